@@ -1,0 +1,22 @@
+/** Stand-in pictures: a tinted square with a label, sized as asked, so every image address shows something. */
+export function pictureSvg(label: string, width: number, height = width): string {
+  let hash = 0;
+  for (const char of label) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+  const hue = Math.abs(hash) % 360;
+  const text = label.replace(/[^\w .-]/g, '').slice(0, 24);
+  const fontSize = Math.max(10, Math.round(Math.min(width, height) / 8));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="100%" height="100%" fill="hsl(${hue},55%,62%)"/>
+<circle cx="${width / 2}" cy="${height / 2 - fontSize}" r="${Math.min(width, height) / 5}" fill="hsl(${hue},60%,82%)"/>
+<text x="50%" y="${height / 2 + fontSize * 1.4}" font-family="sans-serif" font-size="${fontSize}" fill="#fff" text-anchor="middle">${text}</text>
+</svg>`;
+}
+
+/** A one-colour icon whose element ids name theme colours, as the platform's own icons do. */
+export function iconSvg(name: string): string {
+  const label = name.replace(/\.svg$/, '').split('/').pop() ?? 'icon';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<circle id="primaryColor" cx="24" cy="24" r="22" fill="#999999"/>
+<text id="accentColor" x="24" y="30" font-family="sans-serif" font-size="16" fill="#ffffff" text-anchor="middle">${label.slice(0, 2).toUpperCase()}</text>
+</svg>`;
+}

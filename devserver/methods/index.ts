@@ -1,0 +1,7 @@
+import type { MethodTable } from '../method';
+import { storeMethods } from './store';
+
+/** Every remote method the local backend answers, by name. Each backend area adds its table here. */
+export const methods: MethodTable = {
+  ...storeMethods,
+};

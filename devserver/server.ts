@@ -1,0 +1,201 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { HttpError } from './http-error';
+import type { MethodContext, MethodTable, Session } from './method';
+import { methods as allMethods } from './methods';
+import { BackendState, type JsonObject } from './state';
+import { handleControl, type ControlState } from './control';
+import { iconSvg, pictureSvg } from './images';
+
+export interface DevServerOptions {
+  /** A built app to serve beside the backend (same origin, so the session cookie just works). */
+  readonly staticDir?: string;
+  readonly methods?: MethodTable;
+  readonly log?: (line: string) => void;
+}
+
+export interface DevServer {
+  readonly server: Server;
+  readonly state: BackendState;
+  readonly control: ControlState;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const SESSION_COOKIE = 'mvsession';
+const MAX_BODY = 5 * 1024 * 1024;
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const state = new BackendState();
+  const methods = options.methods ?? allMethods;
+  const sessions = new Map<string, Session>();
+  const control: ControlState = { failures: new Map(), requests: [], sessions };
+  const log = options.log ?? (() => {});
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`devserver: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = decodeURIComponent(url.pathname);
+    if (path.startsWith('/__control/')) {
+      const body = req.method === 'POST' ? await readJson(req) : undefined;
+      return handleControl(path.slice('/__control/'.length), body, { state, control, sessions }, res);
+    }
+    const image = /^\/api\/image\/(\d+)\/(\d+)$/.exec(path);
+    if (image) return sendSvg(res, pictureSvg(`#${image[1]}`, Math.min(Number(image[2]), 2000)));
+    if (path.startsWith('/api/')) return handleMethod(path.slice('/api/'.length), req, res);
+    if (path.startsWith('/media/icons/svg/')) return sendSvg(res, iconSvg(path));
+    if (path.startsWith('/images/')) return sendSvg(res, pictureSvg(path.split('/').pop() ?? 'image', 800, 600));
+    if (options.staticDir) return sendStatic(options.staticDir, path, res);
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  async function handleMethod(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const def = methods[name];
+    let params: JsonObject | undefined;
+    try {
+      if (req.method === 'POST') {
+        params = await readJson(req);
+      } else if (req.method !== 'GET') {
+        throw new HttpError(405, 'Only GET and POST are served');
+      }
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
+      throw error;
+    }
+    control.requests.push({ method: name, verb: req.method ?? 'GET', body: params ?? null, at: Date.now() });
+    const failure = control.failures.get(name);
+    if (failure) {
+      if (failure.times !== undefined && --failure.times <= 0) control.failures.delete(name);
+      if (failure.delayMs) await new Promise((done) => setTimeout(done, failure.delayMs));
+      if (failure.kind === 'http') return sendJson(res, failure.status ?? 500, { error: failure.message ?? 'Failure' });
+      if (failure.kind === 'html') return sendText(res, failure.status ?? 500, 'text/html', '<html><body>Server Error</body></html>');
+      if (failure.kind === 'status') return sendJson(res, 200, { status: 'error', error: failure.message ?? 'error' });
+    }
+    if (!def) return sendJson(res, 404, { error: `Unknown method ${name}` });
+
+    const session = sessionOf(req);
+    if (def.session && !session) return sendJson(res, 401, { error: 'Session expired' });
+    let newCookie: string | undefined;
+    const ctx: MethodContext = {
+      params,
+      state,
+      session,
+      language: String(req.headers['accept-language'] ?? 'en'),
+      logIn(userId) {
+        const created = { id: randomUUID(), userId };
+        sessions.set(created.id, created);
+        newCookie = `${SESSION_COOKIE}=${created.id}; Path=/; HttpOnly; SameSite=Lax`;
+        return created;
+      },
+      logOut() {
+        if (session) sessions.delete(session.id);
+        newCookie = `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
+      },
+    };
+    try {
+      const reply = await def.handler(ctx);
+      if (newCookie) res.setHeader('set-cookie', newCookie);
+      sendJson(res, 200, reply);
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
+      log(`devserver: ${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      sendJson(res, 500, { error: 'Internal error' });
+    }
+  }
+
+  function sessionOf(req: IncomingMessage): Session | undefined {
+    const cookies = req.headers.cookie?.split(';') ?? [];
+    for (const cookie of cookies) {
+      const [key, value] = cookie.trim().split('=');
+      if (key === SESSION_COOKIE && value) return sessions.get(value);
+    }
+    return undefined;
+  }
+
+  return {
+    server,
+    state,
+    control,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((done, fail) => {
+        server.once('error', fail);
+        server.listen(port, host, () => {
+          const address = server.address();
+          const actual = typeof address === 'object' && address ? address.port : port;
+          done(`http://${host}:${actual}`);
+        });
+      }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+async function readJson(req: IncomingMessage): Promise<JsonObject> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new HttpError(413, 'Body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'The body must be a JSON object');
+  return body as JsonObject;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+function sendText(res: ServerResponse, status: number, type: string, text: string): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+function sendSvg(res: ServerResponse, svg: string): void {
+  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  res.end(svg);
+}
+
+function sendStatic(root: string, path: string, res: ServerResponse): void {
+  const base = resolve(root);
+  let file = resolve(join(base, normalize(path)));
+  if (!file.startsWith(base)) return sendJson(res, 403, { error: 'Forbidden' });
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  if (!existsSync(file)) return sendJson(res, 404, { error: 'Not found' });
+  const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const immutable = path.startsWith('/assets/') && !path.startsWith('/assets/app/');
+  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  createReadStream(file).pipe(res);
+}

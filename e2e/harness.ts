@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, beforeEach, afterEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createDevServer, type DevServer } from '../devserver/server';
+import type { MethodFailure } from '../devserver/control';
+import { findChromium, quietChromiumArgs } from './chromium';
+
+export interface AppHarness {
+  /** Address of the built app and its local backend (one origin). */
+  readonly url: string;
+  readonly backend: DevServer;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Opens a new phone-sized context with other browser settings (languages, say). */
+  newPage(options?: { locale?: string }): Promise<Page>;
+  failMethod(method: string, failure: MethodFailure): void;
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * One local backend serving the built app, and one Chromium, per test file; a fresh backend state
+ * and browser context for every test.
+ */
+export function useApp(): AppHarness {
+  let browser: Browser;
+  let backend: DevServer;
+  let url = '';
+  let context: BrowserContext;
+  let page: Page;
+  const extraContexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    backend = createDevServer({ staticDir: 'dist-e2e' });
+    url = await backend.listen(0);
+    browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  beforeEach(async () => {
+    backend.state.reset();
+    backend.control.failures.clear();
+    backend.control.requests.length = 0;
+    backend.control.sessions.clear();
+    context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+    page = await context.newPage();
+  });
+
+  afterEach(async () => {
+    await Promise.all([context, ...extraContexts.splice(0)].map((c) => c.close()));
+  });
+
+  return {
+    get url() {
+      return url;
+    },
+    get backend() {
+      return backend;
+    },
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    async newPage(options = {}) {
+      const extra = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+      extraContexts.push(extra);
+      return extra.newPage();
+    },
+    failMethod(method, failure) {
+      backend.control.failures.set(method, failure);
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { AppConfig } from './app-config';
+import { brand } from './brand';
+import { mainCommon } from './main-common';
+
+mainCommon(new AppConfig(brand));

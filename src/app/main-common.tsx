@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { AppConfig, AppConfigProvider } from './app-config';
+import { MarvokApp } from './marvok-app';
+import { installPlatform } from './composition-root';
+import { TranslationsScope } from '../translations/translations-scope';
+import { buildSettings } from '../utils/build-settings';
+
+/** Starts the app for one brand's configuration. */
+export function mainCommon(config: AppConfig): void {
+  setupIonicReact({ mode: Capacitor.getPlatform() === 'android' ? 'md' : 'ios' });
+  installPlatform(buildSettings);
+  document.title = config.appName;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <AppConfigProvider config={config}>
+      <TranslationsScope>
+        <MarvokApp />
+      </TranslationsScope>
+    </AppConfigProvider>,
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * Addresses and keys fixed for a build, read from Vite's environment (VITE_* variables at build time).
+ * Left unset, the backend and web site are the page's own origin, which the local backend serves.
+ */
+export interface BuildSettings {
+  /** Root under which every remote method is requested; ends in "/api/". */
+  readonly apiRoot: string;
+  /** The platform's public web site, without a trailing "/". */
+  readonly webSite: string;
+  /** The public store of full-size pictures, without a trailing "/". */
+  readonly imageStore: string;
+  readonly googleApiKey: string;
+  readonly directionsApiRoot: string;
+  readonly paymentTokenizationKey: string;
+  /** "fake" runs the app with the test doubles of the device and vendor services. */
+  readonly platform: 'real' | 'fake';
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function read(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function load(): BuildSettings {
+  const apiRoot = read('VITE_API_ROOT') ?? `${origin()}/api/`;
+  return {
+    apiRoot: apiRoot.endsWith('/') ? apiRoot : `${apiRoot}/`,
+    webSite: withoutTrailingSlash(read('VITE_WEB_SITE') ?? origin()),
+    imageStore: withoutTrailingSlash(read('VITE_IMAGE_STORE') ?? `${origin()}/images`),
+    googleApiKey: read('VITE_GOOGLE_API_KEY') ?? '',
+    directionsApiRoot: withoutTrailingSlash(read('VITE_DIRECTIONS_API_ROOT') ?? 'https://maps.googleapis.com/maps/api/directions'),
+    paymentTokenizationKey: read('VITE_PAYMENT_TOKENIZATION_KEY') ?? '',
+    platform: read('VITE_PLATFORM') === 'fake' ? 'fake' : 'real',
+  };
+}
+
+export const buildSettings: BuildSettings = load();
