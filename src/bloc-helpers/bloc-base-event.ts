@@ -4,7 +4,7 @@ import { Equatable } from './equatable';
 export abstract class BlocBaseEvent extends Equatable {
   private readonly _props: readonly unknown[];
 
-  protected constructor(props: readonly unknown[] = []) {
+  constructor(props: readonly unknown[] = []) {
     super();
     this._props = props;
   }

@@ -1,4 +1,4 @@
-import type { Bloc } from './bloc';
+import type { AnyBloc } from './bloc';
 
 export interface Change<S> {
   readonly currentState: S;
@@ -11,10 +11,10 @@ export interface Transition<E, S> extends Change<S> {
 
 /** Sees every state machine of the app: creation, events, transitions, failures and closing. */
 export class BlocObserver {
-  onCreate(_bloc: Bloc<object, unknown>): void {}
-  onEvent(_bloc: Bloc<object, unknown>, _event: object): void {}
-  onChange(_bloc: Bloc<object, unknown>, _change: Change<unknown>): void {}
-  onTransition(_bloc: Bloc<object, unknown>, _transition: Transition<object, unknown>): void {}
-  onError(_bloc: Bloc<object, unknown>, _error: unknown): void {}
-  onClose(_bloc: Bloc<object, unknown>): void {}
+  onCreate(_bloc: AnyBloc): void {}
+  onEvent(_bloc: AnyBloc, _event: object): void {}
+  onChange(_bloc: AnyBloc, _change: Change<unknown>): void {}
+  onTransition(_bloc: AnyBloc, _transition: Transition<object, unknown>): void {}
+  onError(_bloc: AnyBloc, _error: unknown): void {}
+  onClose(_bloc: AnyBloc): void {}
 }

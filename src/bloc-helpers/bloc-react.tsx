@@ -1,7 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc } from './bloc';
-
-type AnyBloc = Bloc<object, unknown>;
+import type { AnyBloc, StateSource } from './bloc';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state machines have any constructor signature
 type BlocType<B> = abstract new (...args: any[]) => B;
 
@@ -49,8 +47,8 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
  * The state machine's state, rebuilding on each new state, or only on those for which `buildWhen`
  * (previous built state, new state) is true.
  */
-export function useBlocState<S>(bloc: Bloc<object, S>, buildWhen?: (previous: S, current: S) => boolean): S {
-  const built = useRef<{ bloc: Bloc<object, S>; state: S }>({ bloc, state: bloc.state });
+export function useBlocState<S>(bloc: StateSource<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  const built = useRef<{ bloc: StateSource<S>; state: S }>({ bloc, state: bloc.state });
   if (built.current.bloc !== bloc) built.current = { bloc, state: bloc.state };
   const getSnapshot = () => {
     const current = bloc.state;
@@ -65,7 +63,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>, buildWhen?: (previous: S,
 
 /** Calls `listener` for each new state (never the current one), optionally filtered by `listenWhen`. */
 export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+  bloc: StateSource<S>,
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
@@ -82,7 +80,7 @@ export function useBlocListener<S>(
 }
 
 export function BlocBuilder<S>(props: {
-  bloc: Bloc<object, S>;
+  bloc: StateSource<S>;
   buildWhen?: (previous: S, current: S) => boolean;
   builder: (state: S) => ReactNode;
 }) {

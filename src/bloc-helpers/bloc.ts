@@ -27,12 +27,22 @@ type EventType<T> = abstract new (...args: any[]) => T;
 
 type Listener<S> = (state: S) => void;
 
+/** What a screen needs of a state machine to rebuild from it. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
+
+/** Any state machine, whatever its events and states (for lookups and the observer). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- states are invariant; only `any` admits every machine
+export type AnyBloc = Bloc<any, any>;
+
 /**
  * An event-driven state machine with one handler per event type.
  * A state equal to the current one is not emitted; a failing handler reports to the observer
  * and leaves the state as it was; `close` ends the streams, subscriptions and timers it owns.
  */
-export abstract class Bloc<E extends object, S> {
+export abstract class Bloc<E extends object, S> implements StateSource<S> {
   static observer: BlocObserver = new BlocObserver();
 
   private _state: S;
@@ -44,7 +54,7 @@ export abstract class Bloc<E extends object, S> {
 
   protected constructor(initialState: S) {
     this._state = initialState;
-    Bloc.observer.onCreate(this as unknown as Bloc<object, unknown>);
+    Bloc.observer.onCreate(this);
   }
 
   get state(): S {
@@ -83,8 +93,13 @@ export abstract class Bloc<E extends object, S> {
           if (!done) this._emit(state, event);
         }) as Emitter<S>;
         Object.defineProperty(emit, 'isDone', { get: () => done });
-        Promise.resolve()
-          .then(() => handler(event, emit))
+        let running: void | Promise<void>;
+        try {
+          running = handler(event, emit);
+        } catch (error) {
+          running = Promise.reject(error);
+        }
+        Promise.resolve(running)
           .catch((error: unknown) => this.onError(error))
           .finally(() => {
             done = true;
@@ -104,7 +119,7 @@ export abstract class Bloc<E extends object, S> {
       this.onError(new Error(`no handler is registered for ${event.constructor.name}`));
       return;
     }
-    Bloc.observer.onEvent(this as unknown as Bloc<object, unknown>, event);
+    Bloc.observer.onEvent(this, event);
     this._events.next(event);
   }
 
@@ -119,7 +134,7 @@ export abstract class Bloc<E extends object, S> {
   }
 
   protected onError(error: unknown): void {
-    Bloc.observer.onError(this as unknown as Bloc<object, unknown>, error);
+    Bloc.observer.onError(this, error);
   }
 
   async close(): Promise<void> {
@@ -128,15 +143,14 @@ export abstract class Bloc<E extends object, S> {
     this._owned.unsubscribe();
     this._events.complete();
     this._states.complete();
-    Bloc.observer.onClose(this as unknown as Bloc<object, unknown>);
+    Bloc.observer.onClose(this);
   }
 
   private _emit(next: S, event: E): void {
     if (this._closed || valuesEqual(next, this._state)) return;
     const transition = { currentState: this._state, event, nextState: next };
-    const self = this as unknown as Bloc<object, unknown>;
-    Bloc.observer.onTransition(self, transition);
-    Bloc.observer.onChange(self, transition);
+    Bloc.observer.onTransition(this, transition);
+    Bloc.observer.onChange(this, transition);
     this._state = next;
     this._states.next(next);
   }

@@ -1,4 +1,4 @@
-import type { Bloc } from './bloc';
+import type { AnyBloc } from './bloc';
 import { BlocObserver, type Transition } from './bloc-observer';
 
 /**
@@ -10,13 +10,13 @@ export class SimpleBlocObserver extends BlocObserver {
     super();
   }
 
-  override onTransition(bloc: Bloc<object, unknown>, transition: Transition<object, unknown>): void {
+  override onTransition(bloc: AnyBloc, transition: Transition<object, unknown>): void {
     this.log(
       `${bloc.constructor.name}: ${nameOf(transition.currentState)} -> ${nameOf(transition.nextState)} on ${nameOf(transition.event)}`,
     );
   }
 
-  override onError(bloc: Bloc<object, unknown>, error: unknown): void {
+  override onError(bloc: AnyBloc, error: unknown): void {
     this.log(`${bloc.constructor.name} Error: ${error instanceof Error ? error.message : nameOf(error)}`);
   }
 }

@@ -23,7 +23,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.authToken]);
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';
   constructor(key: string, expected: string, found: string) {
-    super(`Preference "${key}" holds a ${found}, not a ${expected}`);
+    super(`Preference "${key}" is not a ${expected}: it holds a ${found}`);
   }
 }
 
