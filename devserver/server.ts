@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { createGzip } from 'node:zlib';
 import { HttpError } from './http-error';
 import type { MethodContext, MethodTable, Session } from './method';
 import { methods as allMethods } from './methods';
@@ -66,7 +67,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (path.startsWith('/api/')) return handleMethod(path.slice('/api/'.length), req, res);
     if (path.startsWith('/media/icons/svg/')) return sendSvg(res, iconSvg(path));
     if (path.startsWith('/images/')) return sendSvg(res, pictureSvg(path.split('/').pop() ?? 'image', 800, 600));
-    if (options.staticDir) return sendStatic(options.staticDir, path, res);
+    if (options.staticDir) return sendStatic(options.staticDir, path, req, res);
     sendJson(res, 404, { error: 'Not found' });
   }
 
@@ -188,7 +189,7 @@ function sendSvg(res: ServerResponse, svg: string): void {
   res.end(svg);
 }
 
-function sendStatic(root: string, path: string, res: ServerResponse): void {
+function sendStatic(root: string, path: string, req: IncomingMessage, res: ServerResponse): void {
   const base = resolve(root);
   let file = resolve(join(base, normalize(path)));
   if (!file.startsWith(base)) return sendJson(res, 403, { error: 'Forbidden' });
@@ -196,6 +197,13 @@ function sendStatic(root: string, path: string, res: ServerResponse): void {
   if (!existsSync(file)) return sendJson(res, 404, { error: 'Not found' });
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
   const immutable = path.startsWith('/assets/') && !path.startsWith('/assets/app/');
-  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
-  createReadStream(file).pipe(res);
+  const compress = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type);
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+  });
+  const stream = createReadStream(file);
+  if (compress) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
 }
