@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { BlocProvider } from '../src/bloc-helpers/bloc-react';
+import type { AnyBloc } from '../src/bloc-helpers/bloc';
+import { AppServicesProvider, type AppServices } from '../src/services/app-services';
+import { TranslationsScope } from '../src/translations/translations-scope';
+
+/**
+ * Renders a screen as the app would: under the translations of one language, the given app-wide
+ * state machines and services; resolves once the texts are loaded.
+ */
+export async function renderScreen(
+  ui: ReactNode,
+  { language = 'en', blocs = [], services }: { language?: string; blocs?: readonly AnyBloc[]; services?: AppServices } = {},
+): Promise<RenderResult> {
+  const languages = () => [language];
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    const content = (
+      <BlocProvider value={blocs}>
+        <div data-testid="harness-ready" />
+        {children}
+      </BlocProvider>
+    );
+    return (
+      <TranslationsScope languages={languages}>
+        {services ? <AppServicesProvider services={services}>{content}</AppServicesProvider> : content}
+      </TranslationsScope>
+    );
+  };
+  const result = render(ui, { wrapper: Wrapper });
+  await screen.findByTestId('harness-ready');
+  // Lets the effects of the first render run, as they would before any user input.
+  await act(async () => {});
+  return result;
+}
