@@ -1,7 +1,15 @@
 import type { MethodTable } from '../method';
+import { categoryMethods } from './category';
+import { collectionMethods } from './collection';
+import { productMethods } from './product';
+import { statsMethods } from './stats';
 import { storeMethods } from './store';
 
 /** Every remote method the local backend answers, by name. Each backend area adds its table here. */
 export const methods: MethodTable = {
   ...storeMethods,
+  ...productMethods,
+  ...categoryMethods,
+  ...collectionMethods,
+  ...statsMethods,
 };
