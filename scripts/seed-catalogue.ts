@@ -14,7 +14,7 @@ const MAIN_STORE = 238;
 const BRANCHES = [239, 240, 241, 242];
 const OUTLET = 5;
 /** Accounts of the users seed that have shopped here. */
-const SHOPPERS = [1, 2];
+const SHOPPERS = [5101, 5102];
 const CREATED = '2026-02-03T09:00:00.000Z';
 const UPDATED = '2026-11-28T16:30:00.000Z';
 

@@ -118,8 +118,8 @@ describe('the catalogue methods of the local backend', () => {
     });
 
     it('lets a customer review a bought product once, and needs a session', async () => {
-      const bought = backend.state.table('prod_purchases').find((row) => row.id_user === 1) as JsonObject;
-      backend.control.sessions.set('s1', { id: 's1', userId: 1 });
+      const bought = backend.state.table('prod_purchases').find((row) => row.id_user === 5101) as JsonObject;
+      backend.control.sessions.set('s1', { id: 's1', userId: 5101 });
       const cookie = 'mvsession=s1';
       const prodId = bought.id_product as number;
       expect((await call('product.canReview', { prodId })).status).toBe(401);
@@ -129,7 +129,7 @@ describe('the catalogue methods of the local backend', () => {
       expect((await call('product.canReview', { prodId }, cookie)).reply).toEqual({ can_review: false });
       expect((await call('product.review', { prodId, rate: 5, comment: 'Again' }, cookie)).reply.status).toBe('error');
       const newest = ((await call('product.reviewList', { criteria: { id_product: prodId }, offset: 0, pageSize: 10 })).reply.prodReviews as JsonObject[])[0];
-      expect(newest).toMatchObject({ rate: 4, comment: 'Lovely', id_user: 1 });
+      expect(newest).toMatchObject({ rate: 4, comment: 'Lovely', id_user: 5101 });
     });
   });
 
@@ -181,13 +181,13 @@ describe('the catalogue methods of the local backend', () => {
     });
 
     it('"stats.recentlyPurchased" gives a customer their own purchases only', async () => {
-      backend.control.sessions.set('s2', { id: 's2', userId: 2 });
-      const mine = await call('stats.recentlyPurchased', { userId: 2, storeId: 238, limit: 30 }, 'mvsession=s2');
+      backend.control.sessions.set('s2', { id: 's2', userId: 5102 });
+      const mine = await call('stats.recentlyPurchased', { userId: 5102, storeId: 238, limit: 30 }, 'mvsession=s2');
       const rows = mine.reply.prodStatsPuchased as JsonObject[];
       expect(rows.length).toBeGreaterThan(0);
       expect(Object.keys(rows[0])).toEqual(['id_product', 'total', 'product']);
-      expect((await call('stats.recentlyPurchased', { userId: 1, storeId: 238, limit: 30 }, 'mvsession=s2')).status).toBe(403);
-      expect((await call('stats.recentlyPurchased', { userId: 2, storeId: 238, limit: 30 })).status).toBe(401);
+      expect((await call('stats.recentlyPurchased', { userId: 5101, storeId: 238, limit: 30 }, 'mvsession=s2')).status).toBe(403);
+      expect((await call('stats.recentlyPurchased', { userId: 5102, storeId: 238, limit: 30 })).status).toBe(401);
       expect((await call('stats.recentlyPurchased', { userId: null, storeId: 238, limit: 30 })).reply).toEqual({ prodStatsPuchased: [] });
     });
   });
