@@ -2,11 +2,17 @@ import type { ServerResponse } from 'node:http';
 import type { Session } from './method';
 import type { BackendState, JsonObject } from './state';
 
-/** How a method is made to misbehave: an HTTP failure, an HTML body, status "error", or only a delay. */
+/**
+ * How a method is made to misbehave: an HTTP failure with `{"error": message}`, an HTML body,
+ * status "error" in a 200 reply, a body of one's own, or only a delay (also before the others).
+ */
 export interface MethodFailure {
-  kind: 'http' | 'html' | 'status' | 'delay';
+  kind: 'http' | 'html' | 'status' | 'body' | 'delay';
   status?: number;
   message?: string;
+  /** For "body": the reply's text and content type (JSON when absent). */
+  body?: string;
+  contentType?: string;
   delayMs?: number;
   /** Misbehave this many times, then answer normally again; always when absent. */
   times?: number;
@@ -15,20 +21,30 @@ export interface MethodFailure {
 export interface LoggedRequest {
   readonly method: string;
   readonly verb: string;
+  /** The JSON body, passwords and tokens replaced by "***"; null for a GET. */
   readonly body: JsonObject | null;
+  /** The "accept-language" header, if any. */
+  readonly language: string | null;
+  /** Whether the request carried a session cookie (live or not). */
+  readonly sessionCookie: boolean;
   readonly at: number;
 }
 
 export interface ControlState {
   readonly failures: Map<string, MethodFailure>;
   readonly requests: LoggedRequest[];
+  /** Live sessions by id; clearing them makes every session lapse. */
   readonly sessions: Map<string, Session>;
+  /** Every session id this server gave out, with its user, until reset or logout. */
+  readonly issuedSessions: Map<string, number>;
 }
+
+const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body', 'delay'];
 
 /**
  * Test-only routes, outside the method namespace:
- * POST reset · POST fail {method, kind, status?, message?, delayMs?, times?} · GET requests · POST clear-requests
- * · POST now {iso} · POST expire-sessions.
+ * POST reset · POST fail {method, kind, status?, message?, body?, contentType?, delayMs?, times?}
+ * · GET requests · POST clear-requests · POST now {iso} · POST expire-sessions.
  */
 export function handleControl(
   route: string,
@@ -46,20 +62,12 @@ export function handleControl(
       ctx.control.failures.clear();
       ctx.control.requests.length = 0;
       ctx.sessions.clear();
+      ctx.control.issuedSessions.clear();
       return reply(200, { ok: true });
     case 'fail': {
-      const method = body?.method;
-      const kind = body?.kind;
-      if (typeof method !== 'string' || !['http', 'html', 'status', 'delay'].includes(String(kind))) {
-        return reply(400, { error: 'fail needs "method" and "kind" (http, html, status, delay)' });
-      }
-      ctx.control.failures.set(method, {
-        kind: kind as MethodFailure['kind'],
-        status: typeof body?.status === 'number' ? body.status : undefined,
-        message: typeof body?.message === 'string' ? body.message : undefined,
-        delayMs: typeof body?.delayMs === 'number' ? body.delayMs : undefined,
-        times: typeof body?.times === 'number' ? body.times : undefined,
-      });
+      const failure = readFailure(body);
+      if (typeof failure === 'string') return reply(400, { error: failure });
+      ctx.control.failures.set(failure.method, failure.failure);
       return reply(200, { ok: true });
     }
     case 'requests':
@@ -82,4 +90,38 @@ export function handleControl(
     default:
       return reply(404, { error: `Unknown control route ${route}` });
   }
+}
+
+/** The failure a "fail" body asks for, or the text of what is wrong with it. */
+function readFailure(body: JsonObject | undefined): { method: string; failure: MethodFailure } | string {
+  const method = body?.method;
+  const kind = KINDS.find((known) => known === body?.kind);
+  if (typeof method !== 'string' || method === '' || !kind) {
+    return `fail needs "method" and "kind" (${KINDS.join(', ')})`;
+  }
+  const { status, message, delayMs, times, contentType } = body ?? {};
+  const text = body?.body;
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
+    return '"status" must be an HTTP status from 200 to 599';
+  }
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) {
+    return '"delayMs" must be a number of milliseconds from 0 to 120000';
+  }
+  if (kind === 'delay' && delayMs === undefined) return 'a "delay" needs "delayMs"';
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) return '"times" must be a whole number from 1';
+  if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
+  if (text !== undefined && typeof text !== 'string') return '"body" must be a text';
+  if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
+  return {
+    method,
+    failure: {
+      kind,
+      status: status as number | undefined,
+      message: message as string | undefined,
+      body: text as string | undefined,
+      contentType: contentType as string | undefined,
+      delayMs: delayMs as number | undefined,
+      times: times as number | undefined,
+    },
+  };
 }

@@ -13,7 +13,11 @@ export interface MethodContext {
   /** The logged-in session; always present for methods that require one. */
   readonly session: Session | undefined;
   readonly language: string;
-  logIn(userId: number): Session;
+  /**
+   * Opens a session for the user and sets its cookie. With `resumeCookieSession`, the session id of
+   * the request's cookie is kept when this server issued it to the same user.
+   */
+  logIn(userId: number, options?: { readonly resumeCookieSession?: boolean }): Session;
   logOut(): void;
 }
 

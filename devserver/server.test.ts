@@ -59,4 +59,29 @@ describe('the local backend', () => {
     const log = (await (await fetch(`${url}/__control/requests`)).json()) as { requests: { method: string; body: unknown }[] };
     expect(log.requests.at(-1)).toMatchObject({ method: 'store.info', body: { storeId: 238 } });
   });
+
+  it.each([
+    ['a list', '[1,2]', 'application/json'],
+    ['a text', 'no reply', 'text/plain; charset=utf-8'],
+    ['nothing', '', 'application/json'],
+  ])('can be told to answer a method with a body of its own: %s', async (_case, body, contentType) => {
+    await fetch(`${url}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'store.info', kind: 'body', body, contentType, times: 1 }) });
+    const reply = await call('store.info', '{"storeId":238}');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(contentType);
+    expect(await reply.text()).toBe(body);
+  });
+
+  it.each([
+    ['a malformed body', '{"method":'],
+    ['an unknown kind', JSON.stringify({ method: 'store.info', kind: 'explode' })],
+    ['a status that is no HTTP status', JSON.stringify({ method: 'store.info', kind: 'http', status: 42 })],
+    ['a delay without its length', JSON.stringify({ method: 'store.info', kind: 'delay' })],
+    ['a count of no times', JSON.stringify({ method: 'store.info', kind: 'http', times: 0 })],
+  ])('refuses a failure order with %s, and the method keeps answering', async (_case, body) => {
+    const reply = await fetch(`${url}/__control/fail`, { method: 'POST', body });
+    expect(reply.status).toBe(400);
+    expect(typeof ((await reply.json()) as { error: unknown }).error).toBe('string');
+    expect((await call('store.info', '{"storeId":238}')).status).toBe(200);
+  });
 });

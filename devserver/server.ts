@@ -2,10 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { createGzip } from 'node:zlib';
 import { HttpError } from './http-error';
 import type { MethodContext, MethodTable, Session } from './method';
 import { methods as allMethods } from './methods';
-import { BackendState, type JsonObject } from './state';
+import { BackendState, type Json, type JsonObject } from './state';
 import { handleControl, type ControlState } from './control';
 import { iconSvg, pictureSvg } from './images';
 
@@ -43,7 +44,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const state = new BackendState();
   const methods = options.methods ?? allMethods;
   const sessions = new Map<string, Session>();
-  const control: ControlState = { failures: new Map(), requests: [], sessions };
+  const control: ControlState = { failures: new Map(), requests: [], sessions, issuedSessions: new Map() };
   const log = options.log ?? (() => {});
 
   const server = createServer((req, res) => {
@@ -58,7 +59,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = decodeURIComponent(url.pathname);
     if (path.startsWith('/__control/')) {
-      const body = req.method === 'POST' ? await readJson(req) : undefined;
+      let body: JsonObject | undefined;
+      try {
+        body = req.method === 'POST' ? await readJson(req) : undefined;
+      } catch (error) {
+        if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
+        throw error;
+      }
       return handleControl(path.slice('/__control/'.length), body, { state, control, sessions }, res);
     }
     const image = /^\/api\/image\/(\d+)\/(\d+)$/.exec(path);
@@ -66,7 +73,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (path.startsWith('/api/')) return handleMethod(path.slice('/api/'.length), req, res);
     if (path.startsWith('/media/icons/svg/')) return sendSvg(res, iconSvg(path));
     if (path.startsWith('/images/')) return sendSvg(res, pictureSvg(path.split('/').pop() ?? 'image', 800, 600));
-    if (options.staticDir) return sendStatic(options.staticDir, path, res);
+    if (options.staticDir) return sendStatic(options.staticDir, path, req, res);
     sendJson(res, 404, { error: 'Not found' });
   }
 
@@ -83,14 +90,26 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
       throw error;
     }
-    control.requests.push({ method: name, verb: req.method ?? 'GET', body: params ?? null, at: Date.now() });
+    control.requests.push({
+      method: name,
+      verb: req.method ?? 'GET',
+      body: params === undefined ? null : withoutSecrets(params),
+      language: typeof req.headers['accept-language'] === 'string' ? req.headers['accept-language'] : null,
+      sessionCookie: cookieSessionId(req) !== undefined,
+      at: Date.now(),
+    });
     const failure = control.failures.get(name);
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0) control.failures.delete(name);
       if (failure.delayMs) await new Promise((done) => setTimeout(done, failure.delayMs));
       if (failure.kind === 'http') return sendJson(res, failure.status ?? 500, { error: failure.message ?? 'Failure' });
-      if (failure.kind === 'html') return sendText(res, failure.status ?? 500, 'text/html', '<html><body>Server Error</body></html>');
+      if (failure.kind === 'html') {
+        return sendText(res, failure.status ?? 500, 'text/html; charset=utf-8', '<html><body>Server Error</body></html>');
+      }
       if (failure.kind === 'status') return sendJson(res, 200, { status: 'error', error: failure.message ?? 'error' });
+      if (failure.kind === 'body') {
+        return sendText(res, failure.status ?? 200, failure.contentType ?? 'application/json; charset=utf-8', failure.body ?? '');
+      }
     }
     if (!def) return sendJson(res, 404, { error: `Unknown method ${name}` });
 
@@ -102,14 +121,22 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       state,
       session,
       language: String(req.headers['accept-language'] ?? 'en'),
-      logIn(userId) {
-        const created = { id: randomUUID(), userId };
+      logIn(userId, options = {}) {
+        // Only an id this server gave to this very user is taken up again: a cookie planted by
+        // someone else never becomes a logged-in session (session fixation).
+        const presented = cookieSessionId(req);
+        const resumed = options.resumeCookieSession && presented && control.issuedSessions.get(presented) === userId;
+        const created = { id: resumed ? presented : randomUUID(), userId };
         sessions.set(created.id, created);
+        control.issuedSessions.set(created.id, userId);
         newCookie = `${SESSION_COOKIE}=${created.id}; Path=/; HttpOnly; SameSite=Lax`;
         return created;
       },
       logOut() {
-        if (session) sessions.delete(session.id);
+        if (session) {
+          sessions.delete(session.id);
+          control.issuedSessions.delete(session.id);
+        }
         newCookie = `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
       },
     };
@@ -125,12 +152,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   }
 
   function sessionOf(req: IncomingMessage): Session | undefined {
-    const cookies = req.headers.cookie?.split(';') ?? [];
-    for (const cookie of cookies) {
-      const [key, value] = cookie.trim().split('=');
-      if (key === SESSION_COOKIE && value) return sessions.get(value);
-    }
-    return undefined;
+    const id = cookieSessionId(req);
+    return id === undefined ? undefined : sessions.get(id);
   }
 
   return {
@@ -152,6 +175,28 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         server.close(() => done());
       }),
   };
+}
+
+function cookieSessionId(req: IncomingMessage): string | undefined {
+  for (const cookie of req.headers.cookie?.split(';') ?? []) {
+    const [key, value] = cookie.trim().split('=');
+    if (key === SESSION_COOKIE && value) return value;
+  }
+  return undefined;
+}
+
+const SECRET_PARAM = /password|token/i;
+
+/** The request log is read by tests and people: passwords and tokens do not go into it. */
+function withoutSecrets(body: JsonObject): JsonObject {
+  const hide = (value: Json): Json => {
+    if (Array.isArray(value)) return value.map(hide);
+    if (typeof value === 'object' && value !== null) return withoutSecrets(value);
+    return value;
+  };
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_PARAM.test(key) && value !== null ? '***' : hide(value)]),
+  );
 }
 
 async function readJson(req: IncomingMessage): Promise<JsonObject> {
@@ -188,7 +233,7 @@ function sendSvg(res: ServerResponse, svg: string): void {
   res.end(svg);
 }
 
-function sendStatic(root: string, path: string, res: ServerResponse): void {
+function sendStatic(root: string, path: string, req: IncomingMessage, res: ServerResponse): void {
   const base = resolve(root);
   let file = resolve(join(base, normalize(path)));
   if (!file.startsWith(base)) return sendJson(res, 403, { error: 'Forbidden' });
@@ -196,6 +241,13 @@ function sendStatic(root: string, path: string, res: ServerResponse): void {
   if (!existsSync(file)) return sendJson(res, 404, { error: 'Not found' });
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
   const immutable = path.startsWith('/assets/') && !path.startsWith('/assets/app/');
-  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
-  createReadStream(file).pipe(res);
+  const compress = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type);
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+  });
+  const stream = createReadStream(file);
+  if (compress) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
 }

@@ -4,10 +4,12 @@ import { collectionMethods } from './collection';
 import { productMethods } from './product';
 import { statsMethods } from './stats';
 import { storeMethods } from './store';
+import { userMethods } from './user';
 
 /** Every remote method the local backend answers, by name. Each backend area adds its table here. */
 export const methods: MethodTable = {
   ...storeMethods,
+  ...userMethods,
   ...productMethods,
   ...categoryMethods,
   ...collectionMethods,

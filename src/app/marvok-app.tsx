@@ -14,7 +14,7 @@ export function MarvokApp() {
             <IonTitle>{config.appName}</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="ion-padding">
+        <IonContent className="ion-padding" data-screen="main">
           <p>{t.text('loading')}</p>
         </IonContent>
       </IonPage>

@@ -1,0 +1,28 @@
+import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import type { RouteItem } from '../../routing/route-item';
+
+export abstract class MainNavigationState extends BlocBaseState {}
+
+export class MainNavPage extends MainNavigationState {
+  constructor(
+    readonly item: RouteItem,
+    readonly params?: unknown,
+  ) {
+    super([item, params]);
+  }
+
+  override toString(): string {
+    return `MainNavPage {${this.item.name}}`;
+  }
+}
+
+/** All error states compare equal. */
+export class MainNavError extends MainNavigationState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `Error: ${this.error}`;
+  }
+}
