@@ -29,7 +29,7 @@ const decimal = (value: number) => value.toFixed(4);
 
 // ---------------------------------------------------------------- categories
 
-interface CategorySpec {
+interface CategoryEntry {
   id: number;
   name: string;
   es: string;
@@ -39,7 +39,7 @@ interface CategorySpec {
   store?: number;
 }
 
-const categorySpecs: CategorySpec[] = [
+const categoryEntries: CategoryEntry[] = [
   { id: 100, name: 'Bakery', es: 'Panadería', icon: 'bakery.svg', pop: 98 },
   { id: 101, name: 'Breads', es: 'Panes', icon: 'bread.svg', pop: 91, parent: 100 },
   { id: 102, name: 'Pastries', es: 'Bollería', icon: 'croissant.svg', pop: 88, parent: 100 },
@@ -71,27 +71,27 @@ const categorySpecs: CategorySpec[] = [
   { id: 501, name: 'Bulk Pantry', es: 'Despensa a granel', icon: 'pantry.svg', pop: 60, store: OUTLET },
 ];
 
-const categories: Row[] = categorySpecs.map((spec) => ({
-  id_category: spec.id,
-  icon: spec.icon,
-  name: spec.name,
-  name_es: spec.es,
-  popularity: spec.pop,
-  parent_id: spec.parent ?? null,
-  id_store: spec.store ?? MAIN_STORE,
+const categories: Row[] = categoryEntries.map((entry) => ({
+  id_category: entry.id,
+  icon: entry.icon,
+  name: entry.name,
+  name_es: entry.es,
+  popularity: entry.pop,
+  parent_id: entry.parent ?? null,
+  id_store: entry.store ?? MAIN_STORE,
 }));
 const categoryById = new Map(categories.map((category) => [category.id_category as number, category]));
 
 // ---------------------------------------------------------------- products
 
-interface OptionSpec {
+interface OptionEntry {
   name: string;
   values: string[];
   /** Colour codes of the values, for a colour option. */
   colors?: string[];
 }
 
-interface VariantSpec {
+interface VariantEntry {
   /** Option values, in the order of the product's options. */
   opts?: string[];
   price: number;
@@ -103,7 +103,7 @@ interface VariantSpec {
   stock?: number;
 }
 
-interface AddonSpec {
+interface AddonEntry {
   name: string;
   type: number;
   price?: number;
@@ -112,7 +112,7 @@ interface AddonSpec {
   active?: boolean;
 }
 
-interface ProductSpec {
+interface ProductEntry {
   id: number;
   name: string;
   desc: string;
@@ -121,9 +121,9 @@ interface ProductSpec {
   tags: string[];
   pop: number;
   rating: number;
-  options?: OptionSpec[];
-  variants: VariantSpec[];
-  addons?: AddonSpec[];
+  options?: OptionEntry[];
+  variants: VariantEntry[];
+  addons?: AddonEntry[];
   nutrition?: [string, string][];
   storage?: string;
   allergens?: string[];
@@ -141,11 +141,11 @@ const DAIRY = 'Bluestem Dairy';
 const PANTRY = 'Pecan Valley Pantry';
 const APIARY = 'Lone Oak Apiary';
 
-const size = (values: string[]): OptionSpec[] => [{ name: 'Size', values }];
-const pack = (values: string[]): OptionSpec[] => [{ name: 'Pack', values }];
-const slicing: AddonSpec = { name: 'fe(select,Slicing)', type: 8, options: 'Unsliced|Thick slices|Thin slices', extra: 'Unsliced' };
-const milkChoice: AddonSpec = { name: 'fe(select,Milk)', type: 8, options: 'Oat|Whole|Almond|Skim', extra: 'Oat' };
-const coffeeExtras: AddonSpec[] = [
+const size = (values: string[]): OptionEntry[] => [{ name: 'Size', values }];
+const pack = (values: string[]): OptionEntry[] => [{ name: 'Pack', values }];
+const slicing: AddonEntry = { name: 'fe(select,Slicing)', type: 8, options: 'Unsliced|Thick slices|Thin slices', extra: 'Unsliced' };
+const milkChoice: AddonEntry = { name: 'fe(select,Milk)', type: 8, options: 'Oat|Whole|Almond|Skim', extra: 'Oat' };
+const coffeeExtras: AddonEntry[] = [
   milkChoice,
   { name: 'Extra shot', type: 2, price: 1 },
   { name: 'Vanilla syrup', type: 7, price: 0.75 },
@@ -153,7 +153,7 @@ const coffeeExtras: AddonSpec[] = [
 ];
 const breadFacts: [string, string][] = [['Calories', '120 per 50 g slice'], ['Protein', '4 g'], ['Fibre', '2 g']];
 
-const productSpecs: ProductSpec[] = [
+const productEntries: ProductEntry[] = [
   // Breads
   { id: 1001, name: 'Country Sourdough', desc: 'Naturally leavened with our twelve-year-old starter, fermented for 24 hours and baked on stone for a crackling crust.', brand: BAKEHOUSE, cats: [101], tags: ['organic', 'vegan', 'bestseller'], pop: 97, rating: 4.9, options: size(['Whole loaf', 'Half loaf']), variants: [{ opts: ['Whole loaf'], price: 8.5, weight: [900, 'g'] }, { opts: ['Half loaf'], price: 4.75, weight: [450, 'g'] }], addons: [slicing], nutrition: breadFacts, storage: 'Keep in a paper bag at room temperature for up to 3 days.', allergens: ['Wheat'] },
   { id: 1002, name: 'Seeded Rye', desc: 'Dark rye with caraway, sunflower and flax seeds. Dense, moist and keeps for a week.', brand: BAKEHOUSE, cats: [101], tags: ['organic', 'vegan'], pop: 71, rating: 4.6, options: size(['Whole loaf', 'Half loaf']), variants: [{ opts: ['Whole loaf'], price: 7.25, weight: [800, 'g'] }, { opts: ['Half loaf'], price: 4.0, weight: [400, 'g'] }], addons: [slicing], nutrition: breadFacts, allergens: ['Wheat', 'Rye'] },
@@ -278,42 +278,42 @@ const image = (id: number, type: string, name: string, owner: number, uri: strin
   position,
 });
 
-function stockFor(store: number, spec: VariantSpec): number {
-  if (spec.stock !== undefined) return spec.stock;
+function stockFor(store: number, entry: VariantEntry): number {
+  if (entry.stock !== undefined) return entry.stock;
   // The main store and the outlet keep everything in stock; about one branch shelf in seven is empty.
   if (!BRANCHES.includes(store)) return between(5, 40);
   return random() < 0.14 ? 0 : between(3, 40);
 }
 
-function buildProduct(spec: ProductSpec): Row {
-  const owner = spec.store ?? MAIN_STORE;
+function buildProduct(entry: ProductEntry): Row {
+  const owner = entry.store ?? MAIN_STORE;
   const stores = owner === MAIN_STORE ? [MAIN_STORE, ...BRANCHES] : [owner];
-  const mainImage = spec.id * 10;
-  const options = (spec.options ?? []).map((option, position) => ({
+  const mainImage = entry.id * 10;
+  const options = (entry.options ?? []).map((option, position) => ({
     values: option.values,
     values_data: option.colors ?? option.values.map(() => ''),
     id: optionId++,
-    id_product: spec.id,
+    id_product: entry.id,
     name: option.name,
     position: position + 1,
     option_type: option.colors ? 'OPTION_COLOR' : 'OPTION_TEXT',
     created_at: CREATED,
     updated_at: UPDATED,
   }));
-  const variants = spec.variants.map((variant, index) => {
-    const id = spec.id * 10 + index + 1;
+  const variants = entry.variants.map((variant, index) => {
+    const id = entry.id * 10 + index + 1;
     const inventory = inventoryId++;
     const opts = variant.opts ?? [];
     const ownImage = options.length > 0 && index > 0 ? mainImage + index : null;
     return {
       id,
-      id_product: spec.id,
+      id_product: entry.id,
       title: opts.length > 0 ? opts.join(' / ') : 'default',
       price: decimal(variant.price),
       real_price: decimal(variant.was ?? variant.price),
       last_price: decimal(variant.was ?? variant.price),
-      sku: `BRN-${spec.id}-${index + 1}`,
-      barcode: `0${String(850000 + spec.id * 10 + index).padStart(11, '0')}`,
+      sku: `BRN-${entry.id}-${index + 1}`,
+      barcode: `0${String(850000 + entry.id * 10 + index).padStart(11, '0')}`,
       active: variant.active ?? true,
       inventory_policy: 'deny',
       id_inventory_item: inventory,
@@ -337,58 +337,58 @@ function buildProduct(spec: ProductSpec): Row {
         updated_at: UPDATED,
       })),
       esquema: null,
-      images: ownImage ? [image(ownImage, 'variant', 'main', id, `products/${spec.id}/${id}.jpg`, 1)] : [],
+      images: ownImage ? [image(ownImage, 'variant', 'main', id, `products/${entry.id}/${id}.jpg`, 1)] : [],
     };
   });
   const pictures = [0, 1].map((n) => ({
-    ...image(mainImage + 5 + n, 'product', n === 0 ? 'main' : 'detail', spec.id, `products/${spec.id}/${n === 0 ? 'main' : 'detail'}.jpg`, n + 1),
-    prod_pics: { id_picture: pictureId++, id_image: mainImage + 5 + n, id_product: spec.id, id_store: owner },
+    ...image(mainImage + 5 + n, 'product', n === 0 ? 'main' : 'detail', entry.id, `products/${entry.id}/${n === 0 ? 'main' : 'detail'}.jpg`, n + 1),
+    prod_pics: { id_picture: pictureId++, id_image: mainImage + 5 + n, id_product: entry.id, id_store: owner },
   }));
-  const inCategories = [...spec.cats, ...(owner === MAIN_STORE ? [190] : [])].map((id) => {
+  const inCategories = [...entry.cats, ...(owner === MAIN_STORE ? [190] : [])].map((id) => {
     const category = categoryById.get(id);
-    if (!category) throw new Error(`Product ${spec.id} names an unknown category ${id}`);
+    if (!category) throw new Error(`Product ${entry.id} names an unknown category ${id}`);
     return category;
   });
   const rateCount = between(6, 140);
-  const rateSum = Math.round(spec.rating * rateCount);
-  const positive = Math.round((rateCount * (spec.rating - 1)) / 4);
-  const additionalInfo = spec.allergens
+  const rateSum = Math.round(entry.rating * rateCount);
+  const positive = Math.round((rateCount * (entry.rating - 1)) / 4);
+  const additionalInfo = entry.allergens
     ? [
         {
           id_ainfo: ainfoId,
           name: 'Allergens',
           value: 'Contains',
           icon: { type: 'warning', color: 'accentColor' },
-          id_product: spec.id,
+          id_product: entry.id,
           id_store: owner,
-          items: spec.allergens.map((allergen) => ({ id_aitem: aitemId++, name: allergen, value: 'Yes', id_ainfo: ainfoId })),
+          items: entry.allergens.map((allergen) => ({ id_aitem: aitemId++, name: allergen, value: 'Yes', id_ainfo: ainfoId })),
         },
       ]
     : [];
-  if (spec.allergens) ainfoId++;
+  if (entry.allergens) ainfoId++;
   return {
-    id_product: spec.id,
-    prod_name: spec.name,
-    prod_desc: spec.desc,
-    brand: spec.brand,
+    id_product: entry.id,
+    prod_name: entry.name,
+    prod_desc: entry.desc,
+    brand: entry.brand,
     flags: null,
-    healthy: spec.tags.includes('organic') ? 1 : 0,
+    healthy: entry.tags.includes('organic') ? 1 : 0,
     added_by: 'catalogue',
-    prod_pop: spec.pop,
+    prod_pop: entry.pop,
     review_avg: Math.round((rateSum / rateCount) * 10) / 10,
     rate_count: rateCount,
     rate_sum: rateSum,
     positive,
     negative: rateCount - positive,
-    added: spec.added ?? '2026-03-01T07:00:00.000Z',
+    added: entry.added ?? '2026-03-01T07:00:00.000Z',
     images: pictures,
-    tags: spec.tags,
-    altCodes: spec.plu ? [{ id: spec.id, alt_code: spec.plu, id_product: spec.id }] : [],
+    tags: entry.tags,
+    altCodes: entry.plu ? [{ id: entry.id, alt_code: entry.plu, id_product: entry.id }] : [],
     alternatives: null,
-    nutritionalInfo: (spec.nutrition ?? []).map(([name, description], n) => ({ id_ninfo: spec.id * 10 + n, name, description, id_product: spec.id })),
-    packageData: spec.storage ? [{ id_pdata: spec.id, name: 'Storage', description: spec.storage, id_product: spec.id }] : [],
+    nutritionalInfo: (entry.nutrition ?? []).map(([name, description], n) => ({ id_ninfo: entry.id * 10 + n, name, description, id_product: entry.id })),
+    packageData: entry.storage ? [{ id_pdata: entry.id, name: 'Storage', description: entry.storage, id_product: entry.id }] : [],
     categories: inCategories,
-    addons: (spec.addons ?? []).map((addon) => ({
+    addons: (entry.addons ?? []).map((addon) => ({
       id_prodAddon: addonId++,
       id_store: owner,
       name: addon.name,
@@ -397,28 +397,28 @@ function buildProduct(spec: ProductSpec): Row {
       options: addon.options ?? null,
       active: addon.active ?? true,
       extra: addon.extra ?? null,
-      id_product: spec.id,
+      id_product: entry.id,
     })),
     additionalInfo,
     id_image: mainImage + 5,
     image_url: null,
     variants,
     options,
-    status: spec.status ?? 'active',
+    status: entry.status ?? 'active',
     id_store: owner,
   };
 }
 
-const products = productSpecs.map(buildProduct);
+const products = productEntries.map(buildProduct);
 // Some branch shelves run empty: the almond croissant sells out at Norte every morning.
 const almond = products.find((product) => product.id_product === 1010) as Row;
 for (const level of (almond.variants as Row[])[0].levels as Row[]) if (level.id_store === 240) level.available = decimal(0);
 
 // Similar products, by category: two neighbours of each product in its first category.
 const alternatives: Row[] = [];
-for (const spec of productSpecs) {
-  const peers = productSpecs.filter((other) => other.id !== spec.id && other.cats[0] === spec.cats[0] && other.status === undefined && (other.store ?? MAIN_STORE) === (spec.store ?? MAIN_STORE));
-  for (const peer of peers.slice(0, 2)) alternatives.push({ id_product: spec.id, id_alternative: peer.id });
+for (const entry of productEntries) {
+  const peers = productEntries.filter((other) => other.id !== entry.id && other.cats[0] === entry.cats[0] && other.status === undefined && (other.store ?? MAIN_STORE) === (entry.store ?? MAIN_STORE));
+  for (const peer of peers.slice(0, 2)) alternatives.push({ id_product: entry.id, id_alternative: peer.id });
 }
 
 // ---------------------------------------------------------------- reviews, meta, variant details
@@ -514,15 +514,15 @@ for (const product of products) {
 /** Best sellers per store; the month is counted back from the backend's clock (0: the current month). */
 const prodsMonth: Row[] = [];
 for (const store of [MAIN_STORE, ...BRANCHES, OUTLET]) {
-  const sold = productSpecs.filter((spec) => (spec.store ?? MAIN_STORE) === (store === OUTLET ? OUTLET : MAIN_STORE) && spec.status === undefined);
+  const sold = productEntries.filter((entry) => (entry.store ?? MAIN_STORE) === (store === OUTLET ? OUTLET : MAIN_STORE) && entry.status === undefined);
   for (const monthOffset of [0, -1]) {
     const picks = [...sold].sort((a, b) => b.pop + random() * 20 - (a.pop + random() * 20)).slice(0, 12);
-    for (const spec of picks) {
-      const sales = between(8, 60) + Math.round(spec.pop / 2);
+    for (const entry of picks) {
+      const sales = between(8, 60) + Math.round(entry.pop / 2);
       const views = sales * between(4, 9);
       prodsMonth.push({
         month_offset: monthOffset,
-        id_product: spec.id,
+        id_product: entry.id,
         id_store: store,
         sales,
         avg_sales: Math.round((sales / 30) * 100) / 100,
@@ -539,12 +539,12 @@ for (const store of [MAIN_STORE, ...BRANCHES, OUTLET]) {
 const purchases: Row[] = [];
 for (const user of SHOPPERS) {
   for (const store of [MAIN_STORE, 239, 240]) {
-    const bought = productSpecs.filter((spec) => (spec.store ?? MAIN_STORE) === MAIN_STORE && spec.status === undefined && random() < 0.18);
-    bought.forEach((spec, n) => {
+    const bought = productEntries.filter((entry) => (entry.store ?? MAIN_STORE) === MAIN_STORE && entry.status === undefined && random() < 0.18);
+    bought.forEach((entry, n) => {
       purchases.push({
         id_user: user,
         id_store: store,
-        id_product: spec.id,
+        id_product: entry.id,
         total: between(1, 14),
         last_purchase: `2026-${String(12 - (n % 6)).padStart(2, '0')}-${String(1 + ((n * 5) % 19)).padStart(2, '0')}T17:40:00.000Z`,
       });
@@ -554,7 +554,7 @@ for (const user of SHOPPERS) {
 
 // ---------------------------------------------------------------- collections
 
-interface CollectionSpec {
+interface CollectionEntry {
   id: number;
   title: string;
   handle: string;
@@ -569,7 +569,7 @@ interface CollectionSpec {
   image?: boolean;
 }
 
-const collectionSpecs: CollectionSpec[] = [
+const collectionEntries: CollectionEntry[] = [
   { id: 1, title: 'Weekend Brunch', handle: 'weekend-brunch', body: '<p>Everything for a slow <strong>Sunday</strong> morning: pastries, eggs, fruit and good coffee.</p>', category: 'Meals', rules: [{ id_product: [1009, 1012, 1054, 1036, 1021, 1053, 1005] }], condition: 'all', type: 'custom' },
   { id: 2, title: 'Lunch at the Counter', handle: 'lunch', body: '<p>Made this morning in our kitchen. Order by 11 am for pickup at noon.</p>', category: 'Meals', rules: [{ '$categories.id_category$': [151, 152] }], condition: 'all', type: 'smart' },
   { id: 3, title: 'Vegan Favourites', handle: 'vegan', body: '<p>Plant-based from crust to crumb.</p>', category: 'Diets', rules: [{ tags: { $like: '%vegan%' } }], condition: 'all', type: 'smart' },
@@ -581,23 +581,23 @@ const collectionSpecs: CollectionSpec[] = [
   { id: 9, title: 'Outlet Deals', handle: 'outlet-deals', body: '<p>Day-old bakes and bulk bags at outlet prices.</p>', category: 'Deals', rules: [{ status: 'active' }], condition: 'all', type: 'smart', store: OUTLET },
 ];
 
-const collections: Row[] = collectionSpecs.map((spec) => {
-  const store = spec.store ?? MAIN_STORE;
-  const imageId = spec.image === false ? null : 3000 + spec.id;
+const collections: Row[] = collectionEntries.map((entry) => {
+  const store = entry.store ?? MAIN_STORE;
+  const imageId = entry.image === false ? null : 3000 + entry.id;
   return {
-    id: spec.id,
-    title: spec.title,
-    handle: spec.handle,
-    body: spec.body,
-    category: spec.category,
-    status: spec.status ?? 'active',
+    id: entry.id,
+    title: entry.title,
+    handle: entry.handle,
+    body: entry.body,
+    category: entry.category,
+    status: entry.status ?? 'active',
     sort: 'best-selling',
-    type: spec.type,
-    condition_eval: spec.condition,
+    type: entry.type,
+    condition_eval: entry.condition,
     id_image: imageId,
     id_store: store,
-    image: imageId ? image(imageId, 'collection', 'main', spec.id, `collections/${spec.id}.jpg`, 1) : null,
-    rules: spec.rules,
+    image: imageId ? image(imageId, 'collection', 'main', entry.id, `collections/${entry.id}.jpg`, 1) : null,
+    rules: entry.rules,
     products: null,
   };
 });
