@@ -3,8 +3,6 @@ import type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewO
 
 const GRID_PX = 64;
 const TILE_PX = 256;
-// Used when the container has no layout (a DOM without one, as in component tests).
-const FALLBACK_SIZE = { width: 400, height: 600 };
 
 /**
  * A map without tiles: a grid that the user drags, whose pixels map linearly to positions around the
@@ -134,10 +132,9 @@ export class FakeMapController implements MapController {
     return { lngPerPx, latPerPx: lngPerPx * Math.max(0.01, Math.cos((camera.target.latitude * Math.PI) / 180)) };
   }
 
+  /** Without a layout (a test DOM) the view has no size, and its centre is its corner. */
   private _size(): { width: number; height: number } {
-    const width = this.element.clientWidth;
-    const height = this.element.clientHeight;
-    return width > 0 && height > 0 ? { width, height } : FALLBACK_SIZE;
+    return { width: this.element.clientWidth, height: this.element.clientHeight };
   }
 
   private _render(): void {
