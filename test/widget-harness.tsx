@@ -15,19 +15,21 @@ export interface WidgetHarness extends RenderResult {
 
 /**
  * Renders a component as the app would: under the translations of one language, the theme state
- * machine and the dialog host; resolves once the texts are loaded.
+ * machine and the dialog host (kept on re-render); resolves once the texts are loaded.
  */
 export async function renderWidget(ui: ReactNode, { language = 'en' }: { language?: string } = {}): Promise<WidgetHarness> {
   const themeBloc = new ThemechangerBloc();
-  const result = render(
-    <TranslationsScope languages={() => [language]}>
+  const languages = () => [language];
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <TranslationsScope languages={languages}>
       <BlocProvider value={themeBloc}>
         <div data-testid="harness-ready" />
-        {ui}
+        {children}
         <DialogHost />
       </BlocProvider>
-    </TranslationsScope>,
+    </TranslationsScope>
   );
+  const result = render(ui, { wrapper: Wrapper });
   await screen.findByTestId('harness-ready');
   return { ...result, themeBloc };
 }

@@ -9,7 +9,9 @@ export function InfoDialog({ titleKey, body, showOkButton, onOk }: { titleKey: s
   const title = t.text(titleKey);
   return (
     <DialogFrame className="mv-info-dialog" label={title}>
-      <div className="mv-text-title-large mv-info-dialog__title">{title}</div>
+      <div className="mv-text-title-large mv-info-dialog__title">
+        <span>{title}</span>
+      </div>
       <div className="mv-info-dialog__body">{body}</div>
       {showOkButton && (
         <button type="button" className="mv-info-dialog__ok ion-activatable" onClick={onOk}>
