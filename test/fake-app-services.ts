@@ -21,13 +21,13 @@ export class ScriptedGeocoder implements Geocoder {
 }
 
 /** App services made of the test doubles; maps rest at once after each move. */
-export function fakeAppServices(session?: UserSession) {
+export function fakeAppServices(userRepository: { currentSession: UserSession | undefined } = { currentSession: undefined }) {
   const doubles = {
     externalBrowser: new FakeExternalBrowser(),
     mapView: new FakeMapView(0),
     places: new FakePlaces(),
     geocoder: new ScriptedGeocoder(),
-    userRepository: { currentSession: session },
+    userRepository,
   };
   const services: AppServices = doubles;
   return { ...doubles, services };

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
+import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { BlocProvider } from '../src/bloc-helpers/bloc-react';
 import type { AnyBloc } from '../src/bloc-helpers/bloc';
 import { AppServicesProvider, type AppServices } from '../src/services/app-services';
 import { TranslationsScope } from '../src/translations/translations-scope';
+import { DialogHost } from '../src/widgets/dialogs/dialog-host';
+
+setupIonicReact({ mode: 'md' });
 
 /**
  * Renders a screen as the app would: under the translations of one language, the given app-wide
- * state machines and services; resolves once the texts are loaded.
+ * state machines and services, with the dialog host; resolves once the texts are loaded.
  */
 export async function renderScreen(
   ui: ReactNode,
@@ -19,6 +23,7 @@ export async function renderScreen(
       <BlocProvider value={blocs}>
         <div data-testid="harness-ready" />
         {children}
+        <DialogHost />
       </BlocProvider>
     );
     return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { ToolbarBackButton } from '../toolbar-back-button';
 import { useTranslations } from '../../translations/translations-scope';
 import { buildSettings } from '../../utils/build-settings';
 import './re-captcha.css';
@@ -65,9 +65,7 @@ export function ReCaptcha({ onToken, close, webSite = buildSettings.webSite }: R
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => actions.current.close()} aria-label={t.text('back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <ToolbarBackButton onBack={() => actions.current.close()} />
           </IonButtons>
           <IonTitle>{t.text('security_check')}</IonTitle>
         </IonToolbar>
