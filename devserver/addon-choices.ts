@@ -1,4 +1,5 @@
-import { addonDefinition, isObject } from './catalogue';
+import { isObject } from './catalogue';
+import { addonDefinition } from './variants';
 import { HttpError } from './http-error';
 import { cents, decimalOf } from './money';
 import type { Json, JsonObject } from './state';

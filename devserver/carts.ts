@@ -1,5 +1,6 @@
 import type { AddonChoice } from './addon-choices';
-import { availableIn, findVariant, isObject, variantView, type VariantEntry } from './catalogue';
+import { isObject } from './catalogue';
+import { availableIn, findVariant, variantView, type VariantEntry } from './variants';
 import { HttpError } from './http-error';
 import type { MethodContext } from './method';
 import { cents, decimalOf, decimalText } from './money';

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { AddonChoice } from './addon-choices';
-import { findVariant, isObject, variantView, type VariantEntry } from './catalogue';
+import { isObject } from './catalogue';
+import { findVariant, variantView, type VariantEntry } from './variants';
 import { HttpError } from './http-error';
 import type { MethodContext } from './method';
 import { cents, decimalOf, decimalText } from './money';

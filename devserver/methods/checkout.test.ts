@@ -12,8 +12,8 @@ describe('checkout at the local backend', () => {
   afterAll(() => t.close());
   beforeEach(async () => {
     t.reset();
-    await t.call('shopCart.addItem', { variantId: 91012, addons: [], storeId: 238, quantity: 1 });
-    await t.call('shopCart.addItem', { variantId: 91041, addons: [{ addonId: 9601, value: 2 }], storeId: 238, quantity: 2 });
+    await t.call('shopCart.addItem', { variantId: 10602, addons: [], storeId: 238, quantity: 1 });
+    await t.call('shopCart.addItem', { variantId: 10321, addons: [{ addonId: 18, value: 2 }], storeId: 238, quantity: 2 });
   });
 
   const request = (changes: Record<string, unknown> = {}) => ({
@@ -38,8 +38,8 @@ describe('checkout at the local backend', () => {
       order_status: 'pending',
       serveType: 'pickup',
       payment_type: 'cash',
-      subtotal: '34.5000',
-      total: '34.5000',
+      subtotal: '38.0000',
+      total: '38.0000',
       tip: '2.0000',
       bill: '50.0000',
       items_count: '3.0000',
@@ -49,8 +49,8 @@ describe('checkout at the local backend', () => {
       id_store: 238,
     });
     expect(order.items.map((item) => [item.id_variant, item.quantity, item.variant.id])).toEqual([
-      [91012, 1, 91012],
-      [91041, 2, 91041],
+      [10602, 1, 10602],
+      [10321, 2, 10321],
     ]);
     expect(order).not.toHaveProperty('access_token');
     expect(typeof JSON.parse(String(order.serveData))).toBe('object');
@@ -67,7 +67,7 @@ describe('checkout at the local backend', () => {
     const foreign = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 78 } }));
     expect(foreign.body).toMatchObject({ status: 'error' });
     const reply = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 77, option: 'Express' } }));
-    expect(reply.body.order).toMatchObject({ latitude: '30.2748', longitude: '-97.7404', delivery_cost: '6.9000', total: '41.4000', receiver_name: 'Dana Morales' });
+    expect(reply.body.order).toMatchObject({ latitude: '30.2748', longitude: '-97.7404', delivery_cost: '6.9000', total: '44.9000', receiver_name: 'Dana Morales' });
   });
 
   it.each([

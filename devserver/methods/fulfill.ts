@@ -1,5 +1,6 @@
 import { readAddonChoices } from '../addon-choices';
-import { availableIn, isObject, requireVariant } from '../catalogue';
+import { isObject } from '../catalogue';
+import { availableIn, requireVariant } from '../variants';
 import { HttpError } from '../http-error';
 import { type MethodContext, type MethodTable, param } from '../method';
 import {

@@ -1,7 +1,11 @@
 import type { MethodTable } from '../method';
+import { categoryMethods } from './category';
+import { collectionMethods } from './collection';
 import { fulfillMethods } from './fulfill';
 import { orderMethods } from './order';
+import { productMethods } from './product';
 import { shopCartMethods } from './shop-cart';
+import { statsMethods } from './stats';
 import { storeMethods } from './store';
 import { subscriptionMethods } from './subscription';
 import { userMethods } from './user';
@@ -10,6 +14,10 @@ import { userMethods } from './user';
 export const methods: MethodTable = {
   ...storeMethods,
   ...userMethods,
+  ...productMethods,
+  ...categoryMethods,
+  ...collectionMethods,
+  ...statsMethods,
   ...shopCartMethods,
   ...orderMethods,
   ...fulfillMethods,

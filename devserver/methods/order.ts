@@ -4,7 +4,7 @@ import { HttpError } from '../http-error';
 import { type MethodTable, param } from '../method';
 import { cents, decimalText } from '../money';
 import { accessibleOrder, ordersTable, orderView, ownOrder } from '../orders';
-import { queryRecords } from '../record-query';
+import { columnsOf, runQuery } from '../query';
 import type { JsonObject } from '../state';
 import { users } from '../users';
 
@@ -21,9 +21,11 @@ export const orderMethods: MethodTable = {
     handler: (ctx) => {
       const userId = users.idOf(users.current(ctx));
       if (param.int(ctx, 'userId') !== userId) throw new HttpError(403, 'Only your own orders can be listed');
-      const own = ordersTable(ctx.state).filter((order) => order.id_user === userId);
-      const columns = new Set(own.flatMap((order) => Object.keys(order)).filter((column) => column !== 'access_token'));
-      const { rows, count } = queryRecords(
+      const all = ordersTable(ctx.state);
+      const own = all.filter((order) => order.id_user === userId);
+      const columns = columnsOf(all);
+      columns.delete('access_token');
+      const { rows, count } = runQuery(
         own,
         {
           criteria: param.raw(ctx, 'criteria'),
@@ -31,8 +33,7 @@ export const orderMethods: MethodTable = {
           offset: param.raw(ctx, 'offset'),
           pageSize: param.raw(ctx, 'pageSize'),
         },
-        columns,
-        10,
+        { columns },
       );
       return { orders: rows.map((order) => orderView(ctx, order)), count };
     },

@@ -25,38 +25,42 @@ describe('the cart methods of the local backend', () => {
 
   it('keeps a cart per user and store, with totals as 4-decimal text', async () => {
     expect(await cart()).toMatchObject({ itemsCount: 0, subtotal: '0.0000', total: '0.0000', items: [] });
-    expect((await add(91021, 2)).body).toEqual({ status: 'success' });
-    expect(await cart()).toMatchObject({ itemsCount: 2, subtotal: '12.5000', total: '12.5000', items: [{ id_variant: 91021, quantity: 2, price: '6.2500' }] });
+    expect((await add(10051, 2)).body).toEqual({ status: 'success' });
+    expect(await cart()).toMatchObject({ itemsCount: 2, subtotal: '6.5000', total: '6.5000', items: [{ id_variant: 10051, quantity: 2, price: '3.2500' }] });
     expect((await cart(239)).itemsCount).toBe(3);
     expect((await cart(238, 5102)).items).toEqual([]);
   });
 
   it('prices addons into the line and keeps differently dressed items apart', async () => {
-    const large = [{ addonId: 9602, value: 'Large' }, { addonId: 9603, value: 'Oat:0.6' }];
-    await add(91051, 1, large);
-    await add(91051, 1, large);
-    await add(91051, 1, [{ addonId: 9602, value: 'Small' }]);
-    await add(91041, 1, [{ addonId: 9601, value: 6 }]);
+    const almondWithShot = [{ addonId: 9, value: 'Almond' }, { addonId: 10, value: 2 }];
+    await add(10281, 1, almondWithShot);
+    await add(10281, 1, almondWithShot);
+    await add(10281, 1, [{ addonId: 9, value: 'Whole' }]);
+    // Whipped cream added and as an extra portion: charged twice.
+    await add(10321, 1, [{ addonId: 18, value: 6 }]);
+    await add(10161, 1, [{ addonId: 5, value: 'Gift box:3.5000' }]);
     const { items, subtotal } = await cart();
     expect(items.map((item) => [item.id_variant, item.quantity, item.price])).toEqual([
-      [91051, 2, '4.8000'],
-      [91051, 1, '4.2000'],
-      [91041, 1, '3.7500'],
+      [10281, 2, '5.7500'],
+      [10281, 1, '4.7500'],
+      [10321, 1, '5.5000'],
+      [10161, 1, '10.0000'],
     ]);
     expect(items[0].addons).toEqual([
-      expect.objectContaining({ name: 'fe(select,Size)', value: 8, data: 'Large', price: '0.0000' }),
-      expect.objectContaining({ name: 'Milk', value: 32, data: 'Oat:0.6', price: '0.6000' }),
+      expect.objectContaining({ name: 'fe(select,Milk)', value: 8, data: 'Almond', price: '0.0000' }),
+      expect.objectContaining({ name: 'Extra shot', value: 2, data: null, price: '1.0000' }),
     ]);
-    expect(subtotal).toBe('17.5500');
+    expect(items[3].addons).toEqual([expect.objectContaining({ value: 32, data: 'Gift box:3.5000', price: '3.5000' })]);
+    expect(subtotal).toBe('31.7500');
   });
 
   it('sets quantities, removes lines at 0 and by id, and only in the own cart', async () => {
-    await add(91021);
-    await add(91031);
+    await add(10051);
+    await add(10481);
     const [bread, milk] = (await cart()).items;
     expect((await t.call('shopCart.updateQtys', { qtysArray: [{ itemId: bread.id_item, quantity: 3 }], storeId: 238 })).body.status).toBe('success');
     await t.call('shopCart.updateQtys', { qtysArray: [{ itemId: milk.id_item, quantity: 0 }], storeId: 238 });
-    expect((await cart()).items.map((item) => [item.id_variant, item.quantity])).toEqual([[91021, 3]]);
+    expect((await cart()).items.map((item) => [item.id_variant, item.quantity])).toEqual([[10051, 3]]);
     expect((await t.call('shopCart.removeItem', { itemId: bread.id_item }, 5102)).status).toBe(404);
     await t.call('shopCart.removeItem', { itemId: bread.id_item });
     expect((await cart()).items).toEqual([]);
@@ -64,7 +68,7 @@ describe('the cart methods of the local backend', () => {
 
   describe('coupons', () => {
     it('takes a percentage off the subtotal', async () => {
-      await add(91012, 1);
+      await add(10602, 1);
       expect((await t.call('shopCart.setCoupon', { couponCode: 'save10', storeId: 238 })).body.status).toBe('success');
       expect(await cart()).toMatchObject({ subtotal: '28.0000', discount: '2.8000', total: '25.2000', id_coupon: 1 });
       await t.call('shopCart.removeCoupon', { storeId: 238 });
@@ -72,11 +76,11 @@ describe('the cart methods of the local backend', () => {
     });
 
     it('takes a fixed amount off once the cart reaches its minimum', async () => {
-      await add(91021, 1);
+      await add(10051, 1);
       expect((await t.call('shopCart.setCoupon', { couponCode: 'FIVEOFF', storeId: 238 })).body).toMatchObject({ status: 'error' });
-      await add(91021, 3);
+      await add(10051, 6);
       expect((await t.call('shopCart.setCoupon', { couponCode: 'FIVEOFF', storeId: 238 })).body.status).toBe('success');
-      expect(await cart()).toMatchObject({ subtotal: '25.0000', discount: '5.0000', total: '20.0000' });
+      expect(await cart()).toMatchObject({ subtotal: '22.7500', discount: '5.0000', total: '17.7500' });
     });
 
     it.each([
@@ -99,10 +103,11 @@ describe('the cart methods of the local backend', () => {
 
   it.each([
     ['no session', 'shopCart.info', { storeId: 238 }, null, 401],
-    ['a quantity of 0', 'shopCart.addItem', { variantId: 91021, addons: [], storeId: 238, quantity: 0 }, 5101, 400],
-    ['a quantity as text', 'shopCart.addItem', { variantId: 91021, addons: [], storeId: 238, quantity: '2' }, 5101, 400],
-    ['an addon of another product', 'shopCart.addItem', { variantId: 91021, addons: [{ addonId: 9602, value: 'Large' }], storeId: 238, quantity: 1 }, 5101, 400],
-    ['an option the addon does not offer', 'shopCart.addItem', { variantId: 91051, addons: [{ addonId: 9602, value: 'Huge' }], storeId: 238, quantity: 1 }, 5101, 400],
+    ['a quantity of 0', 'shopCart.addItem', { variantId: 10051, addons: [], storeId: 238, quantity: 0 }, 5101, 400],
+    ['a quantity as text', 'shopCart.addItem', { variantId: 10051, addons: [], storeId: 238, quantity: '2' }, 5101, 400],
+    ['an addon of another product', 'shopCart.addItem', { variantId: 10051, addons: [{ addonId: 9, value: 'Oat' }], storeId: 238, quantity: 1 }, 5101, 400],
+    ['an option the addon does not offer', 'shopCart.addItem', { variantId: 10281, addons: [{ addonId: 9, value: 'Soy' }], storeId: 238, quantity: 1 }, 5101, 400],
+    ['flags the addon does not offer', 'shopCart.addItem', { variantId: 10281, addons: [{ addonId: 10, value: 4 }], storeId: 238, quantity: 1 }, 5101, 400],
     ['an unknown variant', 'shopCart.addItem', { variantId: 1, addons: [], storeId: 238, quantity: 1 }, 5101, 404],
     ['an unknown store', 'shopCart.info', { storeId: 999 }, 5101, 404],
     ['quantities without a list', 'shopCart.updateQtys', { qtysArray: { itemId: 1 }, storeId: 238 }, 5101, 400],
@@ -113,7 +118,8 @@ describe('the cart methods of the local backend', () => {
   });
 
   it('refuses more than the store has in stock', async () => {
-    expect((await add(91031, 41)).body.status).toBe('error');
+    // Five cups of soup are left at the main store.
+    expect((await add(10681, 6)).body.status).toBe('error');
     expect((await cart()).items).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { readAddonChoices } from '../addon-choices';
 import { cartOf, cartOfLine, cartTotals, cartView, choicesOf, couponProblem, linesOf, newCartLine, sameChoices, storeOf, touch } from '../carts';
-import { availableIn, findVariant, isObject, requireVariant } from '../catalogue';
+import { isObject } from '../catalogue';
+import { availableIn, findVariant, requireVariant } from '../variants';
 import { HttpError } from '../http-error';
 import { type MethodTable, param } from '../method';
 import { ownOrder } from '../orders';

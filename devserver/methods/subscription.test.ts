@@ -22,7 +22,7 @@ describe('subscriptions at the local backend', () => {
     const reply = await t.call('subsprods.list', { criteria: { id_store: 238, active: true }, order: 'id_subprod desc' }, null);
     const products = reply.body.subs_products as { id_subprod: number; items: { variant: { id: number } }[] }[];
     expect(products.map((product) => product.id_subprod)).toEqual([63, 62, 61]);
-    expect(products[1].items.map((item) => item.variant.id)).toEqual([91021, 91041]);
+    expect(products[1].items.map((item) => item.variant.id)).toEqual([10011, 10091]);
   });
 
   it.each([

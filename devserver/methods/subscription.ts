@@ -1,9 +1,10 @@
 import { readAddonChoices } from '../addon-choices';
-import { findVariant, isObject, variantView } from '../catalogue';
+import { isObject } from '../catalogue';
+import { findVariant, variantView } from '../variants';
 import { HttpError } from '../http-error';
 import { type MethodContext, type MethodTable, param } from '../method';
 import { cents, decimalOf, decimalText } from '../money';
-import { queryRecords } from '../record-query';
+import { columnsOf, runQuery } from '../query';
 import type { Json, JsonObject } from '../state';
 import { users } from '../users';
 
@@ -15,9 +16,8 @@ function refuse(error: string): JsonObject {
   return { status: 'error', error };
 }
 
-function columnsOf(rows: readonly JsonObject[]): Set<string> {
-  return new Set(rows.flatMap((row) => Object.keys(row)));
-}
+/** These lists are not paged: the app asks for all of them. */
+const ALL = 1000;
 
 function storeRecord(ctx: MethodContext, storeId: Json | undefined): JsonObject | null {
   return ctx.state.table('stores').find((store) => store.id_store === storeId) ?? null;
@@ -93,7 +93,8 @@ export const subscriptionMethods: MethodTable = {
   'subsprods.list': {
     handler: (ctx) => {
       const products = ctx.state.table('subs_products');
-      const { rows } = queryRecords(products, { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order') }, columnsOf(products));
+      const query = { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order'), pageSize: ALL };
+      const { rows } = runQuery(products, query, { columns: columnsOf(products) });
       return { subs_products: rows.map((product) => productView(ctx, product)) };
     },
   },
@@ -111,9 +112,12 @@ export const subscriptionMethods: MethodTable = {
     session: true,
     handler: (ctx) => {
       const userId = users.idOf(users.current(ctx));
-      const own = ctx.state.table('subscriptions').filter((row) => row.id_user === userId);
-      const columns = new Set([...columnsOf(own)].filter((column) => !PRIVATE_SUBSCRIPTION_KEYS.has(column)));
-      const { rows } = queryRecords(own, { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order') ?? 'id_subs desc' }, columns);
+      const all = ctx.state.table('subscriptions');
+      const own = all.filter((row) => row.id_user === userId);
+      const columns = columnsOf(all);
+      for (const key of PRIVATE_SUBSCRIPTION_KEYS) columns.delete(key);
+      const query = { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order') ?? 'id_subs desc', pageSize: ALL };
+      const { rows } = runQuery(own, query, { columns });
       return { subscriptions: rows.map((row) => subscriptionView(ctx, row)) };
     },
   },
@@ -220,8 +224,10 @@ export const subscriptionMethods: MethodTable = {
     session: true,
     handler: (ctx) => {
       const userId = users.idOf(users.current(ctx));
-      const own = ctx.state.table('subs_orders').filter((row) => row.id_user === userId);
-      const { rows } = queryRecords(own, { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order') ?? 'id_subsorder desc' }, columnsOf(own));
+      const all = ctx.state.table('subs_orders');
+      const own = all.filter((row) => row.id_user === userId);
+      const query = { criteria: param.raw(ctx, 'criteria'), order: param.raw(ctx, 'order') ?? 'id_subsorder desc', pageSize: ALL };
+      const { rows } = runQuery(own, query, { columns: columnsOf(all) });
       return { subs_orders: rows.map((row) => subsOrderView(ctx, row)) };
     },
   },

@@ -38,14 +38,14 @@ describe('a cart becomes an order at the local backend', () => {
   it('adds to the cart, checks out, and finds the order among today’s', async () => {
     const cart = new CartRepository();
     const orders = new OrdersRepository();
-    await expect(cart.addItem(91021, 238, [], 2)).resolves.toBe(true);
+    await expect(cart.addItem(10051, 238, [], 2)).resolves.toBe(true);
     const filled = await cart.getShopcart(238);
-    expect(filled.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[91021, 2]]);
-    expect(filled.subtotal).toBe(12.5);
+    expect(filled.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[10051, 2]]);
+    expect(filled.subtotal).toBe(6.5);
 
     const order = await orders.checkout(pickup(238, 20));
-    expect(order).toMatchObject({ orderStatus: 'pending', serveType: 'pickup', subtotal: 12.5, total: 12.5, tip: 1, bill: 20, createdBy: 'com.brennik.app' });
-    expect(order.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[91021, 2]]);
+    expect(order).toMatchObject({ orderStatus: 'pending', serveType: 'pickup', subtotal: 6.5, total: 6.5, tip: 1, bill: 20, createdBy: 'com.brennik.app' });
+    expect(order.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[10051, 2]]);
     expect((await cart.getShopcart(238)).items).toEqual([]);
 
     const today = await orders.getOrders(userId, FetchType.TODAY, 0, 10, 238);
@@ -57,7 +57,7 @@ describe('a cart becomes an order at the local backend', () => {
 
   it('fails a checkout that places no order, and the cart stays', async () => {
     const cart = new CartRepository();
-    await cart.addItem(91031, 240, [], 1);
+    await cart.addItem(10161, 240, [], 1);
     // A bill that does not cover the total: the backend answers without an order.
     await expect(new OrdersRepository().checkout(pickup(240, 1))).rejects.toThrow(ApiException);
     expect((await cart.getShopcart(240)).items).toHaveLength(1);
