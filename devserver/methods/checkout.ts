@@ -5,6 +5,7 @@ import { HttpError } from '../http-error';
 import { type MethodContext, param } from '../method';
 import { cents, decimalOf, decimalText } from '../money';
 import { idSequence, nextOrderAddonId, nextOrderItemId, orderLine, ordersTable, orderView } from '../orders';
+import { refused } from '../replies';
 import type { Json, JsonObject } from '../state';
 import { users } from '../users';
 
@@ -25,10 +26,6 @@ function amountParam(ctx: MethodContext, name: string): number {
   return value;
 }
 
-function refuse(error: string): JsonObject {
-  return { status: 'error', error };
-}
-
 /** "shopCart.checkout": turns the session user's cart at a store into an order and empties the cart. */
 export function checkout(ctx: MethodContext): JsonObject {
   const user = users.current(ctx);
@@ -46,46 +43,46 @@ export function checkout(ctx: MethodContext): JsonObject {
 
   const store = storeOf(ctx, storeId);
   const serve = (Array.isArray(store.serveTypes) ? store.serveTypes : []).find((type) => isObject(type) && type.serveType === serveType);
-  if (!isObject(serve)) return refuse(`The store does not offer "${serveType}"`);
+  if (!isObject(serve)) return refused(`The store does not offer "${serveType}"`);
   const cart = cartOf(ctx, storeId);
   const totals = cartTotals(ctx, cart);
-  if (totals.lines.length === 0) return refuse('The cart is empty');
+  if (totals.lines.length === 0) return refused('The cart is empty');
   const unavailable = totals.lines.find((line) => !line.available);
-  if (unavailable) return refuse(`${String(unavailable.entry.product.prod_name)} is not available in that quantity`);
+  if (unavailable) return refused(`${String(unavailable.entry.product.prod_name)} is not available in that quantity`);
   const minimum = decimalOf(serve.minimum);
-  if (totals.subtotal < minimum) return refuse(`The order must reach ${minimum.toFixed(2)}`);
+  if (totals.subtotal < minimum) return refused(`The order must reach ${minimum.toFixed(2)}`);
 
   const settings = isObject(serve.serveData) ? serve.serveData : {};
   let deliveryCost = DELIVERED.has(serveType) ? decimalOf(serve.price) : 0;
   if (serveType === 'delivery' && typeof serveData.option === 'string') {
     const option = (Array.isArray(settings.options) ? settings.options : []).find((candidate) => isObject(candidate) && candidate.name === serveData.option);
-    if (!isObject(option)) return refuse(`Unknown delivery option "${serveData.option}"`);
+    if (!isObject(option)) return refused(`Unknown delivery option "${serveData.option}"`);
     if (typeof option.deliveryPrice === 'number') deliveryCost = option.deliveryPrice;
   }
 
   let address: JsonObject | undefined;
   if (DELIVERED.has(serveType)) {
     address = ctx.state.table('addresses').find((row) => row.id_address === serveData.addressId && row.id_user === userId);
-    if (!address) return refuse('Choose one of your addresses for the delivery');
+    if (!address) return refused('Choose one of your addresses for the delivery');
   }
-  if (serveType === 'instore' && (typeof serveData.table !== 'string' || serveData.table.trim() === '')) return refuse('Choose a table');
+  if (serveType === 'instore' && (typeof serveData.table !== 'string' || serveData.table.trim() === '')) return refused('Choose a table');
 
   const commission =
     payType === 'online' && store.pay_comm_to_user === true ? cents((totals.subtotal * decimalOf(store.comm_percent)) / 100 + decimalOf(store.comm_fixed)) : 0;
   const total = cents(totals.subtotal + totals.tax + deliveryCost + commission - totals.discount);
   let bill: number | null = null;
   if (payType === 'cash') {
-    if (store.accept_cash !== true) return refuse('The store does not take cash');
+    if (store.accept_cash !== true) return refused('The store does not take cash');
     const given = payData.bill;
     if (given !== undefined && given !== null) {
       if (typeof given !== 'number' || !Number.isFinite(given)) throw new HttpError(400, '"payData.bill" must be an amount');
-      if (given < total + tip) return refuse('The bill does not cover the total');
+      if (given < total + tip) return refused('The bill does not cover the total');
       bill = given;
     }
   } else if (payType === 'online') {
-    if (store.accept_online_pay !== true) return refuse('The store does not take online payments');
+    if (store.accept_online_pay !== true) return refused('The store does not take online payments');
     const method = ctx.state.table('pay_methods').find((row) => row.id_paymethod === payData.payMethodId && row.id_user === userId);
-    if (serveType !== 'instore' && !method) return refuse('Choose one of your payment methods');
+    if (serveType !== 'instore' && !method) return refused('Choose one of your payment methods');
   } else {
     throw new HttpError(400, '"payType" must be "cash" or "online"');
   }

@@ -1,6 +1,5 @@
 import { readAddonChoices } from '../addon-choices';
 import { isObject } from '../catalogue';
-import { availableIn, requireVariant } from '../variants';
 import { HttpError } from '../http-error';
 import { type MethodContext, type MethodTable, param } from '../method';
 import {
@@ -13,14 +12,10 @@ import {
   ownOrder,
   recomputeOrder,
 } from '../orders';
+import { MAX_QUANTITY, refused, succeeded } from '../replies';
 import type { JsonObject } from '../state';
 import { users } from '../users';
-
-const MAX_QUANTITY = 99;
-
-function refuse(error: string): JsonObject {
-  return { status: 'error', error };
-}
+import { availableIn, requireVariant } from '../variants';
 
 function quantity(ctx: MethodContext): number {
   const value = param.raw(ctx, 'quantity');
@@ -46,7 +41,7 @@ function newLine(ctx: MethodContext, order: JsonObject, itemId: number, wanted: 
 function changed(ctx: MethodContext, order: JsonObject): JsonObject {
   recomputeOrder(order);
   order.last_change = ctx.state.now().toISOString();
-  return { status: 'success' };
+  return succeeded();
 }
 
 /** The "fulfill" area: changes to an order while the store still prepares it. */
@@ -56,9 +51,9 @@ export const fulfillMethods: MethodTable = {
     handler: (ctx) => {
       const order = ownOrder(ctx, param.int(ctx, 'orderId'));
       const wanted = quantity(ctx);
-      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refuse('The order can no longer be changed');
+      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refused('The order can no longer be changed');
       const line = newLine(ctx, order, nextOrderItemId(ctx.state), wanted);
-      if (!line) return refuse('Not enough stock at this store');
+      if (!line) return refused('Not enough stock at this store');
       itemsOf(order).push(line);
       return changed(ctx, order);
     },
@@ -73,9 +68,9 @@ export const fulfillMethods: MethodTable = {
       const items = itemsOf(order);
       const index = items.findIndex((item) => item.id_item === itemId);
       if (index < 0) throw new HttpError(404, `Order item ${itemId} not found`);
-      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refuse('The order can no longer be changed');
+      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refused('The order can no longer be changed');
       const line = newLine(ctx, order, itemId, wanted);
-      if (!line) return refuse('Not enough stock at this store');
+      if (!line) return refused('Not enough stock at this store');
       items[index] = line;
       return changed(ctx, order);
     },
@@ -89,8 +84,8 @@ export const fulfillMethods: MethodTable = {
       const items = itemsOf(order);
       const index = items.findIndex((item) => item.id_item === itemId);
       if (index < 0) throw new HttpError(404, `Order item ${itemId} not found`);
-      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refuse('The order can no longer be changed');
-      if (items.length === 1) return refuse('The last item cannot be removed; cancel the order instead');
+      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refused('The order can no longer be changed');
+      if (items.length === 1) return refused('The last item cannot be removed; cancel the order instead');
       items.splice(index, 1);
       return changed(ctx, order);
     },
@@ -110,12 +105,12 @@ export const fulfillMethods: MethodTable = {
       const items = itemsOf(order);
       const index = items.findIndex((item) => item.id_item === itemId);
       const item = items[index];
-      if (item.missing !== true || typeof item.suggested_variant !== 'number') return refuse('Nothing was proposed for this item');
-      if (item.suggested_variant !== variantId) return refuse('That is not the proposed replacement');
-      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refuse('The order can no longer be changed');
+      if (item.missing !== true || typeof item.suggested_variant !== 'number') return refused('Nothing was proposed for this item');
+      if (item.suggested_variant !== variantId) return refused('That is not the proposed replacement');
+      if (!CHANGEABLE_STATUSES.has(String(order.order_status))) return refused('The order can no longer be changed');
       const wanted = typeof item.quantity === 'number' ? item.quantity : 1;
       const line = newLine(ctx, order, itemId, wanted);
-      if (!line) return refuse('Not enough stock at this store');
+      if (!line) return refused('Not enough stock at this store');
       items[index] = { ...line, status: 'replaced' };
       if (!items.some((other) => other.missing === true) && order.order_status === 'incomplete') order.order_status = 'in progress';
       return changed(ctx, order);

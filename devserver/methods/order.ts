@@ -5,14 +5,10 @@ import { type MethodTable, param } from '../method';
 import { cents, decimalText } from '../money';
 import { accessibleOrder, ordersTable, orderView, ownOrder } from '../orders';
 import { columnsOf, runQuery } from '../query';
-import type { JsonObject } from '../state';
+import { refused, succeeded } from '../replies';
 import { users } from '../users';
 
 const MAX_MESSAGE = 1000;
-
-function refuse(error: string): JsonObject {
-  return { status: 'error', error };
-}
 
 /** The "order" area: the customer's orders, paying them, the tip and messages to the store. */
 export const orderMethods: MethodTable = {
@@ -52,26 +48,26 @@ export const orderMethods: MethodTable = {
     session: true,
     handler: (ctx) => {
       const order = accessibleOrder(ctx, param.int(ctx, 'orderId'), param.optionalString(ctx, 'accessToken'));
-      if (param.string(ctx, 'payType') !== 'online') return refuse('Orders are paid online here');
+      if (param.string(ctx, 'payType') !== 'online') return refused('Orders are paid online here');
       const payData = param.raw(ctx, 'payData');
       if (payData !== undefined && payData !== null && !isObject(payData)) throw new HttpError(400, '"payData" must be a JSON object');
-      if (order.order_status === 'cancelled') return refuse('The order is cancelled');
-      if (order.payment_status === 'settled') return refuse('The order is paid already');
+      if (order.order_status === 'cancelled') return refused('The order is cancelled');
+      if (order.payment_status === 'settled') return refused('The order is paid already');
       const userId = users.idOf(users.current(ctx));
       const methodId = isObject(payData) ? payData.payMethodId : undefined;
       const nonce = isObject(payData) ? payData.nonce : undefined;
       if (methodId !== undefined && methodId !== null) {
         const method = ctx.state.table('pay_methods').find((row) => row.id_paymethod === methodId && row.id_user === userId);
-        if (!method) return refuse('Choose one of your payment methods');
+        if (!method) return refused('Choose one of your payment methods');
       } else if (typeof nonce !== 'string' || nonce === '') {
-        return refuse('A payment method or a card is needed');
+        return refused('A payment method or a card is needed');
       }
       order.payment_type = 'online';
       order.payment_status = 'settled';
       order.mv_pay_pending = false;
       order.trans_id = `tx-${randomBytes(6).toString('hex')}`;
       order.last_change = ctx.state.now().toISOString();
-      return { status: 'success' };
+      return succeeded();
     },
   },
 
@@ -81,11 +77,11 @@ export const orderMethods: MethodTable = {
       const order = ownOrder(ctx, param.int(ctx, 'orderId'));
       const tip = param.raw(ctx, 'tip');
       if (typeof tip !== 'number' || !Number.isFinite(tip) || tip < 0) throw new HttpError(400, '"tip" must be an amount from 0');
-      if (order.order_status === 'cancelled') return refuse('The order is cancelled');
-      if (order.payment_status === 'settled') return refuse('The order is paid already');
+      if (order.order_status === 'cancelled') return refused('The order is cancelled');
+      if (order.payment_status === 'settled') return refused('The order is paid already');
       order.tip = decimalText(cents(tip));
       order.last_change = ctx.state.now().toISOString();
-      return { status: 'success' };
+      return succeeded();
     },
   },
 
@@ -94,7 +90,7 @@ export const orderMethods: MethodTable = {
     handler: (ctx) => {
       const order = ownOrder(ctx, param.int(ctx, 'orderId'));
       const message = param.string(ctx, 'message').trim();
-      if (message === '') return refuse('The message is empty');
+      if (message === '') return refused('The message is empty');
       if (message.length > MAX_MESSAGE) throw new HttpError(400, `"message" may have at most ${MAX_MESSAGE} characters`);
       const messages = ctx.state.table('order_messages');
       messages.push({
@@ -106,7 +102,7 @@ export const orderMethods: MethodTable = {
         message,
         created: ctx.state.now().toISOString(),
       });
-      return { status: 'success' };
+      return succeeded();
     },
   },
 };

@@ -1,20 +1,17 @@
 import { readAddonChoices } from '../addon-choices';
 import { isObject } from '../catalogue';
-import { findVariant, variantView } from '../variants';
 import { HttpError } from '../http-error';
 import { type MethodContext, type MethodTable, param } from '../method';
 import { cents, decimalOf, decimalText } from '../money';
 import { columnsOf, runQuery } from '../query';
+import { refused, succeeded } from '../replies';
 import type { Json, JsonObject } from '../state';
 import { users } from '../users';
+import { findVariant, variantView } from '../variants';
 
 /** Keys of a subscription row that stay on the server. */
 const PRIVATE_SUBSCRIPTION_KEYS = new Set(['pay_method_id', 'serve_type']);
 const STATUSES = new Set(['active', 'cancelled']);
-
-function refuse(error: string): JsonObject {
-  return { status: 'error', error };
-}
 
 /** These lists are not paged: the app asks for all of them. */
 const ALL = 1000;
@@ -134,7 +131,7 @@ export const subscriptionMethods: MethodTable = {
       const productId = param.int(ctx, 'subsProdId');
       const product = ctx.state.table('subs_products').find((row) => row.id_subprod === productId);
       if (!product) throw new HttpError(404, `Subscription product ${productId} not found`);
-      if (product.active !== true) return refuse('The product is no longer offered');
+      if (product.active !== true) return refused('The product is no longer offered');
       const serveType = param.string(ctx, 'serveType');
       if (serveType !== 'delivery' && serveType !== 'pickup') throw new HttpError(400, '"serveType" must be "delivery" or "pickup"');
       const serveData = param.raw(ctx, 'serveData');
@@ -142,11 +139,11 @@ export const subscriptionMethods: MethodTable = {
       if (serveType === 'delivery') {
         const addressId = isObject(serveData) ? serveData.addressId : undefined;
         address = ctx.state.table('addresses').find((row) => row.id_address === addressId && row.id_user === userId) ?? null;
-        if (!address) return refuse('Choose one of your addresses for the delivery');
+        if (!address) return refused('Choose one of your addresses for the delivery');
       }
       const payMethodId = param.int(ctx, 'payMethodId');
       if (!ctx.state.table('pay_methods').some((row) => row.id_paymethod === payMethodId && row.id_user === userId)) {
-        return refuse('Choose one of your payment methods');
+        return refused('Choose one of your payment methods');
       }
       const choices = readAddonChoices(product, param.raw(ctx, 'addons'));
       const day = chosenFrom(product.days, product.ask_day === true, param.raw(ctx, 'day'), 'day');
@@ -212,11 +209,11 @@ export const subscriptionMethods: MethodTable = {
       const subscription = ownSubscription(ctx, param.int(ctx, 'subsId'));
       const status = param.string(ctx, 'status');
       if (!STATUSES.has(status)) throw new HttpError(400, '"status" must be "active" or "cancelled"');
-      if (subscription.status === status) return refuse(`The subscription is ${status} already`);
+      if (subscription.status === status) return refused(`The subscription is ${status} already`);
       subscription.status = status;
       if (status === 'cancelled') subscription.next_order = null;
       event(ctx, subscription, status, 'status', status === 'cancelled' ? 'Cancelled by the customer' : 'Resumed by the customer');
-      return { status: 'success' };
+      return succeeded();
     },
   },
 
