@@ -1,6 +1,10 @@
 import type { MethodTable } from '../method';
+import { categoryMethods } from './category';
+import { collectionMethods } from './collection';
 import { geoposMethods } from './geopos';
 import { marvokMethods } from './marvok';
+import { productMethods } from './product';
+import { statsMethods } from './stats';
 import { storeMethods } from './store';
 import { userMethods } from './user';
 import { userNotisMethods } from './user-notis';
@@ -12,4 +16,8 @@ export const methods: MethodTable = {
   ...geoposMethods,
   ...userNotisMethods,
   ...marvokMethods,
+  ...productMethods,
+  ...categoryMethods,
+  ...collectionMethods,
+  ...statsMethods,
 };

@@ -1,10 +1,10 @@
 import { check } from '../checks';
 import { metresBetween } from '../geo';
 import { HttpError } from '../http-error';
-import { type MethodContext, type MethodTable, notFound, param } from '../method';
+import { type MethodTable, notFound, param } from '../method';
+import { columnsOf, compileCriteria, paging } from '../query';
 import { freeSlots, localDay, nextFreeSlot } from '../slots';
 import type { JsonObject } from '../state';
-import { matchesStoreCriteria } from '../store-criteria';
 
 function storeById(stores: JsonObject[], id: number): JsonObject {
   return stores.find((store) => store.id_store === id) ?? notFound(`Store ${id}`);
@@ -16,13 +16,6 @@ const MAX_PAGE = 100;
 function storeMiles(store: JsonObject, latitude: number, longitude: number): number | null {
   if (typeof store.store_lat !== 'number' || typeof store.store_lng !== 'number') return null;
   return metresBetween(latitude, longitude, store.store_lat, store.store_lng) / METRES_PER_MILE;
-}
-
-function paging(ctx: MethodContext): { offset: number; pageSize: number } {
-  const offset = param.int(ctx, 'offset');
-  const pageSize = param.int(ctx, 'pageSize');
-  if (offset < 0 || pageSize < 1 || pageSize > MAX_PAGE) throw new HttpError(400, `"offset" must be 0 or more and "pageSize" from 1 to ${MAX_PAGE}`);
-  return { offset, pageSize };
 }
 
 export const storeMethods: MethodTable = {
@@ -46,8 +39,8 @@ export const storeMethods: MethodTable = {
   'store.list': {
     handler: (ctx) => {
       const stores = ctx.state.table('stores');
-      const columns = new Set(stores.flatMap((store) => Object.keys(store)));
-      const { offset, pageSize } = paging(ctx);
+      const matches = compileCriteria(param.raw(ctx, 'criteria'), { columns: columnsOf(stores) });
+      const { offset, pageSize } = paging(param.raw(ctx, 'offset'), param.raw(ctx, 'pageSize'), MAX_PAGE);
       const order = check.nullableText(ctx, 'order');
       if (order !== null && order !== 'distance asc') throw new HttpError(400, 'Stores are listed in "distance asc" order only');
       const latitude = check.nullableNumber(ctx, 'latitude', -90, 90);
@@ -57,7 +50,7 @@ export const storeMethods: MethodTable = {
       const showSlots = ctx.params?.showSlots === true;
       const now = ctx.state.now();
       const found = stores
-        .filter((store) => matchesStoreCriteria(store, param.raw(ctx, 'criteria'), columns))
+        .filter(matches)
         .map((store) => ({ ...store, distance: latitude === null || longitude === null ? null : storeMiles(store, latitude, longitude) }))
         .filter((store) => radius === null || latitude === null || (store.distance !== null && store.distance <= radius))
         .sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))

@@ -22,7 +22,7 @@ function isComplete(session: UserSession): boolean {
  * The root creates one instance; everything that needs the session reads `currentSession` here.
  */
 export class UserRepository extends BaseRepository {
-  currentSession?: UserSession;
+  currentSession: UserSession | undefined = undefined;
   private readonly _preferences: UserPreferences;
   private readonly _userProvider: UserProvider;
 

@@ -12,6 +12,15 @@ export interface BuildSettings {
   readonly googleApiKey: string;
   readonly directionsApiRoot: string;
   readonly paymentTokenizationKey: string;
+  /** Client identifiers of Google sign-in, Facebook login and Sign in with Apple. */
+  readonly socialSignIn: {
+    readonly googleWebClientId: string;
+    readonly googleIosClientId: string;
+    readonly facebookAppId: string;
+    readonly facebookClientToken: string;
+    readonly appleClientId: string;
+    readonly appleRedirectUrl: string;
+  };
   /** "fake" runs the app with the test doubles of the device and vendor services. */
   readonly platform: 'real' | 'fake';
 }
@@ -40,6 +49,14 @@ function load(): BuildSettings {
     googleApiKey: read('VITE_GOOGLE_API_KEY') ?? '',
     directionsApiRoot: withoutTrailingSlash(read('VITE_DIRECTIONS_API_ROOT') ?? 'https://maps.googleapis.com/maps/api/directions'),
     paymentTokenizationKey: read('VITE_PAYMENT_TOKENIZATION_KEY') ?? '',
+    socialSignIn: {
+      googleWebClientId: read('VITE_GOOGLE_WEB_CLIENT_ID') ?? '',
+      googleIosClientId: read('VITE_GOOGLE_IOS_CLIENT_ID') ?? '',
+      facebookAppId: read('VITE_FACEBOOK_APP_ID') ?? '',
+      facebookClientToken: read('VITE_FACEBOOK_CLIENT_TOKEN') ?? '',
+      appleClientId: read('VITE_APPLE_CLIENT_ID') ?? '',
+      appleRedirectUrl: read('VITE_APPLE_REDIRECT_URL') ?? '',
+    },
     platform: read('VITE_PLATFORM') === 'fake' ? 'fake' : 'real',
   };
 }

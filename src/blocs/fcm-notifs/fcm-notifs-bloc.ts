@@ -1,0 +1,53 @@
+import { Subscription } from 'rxjs';
+import { Bloc } from '../../bloc-helpers/bloc';
+import type { PushMessaging } from '../../platform/push-messaging';
+import { FcmOnMessage, FcmOnResume, StartFcmNotifs, StopFcmNotifs, type FcmNotifsEvent } from './fcm-notifs-event';
+import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized, type FcmNotifsState } from './fcm-notifs-state';
+
+/** Registers the device's push token with the backend. */
+export interface PushTokenRegistry {
+  addFCMToken(token: string | undefined): Promise<boolean>;
+}
+
+/** Push messages for the signed-in user: those that arrive while the app is open and those that opened it. */
+export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
+  private listening = new Subscription();
+
+  constructor(
+    private readonly messaging: PushMessaging,
+    private readonly registry: PushTokenRegistry,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {
+    super(new FcmNotifsUninitialized());
+    this.on(StartFcmNotifs, (_event, emit) => this._onStartFcmNotifs(emit));
+    this.on(FcmOnMessage, (event, emit) => {
+      emit(new FcmNotifArrived(event.data));
+      emit(new FcmNotifsStandBy());
+    });
+    this.on(FcmOnResume, (event, emit) => {
+      emit(new FcmNotifClicked(event.data));
+      emit(new FcmNotifsStandBy());
+    });
+    this.on(StopFcmNotifs, (_event, emit) => {
+      this.listening.unsubscribe();
+      emit(new FcmNotifsUninitialized());
+    });
+    this.own(() => this.listening.unsubscribe());
+  }
+
+  private async _onStartFcmNotifs(emit: (state: FcmNotifsState) => void): Promise<void> {
+    try {
+      await this.messaging.requestPermission();
+      const token = await this.messaging.getToken();
+      await this.registry.addFCMToken(token);
+    } catch (error) {
+      this.log(`Push messages are off: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.listening.unsubscribe();
+    this.listening = new Subscription();
+    this.listening.add(this.messaging.onMessage.subscribe((data) => this.add(new FcmOnMessage(data))));
+    this.listening.add(this.messaging.onMessageOpenedApp.subscribe((data) => this.add(new FcmOnResume(data))));
+    emit(new FcmNotifsStandBy());
+  }
+}
