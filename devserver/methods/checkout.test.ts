@@ -59,21 +59,17 @@ describe('checkout at the local backend', () => {
     expect(listed.id_order).toBe(order.id_order);
   });
 
-  it('delivers to an address of the user, at its position', async () => {
-    t.backend.state.table('addresses').push(
-      { id_address: 77, id_user: 5101, fullname: 'Dana Morales', address_line1: '1100 Congress Ave', city: 'Austin', zipcode: '78701', latitude: 30.2748, longitude: -97.7404 },
-      { id_address: 78, id_user: 5102, address_line1: 'Elsewhere', latitude: 30.3, longitude: -97.7 },
-    );
-    const foreign = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 78 } }));
+  it('delivers only to an address of the user, at its position', async () => {
+    const foreign = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 4 } }));
     expect(foreign.body).toMatchObject({ status: 'error' });
-    const reply = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 77, option: 'Express' } }));
-    expect(reply.body.order).toMatchObject({ latitude: '30.2748', longitude: '-97.7404', delivery_cost: '6.9000', total: '44.9000', receiver_name: 'Dana Morales' });
+    const reply = await t.call('shopCart.checkout', request({ serveType: 'delivery', serveData: { addressId: 1, option: 'Express' } }));
+    expect(reply.body.order).toMatchObject({ latitude: '30.2747', longitude: '-97.7404', delivery_cost: '6.9000', total: '44.9000', receiver_name: 'Dana Morales' });
   });
 
   it.each([
     ['a bill below the total', request({ payData: { bill: 20 } })],
     ['a serve type the store does not offer', request({ serveType: 'drone' })],
-    ['a payment method of nobody', request({ payType: 'online', payData: { payMethodId: 9999 } })],
+    ['a payment method of another customer', request({ payType: 'online', payData: { payMethodId: 3 } })],
     ['a table-less in-store order', request({ serveType: 'instore', serveData: {} })],
   ])('places nothing for %s and keeps the cart', async (_case, body) => {
     const reply = await t.call('shopCart.checkout', body);

@@ -72,12 +72,11 @@ describe('the order methods of the local backend', () => {
   });
 
   it('pays an order once, with a card or a saved method of the user', async () => {
-    t.backend.state.table('pay_methods').push({ id_paymethod: 3101, id_user: 5101 }, { id_paymethod: 3201, id_user: 5102 });
     const pay = (orderId: number, payData: Record<string, unknown>, accessToken: string | null = null) =>
       t.call('order.pay', { orderId, payType: 'online', payData, accessToken });
-    expect((await pay(30004, { payMethodId: 3201 })).body.status).toBe('error');
+    expect((await pay(30004, { payMethodId: 3 })).body.status).toBe('error');
     expect((await pay(30004, {})).body.status).toBe('error');
-    expect((await pay(30004, { payMethodId: 3101 })).body.status).toBe('success');
+    expect((await pay(30004, { payMethodId: 1 })).body.status).toBe('success');
     expect((await pay(30004, { nonce: 'fake-valid-nonce' })).body.status).toBe('error');
     expect((await pay(30101, { nonce: 'fake-valid-nonce' }, 'bill-30101-5f1c0a9e77')).body.status).toBe('success');
     const paid = (await t.call('order.info', { orderId: 30004 })).body.orderInfo as Order;

@@ -10,10 +10,7 @@ describe('subscriptions at the local backend', () => {
     t = await startTestBackend();
   });
   afterAll(() => t.close());
-  beforeEach(() => {
-    t.reset();
-    t.backend.state.table('pay_methods').push({ id_paymethod: 3101, id_user: 5101 });
-  });
+  beforeEach(() => t.reset());
 
   const subscriptions = async (criteria: Record<string, unknown>) =>
     ((await t.call('subscription.list', { criteria, order: 'id_subs desc' })).body.subscriptions as Subscription[]).map((s) => [s.id_subs, s.status]);
@@ -38,7 +35,7 @@ describe('subscriptions at the local backend', () => {
     expect((await t.call('subscription.setStatus', { subsId: 81, status: 'cancelled' })).body.status).toBe('error');
     await t.call('subscription.setStatus', { subsId: 81, status: 'active' });
     const info = (await t.call('subscription.info', { subsId: 81 })).body.subscription as Subscription;
-    expect(info.status).toBe('active');
+    expect(info).toMatchObject({ status: 'active', address: { id_address: 1, alias: 'Home' } });
     expect(info.events.map((e) => [e.type, e.status])).toEqual([
       ['created', 'active'],
       ['status', 'cancelled'],
@@ -49,7 +46,7 @@ describe('subscriptions at the local backend', () => {
   });
 
   it('subscribes with an offered day and hour and a payment method of the user', async () => {
-    const body = { subsProdId: 61, serveType: 'pickup', serveData: {}, payMethodId: 3101, addons: [{ addonId: 9701, value: 'Filter' }], day: 'friday', hour: '17:00' };
+    const body = { subsProdId: 61, serveType: 'pickup', serveData: {}, payMethodId: 1, addons: [{ addonId: 9701, value: 'Filter' }], day: 'friday', hour: '17:00' };
     const reply = await t.call('subscription.add', body);
     expect(reply.body.status).toBe('success');
     const created = reply.body.subscription as Subscription & Record<string, unknown>;
@@ -57,7 +54,8 @@ describe('subscriptions at the local backend', () => {
     expect(created).not.toHaveProperty('pay_method_id');
     expect(await subscriptions({ id_subs: created.id_subs })).toEqual([[created.id_subs, 'active']]);
     expect((await t.call('subscription.add', { ...body, day: 'sunday' })).status).toBe(400);
-    expect((await t.call('subscription.add', { ...body, payMethodId: 1 })).body.status).toBe('error');
+    // Payment method 3 is another customer's.
+    expect((await t.call('subscription.add', { ...body, payMethodId: 3 })).body.status).toBe('error');
     expect((await t.call('subscription.add', { ...body, subsProdId: 64 })).body.status).toBe('error');
   });
 

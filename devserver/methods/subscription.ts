@@ -36,8 +36,18 @@ function subscriptionView(ctx: MethodContext, subscription: JsonObject): JsonObj
   for (const [key, value] of Object.entries(subscription)) if (!PRIVATE_SUBSCRIPTION_KEYS.has(key)) view[key] = value;
   const product = ctx.state.table('subs_products').find((row) => row.id_subprod === subscription.id_subprod);
   view.subsProd = product ? productView(ctx, product) : null;
+  view.address = addressOf(ctx, subscription);
   view.store = storeRecord(ctx, subscription.id_store);
   return view;
+}
+
+/** The delivery address of a subscription, from the customer's address book. */
+function addressOf(ctx: MethodContext, subscription: JsonObject): JsonObject | null {
+  if (subscription.id_address === null || subscription.id_address === undefined) return null;
+  const address = ctx.state.table('addresses').find((row) => row.id_address === subscription.id_address && row.id_user === subscription.id_user);
+  if (!address) return null;
+  const { id_user: _owner, ...shown } = address;
+  return shown;
 }
 
 function subsOrderView(ctx: MethodContext, order: JsonObject): JsonObject {
@@ -46,7 +56,7 @@ function subsOrderView(ctx: MethodContext, order: JsonObject): JsonObject {
   return {
     ...order,
     subscription: subscription ? subscriptionView(ctx, subscription) : null,
-    address: subscription?.address ?? null,
+    address: subscription ? addressOf(ctx, subscription) : null,
     store: storeRecord(ctx, order.id_store),
     user: user ? users.public(user) : null,
   };
@@ -183,7 +193,6 @@ export const subscriptionMethods: MethodTable = {
         id_address: address?.id_address ?? null,
         id_store: product.id_store ?? null,
         id_user: userId,
-        address,
         pay_method_id: payMethodId,
         serve_type: serveType,
         events: [],

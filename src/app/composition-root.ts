@@ -1,15 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Bloc } from '../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
-import { OrdersProvider } from '../data-providers/orders-provider';
+import { Api } from '../api/api';
 import { UserPreferences } from '../data-providers/user-preferences';
+import { installAppInfo } from '../platform/app-info';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import { installDirections } from '../platform/directions';
 import { FakeDirectionsClient } from '../platform/directions/fake';
 import { WebDirectionsClient } from '../platform/directions/web-directions-client';
 import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
+import { installMultipartUpload } from '../platform/multipart-upload';
+import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
-import { MapRepository } from '../repos/map-repository';
 import type { BuildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 
@@ -23,11 +26,12 @@ export function installPlatform(settings: BuildSettings): void {
     plain: new CapacitorPreferencesStore(),
     secure: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(),
   }));
-  OrdersProvider.configure(new CapacitorAppInfo(brand.appId));
-  MapRepository.configure({
-    directions:
-      settings.platform === 'fake'
-        ? new FakeDirectionsClient()
-        : new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
-  });
+  // Both reach only the app itself and its backend, so the end-to-end build uses them too.
+  installAppInfo(new CapacitorAppInfo(brand.appId));
+  installMultipartUpload(new ApiMultipartUpload(Api.instance));
+  installDirections(
+    settings.platform === 'fake'
+      ? new FakeDirectionsClient()
+      : new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
+  );
 }

@@ -1,20 +1,14 @@
 import type { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import type { OrderModel } from '../models/order-model';
-import type { AppInfo } from '../platform/app-info';
+import { appInfo as installedAppInfo, type AppInfo } from '../platform/app-info';
 import { BaseDataProvider } from './base-data-provider';
 import type { CheckoutParams } from './checkout-params';
 import { requiredReplyField } from './required-reply-field';
 
 /** Placing, reading and paying orders, and messages about them to the store. */
 export class OrdersProvider extends BaseDataProvider {
-  private static _appInfo?: AppInfo;
-
-  /** Where checkouts read the package name they send as "createdBy"; set once by the composition root. */
-  static configure(appInfo: AppInfo): void {
-    OrdersProvider._appInfo = appInfo;
-  }
-
+  /** Where checkouts read the package name they send as "createdBy"; the installed one by default. */
   private readonly _appInfo?: AppInfo;
 
   constructor(api?: Api, appInfo?: AppInfo) {
@@ -38,7 +32,7 @@ export class OrdersProvider extends BaseDataProvider {
 
   /** Turns the cart into an order; a reply without the order means none was placed, and fails. */
   async checkout(params: CheckoutParams): Promise<OrderModel> {
-    const createdBy = await this.appInfo().getPackageName();
+    const createdBy = await (this._appInfo ?? installedAppInfo()).getPackageName();
     const reply = await this.api.action('shopCart.checkout', { ...params.toMapParams(), createdBy });
     if (!reply.order) throw new ApiException('The order could not be placed');
     return reply.order;
@@ -58,11 +52,5 @@ export class OrdersProvider extends BaseDataProvider {
   async sendMsgStore(orderId: number, message: string): Promise<boolean> {
     const reply = await this.api.action('order.sendMsgStore', { orderId, message });
     return reply.status === 'success';
-  }
-
-  private appInfo(): AppInfo {
-    const appInfo = this._appInfo ?? OrdersProvider._appInfo;
-    if (!appInfo) throw new Error('OrdersProvider needs the app information: call OrdersProvider.configure first');
-    return appInfo;
   }
 }

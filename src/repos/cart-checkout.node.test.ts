@@ -4,7 +4,7 @@ import { createDevServer, type DevServer } from '../../devserver/server';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { CheckoutParams } from '../data-providers/checkout-params';
-import { OrdersProvider } from '../data-providers/orders-provider';
+import { installAppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info/fake';
 import { MemoryCookieJar } from '../platform/cookie-jar/fake';
 import { CartRepository } from './cart-repository';
@@ -27,7 +27,7 @@ describe('a cart becomes an order at the local backend', () => {
     await Api.instance.activateCookies();
     const login = await Api.instance.action('user.authenticate', { username: 'demo@brennik.test', password: 'brennik123' });
     userId = login.session?.userInfo?.id as number;
-    OrdersProvider.configure(new FakeAppInfo('com.brennik.app'));
+    installAppInfo(new FakeAppInfo('com.brennik.app'));
   });
 
   afterAll(() => backend.close());

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../models/lat-lng';
 import { OrderModel } from '../models/order-model';
+import { installDirections } from '../platform/directions';
 import { FAKE_ROUTE, FakeDirectionsClient } from '../platform/directions/fake';
 import { decodePolyline } from '../utils/polyline-codec';
 import type { MarkerIcon } from './map-marker';
@@ -206,9 +207,9 @@ describe('MapRepository', () => {
   });
 });
 
-it('uses the configured directions client by default', async () => {
+it('uses the installed directions client by default', async () => {
   const directions = new FakeDirectionsClient();
-  MapRepository.configure({ directions });
+  installDirections(directions);
   await new MapRepository().getPolylines(order());
   expect(directions.requests).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { LatLng } from '../models/lat-lng';
 import type { OrderModel } from '../models/order-model';
-import type { DirectionsClient } from '../platform/directions';
+import { directions as installedDirections, type DirectionsClient } from '../platform/directions';
 import { ApiImageUtils } from '../utils/api-image-utils';
 import { decodePolyline } from '../utils/polyline-codec';
 import { BaseRepository } from './base-repository';
@@ -27,13 +27,6 @@ export interface MapDependencies {
 
 /** What the order tracker's map shows for one order: camera start, markers and the driver's route. */
 export class MapRepository extends BaseRepository {
-  private static _defaults?: Partial<MapDependencies>;
-
-  /** The services every map uses unless given others; set once by the composition root. */
-  static configure(dependencies: Partial<MapDependencies>): void {
-    MapRepository._defaults = { ...MapRepository._defaults, ...dependencies };
-  }
-
   private readonly _directions?: DirectionsClient;
   private readonly _fetchImage: (url: string) => Promise<MarkerIcon>;
 
@@ -43,8 +36,8 @@ export class MapRepository extends BaseRepository {
     dependencies: Partial<MapDependencies> = {},
   ) {
     super();
-    this._directions = dependencies.directions ?? MapRepository._defaults?.directions;
-    this._fetchImage = dependencies.fetchImage ?? MapRepository._defaults?.fetchImage ?? fetchImageBytes;
+    this._directions = dependencies.directions;
+    this._fetchImage = dependencies.fetchImage ?? fetchImageBytes;
   }
 
   getCameraPosition(order: OrderModel): LatLng {
@@ -97,10 +90,10 @@ export class MapRepository extends BaseRepository {
 
   /** None when the route cannot be had: the map then simply shows no line. */
   private async _createPolyline(origin: LatLng, destination: LatLng): Promise<MapPolyline | undefined> {
-    if (!this._directions) throw new Error('MapRepository needs a directions client: call MapRepository.configure first');
+    const client = this._directions ?? installedDirections();
     let encoded: string | undefined;
     try {
-      encoded = await this._directions.drivingRoute(origin, destination);
+      encoded = await client.drivingRoute(origin, destination);
     } catch {
       return undefined;
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../api/api-exception';
 import { CheckoutParams } from '../data-providers/checkout-params';
-import { OrdersProvider } from '../data-providers/orders-provider';
+import { installAppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info/fake';
 import { stubApi } from '../../test/api-stub';
 import { FetchType } from './fetch-type';
@@ -19,7 +19,7 @@ const pickupCash = new CheckoutParams({
 
 describe('OrdersRepository', () => {
   beforeEach(() => {
-    OrdersProvider.configure(new FakeAppInfo('com.brennik.app'));
+    installAppInfo(new FakeAppInfo('com.brennik.app'));
   });
 
   afterEach(() => {

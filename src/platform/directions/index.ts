@@ -9,3 +9,15 @@ export interface DirectionsClient {
    */
   drivingRoute(origin: LatLng, destination: LatLng): Promise<string | undefined>;
 }
+
+let installed: DirectionsClient | undefined;
+
+/** Chooses the implementation for the whole process (the composition root does, once). */
+export function installDirections(client: DirectionsClient): void {
+  installed = client;
+}
+
+export function directions(): DirectionsClient {
+  if (!installed) throw new Error('installDirections was not called');
+  return installed;
+}
