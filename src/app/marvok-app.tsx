@@ -15,6 +15,14 @@ const ComponentGallery =
 
 const showsGallery = () => ComponentGallery !== null && new URLSearchParams(location.search).has('gallery');
 
+// Development and end-to-end builds only: `?harness=drawer|picker|recaptcha` shows one shell screen on its own.
+const ShellHarness =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazy(() => import('./harness/shell-harness').then((module) => ({ default: module.ShellHarness })))
+    : null;
+const harnessName = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('harness');
+const shownHarness = ShellHarness && (harnessName === 'drawer' || harnessName === 'picker' || harnessName === 'recaptcha') ? harnessName : null;
+
 /** The root component of the app. */
 export function MarvokApp() {
   const config = useAppConfig();
@@ -23,7 +31,11 @@ export function MarvokApp() {
     <BlocProvider create={() => new ThemechangerBloc()}>
       <IonApp>
         <ThemeApplier />
-        {ComponentGallery && showsGallery() ? (
+        {ShellHarness && shownHarness ? (
+          <Suspense fallback={null}>
+            <ShellHarness name={shownHarness} />
+          </Suspense>
+        ) : ComponentGallery && showsGallery() ? (
           <Suspense fallback={null}>
             <ComponentGallery />
           </Suspense>
