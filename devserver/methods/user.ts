@@ -28,12 +28,27 @@ function validToken(ctx: MethodContext, user: JsonObject, token: string): Stored
   return users.tokens(user).find((stored) => stored.hash === hash && stored.expires > now);
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD_LENGTH = 6;
+
+function emailParam(ctx: MethodContext, name: string): string {
+  const email = param.string(ctx, name).trim();
+  if (!EMAIL.test(email)) throw new HttpError(400, `"${name}" must be an e-mail address`);
+  return email;
+}
+
+function nameParam(ctx: MethodContext, name: string): string {
+  const value = param.string(ctx, name).trim();
+  if (value === '') throw new HttpError(400, `"${name}" must not be empty`);
+  return value;
+}
+
 function logInUser(ctx: MethodContext, user: JsonObject, resumeCookieSession: boolean): void {
   ctx.logIn(users.idOf(user), { resumeCookieSession });
   user.lastLogin = ctx.state.now().toISOString();
 }
 
-/** The "user" area: logins and the session, the profile. */
+/** The "user" area: logins and the session, registration, password reset, the profile. */
 export const userMethods: MethodTable = {
   'user.authenticate': {
     handler: async (ctx) => {
@@ -59,6 +74,77 @@ export const userMethods: MethodTable = {
       if (!user || !stored) throw new HttpError(401, 'Invalid token');
       logInUser(ctx, user, true);
       return sessionReply(user, token, stored.expires);
+    },
+  },
+
+  // Opens an account whose user name is its e-mail and logs it in, as a login would.
+  'user.registerApp': {
+    handler: async (ctx) => {
+      const email = emailParam(ctx, 'email');
+      const username = emailParam(ctx, 'username');
+      if (username.toLowerCase() !== email.toLowerCase()) throw new HttpError(400, '"username" must be the e-mail');
+      const password = param.string(ctx, 'password');
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw new HttpError(400, `The password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      const firstName = nameParam(ctx, 'firstName');
+      const lastName = nameParam(ctx, 'lastName');
+      const signUpBy = param.string(ctx, 'signUpBy');
+      const signUpId = param.int(ctx, 'signUpId');
+      if (signUpBy === 'store' && !ctx.state.table('stores').some((store) => store.id_store === signUpId)) {
+        throw new HttpError(400, `Store ${signUpId} does not exist`);
+      }
+      if (users.byUsername(ctx, email)) throw new HttpError(409, 'An account with this e-mail already exists');
+      const now = ctx.state.now().toISOString();
+      const user: JsonObject = {
+        id: ctx.state.nextId('users', 'id'),
+        username: email,
+        role: 'user',
+        created: now,
+        userType: 'buyer',
+        firstName,
+        middleName: null,
+        lastName,
+        zipCode: null,
+        state: null,
+        address: null,
+        city: null,
+        lastLogin: null,
+        purchases: 0,
+        last_purchase: null,
+        acc_points: 0,
+        phone: null,
+        mobile: null,
+        email,
+        status: true,
+        vault: false,
+        store_id: signUpBy === 'store' ? signUpId : null,
+        reg_date: now,
+        send_mail: false,
+        send_sms: false,
+        lang: ctx.language.toLowerCase().startsWith('es') ? 'es' : 'en',
+        phone_checked: false,
+        flags: null,
+        id_image: null,
+        driver: null,
+        password_hash: await credentials.hashPassword(password),
+        auth_tokens: [],
+      };
+      ctx.state.table('users').push(user);
+      const { token, expires } = issueToken(ctx, user);
+      logInUser(ctx, user, false);
+      return sessionReply(user, token, expires);
+    },
+  },
+
+  // Takes a reset request for any well-formed address: the reply never tells whether an account
+  // exists. The mail that would go out is kept in "password_resets" for tests to read.
+  'user.resetPassword': {
+    handler: (ctx) => {
+      const email = emailParam(ctx, 'email');
+      const user = users.byUsername(ctx, email);
+      if (user) ctx.state.table('password_resets').push({ userId: users.idOf(user), email, at: ctx.state.now().toISOString() });
+      return { status: 'success' };
     },
   },
 
