@@ -1,4 +1,8 @@
 import type { MethodTable } from '../method';
+import { categoryMethods } from './category';
+import { collectionMethods } from './collection';
+import { productMethods } from './product';
+import { statsMethods } from './stats';
 import { storeMethods } from './store';
 import { userMethods } from './user';
 
@@ -6,4 +10,8 @@ import { userMethods } from './user';
 export const methods: MethodTable = {
   ...storeMethods,
   ...userMethods,
+  ...productMethods,
+  ...categoryMethods,
+  ...collectionMethods,
+  ...statsMethods,
 };

@@ -1,5 +1,6 @@
 import { BaseModel } from './base-model';
 import { CategoryModel } from './category-model';
+import { textOf } from './json/text-form';
 import { ProdOptionModel } from './prod-option-model';
 import { ProductModel } from './product-model';
 
@@ -34,5 +35,17 @@ export class ProdsResponse extends BaseModel implements ProdsResponseValues {
 
   get props(): readonly unknown[] {
     return [this.products, this.count, this.categories, this.brands, this.tags, this.options];
+  }
+
+  /** The same reply with another product list: a longer list keeps the first page's count and facets. */
+  copyWith(products: ProductModel[] | undefined): ProdsResponse {
+    return new ProdsResponse({ ...this, products });
+  }
+
+  override toString(): string {
+    return (
+      `ProdsResponse => { prods: ${textOf(this.products?.length)}, count: ${textOf(this.count)}, ` +
+      `cats: ${textOf(this.categories?.length)}, tags: ${textOf(this.tags?.length)}, brands: ${textOf(this.brands?.length)} }`
+    );
   }
 }

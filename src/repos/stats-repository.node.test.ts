@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { Api } from '../api/api';
+import { MemoryCookieJar } from '../platform/cookie-jar/fake';
+import { StatsRepository } from './stats-repository';
+
+const settings = vi.hoisted(() => ({ apiRoot: '' }));
+vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
+
+describe('StatsRepository against the local backend', () => {
+  let backend: DevServer;
+  const jar = new MemoryCookieJar();
+
+  beforeAll(async () => {
+    backend = createDevServer();
+    settings.apiRoot = `${await backend.listen(0)}/api/`;
+    Api.setCookieJarSource(async () => jar);
+    await Api.instance.activateCookies();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.state.reset();
+    jar.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives the month\'s ten best sellers of a store, best first, with their products', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-10T12:00:00-03:00'));
+    backend.state.now = () => new Date('2027-01-10T15:00:00Z');
+    const rows = await new StatsRepository().prodsMonth(239);
+    expect(rows).toHaveLength(10);
+    expect(rows.every((row) => row.month === 202701 && row.idStore === 239 && row.product?.prodName)).toBe(true);
+    const sales = rows.map((row) => row.sales ?? 0);
+    expect(sales).toEqual([...sales].sort((a, b) => b - a));
+  });
+
+  it('gives the signed-in customer\'s purchases at a store, and nothing to a guest', async () => {
+    const repository = new StatsRepository();
+    expect(await repository.recentlyPurchased(238, undefined)).toEqual([]);
+    await Api.instance.action('user.authenticate', { username: 'demo@brennik.test', password: 'brennik123' });
+    const rows = await repository.recentlyPurchased(238, 5101);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => (row.total ?? 0) > 0 && row.product?.idProduct === row.idProduct)).toBe(true);
+  });
+});
