@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
+import type { LoginUserRepository } from '../../blocs/login/login-bloc';
+import type { RegistrationUserRepository } from '../../blocs/registration/registration-bloc';
+import { ForgotPasswordPage } from './forgot-password-page';
+import { LoginCommonScaffold } from './login-common-scaffold';
+import { LoginHomePage } from './login-home-page';
+import { LoginLoginPage } from './login-login-page';
+import { easeInOutSine, LoginPager, type PagerMove } from './login-pager';
+import { LoginSignUpPage } from './login-sign-up-page';
+
+export type LoginScreenUserRepository = LoginUserRepository & RegistrationUserRepository & ForgotPassUserRepository;
+
+export const FORGOT_PASS_PAGE = 0;
+export const LOGIN_PAGE = 1;
+export const HOME_PAGE = 2;
+export const SIGN_UP_PAGE = 3;
+
+const GOTO_MS = 600;
+const BACK_MS = 200;
+
+/** Above the app's own handlers, below Ionic's overlays (which close first). */
+const BACK_BUTTON_PRIORITY = 50;
+
+interface BackButtonEvent extends Event {
+  readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/**
+ * The screen of a user who is neither signed in nor a guest: a home page and, beside it, the login,
+ * password-reset and sign-up pages. It never leaves by itself: the root view replaces it once the
+ * session changes.
+ */
+export function LoginScreen({ userRepository }: { userRepository: LoginScreenUserRepository }) {
+  const [move, setMove] = useState<PagerMove>({ page: HOME_PAGE, durationMs: 0, easing: 'linear' });
+  const page = useRef(move.page);
+  page.current = move.page;
+
+  const animateTo = useCallback((target: number, durationMs: number, easing: string) => {
+    setMove({ page: target, durationMs, easing });
+  }, []);
+  const gotoLogin = useCallback(() => animateTo(LOGIN_PAGE, GOTO_MS, easeInOutSine), [animateTo]);
+  const gotoForgotPass = useCallback(() => animateTo(FORGOT_PASS_PAGE, GOTO_MS, easeInOutSine), [animateTo]);
+  const gotoSignup = useCallback(() => animateTo(SIGN_UP_PAGE, GOTO_MS, easeInOutSine), [animateTo]);
+
+  /** The back key and the app bar's back button: whether the screen may be left. */
+  const onWillPop = useCallback((): boolean => {
+    switch (page.current) {
+      case SIGN_UP_PAGE:
+      case LOGIN_PAGE:
+        animateTo(HOME_PAGE, BACK_MS, 'linear');
+        return false;
+      case FORGOT_PASS_PAGE:
+        gotoLogin();
+        return false;
+      default:
+        return true;
+    }
+  }, [animateTo, gotoLogin]);
+
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNextHandler) => {
+        if (onWillPop()) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [onWillPop]);
+
+  const framed = (content: ReactNode) => <LoginCommonScaffold onBack={() => void onWillPop()}>{content}</LoginCommonScaffold>;
+
+  return (
+    <div className="login-screen" style={{ position: 'absolute', inset: 0 }} data-screen="login">
+      <LoginPager
+        move={move}
+        pages={[
+          framed(<ForgotPasswordPage gotoLogin={gotoLogin} userRepository={userRepository} />),
+          framed(<LoginLoginPage userRepository={userRepository} gotoForgotPass={gotoForgotPass} />),
+          <LoginHomePage gotoLogin={gotoLogin} gotoSignup={gotoSignup} />,
+          framed(<LoginSignUpPage userRepository={userRepository} />),
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Until the themes arrive: every skin is light. */
+export function useThemeBrightness(): 'light' | 'dark' {
+  return 'light';
+}
