@@ -7,6 +7,7 @@ import { brand } from '../src/app/brand';
 import { BlocProvider } from '../src/bloc-helpers/bloc-react';
 import { AppBloc } from '../src/blocs/app/app-bloc';
 import { AuthBloc, type AuthUserRepository } from '../src/blocs/auth/auth-bloc';
+import { ThemechangerBloc } from '../src/blocs/themechanger/themechanger-bloc';
 import { UserPreferences } from '../src/data-providers/user-preferences';
 import { StoreModel } from '../src/models/store-model';
 import { UserSession } from '../src/models/user-session';
@@ -123,7 +124,7 @@ export async function renderLoginScreen(
   const result = render(
     <AppConfigProvider config={new AppConfig(brand)}>
       <TranslationsScope languages={() => ['en']}>
-        <BlocProvider value={[authBloc, appBloc]}>
+        <BlocProvider value={[authBloc, appBloc, new ThemechangerBloc()]}>
           <LoginPlatformProvider platform={platform}>
             <div data-testid="kit-ready" />
             {ui}

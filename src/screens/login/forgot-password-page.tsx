@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { ForgotPassBloc, type ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
 import { SendEmail, SetInitial } from '../../blocs/forgot-pass/forgot-pass-event';
 import { ForgotPassError, ForgotPassLoading, ForgotPassSended } from '../../blocs/forgot-pass/forgot-pass-state';
 import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
 import { blurOutsideFields } from './blur-outside-fields';
 
 interface ForgotPasswordPageProps {
@@ -45,9 +46,9 @@ export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPassword
     const sending = state instanceof ForgotPassLoading;
     content = (
       <div className="forgot-pass__card">
-        <h2 className="forgot-pass__title">{t.text('password_reset')}</h2>
+        <h2 className="forgot-pass__title mv-text-title-large">{t.text('password_reset')}</h2>
         <div className="forgot-pass__band">
-          <p>{t.text('please_enter_your_email')}</p>
+          <p className="mv-text-title-medium">{t.text('please_enter_your_email')}</p>
           <input
             className="forgot-pass__input"
             type="text"
@@ -63,7 +64,7 @@ export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPassword
           <IonButton disabled={sending} onClick={() => bloc.add(new SendEmail(email))}>
             {t.text('reset_password')}
           </IonButton>
-          {sending && <IonSpinner name="circular" aria-label={t.text('loading')} />}
+          {sending && <CircularProgress size={24} />}
         </div>
       </div>
     );

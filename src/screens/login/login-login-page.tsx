@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { LoginBloc, type LoginUserRepository } from '../../blocs/login/login-bloc';
 import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginFailure, LoginLoading } from '../../blocs/login/login-state';
 import { useAppConfig } from '../../app/app-config';
+import { LabelNormal } from '../../misc/labels/label-normal';
 import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useLoginPlatform } from './login-platform';
 import { LogoIcon } from './logo-icon';
 import { SocialButtons } from './social-buttons';
-import { LabelNormal } from './stand-ins/label-normal';
-import { useThemeBrightness } from './stand-ins/use-theme-brightness';
 import { useFailureBar } from './use-failure-bar';
 import { blurOutsideFields } from './blur-outside-fields';
 
@@ -39,7 +40,7 @@ function LoginForm({ gotoForgotPass, offersApple }: { gotoForgotPass: () => void
   const bloc = useBloc(LoginBloc);
   const loading = useBlocState(bloc) instanceof LoginLoading;
   const showFailure = useFailureBar();
-  const darkTheme = useThemeBrightness() === 'dark';
+  const darkTheme = useThemeData().colorScheme.brightness === 'dark';
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const labelRow = useRef<HTMLDivElement>(null);
@@ -136,8 +137,8 @@ function LoginForm({ gotoForgotPass, offersApple }: { gotoForgotPass: () => void
         onFacebook={() => bloc.add(new LoginFacebookPressed())}
       />
       {loading && (
-        <div className="login-progress">
-          <IonSpinner name="circular" aria-label={t.text('loading')} />
+        <div className="login-progress" aria-label={t.text('loading')}>
+          <CircularProgress />
         </div>
       )}
     </div>

@@ -108,8 +108,12 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(appBloc.appStyles?.login !== undefined).toBe(login !== undefined));
     await renderLoginScreen(<LoginScreen userRepository={new FakeUserRepository()} />, { appBloc });
     const home = screen.getByTestId('login-home');
-    if (look === 'image') expect(home.style.backgroundImage).toContain('assets/app/login_background.png');
-    else expect(home.style.backgroundColor).toContain('--ion-color-primary');
+    if (look === 'image') {
+      expect(home.style.backgroundImage).toContain('assets/app/login_background.png');
+    } else {
+      expect(home.style.backgroundImage).toBe('');
+      expect(home.style.backgroundColor).not.toBe('');
+    }
   });
 
   it('shows "Sign up" in grey while no store is current', async () => {

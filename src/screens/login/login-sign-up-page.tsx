@@ -7,10 +7,10 @@ import { RegistrationButtonPressed } from '../../blocs/registration/registration
 import { RegistrationFormBloc } from '../../blocs/registration/registration-form-bloc';
 import { RegistrationFailure, RegistrationLoading } from '../../blocs/registration/registration-state';
 import { useAppConfig } from '../../app/app-config';
+import { NormalButton } from '../../widgets/buttons/normal-button';
+import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
 import { blurOutsideFields } from './blur-outside-fields';
 import { LogoIcon } from './logo-icon';
-import { NormalButton } from './stand-ins/normal-button';
-import { NormalTextField } from './stand-ins/normal-text-field';
 import { useFailureBar } from './use-failure-bar';
 
 const SIGN_UP_BY = 'store';

@@ -1,7 +1,0 @@
-import { useTranslations } from '../../../translations/translations-scope';
-
-/** Until the shared label arrives: the translated key in upper case, bold and red. */
-export function LabelNormal({ text }: { text: string }) {
-  const t = useTranslations();
-  return <span style={{ display: 'block', flex: 1, fontWeight: 700, fontSize: 15, color: '#ff5252' }}>{t.text(text).toUpperCase()}</span>;
-}

@@ -1,4 +1,0 @@
-/** Until the themes arrive: every skin is light. */
-export function useThemeBrightness(): 'light' | 'dark' {
-  return 'light';
-}
