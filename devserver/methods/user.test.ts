@@ -131,7 +131,7 @@ describe('the user area of the local backend', () => {
   describe('registration', () => {
     const newAccount = {
       username: 'ana.gil@mail.test',
-      password: 'secret1',
+      password: 'secret12',
       firstName: 'Ana',
       lastName: 'Gil',
       email: 'ana.gil@mail.test',
@@ -147,7 +147,7 @@ describe('the user area of the local backend', () => {
       expect(reply.body.session).toMatchObject({ userInfo: { username: 'ana.gil@mail.test', firstName: 'Ana', store_id: 238, phone_checked: false } });
       expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);
       expect((await call('user.info', undefined, reply.setCookie)).body.user).toMatchObject({ lastName: 'Gil' });
-      expect((await call('user.authenticate', { username: 'ana.gil@mail.test', password: 'secret1' })).status).toBe(200);
+      expect((await call('user.authenticate', { username: 'ana.gil@mail.test', password: 'secret12' })).status).toBe(200);
     });
 
     it.each([
@@ -157,7 +157,7 @@ describe('the user area of the local backend', () => {
       ['a short password', { password: 'abc' }, 400],
       ['a blank first name', { firstName: '  ' }, 400],
       ['a sign-up id as text', { signUpId: '238' }, 400],
-      ['an unknown store', { signUpId: 99999 }, 400],
+      ['an unknown store', { signUpId: 99999 }, 404],
     ])('refuses %s and opens no session', async (_case, change, status) => {
       const reply = await call('user.registerApp', { ...newAccount, ...change });
       expect(reply.status).toBe(status);
@@ -173,7 +173,7 @@ describe('the user area of the local backend', () => {
     ])('answers success for %s and tells nothing more', async (_case, email, mails) => {
       const reply = await call('user.resetPassword', { email });
       expect(reply).toMatchObject({ status: 200, body: { status: 'success' } });
-      expect(backend.state.table('password_resets')).toHaveLength(mails);
+      expect(backend.state.table('outbox').filter((mail) => mail.channel === 'email' && mail.to === email)).toHaveLength(mails);
     });
 
     it.each([[''], ['demo'], [null]])('refuses the address %j', async (email) => {

@@ -1,11 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { Bloc } from '../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
+import { Api } from '../api/api';
 import { UserPreferences } from '../data-providers/user-preferences';
+import { installAppInfo } from '../platform/app-info';
+import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
+import { installMultipartUpload } from '../platform/multipart-upload';
+import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
 import type { BuildSettings } from '../utils/build-settings';
+import { brand } from './brand';
 
 /**
  * Chooses the real or the fake implementation of every device and vendor service, once, before
@@ -17,4 +23,7 @@ export function installPlatform(_settings: BuildSettings): void {
     plain: new CapacitorPreferencesStore(),
     secure: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(),
   }));
+  // Both reach only the app itself and its backend, so the end-to-end build uses them too.
+  installAppInfo(new CapacitorAppInfo(brand.appId));
+  installMultipartUpload(new ApiMultipartUpload(Api.instance));
 }
