@@ -3,13 +3,16 @@ import { Bloc } from '../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
 import { Api } from '../api/api';
 import { UserPreferences } from '../data-providers/user-preferences';
-import { installAppInfo } from '../platform/app-info';
+import { appInfo, installAppInfo } from '../platform/app-info';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
 import { installMultipartUpload } from '../platform/multipart-upload';
 import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
+import { CapgoSocialSignIn } from '../platform/social-sign-in/capgo-social-sign-in';
+import { FakeSocialSignIn } from '../platform/social-sign-in/fake';
+import type { LoginPlatform } from '../screens/login/login-platform';
 import type { BuildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 
@@ -26,4 +29,12 @@ export function installPlatform(_settings: BuildSettings): void {
   // Both reach only the app itself and its backend, so the end-to-end build uses them too.
   installAppInfo(new CapacitorAppInfo(brand.appId));
   installMultipartUpload(new ApiMultipartUpload(Api.instance));
+}
+
+/** What the login screen uses of the device: the vendors' sign-ins, or their doubles in the end-to-end build. */
+export function createLoginPlatform(settings: BuildSettings): LoginPlatform {
+  return {
+    socialSignIn: settings.platform === 'fake' ? new FakeSocialSignIn() : new CapgoSocialSignIn(settings.socialSignIn),
+    packageName: () => appInfo().getPackageName(),
+  };
 }

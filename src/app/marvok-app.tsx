@@ -15,6 +15,14 @@ const ComponentGallery =
 
 const showsGallery = () => ComponentGallery !== null && new URLSearchParams(location.search).has('gallery');
 
+// Development and end-to-end builds only, until the root view shows the login screen itself.
+const LoginHarness =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazy(() => import('./harness/login-harness').then((module) => ({ default: module.LoginHarness })))
+    : null;
+
+const showsLoginHarness = () => LoginHarness !== null && new URLSearchParams(location.search).get('harness') === 'login';
+
 /** The root component of the app. */
 export function MarvokApp() {
   const config = useAppConfig();
@@ -26,6 +34,10 @@ export function MarvokApp() {
         {ComponentGallery && showsGallery() ? (
           <Suspense fallback={null}>
             <ComponentGallery />
+          </Suspense>
+        ) : LoginHarness && showsLoginHarness() ? (
+          <Suspense fallback={null}>
+            <LoginHarness />
           </Suspense>
         ) : (
           <IonPage>

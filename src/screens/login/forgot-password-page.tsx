@@ -32,14 +32,14 @@ export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPassword
     content = (
       <div className="forgot-pass__result">
         <p>{t.text('email_sent')}</p>
-        <IonButton onClick={gotoLogin}>{t.text('go_to_login')}</IonButton>
+        <IonButton className="forgot-pass__button" color="secondary" onClick={gotoLogin}>{t.text('go_to_login')}</IonButton>
       </div>
     );
   } else if (state instanceof ForgotPassError) {
     content = (
       <div className="forgot-pass__result">
         <p role="alert">{state.isTranslationKey ? t.text(state.error) : state.error}</p>
-        <IonButton onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
+        <IonButton className="forgot-pass__button" color="secondary" onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
       </div>
     );
   } else {
@@ -61,7 +61,7 @@ export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPassword
           />
         </div>
         <div className="forgot-pass__actions">
-          <IonButton disabled={sending} onClick={() => bloc.add(new SendEmail(email))}>
+          <IonButton className="forgot-pass__button" color="secondary" disabled={sending} onClick={() => bloc.add(new SendEmail(email))}>
             {t.text('reset_password')}
           </IonButton>
           {sending && <CircularProgress size={24} />}
