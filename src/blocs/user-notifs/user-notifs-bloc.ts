@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
+import { NotifsRepository } from '../../repos/notifs-repository';
 import { ValueSubject } from '../../utils/value-subject';
 import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './user-notifs-event';
 import { NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
@@ -10,7 +11,7 @@ const POLL_MS = 60_000;
 
 /** The notifications repository as this state machine uses it. */
 export interface NotifsSource {
-  getNotifs(ordersId: number[], storeId: number | undefined): Promise<UserNotifModel[] | undefined>;
+  getNotifs(ordersId: readonly number[], options?: { readonly storeId?: number }): Promise<UserNotifModel[] | undefined>;
   markAsViewd(notifId: number): Promise<boolean>;
 }
 
@@ -26,7 +27,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
   constructor(
     private readonly stores: NotifsStoreSource,
     private readonly userRepository: { readonly currentSession: UserSession | undefined },
-    private readonly repository: NotifsSource,
+    private readonly repository: NotifsSource = new NotifsRepository(),
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
     super(new NotifsUninitialized());
@@ -71,7 +72,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     try {
       const user = this.userRepository.currentSession?.userInfo;
       const storeId = user?.userType === 'buyer' ? this.stores.currentStoreId : undefined;
-      const list = await this.repository.getNotifs([], storeId);
+      const list = await this.repository.getNotifs([], { storeId });
       if (list) this.notifs.next(list);
     } catch (error) {
       this.log(`error ${messageOf(error)}`);
