@@ -62,57 +62,60 @@ function LoginForm({ gotoForgotPass, offersApple }: { gotoForgotPass: () => void
   return (
     <div className="login-form" onPointerDown={blurOutsideFields}>
       <LogoIcon />
-      <div className="login-form__label-row" ref={labelRow}>
-        <LabelNormal text="email" />
-      </div>
-      <div className="login-form__field">
-        <input
-          ref={usernameField}
-          className="login-input"
-          name="username"
-          autoComplete="username"
-          aria-label={t.text('email')}
-          placeholder={t.text('email_or_username')}
-          enterKeyHint="next"
-          value={username}
-          onChange={(event) => setUsername(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            showForm();
-            setTimeout(() => passwordField.current?.focus({ preventScroll: true }), SCROLL_MS);
-          }}
-        />
-      </div>
-      <div style={{ height: 24 }} />
-      <div className="login-form__label-row">
-        <LabelNormal text="password" />
-      </div>
-      <div className="login-form__field">
-        <input
-          ref={passwordField}
-          className="login-input"
-          type="password"
-          name="password"
-          autoComplete="current-password"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          aria-label={t.text('password')}
-          enterKeyHint="go"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          onClick={showForm}
-          onCopy={(event) => event.preventDefault()}
-          onCut={(event) => event.preventDefault()}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            // The keyboard's submit is a second way to send: it must not log in twice either.
-            if (!loading) logIn();
-          }}
-        />
-      </div>
+      {/* A form, so that password managers offer the saved login; the keys and buttons below send it. */}
+      <form onSubmit={(event) => event.preventDefault()}>
+        <div className="login-form__label-row" ref={labelRow}>
+          <LabelNormal text="email" />
+        </div>
+        <div className="login-form__field">
+          <input
+            ref={usernameField}
+            className="login-input"
+            name="username"
+            autoComplete="username"
+            aria-label={t.text('email')}
+            placeholder={t.text('email_or_username')}
+            enterKeyHint="next"
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              showForm();
+              setTimeout(() => passwordField.current?.focus({ preventScroll: true }), SCROLL_MS);
+            }}
+          />
+        </div>
+        <div style={{ height: 24 }} />
+        <div className="login-form__label-row">
+          <LabelNormal text="password" />
+        </div>
+        <div className="login-form__field">
+          <input
+            ref={passwordField}
+            className="login-input"
+            type="password"
+            name="password"
+            autoComplete="current-password"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            aria-label={t.text('password')}
+            enterKeyHint="go"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            onClick={showForm}
+            onCopy={(event) => event.preventDefault()}
+            onCut={(event) => event.preventDefault()}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              // The keyboard's submit is a second way to send: it must not log in twice either.
+              if (!loading) logIn();
+            }}
+          />
+        </div>
+      </form>
       <div style={{ height: 24 }} />
       <IonButton className="login-form__submit" expand="block" disabled={loading} onClick={logIn}>
         {t.text('login').toUpperCase()}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
 import type { LoginUserRepository } from '../../blocs/login/login-bloc';
 import type { RegistrationUserRepository } from '../../blocs/registration/registration-bloc';
@@ -33,8 +33,6 @@ interface BackButtonEvent extends Event {
  */
 export function LoginScreen({ userRepository }: { userRepository: LoginScreenUserRepository }) {
   const [move, setMove] = useState<PagerMove>({ page: HOME_PAGE, durationMs: 0, easing: 'linear' });
-  const page = useRef(move.page);
-  page.current = move.page;
 
   const animateTo = useCallback((target: number, durationMs: number, easing: string) => {
     setMove({ page: target, durationMs, easing });
@@ -45,7 +43,7 @@ export function LoginScreen({ userRepository }: { userRepository: LoginScreenUse
 
   /** The back key and the app bar's back button: whether the screen may be left. */
   const onWillPop = useCallback((): boolean => {
-    switch (page.current) {
+    switch (move.page) {
       case SIGN_UP_PAGE:
       case LOGIN_PAGE:
         animateTo(HOME_PAGE, BACK_MS, 'linear');
@@ -56,7 +54,7 @@ export function LoginScreen({ userRepository }: { userRepository: LoginScreenUse
       default:
         return true;
     }
-  }, [animateTo, gotoLogin]);
+  }, [move.page, animateTo, gotoLogin]);
 
   useEffect(() => {
     const onBackButton = (event: Event) => {
