@@ -5,15 +5,25 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../theme/theme.css';
 import { AppConfig, AppConfigProvider } from './app-config';
 import { MarvokApp } from './marvok-app';
 import { installPlatform } from './composition-root';
 import { TranslationsScope } from '../translations/translations-scope';
 import { buildSettings } from '../utils/build-settings';
 
+/** Material on Android, iOS style elsewhere; development builds take `?mode=md|ios` to compare both. */
+function ionicMode(): 'md' | 'ios' {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    const asked = new URLSearchParams(location.search).get('mode');
+    if (asked === 'md' || asked === 'ios') return asked;
+  }
+  return Capacitor.getPlatform() === 'android' ? 'md' : 'ios';
+}
+
 /** Starts the app for one brand's configuration. */
 export function mainCommon(config: AppConfig): void {
-  setupIonicReact({ mode: Capacitor.getPlatform() === 'android' ? 'md' : 'ios' });
+  setupIonicReact({ mode: ionicMode() });
   installPlatform(buildSettings);
   document.title = config.appName;
   const root = document.getElementById('root');

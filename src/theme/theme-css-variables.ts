@@ -1,0 +1,99 @@
+import { textRoles, type AppThemeData, type TextRole } from './app-theme-data';
+import { Color, Colors } from './color';
+import { fontStack } from './fonts';
+
+/** "titleLarge" → "title-large". */
+export function textRoleSlug(role: TextRole): string {
+  return role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+// Ionic's own formulas for the pressed (shade) and hovered (tint) forms of a colour.
+const shade = (color: Color) => color.mix(Colors.black, 0.12);
+const tint = (color: Color) => color.mix(Colors.white, 0.1);
+
+function ionicColor(name: string, color: Color, contrast: Color, backdrop: Color): Record<string, string> {
+  const base = color.over(backdrop);
+  const on = contrast.over(base);
+  return {
+    [`--ion-color-${name}`]: base.toCss(),
+    [`--ion-color-${name}-rgb`]: base.toRgbTriplet(),
+    [`--ion-color-${name}-contrast`]: on.toCss(),
+    [`--ion-color-${name}-contrast-rgb`]: on.toRgbTriplet(),
+    [`--ion-color-${name}-shade`]: shade(base).toCss(),
+    [`--ion-color-${name}-tint`]: tint(base).toCss(),
+  };
+}
+
+/** The colours that raised buttons take: their fill, and their text in the button theme's colour. */
+export function raisedButtonColors(theme: AppThemeData): { background: Color; text: Color } {
+  const { buttonTheme, colorScheme } = theme;
+  if (buttonTheme.textTheme === 'accent') {
+    return { background: buttonTheme.buttonColor ?? colorScheme.primary, text: colorScheme.secondary };
+  }
+  const background = buttonTheme.buttonColor ?? colorScheme.primary;
+  return { background, text: background.isDark ? Colors.white : Colors.black };
+}
+
+/** Cards and dialogs: grey on dark pages, white on light ones. */
+export function surfaceColor(theme: AppThemeData): Color {
+  return theme.colorScheme.brightness === 'dark' ? Colors.grey800 : Colors.white;
+}
+
+/**
+ * The theme as CSS custom properties: Ionic's own variables, so every Ionic component follows the
+ * skin, plus "--mv-*" variables for the theme values that Ionic has no place for.
+ */
+export function themeCssVariables(theme: AppThemeData): Record<string, string> {
+  const page = theme.scaffoldBackgroundColor.over(Colors.white);
+  const text = theme.textTheme.bodyMedium.color.over(page);
+  const scheme = theme.colorScheme;
+  const error = theme.errorColor ?? scheme.error;
+  const button = raisedButtonColors(theme);
+  const surface = surfaceColor(theme);
+  const vars: Record<string, string> = {
+    ...ionicColor('primary', theme.primaryColor, scheme.onPrimary, page),
+    ...ionicColor('secondary', scheme.secondary, scheme.onSecondary, page),
+    ...ionicColor('danger', error, scheme.onError, page),
+    '--ion-background-color': page.toCss(),
+    '--ion-background-color-rgb': page.toRgbTriplet(),
+    '--ion-text-color': text.toCss(),
+    '--ion-text-color-rgb': text.toRgbTriplet(),
+    '--ion-card-background': surface.toCss(),
+    '--mv-primary': theme.primaryColor.toCss(),
+    '--mv-primary-light': theme.primaryColorLight.toCss(),
+    '--mv-primary-dark': theme.primaryColorDark.toCss(),
+    '--mv-primary-variant': scheme.primaryVariant.toCss(),
+    '--mv-secondary': scheme.secondary.toCss(),
+    '--mv-secondary-variant': scheme.secondaryVariant.toCss(),
+    '--mv-on-secondary': scheme.onSecondary.toCss(),
+    '--mv-highlight': theme.highlightColor.toCss(),
+    '--mv-indicator': theme.indicatorColor.toCss(),
+    '--mv-toggle-active': theme.toggleableActiveColor.toCss(),
+    '--mv-splash': theme.splashColor.toCss(),
+    '--mv-canvas': theme.canvasColor.toCss(),
+    '--mv-background': scheme.background.toCss(),
+    '--mv-on-background': scheme.onBackground.toCss(),
+    '--mv-surface': surface.toCss(),
+    '--mv-on-surface': (surface.isDark ? Colors.white : new Color(0xdd000000)).toCss(),
+    '--mv-error': error.toCss(),
+    '--mv-raised-button-background': button.background.toCss(),
+    '--mv-raised-button-color': button.text.toCss(),
+  };
+  for (let step = 50; step < 1000; step += 50) {
+    const towardsText = page.mix(text, step / 1000).toCss();
+    vars[`--ion-color-step-${step}`] = towardsText;
+    vars[`--ion-background-color-step-${step}`] = towardsText;
+    vars[`--ion-text-color-step-${step}`] = text.mix(page, step / 1000).toCss();
+  }
+  for (const role of textRoles) {
+    const style = theme.textTheme[role];
+    const prefix = `--mv-text-${textRoleSlug(role)}`;
+    vars[`${prefix}-family`] = style.fontFamily ? fontStack(style.fontFamily) : 'inherit';
+    vars[`${prefix}-size`] = `${style.fontSize}px`;
+    vars[`${prefix}-weight`] = String(style.fontWeight);
+    vars[`${prefix}-spacing`] = `${style.letterSpacing}px`;
+    vars[`${prefix}-line-height`] = style.height === undefined ? 'normal' : String(style.height);
+    vars[`${prefix}-color`] = style.color.toCss();
+  }
+  return vars;
+}

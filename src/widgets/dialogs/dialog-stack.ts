@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+
+export type CloseDialog<T> = (value?: T) => void;
+
+export interface DialogOptions<T> {
+  /** The dialog's content; `close` ends it with an optional value. */
+  readonly content: (close: CloseDialog<T>) => ReactNode;
+  /** Whether a tap on the barrier or the back key closes it (without a value). */
+  readonly dismissible: boolean;
+  /** Whether the host tints the page behind it; overlays that draw their own barrier say no. */
+  readonly tinted?: boolean;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly tinted: boolean;
+  readonly close: () => void;
+}
+
+export interface OpenedDialog<T> {
+  /** Completes when the dialog closes, with the value it was closed with. */
+  readonly result: Promise<T | undefined>;
+  readonly close: CloseDialog<T>;
+}
+
+type Listener = () => void;
+
+/**
+ * The dialogs open over the app, last on top. State-machine listeners open them from anywhere; the
+ * one `DialogHost` at the root draws them.
+ */
+export class DialogStack {
+  private _entries: readonly DialogEntry[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<Listener>();
+
+  get entries(): readonly DialogEntry[] {
+    return this._entries;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  open<T>(options: DialogOptions<T>): OpenedDialog<T> {
+    const id = this._nextId++;
+    let settle!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+    let open = true;
+    const close: CloseDialog<T> = (value) => {
+      if (!open) return;
+      open = false;
+      this._set(this._entries.filter((entry) => entry.id !== id));
+      settle(value);
+    };
+    const entry: DialogEntry = {
+      id,
+      content: options.content(close),
+      dismissible: options.dismissible,
+      tinted: options.tinted ?? true,
+      close: () => close(),
+    };
+    this._set([...this._entries, entry]);
+    return { result, close };
+  }
+
+  /** Closes every dialog without a value (a test's clean slate, or a screen reset). */
+  closeAll(): void {
+    [...this._entries].reverse().forEach((entry) => entry.close());
+  }
+
+  private _set(entries: readonly DialogEntry[]): void {
+    this._entries = entries;
+    this._listeners.forEach((listener) => listener());
+  }
+}
+
+export const dialogStack = new DialogStack();

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { BlocProvider } from '../../bloc-helpers/bloc-react';
+import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
+import { ThemechangerChangeTheme } from '../../blocs/themechanger/themechanger-event';
+import { ThemeApplier } from './theme-applier';
+import { useThemeData } from './use-theme-data';
+
+function Page({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return <p>page</p>;
+}
+
+function PrimaryText() {
+  return <span data-testid="primary">{useThemeData().primaryColor.toCss()}</span>;
+}
+
+describe('ThemeApplier', () => {
+  it('puts each new skin on the document without remounting the page', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bloc = new ThemechangerBloc();
+    const mounted = vi.fn();
+    const view = render(
+      <BlocProvider value={bloc}>
+        <ThemeApplier />
+        <Page onMount={mounted} />
+        <PrimaryText />
+      </BlocProvider>,
+    );
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--ion-color-primary')).toBe('#000000');
+    expect(root.getPropertyValue('--ion-color-secondary')).toBe('#db1d25');
+    expect(root.getPropertyValue('--mv-text-display-large-family')).toContain('"GothamRounded"');
+    expect(log).toHaveBeenCalledWith('ThemeStted: brennik-skin');
+
+    await act(async () => {
+      bloc.add(new ThemechangerChangeTheme('pink-skin'));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(root.getPropertyValue('--ion-color-primary')).toBe('#bd5d70');
+    expect(root.getPropertyValue('--ion-color-primary-rgb')).toBe('189, 93, 112');
+    expect(root.getPropertyValue('--ion-background-color')).toBe('#bd5d70');
+    expect(root.getPropertyValue('--mv-text-display-large-family')).toBe('inherit');
+    expect(view.getByTestId('primary').textContent).toBe('#bd5d70');
+    expect(mounted).toHaveBeenCalledOnce();
+
+    await act(async () => {
+      bloc.add(new ThemechangerChangeTheme(undefined));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(root.getPropertyValue('--ion-color-primary')).toBe('#ffcc00');
+    expect(root.getPropertyValue('--ion-background-color')).toBe('#ffffff');
+    expect(root.getPropertyValue('--ion-text-color')).toBe('#222222');
+  });
+});
