@@ -25,6 +25,8 @@ export class CapacitorBackKey implements BackKey {
     };
   }).pipe(share());
 
+  stay(): void {}
+
   leave(): void {
     void App.exitApp();
   }

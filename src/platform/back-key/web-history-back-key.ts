@@ -5,25 +5,29 @@ const GUARD = { backKeyGuard: true };
 
 /**
  * The browser's back button. One extra history entry stands in front of the page: going back
- * consumes it (popstate) and becomes a press. It is put back after each press, unless the app had
- * nothing to go back to, in which case the browser goes back for real and leaves the app.
+ * consumes it (popstate) and becomes a press. Staying puts it back; leaving goes back for real.
  */
 export class WebHistoryBackKey implements BackKey {
   private readonly pressed = new Subject<void>();
   readonly presses = this.pressed.asObservable();
-  private leaving = false;
+  private armed = false;
 
   constructor(private readonly win: Window = window) {
-    win.history.pushState(GUARD, '');
+    this.stay();
     win.addEventListener('popstate', () => {
-      this.leaving = false;
+      if (!this.armed) return;
+      this.armed = false;
       this.pressed.next();
-      if (!this.leaving) win.history.pushState(GUARD, '');
     });
   }
 
+  stay(): void {
+    if (this.armed) return;
+    this.armed = true;
+    this.win.history.pushState(GUARD, '');
+  }
+
   leave(): void {
-    this.leaving = true;
-    this.win.history.back();
+    if (!this.armed) this.win.history.back();
   }
 }
