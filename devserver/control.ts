@@ -44,7 +44,8 @@ const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body
 /**
  * Test-only routes, outside the method namespace:
  * POST reset · POST fail {method, kind, status?, message?, body?, contentType?, delayMs?, times?}
- * · GET requests · POST clear-requests · POST now {iso} · POST expire-sessions.
+ * · GET requests · POST clear-requests · POST now {iso} · POST expire-sessions
+ * · GET outbox (the text messages and e-mails the backend would have sent).
  */
 export function handleControl(
   route: string,
@@ -84,6 +85,8 @@ export function handleControl(
       } else return reply(400, { error: '"iso" must be a date text or null' });
       return reply(200, { ok: true });
     }
+    case 'outbox':
+      return reply(200, { messages: ctx.state.table('outbox') });
     case 'expire-sessions':
       ctx.sessions.clear();
       return reply(200, { ok: true });

@@ -9,6 +9,7 @@ import { methods as allMethods } from './methods';
 import { BackendState, type Json, type JsonObject } from './state';
 import { handleControl, type ControlState } from './control';
 import { iconSvg, pictureSvg } from './images';
+import { isMultipart, readMultipart } from './multipart';
 
 export interface DevServerOptions {
   /** A built app to serve beside the backend (same origin, so the session cookie just works). */
@@ -82,7 +83,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     let params: JsonObject | undefined;
     try {
       if (req.method === 'POST') {
-        params = await readJson(req);
+        const contentType = req.headers['content-type'];
+        params = isMultipart(contentType) ? await readMultipart(await readBody(req), contentType ?? '') : await readJson(req);
       } else if (req.method !== 'GET') {
         throw new HttpError(405, 'Only GET and POST are served');
       }
@@ -199,7 +201,7 @@ function withoutSecrets(body: JsonObject): JsonObject {
   );
 }
 
-async function readJson(req: IncomingMessage): Promise<JsonObject> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -207,7 +209,11 @@ async function readJson(req: IncomingMessage): Promise<JsonObject> {
     if (size > MAX_BODY) throw new HttpError(413, 'Body too large');
     chunks.push(chunk as Buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+async function readJson(req: IncomingMessage): Promise<JsonObject> {
+  const text = (await readBody(req)).toString('utf8');
   if (text.trim() === '') return {};
   let body: unknown;
   try {

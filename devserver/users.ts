@@ -3,7 +3,7 @@ import type { MethodContext } from './method';
 import type { Json, JsonObject } from './state';
 
 /** Keys of a user record that stay on the server: never part of a reply. */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['password_hash', 'auth_tokens']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['password_hash', 'auth_tokens', 'phone_verification']);
 
 /** A login token the server keeps for a user, by its hash; `expires` in ms since 1970. */
 export interface StoredToken {

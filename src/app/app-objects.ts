@@ -7,7 +7,7 @@ import { InStoreOrdersBloc } from '../blocs/in-store-orders/in-store-orders-bloc
 import { MainNavigationBloc } from '../blocs/main-navigation/main-navigation-bloc';
 import { NearStoresBloc } from '../blocs/near-stores/near-stores-bloc';
 import { SearchBloc } from '../blocs/search/search-bloc';
-import { ShopCartBloc } from '../blocs/shop-cart/shop-cart-bloc';
+import { ShopCartBloc, type CartSource } from '../blocs/shop-cart/shop-cart-bloc';
 import { StoreBranchesBloc } from '../blocs/store-branches/store-branches-bloc';
 import { ThemechangerBloc } from '../blocs/themechanger/themechanger-bloc';
 import { UserNotifsBloc } from '../blocs/user-notifs/user-notifs-bloc';
@@ -17,7 +17,6 @@ import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { PushMessaging } from '../platform/push-messaging';
 import type { AppStoreVersionChecker } from '../platform/app-version';
-import { CartRepository } from '../repos/cart-repository';
 import { FCMRepository } from '../repos/fcm-repository';
 import { GeoposRepository } from '../repos/geopos-repository';
 import { NotifsRepository } from '../repos/notifs-repository';
@@ -60,6 +59,11 @@ export async function prepareBackend(preferences: UserPreferences, api: Api = Ap
   api.addInterceptor(new LoginLostInterceptor(api, preferences));
 }
 
+// The cart repository is still on its way into the app; until then no cart loads.
+const cartRepositoryStandIn: CartSource = {
+  getShopcart: () => Promise.reject(new Error('The cart is not available yet')),
+};
+
 /** Makes every app-wide object in the order each one's collaborators need. Nothing is started here. */
 export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform): AppObjects {
   const mainNavBloc = new MainNavigationBloc();
@@ -70,12 +74,8 @@ export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform
   const themeBloc = new ThemechangerBloc();
   const nearStoresBloc = new NearStoresBloc(locationService);
   const authBloc = new AuthBloc(userRepository, platform.deepLinks, platform.pushMessaging);
-  const shopCartBloc = new ShopCartBloc(new CartRepository());
-  const notifsRepository = new NotifsRepository();
-  const userNotifsBloc = new UserNotifsBloc(storesHandlerService, userRepository, {
-    getNotifs: (ordersId, storeId) => notifsRepository.getNotifs(ordersId, { storeId }),
-    markAsViewd: (notifId) => notifsRepository.markAsViewd(notifId),
-  });
+  const shopCartBloc = new ShopCartBloc(cartRepositoryStandIn);
+  const userNotifsBloc = new UserNotifsBloc(storesHandlerService, userRepository, new NotifsRepository());
   const fcmNotifsBloc = new FcmNotifsBloc(platform.pushMessaging, new FCMRepository());
   const storeBranchesBloc = new StoreBranchesBloc();
   const appBloc = new AppBloc({

@@ -2,12 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { filter, ReplaySubject, type Observable } from 'rxjs';
 import { Bloc } from '../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
+import { Api } from '../api/api';
 import { AppStarted } from '../blocs/app/app-event';
 import { AppCanUdate } from '../blocs/app/app-state';
 import { UserPreferences } from '../data-providers/user-preferences';
+import { installAppInfo } from '../platform/app-info';
+import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import type { FirebaseInitializer } from '../platform/firebase';
 import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
+import { installMultipartUpload } from '../platform/multipart-upload';
+import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { FirebaseGatedPushMessaging } from '../platform/push-messaging/firebase-gated-push-messaging';
 import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
@@ -16,6 +21,7 @@ import type { BuildSettings } from '../utils/build-settings';
 import type { AppConfig } from './app-config';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
 import { connectBackKey } from './back-key-connection';
+import { brand } from './brand';
 import type { PlatformServices } from './platform-services';
 import { realPlatform } from './real-platform';
 import { testPlatform } from './test-platform';
@@ -30,6 +36,9 @@ export function installPlatform(_settings: BuildSettings): void {
     plain: new CapacitorPreferencesStore(),
     secure: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(),
   }));
+  // Both reach only the app itself and its backend, so the end-to-end build uses them too.
+  installAppInfo(new CapacitorAppInfo(brand.appId));
+  installMultipartUpload(new ApiMultipartUpload(Api.instance));
 }
 
 /** The real services, or in the end-to-end build the doubles with their control object on `window`. */

@@ -65,8 +65,6 @@ export function useInStoreGate(authBloc: AuthBloc, userRepository: UserRepositor
       if (state instanceof UserAuthenticated && state.isGuest && link.includes(IN_STORE_MARKER)) askToLogIn(false);
     });
     return () => subscription.unsubscribe();
-    // askToLogIn reads its collaborators through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [incomingLinks, authBloc]);
 }
 

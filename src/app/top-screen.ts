@@ -11,7 +11,7 @@ import {
 export type TopScreenKind = 'splash' | 'onboarding' | 'pending' | 'login' | 'main' | 'instore' | 'force-update' | 'empty';
 
 /** In-store ordering was asked for, by the drawer or by an in-store link. */
-export function asksForInStore(state: AuthState): state is UserAuthenticated {
+export function asksForInStore(state: AuthState): boolean {
   return state instanceof UserAuthenticated && (state.isInStore || state.uniLinkHasInstore);
 }
 

@@ -28,7 +28,7 @@ describe('UserNotifsBloc', () => {
       notif(6, {}),
     ];
     repository = {
-      getNotifs: async (_orders, storeId) => (calls.push(storeId), list),
+      getNotifs: async (_orders, options) => (calls.push(options?.storeId), list),
       markAsViewd: async () => true,
     };
     const users = { get currentSession() { return { userInfo: { userType } } as unknown as UserSession; } };

@@ -10,7 +10,7 @@ const POLL_MS = 60_000;
 
 /** The notifications repository as this state machine uses it. */
 export interface NotifsSource {
-  getNotifs(ordersId: number[], storeId: number | undefined): Promise<UserNotifModel[] | undefined>;
+  getNotifs(ordersId: readonly number[], options?: { readonly storeId?: number }): Promise<UserNotifModel[] | undefined>;
   markAsViewd(notifId: number): Promise<boolean>;
 }
 
@@ -71,7 +71,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     try {
       const user = this.userRepository.currentSession?.userInfo;
       const storeId = user?.userType === 'buyer' ? this.stores.currentStoreId : undefined;
-      const list = await this.repository.getNotifs([], storeId);
+      const list = await this.repository.getNotifs([], { storeId });
       if (list) this.notifs.next(list);
     } catch (error) {
       this.log(`error ${messageOf(error)}`);

@@ -1,0 +1,19 @@
+import { Api } from '../api/api';
+import type { UserNotifModel } from '../models/user-notif-model';
+import { BaseDataProvider } from './base-data-provider';
+
+/** The customer's in-app notifications. */
+export class NotifsProvider extends BaseDataProvider {
+  constructor(api: Api = Api.instance) {
+    super(api);
+  }
+
+  /** The notifications about the given orders (all of them for an empty list), of one store when given. */
+  async getNotifs(ordersId: readonly number[], storeId?: number): Promise<UserNotifModel[] | undefined> {
+    return (await this.api.action('userNotis.get', { ordersId: [...ordersId], storeId: storeId ?? null })).userNotis;
+  }
+
+  async markAsViewd(notifId: number): Promise<boolean> {
+    return (await this.api.action('userNotis.markAsViewed', { notifId })).status === 'success';
+  }
+}
