@@ -24,7 +24,8 @@ export function openOverlays(dialogs: DialogStack = dialogStack): OverlaysAbove 
         await alert.dismiss(undefined, 'cancel');
         return true;
       }
-      const menu = await menuController.getOpen();
+      // A drawer already closing lets the press through to the pages.
+      const menu = (await menuController.isAnimating()) ? undefined : await menuController.getOpen();
       if (menu) {
         await menu.close();
         return true;

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import '../theme/theme.css';
 import { AppConfig, AppConfigProvider } from './app-config';
 import { MarvokApp } from './marvok-app';

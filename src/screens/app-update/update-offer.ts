@@ -1,4 +1,5 @@
 import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { AppNeedForceUpdate } from '../../blocs/app/app-state';
 import { isPublishedNewer } from './version-order';
 
@@ -18,6 +19,7 @@ export async function showUpdateOffer(checker: AppVersionChecker): Promise<void>
     return;
   }
   if (!installed || !published || !isPublishedNewer(installed, published)) return;
+  defineAlert();
   const dialog = await alertController.create({
     header: 'Update Available',
     message: `You can now update this app from ${installed} to ${published}`,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { assetAddress } from '../../widgets/asset-address';
+import { loadLottiePlayer } from './lottie-player';
 import './add-to-cart-animation.css';
 
 const ANIMATION_ADDRESS = assetAddress('assets/app/add_cart.json');
@@ -13,8 +14,8 @@ export function AddToCartAnimation() {
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    loadLottiePlayer()
+      .then((lottie) => {
         if (stopped || !box.current) return;
         const animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: false, autoplay: true, path: ANIMATION_ADDRESS });
         destroy = () => animation.destroy();

@@ -66,20 +66,14 @@ export function MainScreen({ locationService }: { locationService: LocationServi
 
   return (
     <>
-      <IonMenu side="start" menuId="start" contentId={CONTENT_ID} type="overlay">
-        <DrawerSlot locationService={locationService} />
-      </IonMenu>
-      <IonMenu side="end" menuId="end" contentId={CONTENT_ID} type="overlay">
-        <CartPagePlaceholder />
-      </IonMenu>
       <IonPage id={CONTENT_ID}>
         <IonHeader>
-          <IonToolbar>
+          <IonToolbar color="primary">
             <IonButtons slot="start">
               <IonMenuButton menu="start" autoHide={false} />
             </IonButtons>
             <IonButtons slot="end">
-              <IonButton aria-label={t.text('search')} onClick={() => appNavigator.push(<SearchPlaceholder query="" />)}>
+              <IonButton className="mv-main-screen__search" aria-label={t.text('search')} onClick={() => appNavigator.push(<SearchPlaceholder query="" />)}>
                 <IonIcon slot="icon-only" icon={search} className="mv-main-screen__search-icon" />
               </IonButton>
               {signedIn && <CartButton currentStoreStream={currentStores} lines={lines} />}
@@ -88,6 +82,13 @@ export function MainScreen({ locationService }: { locationService: LocationServi
         </IonHeader>
         {page}
       </IonPage>
+      {/* After the page, so that the content they cover exists when they start. */}
+      <IonMenu side="start" menuId="start" contentId={CONTENT_ID} type="overlay">
+        <DrawerSlot locationService={locationService} />
+      </IonMenu>
+      <IonMenu side="end" menuId="end" contentId={CONTENT_ID} type="overlay">
+        <CartPagePlaceholder />
+      </IonMenu>
     </>
   );
 }

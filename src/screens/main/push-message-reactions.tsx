@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useBlocListener } from '../../bloc-helpers/bloc-react';
 import type { FcmNotifsBloc } from '../../blocs/fcm-notifs/fcm-notifs-bloc';
 import { FcmNotifArrived, FcmNotifClicked, type FcmNotifsState } from '../../blocs/fcm-notifs/fcm-notifs-state';
@@ -23,6 +24,7 @@ export function reactToPushState(state: FcmNotifsState): void {
 }
 
 async function showPushBar(message: string): Promise<void> {
+  defineToast();
   const bar = await toastController.create({ message, duration: BAR_SHOWN_MS, position: 'bottom', cssClass: 'mv-push-bar' });
   await bar.present();
 }

@@ -13,7 +13,7 @@ export function LoginPlaceholder(_props: { userRepository: UserRepository }) {
     <IonPage>
       <IonContent className="ion-padding">
         <h2>{t.text('login')}</h2>
-        <IonButton expand="block" onClick={() => authBloc.add(new AuthAsGuest())}>
+        <IonButton expand="block" color="secondary" onClick={() => authBloc.add(new AuthAsGuest())}>
           {t.text('continue_as_guest')}
         </IonButton>
       </IonContent>

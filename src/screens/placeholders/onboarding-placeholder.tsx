@@ -15,7 +15,7 @@ export function OnboardingPlaceholder() {
     <IonPage>
       <IonContent className="ion-padding">
         <h2>{t.text('onboarding')}</h2>
-        <IonButton expand="block" disabled={loading} onClick={() => void appBloc.hideOnBoardingScreen()}>
+        <IonButton expand="block" color="secondary" disabled={loading} onClick={() => void appBloc.hideOnBoardingScreen()}>
           {t.text('get_started')}
         </IonButton>
       </IonContent>

@@ -10,7 +10,7 @@ export function PushedPagePlaceholder({ name, args }: { name: string; args?: Rec
   return (
     <IonPage data-page={name}>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={t.text('back')} onClick={() => appNavigator.pop()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
