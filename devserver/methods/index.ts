@@ -1,11 +1,15 @@
 import type { MethodTable } from '../method';
 import { categoryMethods } from './category';
 import { collectionMethods } from './collection';
+import { fulfillMethods } from './fulfill';
 import { geoposMethods } from './geopos';
 import { marvokMethods } from './marvok';
+import { orderMethods } from './order';
 import { productMethods } from './product';
+import { shopCartMethods } from './shop-cart';
 import { statsMethods } from './stats';
 import { storeMethods } from './store';
+import { subscriptionMethods } from './subscription';
 import { userMethods } from './user';
 import { userNotisMethods } from './user-notis';
 
@@ -20,4 +24,8 @@ export const methods: MethodTable = {
   ...categoryMethods,
   ...collectionMethods,
   ...statsMethods,
+  ...shopCartMethods,
+  ...orderMethods,
+  ...fulfillMethods,
+  ...subscriptionMethods,
 };

@@ -7,7 +7,7 @@ import { InStoreOrdersBloc } from '../blocs/in-store-orders/in-store-orders-bloc
 import { MainNavigationBloc } from '../blocs/main-navigation/main-navigation-bloc';
 import { NearStoresBloc } from '../blocs/near-stores/near-stores-bloc';
 import { SearchBloc } from '../blocs/search/search-bloc';
-import { ShopCartBloc, type CartSource } from '../blocs/shop-cart/shop-cart-bloc';
+import { ShopCartBloc } from '../blocs/shop-cart/shop-cart-bloc';
 import { StoreBranchesBloc } from '../blocs/store-branches/store-branches-bloc';
 import { ThemechangerBloc } from '../blocs/themechanger/themechanger-bloc';
 import { UserNotifsBloc } from '../blocs/user-notifs/user-notifs-bloc';
@@ -17,9 +17,7 @@ import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { PushMessaging } from '../platform/push-messaging';
 import type { AppStoreVersionChecker } from '../platform/app-version';
-import { FCMRepository } from '../repos/fcm-repository';
 import { GeoposRepository } from '../repos/geopos-repository';
-import { NotifsRepository } from '../repos/notifs-repository';
 import { StoresRepository } from '../repos/stores-repository';
 import { UserRepository } from '../repos/user-repository';
 import { LocationService } from '../services/location-service';
@@ -59,11 +57,6 @@ export async function prepareBackend(preferences: UserPreferences, api: Api = Ap
   api.addInterceptor(new LoginLostInterceptor(api, preferences));
 }
 
-// The cart repository is still on its way into the app; until then no cart loads.
-const cartRepositoryStandIn: CartSource = {
-  getShopcart: () => Promise.reject(new Error('The cart is not available yet')),
-};
-
 /** Makes every app-wide object in the order each one's collaborators need. Nothing is started here. */
 export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform): AppObjects {
   const mainNavBloc = new MainNavigationBloc();
@@ -74,9 +67,9 @@ export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform
   const themeBloc = new ThemechangerBloc();
   const nearStoresBloc = new NearStoresBloc(locationService);
   const authBloc = new AuthBloc(userRepository, platform.deepLinks, platform.pushMessaging);
-  const shopCartBloc = new ShopCartBloc(cartRepositoryStandIn);
-  const userNotifsBloc = new UserNotifsBloc(storesHandlerService, userRepository, new NotifsRepository());
-  const fcmNotifsBloc = new FcmNotifsBloc(platform.pushMessaging, new FCMRepository());
+  const shopCartBloc = new ShopCartBloc();
+  const userNotifsBloc = new UserNotifsBloc(storesHandlerService, userRepository);
+  const fcmNotifsBloc = new FcmNotifsBloc(platform.pushMessaging);
   const storeBranchesBloc = new StoreBranchesBloc();
   const appBloc = new AppBloc({
     authBloc,

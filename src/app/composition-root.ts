@@ -9,6 +9,9 @@ import { UserPreferences } from '../data-providers/user-preferences';
 import { installAppInfo } from '../platform/app-info';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
+import { installDirections } from '../platform/directions';
+import { FakeDirectionsClient } from '../platform/directions/fake';
+import { WebDirectionsClient } from '../platform/directions/web-directions-client';
 import type { FirebaseInitializer } from '../platform/firebase';
 import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
 import { installMultipartUpload } from '../platform/multipart-upload';
@@ -30,7 +33,7 @@ import { testPlatform } from './test-platform';
  * Chooses the real or the fake implementation of every device and vendor service, once, before
  * the app-wide objects are made.
  */
-export function installPlatform(_settings: BuildSettings): void {
+export function installPlatform(settings: BuildSettings): void {
   Bloc.observer = new SimpleBlocObserver();
   UserPreferences.configure(() => ({
     plain: new CapacitorPreferencesStore(),
@@ -39,6 +42,11 @@ export function installPlatform(_settings: BuildSettings): void {
   // Both reach only the app itself and its backend, so the end-to-end build uses them too.
   installAppInfo(new CapacitorAppInfo(brand.appId));
   installMultipartUpload(new ApiMultipartUpload(Api.instance));
+  installDirections(
+    settings.platform === 'fake'
+      ? new FakeDirectionsClient()
+      : new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
+  );
 }
 
 /** The real services, or in the end-to-end build the doubles with their control object on `window`. */

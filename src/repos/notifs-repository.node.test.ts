@@ -26,20 +26,20 @@ describe('NotifsRepository against the local backend', () => {
     expect(all.map((notif) => notif.idNotif)).toEqual([9, 8, 6, 5, 3, 2, 4, 1, 7]);
     const payloadOf = (id: number) => all.find((notif) => notif.idNotif === id)?.parsedData;
     expect(payloadOf(2)).toBeInstanceOf(ChatMsgModel);
-    expect(payloadOf(4)).toMatchObject({ order: { idOrder: 5120 }, item: { idItem: 91, missing: true } });
+    expect(payloadOf(4)).toMatchObject({ order: { idOrder: 30003 }, item: { idItem: 91, missing: true } });
     expect(payloadOf(6)).toMatchObject({ item: { name: 'Sourdough loaf' } });
     expect(payloadOf(1)).toBeInstanceOf(OrderModel);
     expect(payloadOf(9)).toBeUndefined();
   });
 
   it('narrows to orders and a store when asked', async () => {
-    const some = (await notifs.getNotifs([5120, 5124], { storeId: 240 })) ?? [];
+    const some = (await notifs.getNotifs([30003, 30020], { storeId: 240 })) ?? [];
     expect(some.map((notif) => notif.idNotif)).toEqual([8]);
   });
 
   it('marks the user’s own notification viewed, and no one else’s', async () => {
     expect(await notifs.markAsViewd(2)).toBe(true);
-    expect((await notifs.getNotifs([5120]))?.find((notif) => notif.idNotif === 2)?.viewed).toBe(true);
+    expect((await notifs.getNotifs([30003]))?.find((notif) => notif.idNotif === 2)?.viewed).toBe(true);
     await expect(notifs.markAsViewd(10)).rejects.toBeInstanceOf(ApiException);
     expect(backend.server.state.table('user_notis').find((row) => row.id_notif === 10)?.viewed).toBe(false);
   });

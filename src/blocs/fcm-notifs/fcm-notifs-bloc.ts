@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import type { PushMessaging } from '../../platform/push-messaging';
+import { FCMRepository } from '../../repos/fcm-repository';
 import { FcmOnMessage, FcmOnResume, StartFcmNotifs, StopFcmNotifs, type FcmNotifsEvent } from './fcm-notifs-event';
 import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized, type FcmNotifsState } from './fcm-notifs-state';
 
@@ -15,7 +16,7 @@ export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
 
   constructor(
     private readonly messaging: PushMessaging,
-    private readonly registry: PushTokenRegistry,
+    private readonly registry: PushTokenRegistry = new FCMRepository(),
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
     super(new FcmNotifsUninitialized());

@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc-helpers/bloc';
 import type { ShopCartModel } from '../../models/shop-cart-model';
+import { CartRepository } from '../../repos/cart-repository';
 import { InitCart, RefreshCart, type ShopCartEvent } from './shop-cart-event';
 import { ShopCartError, ShopCartLoaded, ShopCartUninitialized, type ShopCartState } from './shop-cart-state';
 
@@ -10,7 +11,7 @@ export interface CartSource {
 
 /** The one cart state machine of the app: the signed-in user's server cart of the current store. */
 export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
-  constructor(private readonly cartRepository: CartSource) {
+  constructor(private readonly cartRepository: CartSource = new CartRepository()) {
     super(new ShopCartUninitialized());
     this.on(InitCart, (event, emit) => {
       if (!event.user) return emit(new ShopCartUninitialized());

@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
+import { NotifsRepository } from '../../repos/notifs-repository';
 import { ValueSubject } from '../../utils/value-subject';
 import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './user-notifs-event';
 import { NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
@@ -26,7 +27,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
   constructor(
     private readonly stores: NotifsStoreSource,
     private readonly userRepository: { readonly currentSession: UserSession | undefined },
-    private readonly repository: NotifsSource,
+    private readonly repository: NotifsSource = new NotifsRepository(),
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
     super(new NotifsUninitialized());

@@ -1,0 +1,42 @@
+import { createDevServer, type DevServer } from './server';
+
+export interface Reply {
+  readonly status: number;
+  readonly body: Record<string, unknown> & { error?: string; status?: string };
+}
+
+/** A local backend on a free port with a session per seeded user id, for the backend's own tests. */
+export async function startTestBackend() {
+  const backend: DevServer = createDevServer();
+  const url = await backend.listen(0);
+  const cookies = new Map<number, string>();
+
+  function sessionFor(userId: number): string {
+    let cookie = cookies.get(userId);
+    if (!cookie) {
+      const id = `test-session-${userId}`;
+      backend.control.sessions.set(id, { id, userId });
+      cookie = `mvsession=${id}`;
+      cookies.set(userId, cookie);
+    }
+    return cookie;
+  }
+
+  return {
+    backend,
+    url,
+    /** POSTs a remote method as the given user (none: without a session). */
+    async call(method: string, body: Record<string, unknown> = {}, userId: number | null = 5101): Promise<Reply> {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (userId !== null) headers.cookie = sessionFor(userId);
+      const reply = await fetch(`${url}/api/${method}`, { method: 'POST', body: JSON.stringify(body), headers });
+      return { status: reply.status, body: (await reply.json()) as Reply['body'] };
+    },
+    reset(): void {
+      backend.state.reset();
+      cookies.clear();
+      backend.control.sessions.clear();
+    },
+    close: () => backend.close(),
+  };
+}

@@ -1,0 +1,48 @@
+import type { Api } from '../api/api';
+import type { ShopCartModel } from '../models/shop-cart-model';
+import type { AddonRequest } from './addon-request';
+import { BaseDataProvider } from './base-data-provider';
+import { requiredReplyField } from './required-reply-field';
+
+/** The user's cart at one store, kept by the server; the user is the one of the session. */
+export class CartProvider extends BaseDataProvider {
+  constructor(api?: Api) {
+    super(api);
+  }
+
+  async getShopcart(storeId: number): Promise<ShopCartModel> {
+    const reply = await this.api.action('shopCart.info', { storeId });
+    return requiredReplyField(reply.shopcart, 'shopCart.info', 'shopcart');
+  }
+
+  async addItem(variantId: number, storeId: number, addons: readonly AddonRequest[], quantity: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.addItem', { variantId, addons, storeId, quantity });
+    return reply.status === 'success';
+  }
+
+  async updateQtys(itemId: number, quantity: number, storeId: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.updateQtys', { qtysArray: [{ itemId, quantity }], storeId });
+    return reply.status === 'success';
+  }
+
+  async removeItem(itemId: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.removeItem', { itemId });
+    return reply.status === 'success';
+  }
+
+  async setCoupon(couponCode: string, storeId: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.setCoupon', { couponCode, storeId });
+    return reply.status === 'success';
+  }
+
+  async removeCoupon(storeId: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.removeCoupon', { storeId });
+    return reply.status === 'success';
+  }
+
+  /** Copies the items of an earlier order of the user into the cart. */
+  async addOrder(orderId: number): Promise<boolean> {
+    const reply = await this.api.action('shopCart.addOrder', { orderId });
+    return reply.status === 'success';
+  }
+}

@@ -1,0 +1,38 @@
+import type { Api } from '../api/api';
+import type { AddonRequest } from './addon-request';
+import { BaseDataProvider } from './base-data-provider';
+
+/** Changes to an order while the store fulfils it. */
+export class FulfillProvider extends BaseDataProvider {
+  constructor(api?: Api) {
+    super(api);
+  }
+
+  async addItem(orderId: number, variantId: number, addons: readonly AddonRequest[], quantity: number): Promise<boolean> {
+    const reply = await this.api.action('fulfill.addItem', { orderId, variantId, addons, quantity });
+    return reply.status === 'success';
+  }
+
+  /** Replaces the order item `itemId` by a variant with its addons and quantity. */
+  async changeItem(
+    orderId: number,
+    itemId: number,
+    variantId: number,
+    addons: readonly AddonRequest[],
+    quantity: number,
+  ): Promise<boolean> {
+    const reply = await this.api.action('fulfill.changeItem', { orderId, itemId, variantId, addons, quantity });
+    return reply.status === 'success';
+  }
+
+  async removeItem(orderId: number, itemId: number): Promise<boolean> {
+    const reply = await this.api.action('fulfill.removeItem', { orderId, itemId });
+    return reply.status === 'success';
+  }
+
+  /** Accepts the store's proposal for a missing item; the item names its order, so no order id is sent. */
+  async acceptMissing(itemId: number, variantId: number, addons: readonly AddonRequest[]): Promise<boolean> {
+    const reply = await this.api.action('fulfill.acceptMissing', { itemId, variantId, addons });
+    return reply.status === 'success';
+  }
+}

@@ -1,0 +1,31 @@
+import type { Api } from '../api/api';
+import type { SubscriptionModel } from '../models/subscription-model';
+import { BaseDataProvider } from './base-data-provider';
+
+/** The user's subscriptions. */
+export class SubscriptionProvider extends BaseDataProvider {
+  constructor(api?: Api) {
+    super(api);
+  }
+
+  async list(query: Record<string, unknown>): Promise<SubscriptionModel[] | undefined> {
+    const reply = await this.api.action('subscription.list', query);
+    return reply.subscriptions ?? undefined;
+  }
+
+  async info(subsId: number): Promise<SubscriptionModel | undefined> {
+    const reply = await this.api.action('subscription.info', { subsId });
+    return reply.subscription ?? undefined;
+  }
+
+  /** Creates a subscription from the checkout's map, sent as it is. */
+  async add(params: Record<string, unknown>): Promise<SubscriptionModel | undefined> {
+    const reply = await this.api.action('subscription.add', params);
+    return reply.subscription ?? undefined;
+  }
+
+  async setStatus(subsId: number, status: string): Promise<boolean> {
+    const reply = await this.api.action('subscription.setStatus', { subsId, status });
+    return reply.status === 'success';
+  }
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../api/api-exception';
+import { stubApi } from '../../test/api-stub';
+import { CartRepository } from './cart-repository';
+
+const addons = [{ addonId: 3, value: 'large' }];
+
+describe('CartRepository', () => {
+  it.each([
+    ['addItem', (r: CartRepository) => r.addItem(11, 238, addons, 2), 'shopCart.addItem',
+      { variantId: 11, addons, storeId: 238, quantity: 2 }],
+    ['updateQtys', (r: CartRepository) => r.updateQtys(501, 4, 238), 'shopCart.updateQtys',
+      { qtysArray: [{ itemId: 501, quantity: 4 }], storeId: 238 }],
+    ['removeItem', (r: CartRepository) => r.removeItem(501), 'shopCart.removeItem', { itemId: 501 }],
+    ['setCoupon', (r: CartRepository) => r.setCoupon('SAVE10', 238), 'shopCart.setCoupon', { couponCode: 'SAVE10', storeId: 238 }],
+    ['removeCoupon', (r: CartRepository) => r.removeCoupon(238), 'shopCart.removeCoupon', { storeId: 238 }],
+    ['addOrder', (r: CartRepository) => r.addOrder(9001), 'shopCart.addOrder', { orderId: 9001 }],
+  ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
+    const api = stubApi({ status: 'success' });
+    await expect(call(new CartRepository())).resolves.toBe(true);
+    expect(api.method).toBe(method);
+    expect(api.body).toBe(JSON.stringify(body));
+  });
+
+  it.each([[{ status: 'error' }], [{ status: 'SUCCESS' }], [{}]])('reports %j as a refusal', async (reply) => {
+    stubApi(reply);
+    await expect(new CartRepository().removeItem(501)).resolves.toBe(false);
+  });
+
+  it('reads the cart of a store', async () => {
+    const api = stubApi({ shopcart: { id_shopcart: 7, id_store: 238, items: [] } });
+    const cart = await new CartRepository().getShopcart(238);
+    expect(api.method).toBe('shopCart.info');
+    expect(api.body).toBe('{"storeId":238}');
+    expect([cart.idShopcart, cart.idStore]).toEqual([7, 238]);
+  });
+
+  it('fails the read of a reply without a cart', async () => {
+    stubApi({ status: 'success' });
+    await expect(new CartRepository().getShopcart(238)).rejects.toThrow(ApiException);
+  });
+
+  it('passes a failed call on unchanged', async () => {
+    const failure = new ApiException('ApiError [badResponse]: Session expired');
+    stubApi(failure);
+    await expect(new CartRepository().addItem(11, 238, [], 1)).rejects.toBe(failure);
+  });
+});

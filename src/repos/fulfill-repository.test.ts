@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { stubApi } from '../../test/api-stub';
+import { FulfillRepository } from './fulfill-repository';
+
+const addons = [{ addonId: 8, value: true }];
+
+describe('FulfillRepository', () => {
+  it.each([
+    ['addItem', (r: FulfillRepository) => r.addItem({ orderId: 70, variantId: 11, addons, quantity: 2 }), 'fulfill.addItem',
+      { orderId: 70, variantId: 11, addons, quantity: 2 }],
+    ['changeItem', (r: FulfillRepository) => r.changeItem({ orderId: 70, itemId: 5, variantId: 12, addons, quantity: 1 }),
+      'fulfill.changeItem', { orderId: 70, itemId: 5, variantId: 12, addons, quantity: 1 }],
+    ['removeItem', (r: FulfillRepository) => r.removeItem({ orderId: 70, itemId: 5 }), 'fulfill.removeItem', { orderId: 70, itemId: 5 }],
+    // The missing item names its order: no order id travels.
+    ['acceptMissing', (r: FulfillRepository) => r.acceptMissing({ itemId: 5, variantId: 12, addons }), 'fulfill.acceptMissing',
+      { itemId: 5, variantId: 12, addons }],
+  ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
+    const api = stubApi({ status: 'success' });
+    await expect(call(new FulfillRepository())).resolves.toBe(true);
+    expect(api.method).toBe(method);
+    expect(api.body).toBe(JSON.stringify(body));
+  });
+
+  it('reports a refusal as false', async () => {
+    stubApi({ status: 'error' });
+    await expect(new FulfillRepository().removeItem({ orderId: 70, itemId: 5 })).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,31 @@
+import type { AddonRequest } from '../data-providers/addon-request';
+import { FulfillProvider } from '../data-providers/fulfill-provider';
+import { BaseRepository } from './base-repository';
+
+export class FulfillRepository extends BaseRepository {
+  constructor(private readonly _provider: FulfillProvider = new FulfillProvider()) {
+    super();
+  }
+
+  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequest[]; quantity: number }): Promise<boolean> {
+    return this._provider.addItem(args.orderId, args.variantId, args.addons, args.quantity);
+  }
+
+  changeItem(args: {
+    orderId: number;
+    itemId: number;
+    variantId: number;
+    addons: readonly AddonRequest[];
+    quantity: number;
+  }): Promise<boolean> {
+    return this._provider.changeItem(args.orderId, args.itemId, args.variantId, args.addons, args.quantity);
+  }
+
+  removeItem(args: { orderId: number; itemId: number }): Promise<boolean> {
+    return this._provider.removeItem(args.orderId, args.itemId);
+  }
+
+  acceptMissing(args: { itemId: number; variantId: number; addons: readonly AddonRequest[] }): Promise<boolean> {
+    return this._provider.acceptMissing(args.itemId, args.variantId, args.addons);
+  }
+}
