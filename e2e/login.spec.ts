@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { prepareStart } from './app-start';
 import { useApp } from './harness';
 
 /** The login screen's page in view (the pager keeps the page it leaves while sliding). */
@@ -8,16 +9,16 @@ const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden]
 /** Waits until the pager has slid to its page and let the page it left go. */
 const settled = (page: Page) => page.waitForFunction(() => document.querySelectorAll('.login-pager__page:not(:empty)').length === 1);
 
+/** Opens the app without a stored login: the root view shows the login screen on its home page. */
 async function openLoginHome(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/?harness=login`);
+  await prepareStart(page);
+  await page.goto(url);
+  await page.locator('[data-screen="login"]').waitFor();
   await shown(page).getByText('Continue as guest').waitFor();
 }
 
-async function session(page: Page): Promise<{ state: string | null; user: string | null }> {
-  const marker = page.getByTestId('harness-session');
-  await marker.waitFor();
-  return { state: await marker.getAttribute('data-state'), user: await marker.getAttribute('data-user') };
-}
+/** The session took the user past the login screen: the root view shows the main screen. */
+const mainScreen = (page: Page) => page.locator('[data-screen="main"]').waitFor();
 
 describe('logging in', () => {
   const app = useApp();
@@ -41,7 +42,8 @@ describe('logging in', () => {
 
     await form.getByLabel('Password').fill('brennik123');
     await form.getByLabel('Password').press('Enter');
-    expect(await session(page)).toEqual({ state: 'UserAuthenticated', user: 'demo@brennik.test' });
+    await mainScreen(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('demo@brennik.test'));
     const logins = app.backend.control.requests.filter((request) => request.method === 'user.authenticate');
     expect(logins.map((request) => request.body?.username)).toEqual(['demo@brennik.test', 'demo@brennik.test']);
   });
@@ -49,16 +51,21 @@ describe('logging in', () => {
   it('enters guest mode from the home page', async () => {
     await openLoginHome(app.page, app.url);
     await shown(app.page).getByText('Continue as guest').click();
-    expect(await session(app.page)).toEqual({ state: 'UserAuthenticated', user: 'guest' });
+    await mainScreen(app.page);
+    expect(app.backend.control.requests.some((request) => request.method.startsWith('user.auth'))).toBe(false);
   });
 
-  it('goes back from the login page to the home page with the app bar’s back button', async () => {
+  it('goes back with the app bar’s back button and with the browser’s: reset to login, login to home', async () => {
     const { page } = app;
     await openLoginHome(page, app.url);
     await shown(page).getByRole('button', { name: 'Log in' }).click();
+    await shown(page).getByText('Forgot your password?').click();
+    await shown(page).getByText('Password reset').waitFor();
+    await page.goBack();
     await shown(page).getByText('LOG IN').waitFor();
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await shown(page).getByText('Continue as guest').waitFor();
+    expect(await shown(page).getAttribute('data-page')).toBe('2');
   });
 });
 
@@ -95,7 +102,8 @@ describe('signing up', () => {
     await page.screenshot({ path: '/tmp/sign-up-ready.png' });
 
     await signUp.click();
-    expect(await session(page)).toEqual({ state: 'UserAuthenticated', user: 'ana.gil@mail.test' });
+    await mainScreen(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('ana.gil@mail.test'));
     const registrations = app.backend.control.requests.filter((request) => request.method === 'user.registerApp');
     expect(registrations.map((request) => request.body)).toEqual([
       {

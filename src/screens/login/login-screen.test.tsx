@@ -2,20 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeSocialSignIn, FakeUserRepository, idleAppBloc, renderLoginScreen } from '../../../test/login-screen-kit';
 import { StoreModel } from '../../models/store-model';
+import { appNavigator } from '../../routing/app-navigator';
 import { LoginScreen } from './login-screen';
 
 const shownPageElement = () => document.querySelector('.login-pager__page:not([aria-hidden])') as HTMLElement;
 const shownPage = () => shownPageElement()?.getAttribute('data-page');
 const pageOf = (element: Element) => element.closest('.login-pager__page')?.getAttribute('data-page');
 
-/** Sends the back key as Ionic does on a phone; gives whether the screen let it through. */
+/** Presses the back key as the app's navigator takes it; gives whether the app would be left. */
 function pressBackKey(): boolean {
-  let passedOn = false;
-  const event = new CustomEvent('ionBackButton', {
-    detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => (passedOn = true)) },
-  });
-  act(() => void document.dispatchEvent(event));
-  return passedOn;
+  let wentBack = false;
+  act(() => void (wentBack = appNavigator.goBack()));
+  return !wentBack;
 }
 
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../routing/app-navigator';
 import type { ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
 import type { LoginUserRepository } from '../../blocs/login/login-bloc';
 import type { RegistrationUserRepository } from '../../blocs/registration/registration-bloc';
@@ -18,13 +19,6 @@ export const SIGN_UP_PAGE = 3;
 
 const GOTO_MS = 600;
 const BACK_MS = 200;
-
-/** Above the app's own handlers, below Ionic's overlays (which close first). */
-const BACK_BUTTON_PRIORITY = 50;
-
-interface BackButtonEvent extends Event {
-  readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
 
 /**
  * The screen of a user who is neither signed in nor a guest: a home page and, beside it, the login,
@@ -56,20 +50,16 @@ export function LoginScreen({ userRepository }: { userRepository: LoginScreenUse
     }
   }, [move.page, animateTo, gotoLogin]);
 
-  useEffect(() => {
-    const onBackButton = (event: Event) => {
-      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNextHandler) => {
-        if (onWillPop()) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [onWillPop]);
+  // The back key reaches the screen through the app's navigator, after the pages pushed above it.
+  useEffect(
+    () => appNavigator.addBackStep({ canGoBack: () => move.page !== HOME_PAGE, goBack: () => void onWillPop() }),
+    [move.page, onWillPop],
+  );
 
   const framed = (content: ReactNode) => <LoginCommonScaffold onBack={() => void onWillPop()}>{content}</LoginCommonScaffold>;
 
   return (
-    <div className="login-screen" style={{ position: 'absolute', inset: 0 }} data-screen="login">
+    <div className="login-screen" style={{ position: 'absolute', inset: 0 }}>
       <LoginPager
         move={move}
         pages={[
