@@ -39,6 +39,7 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
     objects,
     incomingLinks: services.deepLinks.links,
     updateOffers,
+    loginPlatform: { socialSignIn: services.socialSignIn, packageName: async () => brand.appId },
     dispose: () => closeAppObjects(objects),
   };
   const languages = () => ['en'];

@@ -6,7 +6,7 @@ import { Api } from '../api/api';
 import { AppStarted } from '../blocs/app/app-event';
 import { AppCanUdate } from '../blocs/app/app-state';
 import { UserPreferences } from '../data-providers/user-preferences';
-import { installAppInfo } from '../platform/app-info';
+import { appInfo, installAppInfo } from '../platform/app-info';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import { installDirections } from '../platform/directions';
@@ -20,6 +20,7 @@ import { FirebaseGatedPushMessaging } from '../platform/push-messaging/firebase-
 import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
 import { appNavigator } from '../routing/app-navigator';
+import type { LoginPlatform } from '../screens/login/login-platform';
 import type { BuildSettings } from '../utils/build-settings';
 import type { AppConfig } from './app-config';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
@@ -75,6 +76,8 @@ export interface ComposedApp {
   readonly incomingLinks: Observable<string>;
   /** The version checker of an optional update, once the app-store check has found one. */
   readonly updateOffers: Observable<AppStoreVersionChecker>;
+  /** What the login screen uses of the device. */
+  readonly loginPlatform: LoginPlatform;
   dispose(): Promise<void>;
 }
 
@@ -99,6 +102,7 @@ export function composeApp(config: AppConfig, platform: PlatformServices): Compo
     objects,
     incomingLinks: platform.deepLinks.links,
     updateOffers: updateOffers.asObservable(),
+    loginPlatform: { socialSignIn: platform.socialSignIn, packageName: () => appInfo().getPackageName() },
     async dispose() {
       subscriptions.forEach((subscription) => subscription.unsubscribe());
       updateOffers.complete();

@@ -7,7 +7,8 @@ import { PageStackHost } from '../routing/page-stack-host';
 import { AppNeedUpdateScreen } from '../screens/app-update/app-need-update-screen';
 import { MainScreen } from '../screens/main/main-screen';
 import { InStorePlaceholder } from '../screens/placeholders/in-store-placeholder';
-import { LoginPlaceholder } from '../screens/placeholders/login-placeholder';
+import { LoginPlatformProvider } from '../screens/login/login-platform';
+import { LoginScreen } from '../screens/login/login-screen';
 import { OnboardingPlaceholder } from '../screens/placeholders/onboarding-placeholder';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { AnimDirection, WidgetAnimator } from '../widgets/animations/widget-animator';
@@ -87,7 +88,9 @@ function RootView({ app }: { app: ComposedApp }) {
   else if (kind === 'login')
     screen = (
       <WidgetAnimator direction={AnimDirection.bottomToTop} distance={600} duration={800}>
-        <LoginPlaceholder userRepository={userRepository} />
+        <LoginPlatformProvider platform={app.loginPlatform}>
+          <LoginScreen userRepository={userRepository} />
+        </LoginPlatformProvider>
       </WidgetAnimator>
     );
   else if (kind === 'main') screen = <MainScreen locationService={locationService} />;
