@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { prepareStart } from './app-start';
 import { useApp } from './harness';
 
 const address = (page: Page) => page.getByTestId('location-picker-address');
@@ -17,6 +18,12 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Opens the picker's page with the device a block from the main store, on Congress Avenue. */
+async function openPicker(page: Page, url: string): Promise<void> {
+  await prepareStart(page, { setup: { locationFix: { latitude: 30.2685, longitude: -97.742 } } });
+  await page.goto(`${url}/?harness=picker`);
+}
+
 describe('choosing a point on the map', () => {
   const app = useApp();
 
@@ -26,7 +33,7 @@ describe('choosing a point on the map', () => {
     page.on('request', (request) => {
       if (request.url().includes('/__fake/geocode')) geocodes.push(new URL(request.url()).search);
     });
-    await page.goto(`${app.url}/?harness=picker`);
+    await openPicker(page, app.url);
     await page.getByText('Approximate location').waitFor();
     await page.getByText('There is no address selected yet').waitFor();
     await page.getByTestId('location-picker-marker').waitFor();
@@ -50,7 +57,7 @@ describe('choosing a point on the map', () => {
 
   it('flies to a searched place and shows its own address, then returns home on refresh', async () => {
     const { page } = app;
-    await page.goto(`${app.url}/?harness=picker`);
+    await openPicker(page, app.url);
     await address(page).getByText(/^Congress Avenue/).waitFor();
 
     await page.getByTestId('owner-search').click();
@@ -74,7 +81,7 @@ describe('choosing a point on the map', () => {
   it('leaves no address when the geocoder fails, and tells the owner', async () => {
     const { page } = app;
     app.failMethod('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder unavailable' });
-    await page.goto(`${app.url}/?harness=picker`);
+    await openPicker(page, app.url);
     await page.getByTestId('picker-result').getByText(/errors: Geocoder unavailable/).waitFor();
     await page.getByText('There is no address selected yet').waitFor();
     expect(await page.getByRole('button', { name: 'Select' }).isDisabled()).toBe(true);

@@ -21,7 +21,7 @@ describe('proving to be a person', () => {
     expect(frame.url()).toBe(`${app.url}/shared/assets/recaptcha.html`);
     await page.waitForTimeout(700);
     await page.screenshot({ path: '/tmp/recaptcha-open.png' });
-    await frame.getByRole('checkbox').check();
+    await frame.getByRole('checkbox').click();
     await page.getByTestId('push-results').getByText(/^fake-captcha-\w+$/).waitFor();
     const tokens = await page.getByTestId('action-tokens').innerText();
     expect(tokens).toMatch(/^fake-captcha-\w+$/);

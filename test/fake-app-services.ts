@@ -1,4 +1,3 @@
-import type { UserSession } from '../src/models/user-session';
 import type { AppServices } from '../src/services/app-services';
 import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
 import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
@@ -21,13 +20,12 @@ export class ScriptedGeocoder implements Geocoder {
 }
 
 /** App services made of the test doubles; maps rest at once after each move. */
-export function fakeAppServices(userRepository: { currentSession: UserSession | undefined } = { currentSession: undefined }) {
+export function fakeAppServices() {
   const doubles = {
     externalBrowser: new FakeExternalBrowser(),
     mapView: new FakeMapView(0),
     places: new FakePlaces(),
     geocoder: new ScriptedGeocoder(),
-    userRepository,
   };
   const services: AppServices = doubles;
   return { ...doubles, services };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { BlocProvider } from '../src/bloc-helpers/bloc-react';
+import { RepositoryProvider } from '../src/bloc-helpers/repository-provider';
 import type { AnyBloc } from '../src/bloc-helpers/bloc';
 import { AppServicesProvider, type AppServices } from '../src/services/app-services';
 import { TranslationsScope } from '../src/translations/translations-scope';
@@ -11,11 +12,16 @@ setupIonicReact({ mode: 'md' });
 
 /**
  * Renders a screen as the app would: under the translations of one language, the given app-wide
- * state machines and services, with the dialog host; resolves once the texts are loaded.
+ * state machines, repository and services, with the dialog host; resolves once the texts are loaded.
  */
 export async function renderScreen(
   ui: ReactNode,
-  { language = 'en', blocs = [], services }: { language?: string; blocs?: readonly AnyBloc[]; services?: AppServices } = {},
+  {
+    language = 'en',
+    blocs = [],
+    services,
+    repository,
+  }: { language?: string; blocs?: readonly AnyBloc[]; services?: AppServices; repository?: object } = {},
 ): Promise<RenderResult> {
   const languages = () => [language];
   const Wrapper = ({ children }: { children: ReactNode }) => {
@@ -26,9 +32,10 @@ export async function renderScreen(
         <DialogHost />
       </BlocProvider>
     );
+    const withServices = services ? <AppServicesProvider services={services}>{content}</AppServicesProvider> : content;
     return (
       <TranslationsScope languages={languages}>
-        {services ? <AppServicesProvider services={services}>{content}</AppServicesProvider> : content}
+        {repository ? <RepositoryProvider value={repository}>{withServices}</RepositoryProvider> : withServices}
       </TranslationsScope>
     );
   };

@@ -1,5 +1,5 @@
 import { AppBloc } from '../src/blocs/app/app-bloc';
-import { AuthBloc, type AuthUserRepository } from '../src/blocs/auth/auth-bloc';
+import { AuthBloc } from '../src/blocs/auth/auth-bloc';
 import { MainNavigationBloc } from '../src/blocs/main-navigation/main-navigation-bloc';
 import { UserNotifsBloc } from '../src/blocs/user-notifs/user-notifs-bloc';
 import { UserPreferences } from '../src/data-providers/user-preferences';
@@ -10,6 +10,7 @@ import { FakeAppVersionChecker } from '../src/platform/app-version/fake';
 import { FakeDeepLinks } from '../src/platform/deep-links/fake';
 import { FakeGeolocation } from '../src/platform/geolocation/fake';
 import { FakePushMessaging } from '../src/platform/push-messaging/fake';
+import { UserRepository } from '../src/repos/user-repository';
 import { LocationService } from '../src/services/location-service';
 import { StoresHandlerService } from '../src/services/stores-handler-service';
 
@@ -48,15 +49,10 @@ export function shellBlocs() {
     },
   };
   const storesHandler = new StoresHandlerService<StoreModel>({ idStore: 238 }, preferences, locationService, source, quiet);
-  const userRepository: AuthUserRepository & { currentSession: UserSession | undefined } = {
-    currentSession: undefined,
-    hasToken: async () => false,
-    authByToken: async () => undefined,
-    persistToken: async () => {},
-    removeFCMToken: async () => true,
-    deleteToken: async () => {},
-    logout: async () => true,
-  };
+  // The shared session holder; its remote calls answer at once, as a reachable backend would.
+  const userRepository = new UserRepository(preferences);
+  userRepository.removeFCMToken = async () => true;
+  userRepository.logout = async () => true;
   const authBloc = new AuthBloc(userRepository, new FakeDeepLinks(), new FakePushMessaging(), quiet);
   const navBloc = new MainNavigationBloc();
   const sink = { add: () => {} };

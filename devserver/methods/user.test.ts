@@ -128,4 +128,58 @@ describe('the user area of the local backend', () => {
     expect(log).not.toContain(token);
     expect(JSON.parse(log).requests[1].body).toEqual({ username: 'demo@brennik.test', token: '***' });
   });
+  describe('registration', () => {
+    const newAccount = {
+      username: 'ana.gil@mail.test',
+      password: 'secret12',
+      firstName: 'Ana',
+      lastName: 'Gil',
+      email: 'ana.gil@mail.test',
+      appKey: 'mvApp',
+      signUpBy: 'store',
+      signUpId: 238,
+    };
+
+    it('opens the account, logs it in, and lets it log in again with its password', async () => {
+      const reply = await call('user.registerApp', newAccount);
+      expect(reply.status).toBe(200);
+      expect(reply.setCookie).toMatch(/^mvsession=.+/);
+      expect(reply.body.session).toMatchObject({ userInfo: { username: 'ana.gil@mail.test', firstName: 'Ana', store_id: 238, phone_checked: false } });
+      expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);
+      expect((await call('user.info', undefined, reply.setCookie)).body.user).toMatchObject({ lastName: 'Gil' });
+      expect((await call('user.authenticate', { username: 'ana.gil@mail.test', password: 'secret12' })).status).toBe(200);
+    });
+
+    it.each([
+      ['an e-mail already registered, in other letter case', { username: 'Demo@Brennik.test', email: 'Demo@Brennik.test' }, 409],
+      ['a malformed e-mail', { username: 'ana@mail', email: 'ana@mail' }, 400],
+      ['a user name other than the e-mail', { username: 'ana' }, 400],
+      ['a short password', { password: 'abc' }, 400],
+      ['a blank first name', { firstName: '  ' }, 400],
+      ['a sign-up id as text', { signUpId: '238' }, 400],
+      ['an unknown store', { signUpId: 99999 }, 404],
+    ])('refuses %s and opens no session', async (_case, change, status) => {
+      const reply = await call('user.registerApp', { ...newAccount, ...change });
+      expect(reply.status).toBe(status);
+      expect(typeof reply.body.error).toBe('string');
+      expect(reply.setCookie).toBeUndefined();
+    });
+  });
+
+  describe('password reset', () => {
+    it.each([
+      ['an account’s address', 'demo@brennik.test', 1],
+      ['an address without account', 'nobody@brennik.test', 0],
+    ])('answers success for %s and tells nothing more', async (_case, email, mails) => {
+      const reply = await call('user.resetPassword', { email });
+      expect(reply).toMatchObject({ status: 200, body: { status: 'success' } });
+      expect(backend.state.table('outbox').filter((mail) => mail.channel === 'email' && mail.to === email)).toHaveLength(mails);
+    });
+
+    it.each([[''], ['demo'], [null]])('refuses the address %j', async (email) => {
+      const reply = await call('user.resetPassword', { email });
+      expect(reply.status).toBe(400);
+      expect(typeof reply.body.error).toBe('string');
+    });
+  });
 });

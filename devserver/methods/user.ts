@@ -39,7 +39,8 @@ function logInUser(ctx: MethodContext, user: JsonObject, resumeCookieSession: bo
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[1-9]\d{6,14}$/;
-const MIN_PASSWORD = 8;
+// The app asks for 6 characters; the local backend takes what the app accepts.
+const MIN_PASSWORD = 6;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 const PICTURE_IDS_FROM = 90_000;

@@ -5,10 +5,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import '../theme/theme.css';
 import { AppConfig, AppConfigProvider } from './app-config';
 import { MarvokApp } from './marvok-app';
-import { installPlatform } from './composition-root';
+import { choosePlatform, composeApp, installPlatform } from './composition-root';
 import { TranslationsScope } from '../translations/translations-scope';
 import { buildSettings } from '../utils/build-settings';
 
@@ -21,18 +22,27 @@ function ionicMode(): 'md' | 'ios' {
   return Capacitor.getPlatform() === 'android' ? 'md' : 'ios';
 }
 
-/** Starts the app for one brand's configuration. */
-export function mainCommon(config: AppConfig): void {
+/**
+ * Starts the app for one brand's configuration: the toolkit, the platform's services and Firebase,
+ * then the app-wide objects, once, before the first frame. The function it gives ends the app.
+ */
+export function mainCommon(config: AppConfig): () => Promise<void> {
   setupIonicReact({ mode: ionicMode() });
   installPlatform(buildSettings);
   document.title = config.appName;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  const app = composeApp(config, choosePlatform(buildSettings));
+  const view = createRoot(root);
+  view.render(
     <AppConfigProvider config={config}>
       <TranslationsScope>
-        <MarvokApp />
+        <MarvokApp app={app} />
       </TranslationsScope>
     </AppConfigProvider>,
   );
+  return async () => {
+    view.unmount();
+    await app.dispose();
+  };
 }

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { UserSession } from '../models/user-session';
 import type { ExternalBrowser } from '../platform/external-browser';
 import type { Geocoder } from '../platform/geocoding';
 import type { MapViewFactory } from '../platform/map-view';
@@ -11,16 +10,14 @@ export type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewO
 export type { AutocompleteRequest, PlaceDetails, PlacePrediction, Places } from '../platform/places';
 
 /**
- * The app-wide services that screens use besides the state machines: device and vendor services
- * chosen by the composition root (real or test doubles), and the shared session holder.
+ * The vendor services that screens use besides the state machines, chosen by the composition root
+ * (real ones or the test doubles).
  */
 export interface AppServices {
   readonly externalBrowser: ExternalBrowser;
   readonly mapView: MapViewFactory;
   readonly places: Places;
   readonly geocoder: Geocoder;
-  /** The one holder of the signed-in session (`UserRepository`). */
-  readonly userRepository: { readonly currentSession: UserSession | undefined };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -21,8 +21,19 @@ export interface BuildSettings {
     readonly appleClientId: string;
     readonly appleRedirectUrl: string;
   };
+  /** The Firebase web app's configuration; every member empty when the build has none. */
+  readonly firebase: FirebaseSettings;
   /** "fake" runs the app with the test doubles of the device and vendor services. */
   readonly platform: 'real' | 'fake';
+}
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
 }
 
 function origin(): string {
@@ -56,6 +67,14 @@ function load(): BuildSettings {
       facebookClientToken: read('VITE_FACEBOOK_CLIENT_TOKEN') ?? '',
       appleClientId: read('VITE_APPLE_CLIENT_ID') ?? '',
       appleRedirectUrl: read('VITE_APPLE_REDIRECT_URL') ?? '',
+    },
+    firebase: {
+      apiKey: read('VITE_FIREBASE_API_KEY') ?? '',
+      authDomain: read('VITE_FIREBASE_AUTH_DOMAIN') ?? '',
+      projectId: read('VITE_FIREBASE_PROJECT_ID') ?? '',
+      storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET') ?? '',
+      messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID') ?? '',
+      appId: read('VITE_FIREBASE_APP_ID') ?? '',
     },
     platform: read('VITE_PLATFORM') === 'fake' ? 'fake' : 'real',
   };

@@ -22,7 +22,7 @@ export function InputsSection() {
         nextFocus={passwordField}
         onChanged={(text) => name.next(text.trim() ? validText(text) : invalidText('enter_valid_value'))}
       />
-      <NormalTextField labelKey="Password" hintKey="At least 8 characters" prefixIcon={lockClosed} hideText focus={passwordField} textStream={password} initialText="secret" onChanged={(text) => password.next(validText(text))} />
+      <NormalTextField labelKey="Password" hintKey="At least 6 characters" prefixIcon={lockClosed} hideText focus={passwordField} textStream={password} initialText="secret" onChanged={(text) => password.next(validText(text))} />
       <div style={{ marginInline: 16 }}>
         <DecoratedInput decoration={customInputDecoration('Coupon code', { error: coupon === 'BAD' ? 'not_valid_coupon' : undefined })} value={coupon} onChange={(event) => setCoupon(event.target.value)} />
       </div>

@@ -1,68 +1,47 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refresh, search } from 'ionicons/icons';
-import { positionAt } from '../../models/position';
-import { LocationService } from '../../services/location-service';
-import { FakeGeolocation } from '../../platform/geolocation/fake';
+import type { LocationService } from '../../services/location-service';
 import type { AddressModel } from '../../models/address-model';
 import { SelectLocationMapScreen } from '../../screens/select-location-map/select-location-map-screen';
 import type { SelectLocationMapScreenState } from '../../screens/select-location-map/select-location-map-screen-state';
-import { AppServicesProvider, type AppServices } from '../../services/app-services';
-import { FakeExternalBrowser } from '../../platform/external-browser/fake';
-import { FakeMapView } from '../../platform/map-view/fake';
-import { FakePlaces } from '../../platform/places/fake';
-import { FakeGeocoder } from '../../platform/geocoding/fake';
 
 /** The location picker as an owner page puts it: an app bar with search and refresh, the chosen address below. */
-export function PickerHarness() {
-  const { services, locationService } = useMemo(() => {
-    const geolocation = new FakeGeolocation();
-    geolocation.fix = positionAt(30.2685, -97.742);
-    const made: AppServices = {
-      externalBrowser: new FakeExternalBrowser(),
-      mapView: new FakeMapView(),
-      places: new FakePlaces(),
-      geocoder: new FakeGeocoder(),
-      userRepository: { currentSession: undefined },
-    };
-    return { services: made, locationService: new LocationService(geolocation, { getIpInfo: async () => undefined }) };
-  }, []);
+export function PickerHarness({ locationService }: { locationService: LocationService }) {
   const picker = useRef<SelectLocationMapScreenState>(null);
   const [chosen, setChosen] = useState<AddressModel>();
   const [errors, setErrors] = useState<string[]>([]);
   return (
-    <AppServicesProvider services={services}>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>Picker harness</IonTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => void picker.current?.handlePressButton()} data-testid="owner-search">
-                <IonIcon slot="icon-only" icon={search} />
-              </IonButton>
-              <IonButton onClick={() => void picker.current?.refresh()} data-testid="owner-refresh">
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false}>
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-              <SelectLocationMapScreen
-                locationService={locationService}
-                ref={picker}
-                errorAction={(message) => setErrors((seen) => [...seen, message ?? '(none)'])}
-                addressAction={setChosen}
-              />
-            </div>
-            <pre data-testid="picker-result" style={{ margin: 0, maxHeight: 90, overflow: 'auto', fontSize: 11 }}>
-              {chosen ? JSON.stringify(chosen.toJson()) : ''}
-              {errors.length > 0 ? `\nerrors: ${errors.join(' | ')}` : ''}
-            </pre>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>Picker harness</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void picker.current?.handlePressButton()} data-testid="owner-search">
+              <IonIcon slot="icon-only" icon={search} />
+            </IonButton>
+            <IonButton onClick={() => void picker.current?.refresh()} data-testid="owner-refresh">
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+            <SelectLocationMapScreen
+              locationService={locationService}
+              ref={picker}
+              errorAction={(message) => setErrors((seen) => [...seen, message ?? '(none)'])}
+              addressAction={setChosen}
+            />
           </div>
-        </IonContent>
-      </IonPage>
-    </AppServicesProvider>
+          <pre data-testid="picker-result" style={{ margin: 0, maxHeight: 90, overflow: 'auto', fontSize: 11 }}>
+            {chosen ? JSON.stringify(chosen.toJson()) : ''}
+            {errors.length > 0 ? `\nerrors: ${errors.join(' | ')}` : ''}
+          </pre>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useReCaptcha } from '../../screens/recaptcha/use-re-captcha';
+import { openReCaptcha } from '../../screens/recaptcha/open-re-captcha';
 
 /** A screen that asks for a reCAPTCHA token, and shows what its token action and its push gave back. */
 export function ReCaptchaHarness() {
-  const openReCaptcha = useReCaptcha();
   const [actionTokens, setActionTokens] = useState<string[]>([]);
   const [results, setResults] = useState<string[]>([]);
   return (

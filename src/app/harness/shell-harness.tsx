@@ -1,13 +1,10 @@
-import { DrawerHarness } from './drawer-harness';
+import type { LocationService } from '../../services/location-service';
 import { PickerHarness } from './picker-harness';
 import { ReCaptchaHarness } from './recaptcha-harness';
 
-const harnesses = { drawer: DrawerHarness, picker: PickerHarness, recaptcha: ReCaptchaHarness } as const;
-
-export type ShellHarnessName = keyof typeof harnesses;
-
-/** Development and end-to-end builds only: drives the shell's screens until the main screen hosts them. */
-export function ShellHarness({ name }: { name: ShellHarnessName }) {
-  const Harness = harnesses[name];
-  return <Harness />;
+/** Development and end-to-end builds only: a shell component that no screen of the app hosts yet. */
+export function ShellHarness({ name, locationService }: { name: string; locationService: LocationService }) {
+  if (name === 'picker') return <PickerHarness locationService={locationService} />;
+  if (name === 'recaptcha') return <ReCaptchaHarness />;
+  return <p>Unknown harness {name}</p>;
 }

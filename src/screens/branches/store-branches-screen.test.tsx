@@ -1,14 +1,11 @@
-import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { IonRouterContext } from '@ionic/react';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { ProdsListParams } from '../../models/prods-list-params';
+import { appNavigator } from '../../routing/app-navigator';
 import { renderScreen } from '../../../test/screen-harness';
 import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
 import { StoreBranchesScreen } from './store-branches-screen';
-
-type RouterValue = ComponentProps<typeof IonRouterContext.Provider>['value'];
 
 const main = storeRecord(238, { address: '500 Congress Ave' });
 const downtown = storeRecord(239, { store_type: 'branch', id_main: 238, branch_desc: 'Downtown', address: '600 W 6th St' });
@@ -25,13 +22,8 @@ async function openBranches() {
   closers.push(() => shell.storesHandler.close());
   shell.catalogue.stores.set(238, main).set(239, downtown).set(240, campus);
   shell.catalogue.branches = [downtown, campus];
-  const goBack = vi.fn();
-  await renderScreen(
-    <IonRouterContext.Provider value={{ back: goBack, canGoBack: () => true, push: vi.fn() } as unknown as RouterValue}>
-      <StoreBranchesScreen />
-    </IonRouterContext.Provider>,
-    { blocs: shell.blocs },
-  );
+  const goBack = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+  await renderScreen(<StoreBranchesScreen />, { blocs: shell.blocs });
   return { ...shell, goBack };
 }
 

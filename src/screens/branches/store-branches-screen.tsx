@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBloc } from '../../bloc-helpers/bloc-react';
 import { AppBloc } from '../../blocs/app/app-bloc';
 import { MainNavigationBloc } from '../../blocs/main-navigation/main-navigation-bloc';
 import { MainNavNavigateTo } from '../../blocs/main-navigation/main-navigation-event';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
-import { AppPaths } from '../../routing/app-paths';
+import { appNavigator } from '../../routing/app-navigator';
 import { getItemByName } from '../../routing/routes';
 import { StoresFailure } from '../../services/stores-handler-service';
 import { ToolbarBackButton } from '../toolbar-back-button';
@@ -18,17 +18,13 @@ import './store-branches-screen.css';
 /** The brand's main store and its branches; choosing one makes it current and opens its products. */
 export function StoreBranchesScreen() {
   const t = useTranslations();
-  const router = useIonRouter();
   const appBloc = useBloc(AppBloc);
   const navBloc = useBloc(MainNavigationBloc);
   // The bloc gives a new stream on each read: one per screen, so its subscription lasts.
   const branchesStream = useMemo(() => appBloc.branchesStream, [appBloc]);
   const branches = useObservable(branchesStream, undefined);
 
-  const leave = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push(AppPaths.main, 'back', 'replace');
-  };
+  const leave = () => appNavigator.pop();
 
   const choose = (store: StoreModel) => {
     appBloc.setCurrentStore(store);

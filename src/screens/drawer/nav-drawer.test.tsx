@@ -1,20 +1,19 @@
-import type { ComponentProps } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { IonRouterContext } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { UserAuthenticated, UserUnauthenticated } from '../../blocs/auth/auth-state';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { positionAt } from '../../models/position';
 import type { StoreModel } from '../../models/store-model';
+import { appNavigator } from '../../routing/app-navigator';
 import { buildSettings } from '../../utils/build-settings';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, shellBlocs, storeRecord } from '../../../test/shell-blocs';
+import { StoreBranchesScreen } from '../branches/store-branches-screen';
 import { NavDrawer } from './nav-drawer';
-
-type RouterValue = ComponentProps<typeof IonRouterContext.Provider>['value'];
 
 const settle = () => act(async () => {});
 const tileTexts = () => Array.from(document.querySelectorAll('ion-item')).map((item) => item.textContent);
@@ -37,18 +36,13 @@ async function openDrawer({
   closers.push(() => shell.storesHandler.close());
   const session = as === 'user' ? sessionOf(user) : undefined;
   shell.userRepository.currentSession = session;
-  const fakes = fakeAppServices(shell.userRepository);
+  const fakes = fakeAppServices();
   if (as === 'user') shell.authBloc.add(new LoggedIn('token-1'));
   else shell.authBloc.add(new AuthAsGuest());
   await waitFor(() => expect(shell.authBloc.state).toBeInstanceOf(UserAuthenticated));
   const closeMenu = vi.spyOn(menuController, 'close').mockResolvedValue(true);
-  const push = vi.fn();
-  await renderScreen(
-    <IonRouterContext.Provider value={{ push, canGoBack: () => false } as unknown as RouterValue}>
-      <NavDrawer locationService={shell.locationService} />
-    </IonRouterContext.Provider>,
-    { blocs: shell.blocs, services: fakes.services },
-  );
+  const push = vi.spyOn(appNavigator, 'push').mockReturnValue(1);
+  await renderScreen(<NavDrawer locationService={shell.locationService} />, { blocs: shell.blocs, services: fakes.services, repository: shell.userRepository });
   return { ...fakes, ...shell, closeMenu, push };
 }
 
@@ -116,17 +110,18 @@ describe('NavDrawer', () => {
     const { push, closeMenu } = await openDrawer();
     fireEvent.click(screen.getByText('Marvok Marketplace'));
     expect(closeMenu).toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('/branches', 'forward', 'push', undefined, expect.any(Function));
+    const [page, options] = push.mock.calls[0];
+    expect((page as ReactElement).type).toBe(StoreBranchesScreen);
+    expect(options?.transition).toEqual(expect.any(Function));
   });
 
-  it('opens the location page over the open drawer, and goes back from it', async () => {
-    const { closeMenu } = await openDrawer();
+  it('opens the location page over the open drawer', async () => {
+    const { push, closeMenu } = await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'My location' }));
-    const page = await screen.findByRole('dialog', { name: 'My location' });
     expect(closeMenu).not.toHaveBeenCalled();
-    fireEvent.click(within(page).getByLabelText('Back'));
-    expect(screen.queryByRole('dialog', { name: 'My location' })).toBeNull();
-    expect(screen.getByTestId('nav-drawer')).toBeTruthy();
+    const [page, options] = push.mock.calls[0];
+    expect((page as ReactElement<{ name: string }>).props.name).toBe('my_location');
+    expect(options?.transition).toBeUndefined();
   });
 
   describe('for a guest', () => {
@@ -134,7 +129,7 @@ describe('NavDrawer', () => {
       const { authBloc, closeMenu } = await openDrawer({ as: 'guest' });
       fireEvent.click(tile('Pay with QR'));
       const question = await screen.findByRole('dialog', { name: 'Do you want to log in?' });
-      expect(within(question).getByText('You need to be logged in to pay an in-store order.')).toBeTruthy();
+      expect(within(question).getByText('You need to be logged in to pay your bill.')).toBeTruthy();
       fireEvent.click(within(question).getByRole('button', { name: 'No' }));
       await settle();
       expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, isPlatform, useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { IonIcon, IonItem, IonLabel, IonList, isPlatform } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { caretDown, exitOutline, informationCircleOutline, personCircle, qrCodeOutline, storefrontOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../bloc-helpers/bloc-react';
+import { useRepository } from '../../bloc-helpers/repository-provider';
 import { AppBloc } from '../../blocs/app/app-bloc';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { GoLogin, LoggedOut, ShowInStoreOrders } from '../../blocs/auth/auth-event';
@@ -13,7 +14,8 @@ import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { UserNotifsBloc } from '../../blocs/user-notifs/user-notifs-bloc';
 import { ImageModel } from '../../models/image-model';
 import type { UserModel } from '../../models/user-model';
-import { AppPaths } from '../../routing/app-paths';
+import { UserRepository } from '../../repos/user-repository';
+import { appNavigator } from '../../routing/app-navigator';
 import { getItemByName } from '../../routing/routes';
 import { useAppServices } from '../../services/app-services';
 import type { LocationService } from '../../services/location-service';
@@ -26,7 +28,8 @@ import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NotifsButton } from '../../widgets/notifs-button';
-import { LocationScreenPlaceholder } from '../placeholders/location-screen-placeholder';
+import { PushedPagePlaceholder } from '../placeholders/pushed-page-placeholder';
+import { StoreBranchesScreen } from '../branches/store-branches-screen';
 import './nav-drawer.css';
 
 export const TERMS_OF_USE_PATH = '/legal/terms-of-use';
@@ -56,8 +59,8 @@ function DrawerContent({ locationService }: { locationService: LocationService }
   // Rebuilds for each session change; the guest test reads the state at the tap.
   useBlocState(authBloc);
   const shownPage = useBlocState(navBloc);
-  const { userRepository, externalBrowser } = useAppServices();
-  const [locationOpen, setLocationOpen] = useState(false);
+  const userRepository = useRepository(UserRepository);
+  const { externalBrowser } = useAppServices();
   const root = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
@@ -94,18 +97,21 @@ function DrawerContent({ locationService }: { locationService: LocationService }
     else console.log(`Could not launch ${address}`);
   };
 
-  const closeLocation = useCallback(() => setLocationOpen(false), []);
+  // The location screen is not in the app yet: its place holder is opened with the drawer's service.
+  const openLocation = () =>
+    appNavigator.push(<PushedPagePlaceholder name="my_location" args={{ customName: locationService.customName, useDevice: locationService.useDevice }} />);
   const shownName = shownPage instanceof MainNavPage ? shownPage.item.name : undefined;
 
   return (
     <div className="mv-nav-drawer" ref={root} data-testid="nav-drawer">
-      <DrawerHeader user={user} onUserTap={() => navigateTo('my_account')} onOpenLocation={() => setLocationOpen(true)} />
+      <DrawerHeader user={user} onUserTap={() => navigateTo('my_account')} onOpenLocation={openLocation} />
       <IonList lines="none" className="mv-nav-drawer__list">
         {navBloc.routes
           .filter((item) => !item.hidden && (user !== undefined || !item.needsLogin))
           .map((item) => (
             <DrawerTile
               key={item.name}
+              route={item.name}
               icon={item.icon}
               title={t.text(item.name)}
               selected={item.name === shownName}
@@ -125,7 +131,6 @@ function DrawerContent({ locationService }: { locationService: LocationService }
           onTap={() => authBloc.add(isGuestState(authBloc.state) ? new GoLogin() : new LoggedOut())}
         />
       </IonList>
-      {locationOpen && <LocationScreenPlaceholder locationService={locationService} close={closeLocation} />}
     </div>
   );
 }
@@ -136,7 +141,6 @@ function isGuestState(state: unknown): boolean {
 
 function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; onUserTap: () => void; onOpenLocation: () => void }) {
   const t = useTranslations();
-  const router = useIonRouter();
   const appBloc = useBloc(AppBloc);
   const notifsBloc = useBloc(UserNotifsBloc);
   // The bloc gives a new stream on each read: one per drawer, so its subscription lasts.
@@ -156,7 +160,7 @@ function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; o
         </div>
         {user && (
           <>
-            <NotifsButton notifsCountStream={notifsCount} notifsPath={AppPaths.notifications} />
+            <NotifsButton notifsCountStream={notifsCount} notifsPage={<PushedPagePlaceholder name="notifications" />} />
             <button type="button" className="mv-nav-drawer__user" onClick={onUserTap} aria-label={t.text('my_account')}>
               <UserPicture user={user} />
               <span className="mv-text-label-small mv-nav-drawer__first-name">{user.firstName ?? ''}</span>
@@ -170,7 +174,7 @@ function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; o
           className="mv-nav-drawer__store"
           onClick={() => {
             void closeDrawer();
-            router.push(AppPaths.storeBranches, 'forward', 'push', undefined, slideUp);
+            appNavigator.push(<StoreBranchesScreen />, { transition: slideUp });
           }}
         >
           <span className="mv-text-title-small mv-nav-drawer__store-name">{store ? store.getStoreName : t.text('marvok_marketplace')}</span>
@@ -208,9 +212,10 @@ function InStoreTile({ appBloc, onTap }: { appBloc: AppBloc; onTap: () => void }
   return <DrawerTile icon={storefrontOutline} title={t.text('instore_orders')} onTap={onTap} />;
 }
 
-function DrawerTile({ icon, title, selected = false, onTap }: { icon: string; title: ReactNode; selected?: boolean; onTap: () => void }) {
+function DrawerTile({ route, icon, title, selected = false, onTap }: { route?: string; icon: string; title: ReactNode; selected?: boolean; onTap: () => void }) {
   return (
     <IonItem
+      data-route={route}
       button
       detail={false}
       onClick={onTap}

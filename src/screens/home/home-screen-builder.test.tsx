@@ -35,7 +35,7 @@ async function showHome({ styles = undefined as StoreAppStyles | undefined, stor
   return { ...shell, showAgain };
 }
 
-const storeHomeOf = () => screen.queryByTestId('page-store_home')?.textContent;
+const storeHomeOf = () => screen.queryByTestId('page-home')?.textContent;
 
 describe('HomeScreenBuilder', () => {
   it('shows the product list first when the store asks for it, and the store home every later time', async () => {

@@ -21,5 +21,5 @@ export function HomeScreenBuilder({ locationService }: { locationService: Locati
   });
   if (showsProducts) return <>{getItemByName('products').builder({ locationService })}</>;
   const store = appBloc.currentStore;
-  return <FeaturePlaceholder name="store_home" args={{ idStore: store?.idStore ?? config.idStore, store: store?.getStoreName }} />;
+  return <FeaturePlaceholder name="home" args={{ idStore: store?.idStore ?? config.idStore, store: store?.getStoreName }} />;
 }

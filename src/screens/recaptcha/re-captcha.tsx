@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { useTranslations } from '../../translations/translations-scope';
 import { buildSettings } from '../../utils/build-settings';
@@ -61,7 +61,7 @@ export function ReCaptcha({ onToken, close, webSite = buildSettings.webSite }: R
   }, [expectedOrigin]);
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -75,6 +75,6 @@ export function ReCaptcha({ onToken, close, webSite = buildSettings.webSite }: R
           <iframe ref={frame} className="mv-recaptcha__frame" src={pageAddress} title={t.text('security_check')} data-testid="recaptcha-frame" />
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

@@ -31,15 +31,16 @@ function pressBack() {
 }
 
 describe('showQuestionDialog', () => {
+  const question = { en: 'Do you want to log in?', es: '¿Quieres iniciar sesión?' };
   it.each([
     ['en', 'Yes', true],
     ['en', 'No', false],
     ['es', 'Sí', true],
     ['es', 'No', false],
-  ])('ignores taps outside and the back key; in %s, "%s" answers %s', async (language, label, answer) => {
+  ] as const)('ignores taps outside and the back key; in %s, "%s" answers %s', async (language, label, answer) => {
     await renderWidget(null, { language });
     const result = open(() => showQuestionDialog(<p>Your cart will be emptied.</p>, 'do_you_want_to_login'));
-    const dialog = await screen.findByRole('dialog', { name: 'do_you_want_to_login' });
+    const dialog = await screen.findByRole('dialog', { name: question[language] });
     expect(within(dialog).getByText('Your cart will be emptied.')).toBeTruthy();
     tapBarrier();
     pressBack();

@@ -44,7 +44,7 @@ describe('NormalTextField', () => {
   it('hides a password as dots, while the change action gets the real text', async () => {
     const onChanged = vi.fn();
     await renderWidget(<NormalTextField onChanged={onChanged} hintKey="h" labelKey="password" hideText textStream={new Subject()} />);
-    const input = screen.getByLabelText('password') as HTMLInputElement;
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
     expect(input.type).toBe('password');
     fireEvent.change(input, { target: { value: 's3cret' } });
     expect(onChanged).toHaveBeenCalledWith('s3cret');

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prepareStart } from './app-start';
+import { useApp } from './harness';
+
+/** The login screen's page in view (the pager keeps the page it leaves while sliding). */
+const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
+
+/** Waits until the pager has slid to its page and let the page it left go. */
+const settled = (page: Page) => page.waitForFunction(() => document.querySelectorAll('.login-pager__page:not(:empty)').length === 1);
+
+/** Opens the app without a stored login: the root view shows the login screen on its home page. */
+async function openLoginHome(page: Page, url: string): Promise<void> {
+  await prepareStart(page);
+  await page.goto(url);
+  await page.locator('[data-screen="login"]').waitFor();
+  await shown(page).getByText('Continue as guest').waitFor();
+}
+
+/** The session took the user past the login screen: the root view shows the main screen. */
+const mainScreen = (page: Page) => page.locator('[data-screen="main"]').waitFor();
+
+describe('logging in', () => {
+  const app = useApp();
+
+  it('shows the backend’s refusal in a red bar and keeps the fields, then signs in with the right password', async () => {
+    const { page } = app;
+    await openLoginHome(page, app.url);
+    await page.screenshot({ path: '/tmp/login-home.png' });
+    await shown(page).getByRole('button', { name: 'Log in' }).click();
+    const form = shown(page);
+    await form.getByText('LOG IN').waitFor();
+    await form.getByLabel('Email').fill('demo@brennik.test');
+    await form.getByLabel('Password').fill('wrong-password');
+    await form.getByText('LOG IN').click();
+
+    const bar = page.locator('ion-toast.failure-bar');
+    await bar.getByText('Invalid username or password').waitFor();
+    await page.screenshot({ path: '/tmp/login-failure.png' });
+    expect(await form.getByLabel('Email').inputValue()).toBe('demo@brennik.test');
+    expect(await form.getByLabel('Password').inputValue()).toBe('wrong-password');
+
+    await form.getByLabel('Password').fill('brennik123');
+    await form.getByLabel('Password').press('Enter');
+    await mainScreen(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('demo@brennik.test'));
+    const logins = app.backend.control.requests.filter((request) => request.method === 'user.authenticate');
+    expect(logins.map((request) => request.body?.username)).toEqual(['demo@brennik.test', 'demo@brennik.test']);
+  });
+
+  it('enters guest mode from the home page', async () => {
+    await openLoginHome(app.page, app.url);
+    await shown(app.page).getByText('Continue as guest').click();
+    await mainScreen(app.page);
+    expect(app.backend.control.requests.some((request) => request.method.startsWith('user.auth'))).toBe(false);
+  });
+
+  it('goes back with the app bar’s back button and with the browser’s: reset to login, login to home', async () => {
+    const { page } = app;
+    await openLoginHome(page, app.url);
+    await shown(page).getByRole('button', { name: 'Log in' }).click();
+    await shown(page).getByText('Forgot your password?').click();
+    await shown(page).getByText('Password reset').waitFor();
+    await page.goBack();
+    await shown(page).getByText('LOG IN').waitFor();
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await shown(page).getByText('Continue as guest').waitFor();
+    expect(await shown(page).getAttribute('data-page')).toBe('2');
+  });
+});
+
+describe('signing up', () => {
+  const app = useApp();
+
+  it('keeps the button off until every field passes, checks the confirmation against every password, and ends signed in', async () => {
+    const { page } = app;
+    await openLoginHome(page, app.url);
+    await shown(page).getByRole('button', { name: 'Sign up' }).click();
+    const form = shown(page);
+    const signUp = form.locator('ion-button', { hasText: 'Sign up' });
+    await signUp.waitFor();
+    const isOff = () => signUp.evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
+
+    await form.getByLabel('First name').fill('Ana');
+    await form.getByLabel('Last name').fill('Gil');
+    await form.getByLabel('Email').fill('ana.gil@mail.test');
+    await form.getByLabel('Password', { exact: true }).fill('Secret123');
+    expect(await isOff()).toBe(true);
+    await form.getByLabel('Confirm password').fill('Secret124');
+    await form.getByText('The passwords do not match').waitFor();
+    expect(await isOff()).toBe(true);
+    await form.getByLabel('Confirm password').fill('Secret123');
+    await form.getByText('The passwords do not match').waitFor({ state: 'detached' });
+    expect(await isOff()).toBe(false);
+    await form.getByLabel('Password', { exact: true }).fill('Secret1234');
+    await form.getByText('The passwords do not match').waitFor();
+    expect(await isOff()).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/sign-up-no-match.png' });
+    await form.getByLabel('Password', { exact: true }).fill('Secret123');
+    expect(await isOff()).toBe(false);
+    await page.screenshot({ path: '/tmp/sign-up-ready.png' });
+
+    await signUp.click();
+    await mainScreen(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('ana.gil@mail.test'));
+    const registrations = app.backend.control.requests.filter((request) => request.method === 'user.registerApp');
+    expect(registrations.map((request) => request.body)).toEqual([
+      {
+        username: 'ana.gil@mail.test',
+        password: '***',
+        firstName: 'Ana',
+        lastName: 'Gil',
+        email: 'ana.gil@mail.test',
+        appKey: 'mvApp',
+        signUpBy: 'store',
+        signUpId: 238,
+      },
+    ]);
+  });
+});
+
+describe('resetting the password', () => {
+  const app = useApp();
+
+  it('keeps the address after a refusal, sends the mail, and leads back to the login page', async () => {
+    const { page } = app;
+    await openLoginHome(page, app.url);
+    await shown(page).getByRole('button', { name: 'Log in' }).click();
+    await shown(page).getByText('Forgot your password?').click();
+    const reset = shown(page);
+    await reset.getByText('Password reset').waitFor();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/reset-form.png' });
+
+    await reset.getByLabel('Email').fill('demo@brennik');
+    await reset.getByRole('button', { name: 'Reset password' }).click();
+    await reset.getByText('The e-mail address is not valid').waitFor();
+    await page.screenshot({ path: '/tmp/reset-refused.png' });
+    await reset.getByRole('button', { name: 'Try again' }).click();
+    expect(await reset.getByLabel('Email').inputValue()).toBe('demo@brennik');
+
+    await reset.getByLabel('Email').fill('demo@brennik.test');
+    await reset.getByRole('button', { name: 'Reset password' }).click();
+    await reset.getByText('We have sent you an email with a link to reset your password').waitFor();
+    await page.screenshot({ path: '/tmp/reset-sent.png' });
+    expect(app.backend.state.table('outbox')).toMatchObject([{ channel: 'email', to: 'demo@brennik.test' }]);
+    await reset.getByRole('button', { name: 'Go to login' }).click();
+    await shown(page).getByText('LOG IN').waitFor();
+    expect(await shown(page).getAttribute('data-page')).toBe('1');
+  });
+});
+

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { demoLogin, prepareStart, screensShown } from './app-start';
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function openDrawerTile(page: Page, route: string) {
+  await page.locator('ion-menu-button').click();
+  await page.locator(`ion-menu[menu-id="start"] [data-route="${route}"]`).click();
+  await page.getByTestId(`page-${route}`).waitFor();
+  await page.locator('ion-menu[menu-id="start"]').waitFor({ state: 'hidden' });
+}
+
+describe('starting the app', () => {
+  const app = useApp();
+
+  it('shows the splash, then the login screen sliding up, under the brand name', async () => {
+    await prepareStart(app.page);
+    await app.page.goto(app.url);
+    await screen(app.page, 'login').waitFor();
+    expect(await screensShown(app.page)).toEqual(['splash', 'login']);
+    expect(await app.page.title()).toBe('Brennik');
+    const slide = screen(app.page, 'login').locator('.mv-widget-animator');
+    await expect.poll(() => slide.getAttribute('data-entrance')).toBe('started');
+    await app.page.waitForTimeout(900);
+    await app.page.screenshot({ path: '/tmp/shots/login.png' });
+    expect(await slide.evaluate((element) => getComputedStyle(element).transform)).toMatch(/none|matrix\(1, 0, 0, 1, 0, 0\)/);
+  });
+
+  it('speaks Spanish in a Spanish browser', async () => {
+    const page = await app.newPage({ locale: 'es-AR' });
+    await prepareStart(page);
+    await page.goto(app.url);
+    await screen(page, 'login').getByText('Continuar como invitado').waitFor();
+  });
+
+  it('runs without push messages when Firebase does not start', async () => {
+    const logs: string[] = [];
+    app.page.on('console', (message) => logs.push(message.text()));
+    await prepareStart(app.page, { setup: { firebaseFailure: 'no configuration' }, storedLogin: await demoLogin(app.url) });
+    await app.page.goto(app.url);
+    await screen(app.page, 'main').waitFor();
+    await expect.poll(() => logs.some((line) => line.includes('Firebase did not start'))).toBe(true);
+    expect(await app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(0);
+  });
+});
+
+describe('app-store versions', () => {
+  const app = useApp();
+
+  it('one minor version behind shows only the forced-update screen, whose button offers the update', async () => {
+    await prepareStart(app.page, { setup: { appVersions: { installed: '1.1.0', published: '1.2.0' } } });
+    await app.page.goto(app.url);
+    const forced = screen(app.page, 'force-update');
+    await forced.getByText('A new version of Brennik is here!').waitFor();
+    await app.page.screenshot({ path: '/tmp/shots/force-update.png' });
+    await forced.getByText('Update now').click();
+    const offer = app.page.locator('ion-alert');
+    await offer.getByText('Update Available').waitFor();
+    await offer.getByText('You can now update this app from 1.1.0 to 1.2.0').waitFor();
+    await app.page.screenshot({ path: '/tmp/shots/update-offer.png' });
+    await offer.getByText('Maybe Later').click();
+    await offer.waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(1000);
+    expect((await screensShown(app.page)).filter((shown) => shown !== 'splash')).toEqual(['force-update']);
+    await forced.getByText('Update now').click();
+    await offer.getByText('Update', { exact: true }).click();
+    await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.appStoreOpenings)).toBe(1);
+  });
+
+  it('one patch behind offers the update over the running app', async () => {
+    await prepareStart(app.page, { setup: { appVersions: { installed: '1.2.3', published: '1.2.4' } } });
+    await app.page.goto(app.url);
+    const offer = app.page.locator('ion-alert');
+    await offer.getByText('You can now update this app from 1.2.3 to 1.2.4').waitFor();
+    await screen(app.page, 'login').waitFor();
+    await offer.getByText('Maybe Later').click();
+    await offer.waitFor({ state: 'detached' });
+    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await screen(app.page, 'main').waitFor();
+  });
+});
+
+describe('the main screen', () => {
+  const app = useApp();
+
+  it('walks back through the pages with the back button: categories, then home', async () => {
+    await prepareStart(app.page);
+    await app.page.goto(app.url);
+    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await app.page.getByTestId('page-home').waitFor();
+    expect(await app.page.locator('.mv-cart-button').count()).toBe(0);
+    await openDrawerTile(app.page, 'categories');
+    await openDrawerTile(app.page, 'products');
+    await app.page.screenshot({ path: '/tmp/shots/products.png' });
+    await app.page.goBack();
+    await app.page.getByTestId('page-categories').waitFor();
+    await app.page.goBack();
+    await app.page.getByTestId('page-home').waitFor();
+    expect(await app.page.getByTestId('page-products').count()).toBe(0);
+  });
+
+  it('closes every page above the first when a signed-in user opens an in-store link', async () => {
+    await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
+    await app.page.goto(app.url);
+    await screen(app.page, 'main').locator('.mv-cart-button').waitFor();
+    await app.page.getByRole('button', { name: 'Search' }).click();
+    await app.page.locator('[data-page="search"]').waitFor();
+    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '57' } }));
+    await app.page.locator('[data-page="order_tracker"]').getByText('57').waitFor();
+    expect(await app.page.locator('.mv-page-layer').count()).toBe(2);
+    await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
+    await screen(app.page, 'instore').getByText('mvLink://238/table-4').waitFor();
+    await expect.poll(() => app.page.locator('.mv-page-layer').count()).toBe(0);
+  });
+
+  it('asks a guest who opens an in-store link to log in, and yes leads to the login screen', async () => {
+    await prepareStart(app.page);
+    await app.page.goto(app.url);
+    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await screen(app.page, 'main').waitFor();
+    await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
+    const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
+    await question.waitFor();
+    await app.page.screenshot({ path: '/tmp/shots/guest-question.png' });
+    expect(await screen(app.page, 'main').count()).toBe(1);
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await screen(app.page, 'login').waitFor();
+  });
+
+  it('shows a push message that arrives as a green bar, and opens a tapped one', async () => {
+    await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
+    await app.page.goto(app.url);
+    await screen(app.page, 'main').waitFor();
+    await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(1);
+    await app.page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
+    await app.page.locator('ion-toast').getByText('Order - Ready').waitFor();
+    await app.page.screenshot({ path: '/tmp/shots/push-bar.png' });
+    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '57' } }));
+    await app.page.locator('[data-page="order_details"]').getByText('57').waitFor();
+    await app.page.goBack();
+    await expect.poll(() => app.page.locator('.mv-page-layer').count()).toBe(0);
+    await app.page.getByTestId('page-home').waitFor();
+  });
+});

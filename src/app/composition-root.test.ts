@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc, type AnyBloc } from '../bloc-helpers/bloc';
+import { BlocObserver } from '../bloc-helpers/bloc-observer';
+import { AppNeedForceUpdate } from '../blocs/app/app-state';
+import { AppConfig } from './app-config';
+import { brand } from './brand';
+import { composeApp, startFirebase } from './composition-root';
+import { testPlatform } from './test-platform';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+class RecordingObserver extends BlocObserver {
+  readonly lines: string[] = [];
+  override onCreate(bloc: AnyBloc): void {
+    this.lines.push(`create ${bloc.constructor.name}`);
+  }
+  override onEvent(bloc: AnyBloc, event: object): void {
+    this.lines.push(`${bloc.constructor.name} <- ${event.constructor.name}`);
+  }
+  override onClose(bloc: AnyBloc): void {
+    this.lines.push(`close ${bloc.constructor.name}`);
+  }
+}
+
+describe('composeApp', () => {
+  it('makes every state machine once, in order, then sends AppStarted, and closes them all on dispose', async () => {
+    const observer = new RecordingObserver();
+    Bloc.observer = observer;
+    // A forced update keeps the start-up from reaching the backend.
+    const { services } = testPlatform({ appVersions: { installed: '1.0.0', published: '2.0.0' } });
+    const app = composeApp(new AppConfig(brand), services);
+    expect(observer.lines).toEqual([
+      'create MainNavigationBloc',
+      'create ThemechangerBloc',
+      'create NearStoresBloc',
+      'create AuthBloc',
+      'create ShopCartBloc',
+      'create UserNotifsBloc',
+      'create FcmNotifsBloc',
+      'create StoreBranchesBloc',
+      'create AppBloc',
+      'create InStoreOrdersBloc',
+      'create SearchBloc',
+      'AppBloc <- AppStarted',
+    ]);
+    await settle();
+    expect(app.objects.appBloc.state).toBeInstanceOf(AppNeedForceUpdate);
+
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await app.dispose();
+    expect(observer.lines.filter((line) => line.startsWith('close'))).toHaveLength(11);
+  });
+});
+
+describe('startFirebase', () => {
+  it('reports a failed start and lets the app go on', async () => {
+    const { services } = testPlatform({ firebaseFailure: 'no configuration' });
+    const log = vi.fn();
+    await expect(startFirebase(services.firebase, log)).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no configuration'));
+    await expect(startFirebase(testPlatform().services.firebase, log)).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AuthAsGuest, GoLogin, LoggedIn, ShowOnBoardingScreen } from '../blocs/auth/auth-event';
+import { FakeAppVersionChecker } from '../platform/app-version/fake';
+import { appNavigator } from '../routing/app-navigator';
+import { renderRoot, shownScreen } from '../../test/root-harness';
+
+const showUpdateOffer = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('../screens/app-update/update-offer', () => ({ showUpdateOffer }));
+
+describe('the root view', () => {
+  it('follows the session: splash, onboarding, login, then the main screen of a guest', async () => {
+    const { objects } = await renderRoot();
+    expect(shownScreen()).toBe('splash');
+    const seen: (string | null | undefined)[] = [];
+    const observer = new MutationObserver(() => {
+      if (seen[seen.length - 1] !== shownScreen()) seen.push(shownScreen());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    act(() => objects.authBloc.add(new ShowOnBoardingScreen()));
+    await screen.findByText('Get started');
+    act(() => objects.authBloc.add(new GoLogin()));
+    fireEvent.click(await screen.findByText('Continue as guest'));
+    await screen.findByTestId('page-home');
+    observer.disconnect();
+    expect(seen).toEqual(['onboarding', 'login', 'main']);
+  });
+
+  it('offers an optional update once, also when it was found before the view mounted', async () => {
+    const { updateOffers, objects } = await renderRoot();
+    const checker = new FakeAppVersionChecker();
+    act(() => {
+      updateOffers.next(checker);
+      updateOffers.next(checker);
+      objects.authBloc.add(new GoLogin());
+    });
+    expect(showUpdateOffer).toHaveBeenCalledTimes(1);
+    expect(showUpdateOffer).toHaveBeenCalledWith(checker);
+    await waitFor(() => expect(shownScreen()).toBe('login'));
+  });
+
+  it('closes every pushed page when a signed-in user opens an in-store link', async () => {
+    const { objects, control, signedInSession } = await renderRoot();
+    signedInSession();
+    act(() => objects.authBloc.add(new LoggedIn('stored-token')));
+    await waitFor(() => expect(shownScreen()).toBe('main'));
+    act(() => {
+      appNavigator.push(<div data-testid="pushed-search" />);
+      appNavigator.push(<div data-testid="pushed-product" />);
+    });
+    act(() => control.openDeepLink('mvLink://238/table-4'));
+    await waitFor(() => expect(shownScreen()).toBe('instore'));
+    expect(screen.getByText('mvLink://238/table-4')).toBeTruthy();
+    expect(screen.getByText('María')).toBeTruthy();
+    expect(appNavigator.pages).toEqual([]);
+  });
+
+  it.each([
+    ['no', 'main', false],
+    ['yes', 'login', true],
+  ])('asks a guest who opens an in-store link to log in; "%s" leads to the %s screen', async (_answer, shown, yes) => {
+    const { objects, control } = await renderRoot();
+    act(() => objects.authBloc.add(new AuthAsGuest()));
+    await waitFor(() => expect(shownScreen()).toBe('main'));
+    act(() => control.openDeepLink('mvLink://238/table-4'));
+    const question = await screen.findByRole('dialog', { name: 'Do you want to log in?' });
+    expect(within(question).getByText('You need to be logged in to order at your table.')).toBeTruthy();
+    expect(shownScreen()).toBe('main');
+    fireEvent.click(within(question).getByRole('button', { name: yes ? 'Yes' : 'No' }));
+    await waitFor(() => expect(shownScreen()).toBe(shown));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

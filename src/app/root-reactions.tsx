@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import type { Observable } from 'rxjs';
+import { useBlocListener } from '../bloc-helpers/bloc-react';
+import type { AuthBloc } from '../blocs/auth/auth-bloc';
+import { GoLogin } from '../blocs/auth/auth-event';
+import { UserAuthenticated } from '../blocs/auth/auth-state';
+import type { UserRepository } from '../repos/user-repository';
+import { appNavigator } from '../routing/app-navigator';
+import { showUpdateOffer, type AppVersionChecker } from '../screens/app-update/update-offer';
+import type { Translations } from '../translations/translations';
+import { useTranslations } from '../translations/translations-scope';
+import { showQuestionDialog } from '../widgets/dialogs/mv-dialogs';
+import { asksForInStore } from './top-screen';
+
+const IN_STORE_MARKER = 'mvLink';
+
+// One offer per check, however often the root mounts.
+const offered = new WeakSet<AppVersionChecker>();
+
+/** Offers the optional update over whatever is shown, once. */
+export function useUpdateOffers(updateOffers: Observable<AppVersionChecker>): void {
+  useEffect(() => {
+    const subscription = updateOffers.subscribe((checker) => {
+      if (offered.has(checker)) return;
+      offered.add(checker);
+      void showUpdateOffer(checker);
+    });
+    return () => subscription.unsubscribe();
+  }, [updateOffers]);
+}
+
+/**
+ * In-store ordering replaces the main screen for a signed-in user, closing every page above it.
+ * A guest who opens an in-store link (or is sent in-store) stays on the main screen and is asked
+ * to log in; yes leads to the login screen, and the link applies once signed in.
+ */
+export function useInStoreGate(authBloc: AuthBloc, userRepository: UserRepository, incomingLinks: Observable<string>): void {
+  const t = useTranslations();
+  const asking = useRef(false);
+  const latest = useRef({ t, authBloc });
+  latest.current = { t, authBloc };
+
+  const askToLogIn = (isQr: boolean) => {
+    if (asking.current) return;
+    asking.current = true;
+    void askToLogInFor(latest.current.t, isQr).then((yes) => {
+      asking.current = false;
+      if (yes) latest.current.authBloc.add(new GoLogin());
+    });
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (!(state instanceof UserAuthenticated)) return;
+    if (asksForInStore(state)) {
+      if (userRepository.currentSession?.userInfo) appNavigator.popUntilFirst();
+      else askToLogIn(state.isQr);
+    } else if (state.isGuest && authBloc.currentLink?.includes(IN_STORE_MARKER)) {
+      askToLogIn(false);
+    }
+  });
+
+  useEffect(() => {
+    const subscription = incomingLinks.subscribe((link) => {
+      const state = authBloc.state;
+      if (state instanceof UserAuthenticated && state.isGuest && link.includes(IN_STORE_MARKER)) askToLogIn(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [incomingLinks, authBloc]);
+}
+
+function askToLogInFor(t: Translations, isQr: boolean): Promise<boolean> {
+  const message = isQr ? 'you_need_to_be_logged_in_to_pay_instore_order' : 'you_need_to_be_logged_in_to_create_instore_order';
+  return showQuestionDialog(<p className="mv-text-body-large mv-login-question">{t.text(message)}</p>, 'do_you_want_to_login');
+}

@@ -1,0 +1,124 @@
+import { positionAt } from '../models/position';
+import { FakeAppVersionChecker } from '../platform/app-version/fake';
+import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
+import { FakeDeepLinks } from '../platform/deep-links/fake';
+import { FakeFirebase } from '../platform/firebase/fake';
+import { FakeGeolocation } from '../platform/geolocation/fake';
+import type { LocationPermission } from '../platform/geolocation';
+import type { PushMessageData } from '../platform/push-messaging';
+import { FakePushMessaging } from '../platform/push-messaging/fake';
+import { FakeSocialSignIn } from '../platform/social-sign-in/fake';
+import { FakeExternalBrowser } from '../platform/external-browser/fake';
+import { FakeGeocoder } from '../platform/geocoding/fake';
+import { FakeMapView } from '../platform/map-view/fake';
+import { FakePlaces } from '../platform/places/fake';
+import type { PlatformServices } from './platform-services';
+
+export interface TestLocationFix {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface TestAppVersions {
+  readonly installed?: string;
+  readonly published?: string;
+}
+
+/** What an end-to-end test sets before the app starts (`window.__testPlatformSetup`, from an init script). */
+export interface TestPlatformSetup {
+  readonly locationPermission?: LocationPermission;
+  readonly locationServiceEnabled?: boolean;
+  /** None: the device never gets a fix. */
+  readonly locationFix?: TestLocationFix | null;
+  /** None: the app store cannot be asked. */
+  readonly appVersions?: TestAppVersions | null;
+  readonly initialLink?: string;
+  /** Makes Firebase fail to start with this message. */
+  readonly firebaseFailure?: string;
+}
+
+/** How an end-to-end test drives the doubles while the app runs (`window.__testPlatform`). */
+export interface TestPlatformControl {
+  setLocationPermission(permission: LocationPermission): void;
+  setLocationFix(fix: TestLocationFix | null): void;
+  setAppVersions(versions: TestAppVersions | null): void;
+  openDeepLink(link: string): void;
+  /** A message that arrives while the app is in the foreground. */
+  receivePushMessage(message: PushMessageData): void;
+  /** A message whose notification the user taps. */
+  tapPushMessage(message: PushMessageData): void;
+  readonly appStoreOpenings: number;
+  readonly pushPermissionRequests: number;
+  /** The addresses the app asked the external browser to open, in order. */
+  readonly openedLinks: readonly string[];
+}
+
+declare global {
+  interface Window {
+    __testPlatformSetup?: TestPlatformSetup;
+    __testPlatform?: TestPlatformControl;
+  }
+}
+
+// Downtown Austin, a few metres from the brand's branch 239.
+const DEFAULT_FIX: TestLocationFix = { latitude: 30.2711, longitude: -97.7437 };
+
+/** The doubles of every device and vendor service, with the control object that drives them. */
+export function testPlatform(setup: TestPlatformSetup = {}): { services: PlatformServices; control: TestPlatformControl } {
+  const geolocation = new FakeGeolocation();
+  geolocation.permission = setup.locationPermission ?? 'granted';
+  geolocation.serviceEnabled = setup.locationServiceEnabled ?? true;
+  const toFix = (fix: TestLocationFix | null) => (fix ? positionAt(fix.latitude, fix.longitude, { accuracy: 10 }) : 'never');
+  geolocation.fix = toFix(setup.locationFix === undefined ? DEFAULT_FIX : setup.locationFix);
+
+  const appVersionChecker = new FakeAppVersionChecker();
+  if (setup.appVersions !== undefined) appVersionChecker.status = setup.appVersions ?? new Error('The app store cannot be reached');
+
+  const deepLinks = new FakeDeepLinks();
+  deepLinks.initialLink = setup.initialLink;
+  const pushMessaging = new FakePushMessaging();
+  const firebase = new FakeFirebase();
+  const externalBrowser = new FakeExternalBrowser();
+  if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
+
+  const control: TestPlatformControl = {
+    setLocationPermission: (permission) => {
+      geolocation.permission = permission;
+    },
+    setLocationFix: (fix) => {
+      geolocation.fix = toFix(fix);
+    },
+    setAppVersions: (versions) => {
+      appVersionChecker.status = versions ?? new Error('The app store cannot be reached');
+    },
+    openDeepLink: (link) => deepLinks.receive(link),
+    receivePushMessage: (message) => pushMessaging.foreground.next(message),
+    tapPushMessage: (message) => pushMessaging.opened.next(message),
+    get appStoreOpenings() {
+      return appVersionChecker.storeOpened;
+    },
+    get pushPermissionRequests() {
+      return pushMessaging.permissionRequests;
+    },
+    get openedLinks() {
+      return externalBrowser.opened;
+    },
+  };
+  return {
+    services: {
+      geolocation,
+      deepLinks,
+      pushMessaging,
+      socialSignIn: new FakeSocialSignIn(),
+      appVersionChecker,
+      firebase,
+      backKey: new WebHistoryBackKey(),
+      externalBrowser,
+      mapView: new FakeMapView(),
+      places: new FakePlaces(),
+      // The local backend stands in for the geocoding service.
+      geocoder: new FakeGeocoder(),
+    },
+    control,
+  };
+}

@@ -1,0 +1,3 @@
+import { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
+
+export abstract class StoreBranchesEvent extends BlocBaseEvent {}

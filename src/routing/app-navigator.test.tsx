@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator } from './app-navigator';
+import { PageStackHost } from './page-stack-host';
+
+const shownPages = () => screen.queryAllByTestId(/^page-/).map((page) => page.dataset.testid);
+
+describe('AppNavigator', () => {
+  it('goes back through the pushed pages first, then the steps registered last first, then nothing', () => {
+    const navigator = new AppNavigator();
+    let history = 2;
+    const outer = vi.fn();
+    navigator.addBackStep({ canGoBack: () => true, goBack: outer });
+    navigator.addBackStep({ canGoBack: () => history > 0, goBack: () => history-- });
+    navigator.push(<p>order</p>);
+
+    expect(navigator.goBack()).toBe(true);
+    expect(navigator.pages).toHaveLength(0);
+    expect(history).toBe(2);
+    expect(navigator.goBack()).toBe(true);
+    expect(navigator.goBack()).toBe(true);
+    expect(history).toBe(0);
+    expect(outer).not.toHaveBeenCalled();
+    expect(navigator.goBack()).toBe(true);
+    expect(outer).toHaveBeenCalledOnce();
+  });
+
+  it('answers false once nothing is left, and a removed step no longer counts', () => {
+    const navigator = new AppNavigator();
+    const remove = navigator.addBackStep({ canGoBack: () => true, goBack: () => {} });
+    expect(navigator.canGoBack).toBe(true);
+    remove();
+    expect(navigator.canGoBack).toBe(false);
+    expect(navigator.goBack()).toBe(false);
+  });
+});
+
+describe('PageStackHost', () => {
+  it('draws pushed pages over each other; a replacement takes the top one, and all close back to the first', () => {
+    const navigator = new AppNavigator();
+    render(<PageStackHost navigator={navigator} />);
+    act(() => {
+      navigator.push(<div data-testid="page-search" />);
+      navigator.push(<div data-testid="page-order" />);
+    });
+    expect(shownPages()).toEqual(['page-search', 'page-order']);
+    act(() => void navigator.pushReplacement(<div data-testid="page-checkout" />));
+    expect(shownPages()).toEqual(['page-search', 'page-checkout']);
+    act(() => navigator.popUntilFirst());
+    expect(shownPages()).toEqual([]);
+  });
+
+  it('keeps a page that slides out until its transition ends', async () => {
+    const navigator = new AppNavigator();
+    let finish!: () => void;
+    const directions: (string | undefined)[] = [];
+    const transition = vi.fn((_base: HTMLElement, { direction }: { direction?: string }) => {
+      directions.push(direction);
+      return { play: () => (direction === 'back' ? new Promise<void>((done) => (finish = done)) : Promise.resolve()) };
+    });
+    render(<PageStackHost navigator={navigator} />);
+    act(() => void navigator.push(<div data-testid="page-order" />, { transition }));
+    act(() => void navigator.pop());
+    expect(shownPages()).toEqual(['page-order']);
+    await act(async () => finish());
+    expect(shownPages()).toEqual([]);
+    expect(directions).toEqual([undefined, 'back']);
+  });
+});

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+
+/** How a page slides in and out (Ionic's animation builder shape; `direction` is "back" when it is popped). */
+export type PageTransitionBuilder = (
+  baseEl: HTMLElement,
+  options: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+) => { play(): Promise<void> };
+
+export interface PageRoute {
+  readonly id: number;
+  readonly page: ReactNode;
+  readonly transition?: PageTransitionBuilder;
+}
+
+/** A step the back key can undo below the pushed pages, such as the main screen's page history. */
+export interface BackStep {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The pages pushed over the top screen, last on top, and the back key's order: the top pushed page
+ * first, then the screens' own steps, the one registered last first.
+ */
+export class AppNavigator {
+  private _pages: readonly PageRoute[] = [];
+  private _steps: readonly BackStep[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<Listener>();
+
+  get pages(): readonly PageRoute[] {
+    return this._pages;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  push(page: ReactNode, options: { transition?: PageTransitionBuilder } = {}): number {
+    const route: PageRoute = { id: this._nextId++, page, transition: options.transition };
+    this._set([...this._pages, route]);
+    return route.id;
+  }
+
+  /** Puts the page in place of the top pushed page (or pushes it when none is pushed). */
+  pushReplacement(page: ReactNode, options: { transition?: PageTransitionBuilder } = {}): number {
+    const route: PageRoute = { id: this._nextId++, page, transition: options.transition };
+    this._set([...this._pages.slice(0, -1), route]);
+    return route.id;
+  }
+
+  pop(): boolean {
+    if (this._pages.length === 0) return false;
+    this._set(this._pages.slice(0, -1));
+    return true;
+  }
+
+  /** Closes this page, wherever it is in the stack; nothing when it is already closed. */
+  remove(id: number): void {
+    if (this._pages.some((route) => route.id === id)) this._set(this._pages.filter((route) => route.id !== id));
+  }
+
+  /** Closes every pushed page, back to the top screen. */
+  popUntilFirst(): void {
+    if (this._pages.length > 0) this._set([]);
+  }
+
+  addBackStep(step: BackStep): () => void {
+    this._steps = [...this._steps, step];
+    return () => {
+      this._steps = this._steps.filter((kept) => kept !== step);
+    };
+  }
+
+  get canGoBack(): boolean {
+    return this._pages.length > 0 || this._steps.some((step) => step.canGoBack());
+  }
+
+  /** Undoes one step; false when there was none, and the back key may leave the app. */
+  goBack(): boolean {
+    if (this.pop()) return true;
+    const step = [...this._steps].reverse().find((candidate) => candidate.canGoBack());
+    if (!step) return false;
+    step.goBack();
+    return true;
+  }
+
+  private _set(pages: readonly PageRoute[]): void {
+    this._pages = pages;
+    this._listeners.forEach((listener) => listener());
+  }
+}
+
+export const appNavigator = new AppNavigator();

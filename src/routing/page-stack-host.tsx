@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { appNavigator, type AppNavigator, type PageRoute } from './app-navigator';
+import './page-stack.css';
+
+// A transition that never reports its end (no animation support) still lets the page go.
+const LEAVE_AT_LATEST_MS = 1000;
+
+/** Draws the pages pushed over the top screen; mounted once, at the root. */
+export function PageStackHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const pages = useSyncExternalStore(navigator.subscribe, () => navigator.pages);
+  const [previous, setPrevious] = useState(pages);
+  const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
+  if (previous !== pages) {
+    const gone = previous.filter((route) => route.transition && !pages.some((kept) => kept.id === route.id));
+    setPrevious(pages);
+    if (gone.length > 0) setLeaving([...leaving, ...gone]);
+  }
+  const layers = [
+    ...pages.map((route) => ({ route, isLeaving: false })),
+    ...leaving.map((route) => ({ route, isLeaving: true })),
+  ].sort((a, b) => a.route.id - b.route.id);
+  const onLeft = useCallback((id: number) => setLeaving((current) => current.filter((route) => route.id !== id)), []);
+  return (
+    <>
+      {layers.map(({ route, isLeaving }) => (
+        <PageLayer key={route.id} route={route} isLeaving={isLeaving} onLeft={onLeft} />
+      ))}
+    </>
+  );
+}
+
+function PageLayer({ route, isLeaving, onLeft }: { route: PageRoute; isLeaving: boolean; onLeft: (id: number) => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const entrance = useRef(route.transition);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!entrance.current || !element?.parentElement) return;
+    void entrance.current(element.parentElement, { enteringEl: element }).play();
+  }, []);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!isLeaving) return;
+    if (!route.transition || !element?.parentElement) {
+      onLeft(route.id);
+      return;
+    }
+    const below = (element.previousElementSibling as HTMLElement | null) ?? element.parentElement;
+    const slide = route.transition(element.parentElement, { enteringEl: below, leavingEl: element, direction: 'back' }).play();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const latest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LEAVE_AT_LATEST_MS)));
+    void Promise.race([slide, latest]).finally(() => {
+      clearTimeout(timer);
+      onLeft(route.id);
+    });
+  }, [isLeaving, route, onLeft]);
+
+  return (
+    <div ref={layer} className="mv-page-layer" data-leaving={isLeaving || undefined} aria-hidden={isLeaving || undefined}>
+      {route.page}
+    </div>
+  );
+}

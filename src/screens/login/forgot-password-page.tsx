@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { ForgotPassBloc, type ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
+import { SendEmail, SetInitial } from '../../blocs/forgot-pass/forgot-pass-event';
+import { ForgotPassError, ForgotPassLoading, ForgotPassSended } from '../../blocs/forgot-pass/forgot-pass-state';
+import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { blurOutsideFields } from './blur-outside-fields';
+
+interface ForgotPasswordPageProps {
+  readonly gotoLogin: () => void;
+  readonly userRepository: ForgotPassUserRepository;
+}
+
+/** Asks for the password-reset e-mail, then offers the way back to the login page. */
+export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPasswordPageProps) {
+  const t = useTranslations();
+  const [bloc] = useState(() => new ForgotPassBloc(userRepository));
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  const state = useBlocState(bloc);
+  // Kept here, not in the form, so that "try_again" finds the address as it was typed.
+  const [email, setEmail] = useState('');
+
+  let content;
+  if (state instanceof ForgotPassSended) {
+    content = (
+      <div className="forgot-pass__result">
+        <p>{t.text('email_sent')}</p>
+        <IonButton className="forgot-pass__button" color="secondary" onClick={gotoLogin}>{t.text('go_to_login')}</IonButton>
+      </div>
+    );
+  } else if (state instanceof ForgotPassError) {
+    content = (
+      <div className="forgot-pass__result">
+        <p role="alert">{state.isTranslationKey ? t.text(state.error) : state.error}</p>
+        <IonButton className="forgot-pass__button" color="secondary" onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
+      </div>
+    );
+  } else {
+    const sending = state instanceof ForgotPassLoading;
+    content = (
+      <div className="forgot-pass__card">
+        <h2 className="forgot-pass__title mv-text-title-large">{t.text('password_reset')}</h2>
+        <div className="forgot-pass__band">
+          <p className="mv-text-title-medium">{t.text('please_enter_your_email')}</p>
+          <input
+            className="forgot-pass__input"
+            type="text"
+            name="email"
+            autoComplete="email"
+            aria-label={t.text('email')}
+            placeholder={t.text('start_typing_your_email_address')}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+          />
+        </div>
+        <div className="forgot-pass__actions">
+          <IonButton className="forgot-pass__button" color="secondary" disabled={sending} onClick={() => bloc.add(new SendEmail(email))}>
+            {t.text('reset_password')}
+          </IonButton>
+          {sending && <CircularProgress size={24} />}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="forgot-pass" onPointerDown={blurOutsideFields}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useBloc } from '../../bloc-helpers/bloc-react';
+import { AppBloc } from '../../blocs/app/app-bloc';
+import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { AuthAsGuest } from '../../blocs/auth/auth-event';
+import { StyleUtils } from '../../theme/style-utils';
+import { useTranslations } from '../../translations/translations-scope';
+import { useThemeData } from '../../widgets/theme/use-theme-data';
+import { LogoIcon } from './logo-icon';
+
+export const LOGIN_BACKGROUND = 'assets/app/login_background.png';
+
+/** The first page of the login screen: log in, continue as a guest, or sign up; dressed by the store's login style. */
+export function LoginHomePage({ gotoLogin, gotoSignup }: { gotoLogin: () => void; gotoSignup: () => void }) {
+  const t = useTranslations();
+  const theme = useThemeData();
+  const appBloc = useBloc(AppBloc);
+  const authBloc = useBloc(AuthBloc);
+  const style = appBloc.appStyles?.login;
+  const plainFill = style?.bgColor !== undefined && style.hasBgImg !== true;
+  const background = plainFill ? { backgroundColor: StyleUtils.getBgColor(theme, style.bgColor)?.toCss() } : { backgroundImage: `url(${LOGIN_BACKGROUND})` };
+  const hasStore = appBloc.currentStore !== undefined;
+  return (
+    <div className="login-home" style={background} data-testid="login-home">
+      <div className="login-home__column">
+        <LogoIcon />
+        <div style={{ height: 40 }} />
+        <button type="button" className="login-text-button mv-text-display-medium" style={{ fontSize: 32, fontWeight: 700 }} onClick={gotoLogin}>
+          {t.text('login')}
+        </button>
+        <button type="button" className="login-text-button mv-text-title-small" onClick={() => authBloc.add(new AuthAsGuest())}>
+          {t.text('continue_as_guest')}
+        </button>
+        <div className="login-home__gap" />
+        <button
+          type="button"
+          className="login-text-button mv-text-display-medium"
+          style={{ fontSize: 28, fontWeight: 700, color: hasStore ? undefined : 'grey' }}
+          onClick={gotoSignup}
+        >
+          {t.text('signup')}
+        </button>
+      </div>
+    </div>
+  );
+}

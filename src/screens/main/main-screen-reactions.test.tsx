@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import {
+  ItemsAddedFromOrder,
+  ShopCartCuponSetted,
+  ShopCartProductAdded,
+  ShopCartReOrdered,
+  ShopCartUpdateError,
+  type ShopCartState,
+} from '../../blocs/shop-cart/shop-cart-state';
+import { FcmNotifArrived, FcmNotifClicked } from '../../blocs/fcm-notifs/fcm-notifs-state';
+import { appNavigator } from '../../routing/app-navigator';
+import { Translations } from '../../translations/translations';
+import { renderWidget } from '../../../test/widget-harness';
+import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
+import { reactToPushState } from './push-message-reactions';
+import { reactToShopCartState } from './shop-cart-reactions';
+
+const toasts = vi.hoisted(() => ({ create: vi.fn() }));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  toastController: { create: toasts.create },
+}));
+vi.mock('./lottie-player', () => ({
+  loadLottiePlayer: async () => ({ loadAnimation: () => ({ destroy: () => {} }) }),
+}));
+
+const dialogs = () => screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label') ?? 'animation');
+const animations = () => screen.queryAllByTestId('add-cart-animation').length;
+const topPage = () => {
+  const page = appNavigator.pages[appNavigator.pages.length - 1]?.page;
+  return isValidElement(page) ? page.props : undefined;
+};
+
+let t: Translations;
+
+beforeEach(async () => {
+  await renderWidget(null);
+  t = await Translations.load({ languageCode: 'en' });
+  vi.useFakeTimers();
+  appNavigator.popUntilFirst();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  appNavigator.popUntilFirst();
+});
+
+const react = (state: ShopCartState) => act(() => reactToShopCartState(state, t));
+
+describe('cart reactions on the main screen', () => {
+  it('plays the add-to-cart animation in a dialog that closes itself after 2 s', () => {
+    react(new ShopCartProductAdded());
+    expect(animations()).toBe(1);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(animations()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(animations()).toBe(0);
+  });
+
+  it('stacks one dialog per added product, each closing on its own timer', () => {
+    react(new ShopCartProductAdded());
+    act(() => vi.advanceTimersByTime(1000));
+    react(new ShopCartProductAdded());
+    expect(animations()).toBe(2);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(animations()).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(animations()).toBe(0);
+  });
+
+  it('closes nothing else 2 s later once its dialog was closed by a tap outside', async () => {
+    react(new ShopCartProductAdded());
+    fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]);
+    await act(async () => {});
+    act(() => MvSweetAlert.show(MvSweetAlertStyle.info, 'Still here', 'Notice'));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(animations()).toBe(0);
+    expect(dialogs()).toEqual(['Notice']);
+  });
+
+  it.each([
+    [new ShopCartUpdateError('item_removed'), 'Your cart could not be updated', 'item_removed'],
+    [new ShopCartUpdateError('Coupon expired', 'not_valid_coupon'), 'not_valid_coupon', 'Coupon expired'],
+    [new ShopCartCuponSetted(), 'Success', 'The coupon was applied to your cart.'],
+    [new ItemsAddedFromOrder(), 'Success', 'The items were added to your cart.'],
+  ])('answers %s with an alert titled "%s"', (state, title, subtitle) => {
+    react(state);
+    const alert = screen.getByRole('dialog', { name: title });
+    expect(alert.textContent).toContain(subtitle);
+  });
+
+  it('puts checkout in place of the order page that asked for the re-order, or over the main screen', () => {
+    appNavigator.push(<p>order 57</p>);
+    react(new ShopCartReOrdered(240));
+    expect(appNavigator.pages).toHaveLength(1);
+    expect(topPage()).toEqual({ idStore: 240 });
+    appNavigator.popUntilFirst();
+    react(new ShopCartReOrdered(240));
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+});
+
+describe('push messages on the main screen', () => {
+  beforeEach(() => {
+    toasts.create.mockResolvedValue({ present: async () => {} });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('shows a green bar reading "title - body" for a message in the foreground, and none without a body', async () => {
+    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order', body: 'Ready' } })));
+    expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Order - Ready', cssClass: 'mv-push-bar' }));
+    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order' } })));
+    expect(toasts.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['picked_up', '57', { screen: 'details', orderId: 57 }],
+    ['on_the_way', '57', { screen: 'tracker', orderId: 57 }],
+    ['picked_up', '57; drop', undefined],
+  ])('opens a tapped "%s" message for order "%s" as %j', (type, orderId, opened) => {
+    act(() => reactToPushState(new FcmNotifClicked({ data: { type, orderId } })));
+    expect(topPage()).toEqual(opened);
+  });
+});

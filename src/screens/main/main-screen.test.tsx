@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
+import { MainNavNavigateTo, MainNavPopState } from '../../blocs/main-navigation/main-navigation-event';
+import { getItemByName } from '../../routing/routes';
+import { appNavigator } from '../../routing/app-navigator';
+import { ionButton, renderRoot, shownScreen } from '../../../test/root-harness';
+
+describe('MainScreen', () => {
+  it.each([
+    ['a signed-in user', true, 1],
+    ['a guest', false, 0],
+  ])('shows %s the search button, and the cart button only when signed in', async (_who, signedIn, cartButtons) => {
+    const root = await renderRoot();
+    if (signedIn) root.signedInSession();
+    act(() => root.objects.authBloc.add(signedIn ? new LoggedIn('stored-token') : new AuthAsGuest()));
+    await waitFor(() => expect(shownScreen()).toBe('main'));
+    expect(ionButton('mv-main-screen__search')).toBeTruthy();
+    expect(document.querySelectorAll('.mv-cart-button')).toHaveLength(cartButtons);
+  });
+
+  it('builds the page of the navigation, goes back one page per back step, and shows nothing for an error', async () => {
+    const { objects } = await renderRoot();
+    act(() => objects.authBloc.add(new AuthAsGuest()));
+    await screen.findByTestId('page-home');
+    act(() => objects.mainNavBloc.add(new MainNavNavigateTo(getItemByName('categories'))));
+    act(() => objects.mainNavBloc.add(new MainNavNavigateTo(getItemByName('products'), { storeId: 240 })));
+    expect(screen.getByTestId('page-products').textContent).toContain('{"storeId":240}');
+
+    for (const page of ['page-categories', 'page-home']) {
+      act(() => void appNavigator.goBack());
+      await screen.findByTestId(page);
+    }
+    expect(appNavigator.goBack()).toBe(false);
+    act(() => objects.mainNavBloc.add(new MainNavPopState()));
+    expect(screen.getByTestId('empty-page')).toBeTruthy();
+    expect(shownScreen()).toBe('main');
+  });
+
+  it('opens the search page over the main screen', async () => {
+    const { objects } = await renderRoot();
+    act(() => objects.authBloc.add(new AuthAsGuest()));
+    await waitFor(() => expect(shownScreen()).toBe('main'));
+    act(() => ionButton('mv-main-screen__search').click());
+    expect(await screen.findByTestId('page-search')).toBeTruthy();
+    act(() => void appNavigator.goBack());
+    expect(screen.queryByTestId('page-search')).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useBlocListener } from '../../bloc-helpers/bloc-react';
+import type { FcmNotifsBloc } from '../../blocs/fcm-notifs/fcm-notifs-bloc';
+import { FcmNotifArrived, FcmNotifClicked, type FcmNotifsState } from '../../blocs/fcm-notifs/fcm-notifs-state';
+import { appNavigator } from '../../routing/app-navigator';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { OrderPlaceholder } from '../placeholders/order-placeholder';
+import { pushBarText, pushedOrderScreen } from './push-message';
+
+const BAR_SHOWN_MS = 4000;
+
+/** A message in the foreground shows a green bar; a tapped one opens its order. */
+export function reactToPushState(state: FcmNotifsState): void {
+  if (state instanceof FcmNotifArrived) {
+    console.log(`FcmNotifArrived ${JSON.stringify(state.data)}`);
+    const text = pushBarText(state.data);
+    if (text) void showPushBar(text);
+  } else if (state instanceof FcmNotifClicked) {
+    console.log(`FcmNotifClicked ${JSON.stringify(state.data)}`);
+    const opened = pushedOrderScreen(state.data);
+    if (opened) appNavigator.push(<OrderPlaceholder screen={opened.screen} orderId={opened.orderId} />, { transition: pageTransition() });
+  }
+}
+
+async function showPushBar(message: string): Promise<void> {
+  defineToast();
+  const bar = await toastController.create({ message, duration: BAR_SHOWN_MS, position: 'bottom', cssClass: 'mv-push-bar' });
+  await bar.present();
+}
+
+export function usePushMessageReactions(fcmNotifsBloc: FcmNotifsBloc): void {
+  useBlocListener(fcmNotifsBloc, reactToPushState);
+}
