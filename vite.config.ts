@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 const backend = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 // Everything the platform serves besides the app itself; proxied so the session cookie is same-origin.
-const backendPaths = ['/api', '/media', '/images', '/shared', '/__control'];
+const backendPaths = ['/api', '/media', '/images', '/shared', '/__control', '/__fake'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

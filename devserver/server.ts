@@ -10,6 +10,8 @@ import { BackendState, type Json, type JsonObject } from './state';
 import { handleControl, type ControlState } from './control';
 import { iconSvg, pictureSvg } from './images';
 import { isMultipart, readMultipart } from './multipart';
+import { recaptchaPageHtml } from './recaptcha-page';
+import { handleVendorFake } from './vendor-fakes';
 
 export interface DevServerOptions {
   /** A built app to serve beside the backend (same origin, so the session cookie just works). */
@@ -74,6 +76,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (path.startsWith('/api/')) return handleMethod(path.slice('/api/'.length), req, res);
     if (path.startsWith('/media/icons/svg/')) return sendSvg(res, iconSvg(path));
     if (path.startsWith('/images/')) return sendSvg(res, pictureSvg(path.split('/').pop() ?? 'image', 800, 600));
+    if (path === '/shared/assets/recaptcha.html') return sendText(res, 200, 'text/html; charset=utf-8', recaptchaPageHtml());
+    if (path.startsWith('/__fake/')) return handleVendorFake(path.slice('/__fake/'.length), url.searchParams, control, res);
     if (options.staticDir) return sendStatic(options.staticDir, path, req, res);
     sendJson(res, 404, { error: 'Not found' });
   }

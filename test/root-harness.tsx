@@ -40,6 +40,7 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
     incomingLinks: services.deepLinks.links,
     updateOffers,
     loginPlatform: { socialSignIn: services.socialSignIn, packageName: async () => brand.appId },
+    services: { externalBrowser: services.externalBrowser, mapView: services.mapView, places: services.places, geocoder: services.geocoder },
     dispose: () => closeAppObjects(objects),
   };
   const languages = () => ['en'];

@@ -21,6 +21,7 @@ import { NativeSecureStore } from '../platform/secure-store/native-secure-store'
 import { WebSecureStore } from '../platform/secure-store/web-secure-store';
 import { appNavigator } from '../routing/app-navigator';
 import type { LoginPlatform } from '../screens/login/login-platform';
+import type { AppServices } from '../services/app-services';
 import type { BuildSettings } from '../utils/build-settings';
 import type { AppConfig } from './app-config';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
@@ -78,6 +79,8 @@ export interface ComposedApp {
   readonly updateOffers: Observable<AppStoreVersionChecker>;
   /** What the login screen uses of the device. */
   readonly loginPlatform: LoginPlatform;
+  /** The vendor services that screens use: maps, place search, geocoding, the external browser. */
+  readonly services: AppServices;
   dispose(): Promise<void>;
 }
 
@@ -103,6 +106,7 @@ export function composeApp(config: AppConfig, platform: PlatformServices): Compo
     incomingLinks: platform.deepLinks.links,
     updateOffers: updateOffers.asObservable(),
     loginPlatform: { socialSignIn: platform.socialSignIn, packageName: () => appInfo().getPackageName() },
+    services: { externalBrowser: platform.externalBrowser, mapView: platform.mapView, places: platform.places, geocoder: platform.geocoder },
     async dispose() {
       subscriptions.forEach((subscription) => subscription.unsubscribe());
       updateOffers.complete();

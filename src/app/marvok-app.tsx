@@ -16,6 +16,7 @@ import { DialogHost } from '../widgets/dialogs/dialog-host';
 import { PendingAction } from '../widgets/dialogs/pending-action';
 import { ThemeApplier } from '../widgets/theme/theme-applier';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
+import { AppServicesProvider } from '../services/app-services';
 import type { ComposedApp } from './composition-root';
 import { useInStoreGate, useUpdateOffers } from './root-reactions';
 import { topScreenOf, type TopScreenKind } from './top-screen';
@@ -28,6 +29,14 @@ const ComponentGallery =
     : null;
 
 const showsGallery = () => ComponentGallery !== null && new URLSearchParams(location.search).has('gallery');
+
+// Development and end-to-end builds only: `?harness=picker|recaptcha` shows a shell component that
+// no screen of the app hosts yet, over the real app-wide objects.
+const ShellHarness =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazy(() => import('./harness/shell-harness').then((module) => ({ default: module.ShellHarness })))
+    : null;
+const harnessName = () => (ShellHarness === null ? null : new URLSearchParams(location.search).get('harness'));
 
 /**
  * The root component: hands the app-wide objects to every screen, follows the skin, and shows the
@@ -54,18 +63,24 @@ export function MarvokApp({ app }: { app: ComposedApp }) {
   return (
     <BlocProvider value={blocs}>
       <RepositoryProvider value={objects.userRepository}>
-        <IonApp>
-          <ThemeApplier />
-          {ComponentGallery && showsGallery() ? (
-            <Suspense fallback={null}>
-              <ComponentGallery />
-            </Suspense>
-          ) : (
-            <RootView app={app} />
-          )}
-          <PageStackHost />
-          <DialogHost />
-        </IonApp>
+        <AppServicesProvider services={app.services}>
+          <IonApp>
+            <ThemeApplier />
+            {ShellHarness && harnessName() ? (
+              <Suspense fallback={null}>
+                <ShellHarness name={harnessName() ?? ''} locationService={objects.locationService} />
+              </Suspense>
+            ) : ComponentGallery && showsGallery() ? (
+              <Suspense fallback={null}>
+                <ComponentGallery />
+              </Suspense>
+            ) : (
+              <RootView app={app} />
+            )}
+            <PageStackHost />
+            <DialogHost />
+          </IonApp>
+        </AppServicesProvider>
       </RepositoryProvider>
     </BlocProvider>
   );

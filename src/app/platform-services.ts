@@ -2,7 +2,11 @@ import type { AppStoreVersionChecker } from '../platform/app-version';
 import type { BackKey } from '../platform/back-key';
 import type { DeepLinks } from '../platform/deep-links';
 import type { FirebaseInitializer } from '../platform/firebase';
+import type { ExternalBrowser } from '../platform/external-browser';
+import type { Geocoder } from '../platform/geocoding';
 import type { DeviceGeolocation } from '../platform/geolocation';
+import type { MapViewFactory } from '../platform/map-view';
+import type { Places } from '../platform/places';
 import type { PushMessaging } from '../platform/push-messaging';
 import type { SocialSignIn } from '../platform/social-sign-in';
 
@@ -16,4 +20,8 @@ export interface PlatformServices {
   readonly appVersionChecker: AppStoreVersionChecker;
   readonly firebase: FirebaseInitializer;
   readonly backKey: BackKey;
+  readonly externalBrowser: ExternalBrowser;
+  readonly mapView: MapViewFactory;
+  readonly places: Places;
+  readonly geocoder: Geocoder;
 }

@@ -7,11 +7,18 @@ import { WebFirebase } from '../platform/firebase/web-firebase';
 import { CapacitorGeolocation } from '../platform/geolocation/capacitor-geolocation';
 import { CapacitorPushMessaging } from '../platform/push-messaging/capacitor-push-messaging';
 import { CapgoSocialSignIn } from '../platform/social-sign-in/capgo-social-sign-in';
+import { SystemExternalBrowser } from '../platform/external-browser/system-external-browser';
+import { GoogleGeocoder } from '../platform/geocoding/google-geocoder';
+import { GoogleMapsLoader } from '../platform/google-maps/google-maps-loader';
+import { GoogleMapView } from '../platform/map-view/google-map-view';
+import { GooglePlaces } from '../platform/places/google-places';
 import type { BuildSettings } from '../utils/build-settings';
 import type { PlatformServices } from './platform-services';
 
 /** The services of the phone (through Capacitor) or of the browser. */
 export function realPlatform(settings: BuildSettings): PlatformServices {
+  // The Maps script is fetched on the first map, search or geocoding, not at start.
+  const googleMaps = new GoogleMapsLoader(settings.googleApiKey);
   return {
     geolocation: new CapacitorGeolocation(),
     deepLinks: new CapacitorDeepLinks(),
@@ -20,5 +27,9 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     appVersionChecker: new CapacitorAppVersionChecker(),
     firebase: new WebFirebase(settings.firebase),
     backKey: Capacitor.isNativePlatform() ? new CapacitorBackKey() : new WebHistoryBackKey(),
+    externalBrowser: new SystemExternalBrowser(),
+    mapView: new GoogleMapView(googleMaps),
+    places: new GooglePlaces(googleMaps),
+    geocoder: new GoogleGeocoder(googleMaps),
   };
 }

@@ -8,6 +8,10 @@ import type { LocationPermission } from '../platform/geolocation';
 import type { PushMessageData } from '../platform/push-messaging';
 import { FakePushMessaging } from '../platform/push-messaging/fake';
 import { FakeSocialSignIn } from '../platform/social-sign-in/fake';
+import { FakeExternalBrowser } from '../platform/external-browser/fake';
+import { FakeGeocoder } from '../platform/geocoding/fake';
+import { FakeMapView } from '../platform/map-view/fake';
+import { FakePlaces } from '../platform/places/fake';
 import type { PlatformServices } from './platform-services';
 
 export interface TestLocationFix {
@@ -45,6 +49,8 @@ export interface TestPlatformControl {
   tapPushMessage(message: PushMessageData): void;
   readonly appStoreOpenings: number;
   readonly pushPermissionRequests: number;
+  /** The addresses the app asked the external browser to open, in order. */
+  readonly openedLinks: readonly string[];
 }
 
 declare global {
@@ -72,6 +78,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
   deepLinks.initialLink = setup.initialLink;
   const pushMessaging = new FakePushMessaging();
   const firebase = new FakeFirebase();
+  const externalBrowser = new FakeExternalBrowser();
   if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
 
   const control: TestPlatformControl = {
@@ -93,6 +100,9 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     get pushPermissionRequests() {
       return pushMessaging.permissionRequests;
     },
+    get openedLinks() {
+      return externalBrowser.opened;
+    },
   };
   return {
     services: {
@@ -103,6 +113,11 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       appVersionChecker,
       firebase,
       backKey: new WebHistoryBackKey(),
+      externalBrowser,
+      mapView: new FakeMapView(),
+      places: new FakePlaces(),
+      // The local backend stands in for the geocoding service.
+      geocoder: new FakeGeocoder(),
     },
     control,
   };

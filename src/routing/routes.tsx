@@ -1,9 +1,10 @@
 import { apps, calendar, cart, chatbubbles, grid, home, list, personCircle, storefront } from 'ionicons/icons';
+import { HomeScreenBuilder } from '../screens/home/home-screen-builder';
 import { FeaturePlaceholder } from '../screens/placeholders/feature-placeholder';
 import { RouteItem, type RouteBuilder } from './route-item';
 
 // Builders are module-level so that two route tables hold equal items.
-const homeBuilder: RouteBuilder = () => <FeaturePlaceholder name="home" />;
+const homeBuilder: RouteBuilder = ({ locationService }) => <HomeScreenBuilder locationService={locationService} />;
 const nearStoresBuilder: RouteBuilder = ({ param }) => {
   if (param !== undefined && param !== null && typeof param !== 'string') throw new TypeError('near_stores takes a store kind');
   return <FeaturePlaceholder name="near_stores" args={{ param }} />;

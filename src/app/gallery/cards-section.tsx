@@ -21,7 +21,7 @@ export function CardsSection() {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'var(--ion-color-primary)', color: 'var(--ion-color-primary-contrast)', padding: '4px 8px' }}>
         <span style={{ flex: 1 }}>App bar</span>
-        <NotifsButton notifsCountStream={galleryNotifsCount} notifsPath="/page/notifs" />
+        <NotifsButton notifsCountStream={galleryNotifsCount} notifsPage={<p className="ion-padding">notifications</p>} />
         <CartButton currentStoreStream={galleryCurrentStore} lines={galleryCartLines} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenu, IonMenuButton, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonMenuButton, IonPage, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { useBloc, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -17,7 +17,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { CartButton, type CartLinesSource } from '../../widgets/cart-button';
 import { CartPagePlaceholder } from '../placeholders/cart-page-placeholder';
 import { SearchPlaceholder } from '../placeholders/search-placeholder';
-import { DrawerSlot } from './drawer-slot';
+import { NavDrawer } from '../drawer/nav-drawer';
 import { PageBoundary } from './page-boundary';
 import { usePushMessageReactions } from './push-message-reactions';
 import { useShopCartReactions } from './shop-cart-reactions';
@@ -84,7 +84,9 @@ export function MainScreen({ locationService }: { locationService: LocationServi
       </IonPage>
       {/* After the page, so that the content they cover exists when they start. */}
       <IonMenu side="start" menuId="start" contentId={CONTENT_ID} type="overlay">
-        <DrawerSlot locationService={locationService} />
+        <IonContent>
+          <NavDrawer locationService={locationService} />
+        </IonContent>
       </IonMenu>
       <IonMenu side="end" menuId="end" contentId={CONTENT_ID} type="overlay">
         <CartPagePlaceholder />

@@ -1,0 +1,10 @@
+import type { LocationService } from '../../services/location-service';
+import { PickerHarness } from './picker-harness';
+import { ReCaptchaHarness } from './recaptcha-harness';
+
+/** Development and end-to-end builds only: a shell component that no screen of the app hosts yet. */
+export function ShellHarness({ name, locationService }: { name: string; locationService: LocationService }) {
+  if (name === 'picker') return <PickerHarness locationService={locationService} />;
+  if (name === 'recaptcha') return <ReCaptchaHarness />;
+  return <p>Unknown harness {name}</p>;
+}

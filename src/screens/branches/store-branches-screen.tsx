@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useBloc } from '../../bloc-helpers/bloc-react';
+import { AppBloc } from '../../blocs/app/app-bloc';
+import { MainNavigationBloc } from '../../blocs/main-navigation/main-navigation-bloc';
+import { MainNavNavigateTo } from '../../blocs/main-navigation/main-navigation-event';
+import { ProdsListParams } from '../../models/prods-list-params';
+import type { StoreModel } from '../../models/store-model';
+import { appNavigator } from '../../routing/app-navigator';
+import { getItemByName } from '../../routing/routes';
+import { StoresFailure } from '../../services/stores-handler-service';
+import { ToolbarBackButton } from '../toolbar-back-button';
+import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useObservable } from '../../widgets/hooks/use-observable';
+import './store-branches-screen.css';
+
+/** The brand's main store and its branches; choosing one makes it current and opens its products. */
+export function StoreBranchesScreen() {
+  const t = useTranslations();
+  const appBloc = useBloc(AppBloc);
+  const navBloc = useBloc(MainNavigationBloc);
+  // The bloc gives a new stream on each read: one per screen, so its subscription lasts.
+  const branchesStream = useMemo(() => appBloc.branchesStream, [appBloc]);
+  const branches = useObservable(branchesStream, undefined);
+
+  const leave = () => appNavigator.pop();
+
+  const choose = (store: StoreModel) => {
+    appBloc.setCurrentStore(store);
+    if (store.idStore !== undefined) {
+      appBloc.fetchStore(store.idStore).catch((error: unknown) => console.log(`Error: failed fetchStore ${error instanceof Error ? error.message : String(error)}`));
+    }
+    navBloc.add(new MainNavNavigateTo(getItemByName('products'), new ProdsListParams(1, { storeId: store.idStore })));
+    leave();
+  };
+
+  let body;
+  if (branches === undefined) {
+    body = <CircularProgress />;
+  } else if (branches instanceof StoresFailure) {
+    body = (
+      <div className="mv-branches__error">
+        <p>{t.text(branches.key)}</p>
+        <IonButton onClick={() => void appBloc.fetchBranches()}>{t.text('try_again')}</IonButton>
+      </div>
+    );
+  } else if (branches.length === 0) {
+    body = <p>{t.text('no_data')}</p>;
+  } else {
+    const currentId = appBloc.currentStoreId;
+    body = (
+      <IonList className="mv-branches__list" lines="full">
+        {branches.map((store) => {
+          const selected = store.idStore !== undefined && store.idStore === currentId;
+          return (
+            <IonItem
+              key={store.idStore}
+              button
+              detail={false}
+              onClick={() => choose(store)}
+              className={selected ? 'mv-branches__tile mv-branches__tile--selected' : 'mv-branches__tile'}
+              aria-current={selected ? 'true' : undefined}
+            >
+              <IonLabel>
+                <h2>{store.getStoreName}</h2>
+                <p>{store.address ?? ''}</p>
+              </IonLabel>
+            </IonItem>
+          );
+        })}
+      </IonList>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ToolbarBackButton onBack={leave} />
+          </IonButtons>
+          <IonTitle>{t.text('store_branches')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className={branches instanceof Array && branches.length > 0 ? 'mv-branches' : 'mv-branches mv-branches--centred'} data-testid="store-branches">
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { AppConfig, AppConfigProvider } from '../../app/app-config';
+import { StoreAppStyles } from '../../models/store-app-styles';
+import { renderScreen } from '../../../test/screen-harness';
+import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
+import { HomeScreenBuilder } from './home-screen-builder';
+
+const config = new AppConfig({ appName: 'Brennik', skinName: 'brennik-skin', idStore: 238, idStore2: 5 });
+const productsFirst = StoreAppStyles.fromJson({ home: { version: 'prodsScreen' } });
+
+let closers: (() => void)[] = [];
+afterEach(() => {
+  closers.forEach((close) => close());
+  closers = [];
+});
+
+async function showHome({ styles = undefined as StoreAppStyles | undefined, store = storeRecord(240) as ReturnType<typeof storeRecord> | null } = {}) {
+  const shell = shellBlocs();
+  closers.push(() => shell.storesHandler.close());
+  if (store) shell.storesHandler.onChangedStore(store);
+  // The store change works out its own styles first; these stand for what it found.
+  await new Promise((settled) => setTimeout(settled, 0));
+  shell.appBloc.appStyles = styles;
+  const page = () => (
+    <AppConfigProvider config={config}>
+      <HomeScreenBuilder locationService={shell.locationService} />
+    </AppConfigProvider>
+  );
+  const view = await renderScreen(page(), { blocs: shell.blocs });
+  const showAgain = () => {
+    view.unmount();
+    return renderScreen(page(), { blocs: shell.blocs });
+  };
+  return { ...shell, showAgain };
+}
+
+const storeHomeOf = () => screen.queryByTestId('page-home')?.textContent;
+
+describe('HomeScreenBuilder', () => {
+  it('shows the product list first when the store asks for it, and the store home every later time', async () => {
+    const { appBloc, showAgain } = await showHome({ styles: productsFirst });
+    expect(screen.getByTestId('page-products')).toBeTruthy();
+    expect(appBloc.firstLoad).toBe(false);
+    await showAgain();
+    expect(screen.queryByTestId('page-products')).toBeNull();
+    expect(storeHomeOf()).toContain('idStore: 240');
+  });
+
+  it('spends the first showing on the store home when the styles are not known yet', async () => {
+    const { appBloc, showAgain } = await showHome();
+    expect(storeHomeOf()).toContain('idStore: 240');
+    expect(appBloc.firstLoad).toBe(false);
+    appBloc.appStyles = productsFirst;
+    await showAgain();
+    expect(screen.queryByTestId('page-products')).toBeNull();
+  });
+
+  it("falls back to the build's main store without a current store", async () => {
+    await showHome({ store: null });
+    expect(storeHomeOf()).toContain('idStore: 238');
+    expect(storeHomeOf()).not.toContain('store:');
+  });
+});

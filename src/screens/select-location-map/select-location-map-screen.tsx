@@ -1,0 +1,123 @@
+import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import { IonIcon } from '@ionic/react';
+import { location as pinIcon } from 'ionicons/icons';
+import type { AddressModel } from '../../models/address-model';
+import type { Position } from '../../models/position';
+import { useAppServices, type PlacePrediction } from '../../services/app-services';
+import { useTranslations } from '../../translations/translations-scope';
+import { PlaceSearchOverlay } from './place-search-overlay';
+import { SelectLocationMapScreenState, WORLD_CAMERA, type PlaceSearchOptions } from './select-location-map-screen-state';
+import './select-location-map-screen.css';
+
+export interface SelectLocationMapScreenProps {
+  readonly locationService: { getLocation(): Promise<Position | undefined> };
+  /** Reaches the picker's state, for the owner's search and refresh buttons. */
+  readonly ref?: Ref<SelectLocationMapScreenState>;
+  /** Called with the message of a failed place search or geocoding (may be none). */
+  readonly errorAction: (message: string | undefined) => void;
+  /** Called with the address of the map centre when the user selects it. */
+  readonly addressAction: (address: AddressModel) => void;
+}
+
+interface OpenSearch {
+  readonly options: PlaceSearchOptions;
+  readonly close: (prediction?: PlacePrediction) => void;
+}
+
+/**
+ * A map with a fixed marker in its middle: each time the map rests, the point under the marker is
+ * shown as an address in the panel below, whose button hands it to the owner.
+ */
+export function SelectLocationMapScreen({ locationService, ref, errorAction, addressAction }: SelectLocationMapScreenProps) {
+  const t = useTranslations();
+  const { mapView, places, geocoder } = useAppServices();
+  const mapArea = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [search, setSearch] = useState<OpenSearch>();
+  const [mapAreaShown, setMapAreaShown] = useState(false);
+  const language = useRef(t.currentLanguage);
+  language.current = t.currentLanguage;
+
+  const [state] = useState(
+    () =>
+      new SelectLocationMapScreenState({
+        locationService,
+        places,
+        geocoder,
+        language: () => language.current,
+        mapSize: () => ({ width: mapArea.current?.clientWidth ?? 0, height: mapArea.current?.clientHeight ?? 0 }),
+        openSearch: (options) =>
+          new Promise((resolve) =>
+            setSearch({
+              options,
+              close: (prediction) => {
+                setSearch(undefined);
+                resolve(prediction);
+              },
+            }),
+          ),
+        redraw,
+      }),
+  );
+  state.errorAction = errorAction;
+  useImperativeHandle(ref, () => state, [state]);
+
+  useEffect(() => {
+    const container = mapArea.current;
+    if (!container) return;
+    setMapAreaShown(true);
+    let mounted = true;
+    mapView
+      .create(container, {
+        initialCamera: WORLD_CAMERA,
+        myLocationEnabled: true,
+        compassEnabled: true,
+        mapToolbarEnabled: true,
+        zoomControlsEnabled: true,
+        gesturesEnabled: true,
+        markers: [],
+        onCameraIdle: () => {
+          if (mounted) void state._onCameraIdle();
+        },
+      })
+      .then(
+        (controller) => {
+          if (mounted) void state._onMapCreated(controller);
+          else controller.dispose();
+        },
+        (error: unknown) => console.log(`The map could not be shown: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    return () => {
+      mounted = false;
+      state.dispose();
+    };
+  }, [mapView, state]);
+
+  const address = state.currentAddress;
+  return (
+    <div className="mv-location-picker">
+      <div className="mv-location-picker__map" ref={mapArea} data-testid="location-picker-map">
+        {mapAreaShown && <IonIcon icon={pinIcon} className="mv-location-picker__marker" aria-hidden="true" data-testid="location-picker-marker" />}
+      </div>
+      <div className="mv-location-picker__panel">
+        <div className="mv-text-title-large mv-location-picker__title">{t.text('approx_location')}</div>
+        <div className="mv-location-picker__row">
+          <span className="mv-location-picker__address" data-testid="location-picker-address">
+            {address ? address.addressLine1 : t.text('there_is_no_address_selected_yet')}
+          </span>
+          <button
+            type="button"
+            className="mv-location-picker__select ion-activatable"
+            disabled={!address}
+            onClick={() => {
+              if (state.currentAddress) addressAction(state.currentAddress);
+            }}
+          >
+            {t.text('select')}
+          </button>
+        </div>
+      </div>
+      {search && <PlaceSearchOverlay places={places} options={search.options} onClose={search.close} />}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { AppServices } from '../src/services/app-services';
+import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
+import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
+import { FakeMapView } from '../src/platform/map-view/fake';
+import { FakePlaces } from '../src/platform/places/fake';
+
+export { emptyPlacemark };
+
+/** A geocoder that answers from a script: a list of results, or a failure, per call (the last one repeats). */
+export class ScriptedGeocoder implements Geocoder {
+  readonly calls: { latitude: number; longitude: number; language?: string }[] = [];
+  constructor(public answers: (Placemark[] | Error)[] = [[]]) {}
+
+  async placemarkFromCoordinates(latitude: number, longitude: number, language?: string): Promise<Placemark[]> {
+    this.calls.push({ latitude, longitude, language });
+    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer ?? [];
+  }
+}
+
+/** App services made of the test doubles; maps rest at once after each move. */
+export function fakeAppServices() {
+  const doubles = {
+    externalBrowser: new FakeExternalBrowser(),
+    mapView: new FakeMapView(0),
+    places: new FakePlaces(),
+    geocoder: new ScriptedGeocoder(),
+  };
+  const services: AppServices = doubles;
+  return { ...doubles, services };
+}
