@@ -85,6 +85,24 @@ describe('StoresHandlerService', () => {
     expect(handler.branches).toHaveLength(3);
   });
 
+  it('asks for the branch list while the saved store is still loading, and keeps the saved one current', async () => {
+    await prefs.setInt(PreferenceKeys.currentStore, 240);
+    let release!: () => void;
+    const slow = new Promise<void>((done) => (release = done));
+    const getStore = stores.getStore.bind(stores);
+    stores.getStore = async (id, options) => {
+      if (id === 240) await slow;
+      return getStore(id, options);
+    };
+    const init = handler.initStores();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stores.calls).toContain('branches 238');
+    release();
+    await init;
+    expect(handler.currentStoreId).toBe(240);
+    expect(handler.branches?.map((s) => s.idStore)).toEqual([238, 239, 240]);
+  });
+
   it('still loads the list when the saved store fails, with the main store current', async () => {
     await prefs.setInt(PreferenceKeys.currentStore, 999);
     await expect(handler.initStores()).rejects.toThrow('store 999 failed');

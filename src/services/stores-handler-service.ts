@@ -84,8 +84,12 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
     return (store) => this.currentStoreSubject.next(store);
   }
 
-  /** Restores the saved store, then loads the branch list; a saved store that fails still lets the list load. */
+  /**
+   * Restores the saved store, then publishes the branch list; a saved store that fails still lets the
+   * list load. The list is fetched meanwhile, so start-up waits for one round of calls, not two.
+   */
   async initStores(): Promise<void> {
+    const branchList = this._loadBranchList();
     let savedStoreFailure: unknown;
     try {
       const savedId = await this.preferences.getInt(PreferenceKeys.currentStore);
@@ -93,22 +97,34 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
     } catch (error) {
       savedStoreFailure = error;
     }
-    await this.fetchBranches();
+    this._publishBranchList(await branchList);
     if (savedStoreFailure !== undefined) throw savedStoreFailure;
   }
 
   async fetchBranches(): Promise<void> {
-    try {
-      const main = await this.stores.getStore(this.config.idStore, { fetchImages: true });
-      const branches = await this.stores.getBranches(this.config.idStore);
-      const list = [main, ...branches];
-      if (!this.currentStore) this.currentStoreSubject.next(main);
-      this.lastBranches = list;
-      this.branchesSubject.next(list);
-    } catch (error) {
-      this.log(`Error fetching the branches: ${messageOf(error)}`);
+    this._publishBranchList(await this._loadBranchList());
+  }
+
+  /** The main store and its branches, loaded side by side; a failure comes back as a value. */
+  private _loadBranchList(): Promise<S[] | { failure: unknown }> {
+    return Promise.all([
+      this.stores.getStore(this.config.idStore, { fetchImages: true }),
+      this.stores.getBranches(this.config.idStore),
+    ]).then(
+      ([main, branches]) => [main, ...branches],
+      (failure: unknown) => ({ failure }),
+    );
+  }
+
+  private _publishBranchList(loaded: S[] | { failure: unknown }): void {
+    if (!Array.isArray(loaded)) {
+      this.log(`Error fetching the branches: ${messageOf(loaded.failure)}`);
       this.branchesSubject.next(new StoresFailure('failed_fetch_stores'));
+      return;
     }
+    if (!this.currentStore) this.currentStoreSubject.next(loaded[0]);
+    this.lastBranches = loaded;
+    this.branchesSubject.next(loaded);
   }
 
   async fetchStore(idStore: number): Promise<void> {
