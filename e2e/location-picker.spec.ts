@@ -33,6 +33,8 @@ describe('choosing a point on the map', () => {
     page.on('request', (request) => {
       if (request.url().includes('/__fake/geocode')) geocodes.push(new URL(request.url()).search);
     });
+    // Hold the first answer back so the moment before the first address can be seen.
+    app.failMethod('__fake/geocode', { kind: 'delay', delayMs: 1500, times: 1 });
     await openPicker(page, app.url);
     await page.getByText('Approximate location').waitFor();
     await page.getByText('There is no address selected yet').waitFor();
