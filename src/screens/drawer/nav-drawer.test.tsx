@@ -41,6 +41,8 @@ async function openDrawer({
   else shell.authBloc.add(new AuthAsGuest());
   await waitFor(() => expect(shell.authBloc.state).toBeInstanceOf(UserAuthenticated));
   const closeMenu = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+  vi.spyOn(menuController, 'isAnimating').mockResolvedValue(false);
+  vi.spyOn(menuController, 'isOpen').mockResolvedValue(false);
   const push = vi.spyOn(appNavigator, 'push').mockReturnValue(1);
   await renderScreen(<NavDrawer locationService={shell.locationService} />, { blocs: shell.blocs, services: fakes.services, repository: shell.userRepository });
   return { ...fakes, ...shell, closeMenu, push };
@@ -109,7 +111,7 @@ describe('NavDrawer', () => {
   it('closes the drawer and slides the branch list up from the store row', async () => {
     const { push, closeMenu } = await openDrawer();
     fireEvent.click(screen.getByText('Marvok Marketplace'));
-    expect(closeMenu).toHaveBeenCalled();
+    await waitFor(() => expect(closeMenu).toHaveBeenCalled());
     const [page, options] = push.mock.calls[0];
     expect((page as ReactElement).type).toBe(StoreBranchesScreen);
     expect(options?.transition).toEqual(expect.any(Function));

@@ -39,7 +39,16 @@ const slideUp = pageTransition();
 // The drawer is made once for the app: the location service it was first given is the one it keeps.
 let firstLocationService: LocationService | undefined;
 
-const closeDrawer = () => menuController.close();
+/** Closes the drawer; a tap while it is still sliding open is ignored by the menu, so wait for the slide to end. */
+async function closeDrawer(): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (!(await menuController.isAnimating())) {
+      await menuController.close();
+      if (!(await menuController.isOpen())) return;
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
 
 /**
  * The content of the main screen's start drawer (placed in an `IonMenu`): the store header, the
