@@ -1,5 +1,5 @@
 import { render, screen, type RenderResult } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { ReplaySubject, type Subject } from 'rxjs';
 import { setupIonicReact } from '@ionic/react';
 import { vi } from 'vitest';
 import { Api } from '../src/api/api';
@@ -34,7 +34,8 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('The network is not reachable in this test'));
   const { services, control } = testPlatform(setup);
   const objects = createAppObjects(new AppConfig(brand), services);
-  const updateOffers = new Subject<AppStoreVersionChecker>();
+  // Like the app's own, an offer found before the root view subscribes still reaches it.
+  const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);
   const app: ComposedApp = {
     objects,
     incomingLinks: services.deepLinks.links,

@@ -34,9 +34,9 @@ describe('the root view', () => {
       updateOffers.next(checker);
       objects.authBloc.add(new GoLogin());
     });
-    expect(showUpdateOffer).toHaveBeenCalledTimes(1);
-    expect(showUpdateOffer).toHaveBeenCalledWith(checker);
+    await waitFor(() => expect(showUpdateOffer).toHaveBeenCalledWith(checker));
     await waitFor(() => expect(shownScreen()).toBe('login'));
+    expect(showUpdateOffer).toHaveBeenCalledTimes(1);
   });
 
   it('closes every pushed page when a signed-in user opens an in-store link', async () => {
