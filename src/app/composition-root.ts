@@ -30,6 +30,7 @@ import { brand } from './brand';
 import type { PlatformServices } from './platform-services';
 import { realPlatform } from './real-platform';
 import { testPlatform } from './test-platform';
+import { errorText } from '../utils/error-text';
 
 /**
  * Chooses the real or the fake implementation of every device and vendor service, once, before
@@ -64,7 +65,7 @@ export function startFirebase(firebase: FirebaseInitializer, log: (line: string)
   return firebase.initialize().then(
     () => true,
     (error: unknown) => {
-      log(`Error: Firebase did not start, the app runs without push messages: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error: Firebase did not start, the app runs without push messages: ${errorText(error)}`);
       return false;
     },
   );

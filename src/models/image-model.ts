@@ -1,6 +1,7 @@
 import { buildSettings } from '../utils/build-settings';
 import { fields, isJsonMap, k, readFields, valueRecord, writeFields, type FieldInit, type JsonMap } from './json/json-kit';
 import { PromoActionModel } from './promo-action-model';
+import { errorText } from '../utils/error-text';
 
 const PICS_FIELDS = fields({
   idPicture: ['id_picture', k.int],
@@ -91,7 +92,7 @@ export abstract class BaseImageModel extends valueRecord(BASE_IMAGE_FIELDS) {
       }
       return action;
     } catch (error) {
-      console.warn(`>>>>>>>>>>>>>> ${error instanceof Error ? error.message : String(error)} `);
+      console.warn(`>>>>>>>>>>>>>> ${errorText(error)} `);
       return undefined;
     }
   }

@@ -9,6 +9,7 @@ import { StoreAppStyles } from './store-app-styles';
 import { StoreCheckoutStyles } from './store-checkout-styles';
 import { StoreGeneralStyle } from './store-general-style';
 import { TimeTable } from './time-table';
+import { errorText } from '../utils/error-text';
 
 const STORE_FIELDS = fields({
   idStore: ['id_store', k.int],
@@ -169,7 +170,7 @@ export class StoreModel extends valueRecord(STORE_FIELDS) {
       const place = (serveType: ServeType) => order.indexOf(serveType.getRawName ?? null);
       return [...list].sort((a, b) => place(a) - place(b));
     } catch (error) {
-      console.warn(`Store setting "stDelSort" cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Store setting "stDelSort" cannot be read: ${errorText(error)}`);
       return list;
     }
   }
@@ -191,7 +192,7 @@ export class StoreModel extends valueRecord(STORE_FIELDS) {
     try {
       return reader.fromJson(json, name);
     } catch (error) {
-      console.warn(`Store setting "${name}" cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Store setting "${name}" cannot be read: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@ import { PreferenceKeys, type UserPreferences } from '../data-providers/user-pre
 import { positionAt, type Position } from '../models/position';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import { LocationError } from './location-error';
+import { errorText } from '../utils/error-text';
 
 const DEVICE_FIX_TIMEOUT_MS = 3000;
 
@@ -92,7 +93,7 @@ export class LocationService {
       this.log(`Gelocator bien: ${describe(fix)}`);
       return fix;
     } catch (error) {
-      this.log(`Error en getLocation device ${messageOf(error)}`);
+      this.log(`Error en getLocation device ${errorText(error)}`);
       return undefined;
     }
   }
@@ -107,7 +108,7 @@ export class LocationService {
       }
       return positionAt(latitude, longitude, { accuracy: accuracyRadius });
     } catch (error) {
-      this.log(`Error ipInfo: ${messageOf(error)}`);
+      this.log(`Error ipInfo: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -116,7 +117,7 @@ export class LocationService {
     try {
       return await preferences.getPosition(key);
     } catch (error) {
-      this.log(`Stored position ${key} is unreadable: ${messageOf(error)}`);
+      this.log(`Stored position ${key} is unreadable: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -131,6 +132,3 @@ function describe(position: Position): string {
   return `Lat: ${position.latitude}, Long: ${position.longitude}`;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -3,6 +3,7 @@ import { PreferenceKeys, type UserPreferences } from '../data-providers/user-pre
 import { distanceBetween } from '../utils/distance';
 import { ValueSubject } from '../utils/value-subject';
 import type { LocationService } from './location-service';
+import { errorText } from '../utils/error-text';
 
 const NEAR_STORE_CHECK_MS = 180_000;
 const NEAR_STORE_METRES = 50.0;
@@ -118,7 +119,7 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
 
   private _publishBranchList(loaded: S[] | { failure: unknown }): void {
     if (!Array.isArray(loaded)) {
-      this.log(`Error fetching the branches: ${messageOf(loaded.failure)}`);
+      this.log(`Error fetching the branches: ${errorText(loaded.failure)}`);
       this.branchesSubject.next(new StoresFailure('failed_fetch_stores'));
       return;
     }
@@ -191,13 +192,10 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
       this.log(`Distance beetwen user & store: ${distance}`);
       this.nearStoreSubject.next(distance < NEAR_STORE_METRES);
     } catch (error) {
-      this.log(messageOf(error));
+      this.log(errorText(error));
     } finally {
       this.checkRunning = false;
     }
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

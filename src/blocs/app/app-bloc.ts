@@ -19,6 +19,7 @@ import { InitNotifs, PauseNotifs, type UserNotifsEvent } from '../user-notifs/us
 import { AppStarted, type AppEvent } from './app-event';
 import { AppCanUdate, AppInitial, AppInitialized, AppNeedForceUpdate, type AppState } from './app-state';
 import { AppStatus, appStatusText, compareVersions } from './app-status';
+import { errorText } from '../../utils/error-text';
 
 const VERSION_CHECK_TIMEOUT_MS = 5000;
 
@@ -174,17 +175,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await this.deps.prepareBackend();
     } catch (error) {
       // Without the persistent cookie store the session lasts for this run only; the app still starts.
-      this.log(`Error: failed activateCookies ${messageOf(error)}`);
+      this.log(`Error: failed activateCookies ${errorText(error)}`);
     }
     try {
       await this.deps.locationService.loadPreferences();
     } catch (error) {
-      this.log(`Error: failed initStores ${messageOf(error)}`);
+      this.log(`Error: failed initStores ${errorText(error)}`);
     }
     try {
       await this.deps.storesHandlerService.initStores();
     } catch (error) {
-      this.log(`Error: failed initStores ${messageOf(error)}`);
+      this.log(`Error: failed initStores ${errorText(error)}`);
     }
     const onBoarding = (await this._readOnBoardingFlag()) ?? true;
     const permission = await this.deps.locationPermission().catch((): LocationPermission => 'denied');
@@ -199,7 +200,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     try {
       return await this.deps.preferences.getBool(PreferenceKeys.onBoardingScreen);
     } catch (error) {
-      this.log(`Error: unreadable "on_boarding_screen" ${messageOf(error)}`);
+      this.log(`Error: unreadable "on_boarding_screen" ${errorText(error)}`);
       return undefined;
     }
   }
@@ -208,7 +209,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     try {
       await this.deps.storesHandlerService.initStuffsLocation(force);
     } catch (error) {
-      this.log(`Error: failed initStuffsLocation ${messageOf(error)} `);
+      this.log(`Error: failed initStuffsLocation ${errorText(error)} `);
     }
     this.loading.next(false);
     this.deps.authBloc.add(new AuthAppStarted());
@@ -260,12 +261,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await step();
       return true;
     } catch (error) {
-      this.log(`Error: store change ${messageOf(error)}`);
+      this.log(`Error: store change ${errorText(error)}`);
       return false;
     }
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -23,6 +23,7 @@ import {
   UserUnauthenticated,
   type AuthState,
 } from './auth-state';
+import { errorText } from '../../utils/error-text';
 
 /** What the session state machine needs of the shared session holder. */
 export interface AuthUserRepository {
@@ -79,7 +80,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.add(new ReadUniLink());
       },
       error: (error: unknown) => {
-        this.log(`Error deeplink: ${messageOf(error)}`);
+        this.log(`Error deeplink: ${errorText(error)}`);
         this.currentLink = undefined;
       },
     });
@@ -116,7 +117,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.loginChanged.next(this.userRepository.currentSession);
       emit(new UserAuthenticated({ session: this.userRepository.currentSession, uniLink: this.currentLink }));
     } catch (error) {
-      this.log(`Error: ${messageOf(error)}`);
+      this.log(`Error: ${errorText(error)}`);
       emit(new UserUnauthenticated());
     }
   }
@@ -136,7 +137,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       await this.userRepository.persistToken(event.token);
     } catch (error) {
-      this.log(`Error storing the login: ${messageOf(error)}`);
+      this.log(`Error storing the login: ${errorText(error)}`);
     }
     const session = this.userRepository.currentSession;
     if (!session) {
@@ -154,7 +155,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         await run();
       } catch (error) {
-        this.log(`Error logout ${messageOf(error)}`);
+        this.log(`Error logout ${errorText(error)}`);
       }
     };
     let pushToken: string | undefined;
@@ -169,6 +170,3 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -4,6 +4,7 @@ import type { PushMessaging } from '../../platform/push-messaging';
 import { FCMRepository } from '../../repos/fcm-repository';
 import { FcmOnMessage, FcmOnResume, StartFcmNotifs, StopFcmNotifs, type FcmNotifsEvent } from './fcm-notifs-event';
 import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized, type FcmNotifsState } from './fcm-notifs-state';
+import { errorText } from '../../utils/error-text';
 
 /** Registers the device's push token with the backend. */
 export interface PushTokenRegistry {
@@ -42,7 +43,7 @@ export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
       const token = await this.messaging.getToken();
       await this.registry.addFCMToken(token);
     } catch (error) {
-      this.log(`Push messages are off: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`Push messages are off: ${errorText(error)}`);
       return;
     }
     this.listening.unsubscribe();

@@ -5,6 +5,7 @@ import type { AuthBloc } from '../auth/auth-bloc';
 import { LoggedIn } from '../auth/auth-event';
 import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed, type LoginEvent } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading, type LoginState } from './login-state';
+import { errorText } from '../../utils/error-text';
 
 /** What the login needs of the shared session holder. */
 export interface LoginUserRepository {
@@ -60,7 +61,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.deps.authBloc.add(new LoggedIn(token));
       emit(new LoginInitial());
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       if (errorLine) this.log(`${errorLine}\n${text}`);
       emit(new LoginFailure(text));
     }

@@ -3,6 +3,7 @@ import type { ShopCartModel } from '../../models/shop-cart-model';
 import { CartRepository } from '../../repos/cart-repository';
 import { InitCart, RefreshCart, type ShopCartEvent } from './shop-cart-event';
 import { ShopCartError, ShopCartLoaded, ShopCartUninitialized, type ShopCartState } from './shop-cart-state';
+import { errorText } from '../../utils/error-text';
 
 /** The cart repository as this state machine uses it. */
 export interface CartSource {
@@ -27,7 +28,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
       if (!cart) throw new Error('The reply carried no cart');
       emit(new ShopCartLoaded(cart));
     } catch (error) {
-      emit(new ShopCartError(error instanceof Error ? error.message : String(error)));
+      emit(new ShopCartError(errorText(error)));
     }
   }
 }

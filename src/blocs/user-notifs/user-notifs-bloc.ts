@@ -6,6 +6,7 @@ import { NotifsRepository } from '../../repos/notifs-repository';
 import { ValueSubject } from '../../utils/value-subject';
 import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './user-notifs-event';
 import { NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
+import { errorText } from '../../utils/error-text';
 
 const POLL_MS = 60_000;
 
@@ -57,7 +58,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
       await this.repository.markAsViewd(idNotif);
       void this._getNotifs();
     } catch (error) {
-      this.log(`error ${messageOf(error)}`);
+      this.log(`error ${errorText(error)}`);
     }
   }
 
@@ -75,7 +76,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
       const list = await this.repository.getNotifs([], { storeId });
       if (list) this.notifs.next(list);
     } catch (error) {
-      this.log(`error ${messageOf(error)}`);
+      this.log(`error ${errorText(error)}`);
     }
   }
 
@@ -96,6 +97,3 @@ function storeOf(notif: UserNotifModel): number | undefined {
   return payload?.idStore ?? payload?.order?.idStore;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

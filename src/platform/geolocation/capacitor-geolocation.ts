@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position as CapacitorPosition } from '@capacitor/geolocation';
 import type { Position } from '../../models/position';
 import type { DeviceGeolocation, LocationPermission } from './index';
+import { errorText } from '../../utils/error-text';
 
 /** Capacitor's geolocation: the platform's location services on a phone, the browser's on the web. */
 export class CapacitorGeolocation implements DeviceGeolocation {
@@ -12,7 +13,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
       return true;
     } catch (error) {
       // The native layers refuse permission checks while location services are switched off.
-      return !/not enabled|disabled/i.test(error instanceof Error ? error.message : String(error));
+      return !/not enabled|disabled/i.test(errorText(error));
     }
   }
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import type { BuildSettings } from '../../utils/build-settings';
 import type { AppleCredential, FacebookLoginResult, SocialSignIn } from './index';
+import { errorText } from '../../utils/error-text';
 
 /** The three sign-ins over the Capacitor social-login plugin, set up once with the build's client ids. */
 export class CapgoSocialSignIn implements SocialSignIn {
@@ -28,7 +29,7 @@ export class CapgoSocialSignIn implements SocialSignIn {
       const token = result.accessToken?.token;
       return token ? { status: 'success', accessToken: token } : { status: 'failed', message: 'No access token' };
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       if (/in progress/i.test(message)) return { status: 'operationInProgress' };
       return isCancellation(error) ? { status: 'cancelled' } : { status: 'failed', message };
     }
@@ -53,5 +54,5 @@ export class CapgoSocialSignIn implements SocialSignIn {
 }
 
 function isCancellation(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+  return /cancel/i.test(errorText(error));
 }

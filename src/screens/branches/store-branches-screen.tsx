@@ -14,6 +14,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import './store-branches-screen.css';
+import { errorText } from '../../utils/error-text';
 
 /** The brand's main store and its branches; choosing one makes it current and opens its products. */
 export function StoreBranchesScreen() {
@@ -29,7 +30,7 @@ export function StoreBranchesScreen() {
   const choose = (store: StoreModel) => {
     appBloc.setCurrentStore(store);
     if (store.idStore !== undefined) {
-      appBloc.fetchStore(store.idStore).catch((error: unknown) => console.log(`Error: failed fetchStore ${error instanceof Error ? error.message : String(error)}`));
+      appBloc.fetchStore(store.idStore).catch((error: unknown) => console.log(`Error: failed fetchStore ${errorText(error)}`));
     }
     navBloc.add(new MainNavNavigateTo(getItemByName('products'), new ProdsListParams(1, { storeId: store.idStore })));
     leave();

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { errorText } from '../../utils/error-text';
 
 /** A page that fails to build leaves an empty area under the app bar instead of taking the screen down. */
 export class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -9,7 +10,7 @@ export class PageBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`Error: the page did not build ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Error: the page did not build ${errorText(error)}`);
   }
 
   override render(): ReactNode {

@@ -3,6 +3,7 @@ import { LatLng } from '../../models/lat-lng';
 import type { Position } from '../../models/position';
 import type { CameraPosition, Geocoder, MapController, PlacePrediction, Places } from '../../services/app-services';
 import { addressFromPlacemark } from './address-from-placemark';
+import { errorText } from '../../utils/error-text';
 
 export const PLACE_ZOOM = 16.5;
 export const SEARCH_RADIUS_M = 10_000_000;
@@ -59,7 +60,7 @@ export class SelectLocationMapScreenState {
       if (!prediction) await this.refresh();
       else void this.showDetailPlace(prediction.placeId);
     } catch (error) {
-      this._log(`place search ended: ${messageOf(error)}`);
+      this._log(`place search ended: ${errorText(error)}`);
     }
   }
 
@@ -86,7 +87,7 @@ export class SelectLocationMapScreenState {
       this.chosenPlaceText = details.formattedAddress;
       await this.setCenterLocation(details.location);
     } catch (error) {
-      this._log(`place details failed: ${messageOf(error)}`);
+      this._log(`place details failed: ${errorText(error)}`);
     }
   }
 
@@ -100,7 +101,7 @@ export class SelectLocationMapScreenState {
       await this.setCenterLocation();
     } catch (error) {
       // Without a position the map stays at the world view; the user can still pan.
-      this._log(`no position to start from: ${messageOf(error)}`);
+      this._log(`no position to start from: ${errorText(error)}`);
     }
   }
 
@@ -113,7 +114,7 @@ export class SelectLocationMapScreenState {
     try {
       await this._updateFromCenter(() => rest === this.restCount);
     } catch (error) {
-      this._log(`no map position at the centre: ${messageOf(error)}`);
+      this._log(`no map position at the centre: ${errorText(error)}`);
     }
     this.chosenPlaceText = undefined;
     this.deps.redraw();
@@ -135,7 +136,7 @@ export class SelectLocationMapScreenState {
       if (placemarks.length === 0) return undefined;
       return addressFromPlacemark(placemarks[0], position, this.chosenPlaceText);
     } catch (error) {
-      this.errorAction(messageOf(error));
+      this.errorAction(errorText(error));
       return undefined;
     }
   }
@@ -150,6 +151,3 @@ export class SelectLocationMapScreenState {
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

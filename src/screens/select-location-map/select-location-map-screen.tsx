@@ -8,6 +8,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { PlaceSearchOverlay } from './place-search-overlay';
 import { SelectLocationMapScreenState, WORLD_CAMERA, type PlaceSearchOptions } from './select-location-map-screen-state';
 import './select-location-map-screen.css';
+import { errorText } from '../../utils/error-text';
 
 export interface SelectLocationMapScreenProps {
   readonly locationService: { getLocation(): Promise<Position | undefined> };
@@ -85,7 +86,7 @@ export function SelectLocationMapScreen({ locationService, ref, errorAction, add
           if (mounted) void state._onMapCreated(controller);
           else controller.dispose();
         },
-        (error: unknown) => console.log(`The map could not be shown: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => console.log(`The map could not be shown: ${errorText(error)}`),
       );
     return () => {
       mounted = false;
