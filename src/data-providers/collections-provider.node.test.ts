@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test/local-backend';
 import { ApiException } from '../api/api-exception';
 import { CollectionsProvider } from './collections-provider';
 
@@ -8,18 +8,7 @@ const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
 
 describe('CollectionsProvider against the local backend', () => {
-  let backend: DevServer;
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    settings.apiRoot = `${await backend.listen(0)}/api/`;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.state.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
+  useLocalBackend(settings);
 
   it('gives a store\'s collections and the products of one of them', async () => {
     const provider = new CollectionsProvider();

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test/local-backend';
 import { CategoriesRepository } from './categories-repository';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
 
 describe('CategoriesRepository against the local backend', () => {
-  let backend: DevServer;
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    settings.apiRoot = `${await backend.listen(0)}/api/`;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.state.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  const backend = useLocalBackend(settings);
 
   it('gives a branch\'s and its main store\'s category tree without the catch-all, with the backend\'s count', async () => {
     const reply = await new CategoriesRepository().list([240, 238]);
@@ -36,7 +26,7 @@ describe('CategoriesRepository against the local backend', () => {
     expect(bakery?.childs?.map((child) => child.getI18nName('es'))).toEqual(['Panes', 'Bollería', 'Pasteles y tartas']);
     expect(bakery?.getImage()).toMatch(/\/media\/icons\/svg\/categories\/bakery\.svg$/);
     expect(reply.categories?.find((category) => category.name === 'Snacks')?.getImage()).toMatch(/categories\/snacks\.svg$/);
-    const request = backend.control.requests.at(-1);
+    const request = backend.server.control.requests.at(-1);
     expect(request?.body).toEqual({ offset: 0, pageSize: 50, order: 'popularity desc', criteria: { id_store: [240, 238] } });
   });
 });

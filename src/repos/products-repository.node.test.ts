@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test/local-backend';
 import { Api } from '../api/api';
 import { ProdsListParams } from '../models/prods-list-params';
-import { MemoryCookieJar } from '../platform/cookie-jar/fake';
 import { ProductsRepository } from './products-repository';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
 
 describe('ProductsRepository against the local backend', () => {
-  let backend: DevServer;
-  const jar = new MemoryCookieJar();
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    settings.apiRoot = `${await backend.listen(0)}/api/`;
-    Api.setCookieJarSource(async () => jar);
-    await Api.instance.activateCookies();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.state.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  const backend = useLocalBackend(settings);
 
   it.each<[string, ProdsListParams, number[], number]>([
     ['a category page by popularity', new ProdsListParams(2, { storeId: 238, catsCriteria: { id_category: [100] }, order: 'prod_pop desc', pageSize: 5 }), [1012, 1004, 1016, 1002, 1003], 20],
@@ -49,7 +35,7 @@ describe('ProductsRepository against the local backend', () => {
     expect((await repository.getVariantAddInfo(product.variants?.[0].id ?? 0)).map((info) => info.name)).toContain('Roast');
 
     await Api.instance.action('user.authenticate', { username: 'demo@brennik.test', password: 'brennik123' });
-    const bought = backend.state.table('prod_purchases').find((row) => row.id_user === 5101)?.id_product as number;
+    const bought = backend.server.state.table('prod_purchases').find((row) => row.id_user === 5101)?.id_product as number;
     expect(await repository.canReview(bought)).toBe(true);
     expect(await repository.review('Fresh every time', bought, 5)).toBe(true);
     expect(await repository.review('Twice?', bought, 4)).toBe(false);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test/local-backend';
 import { ProductsRepository } from './products-repository';
 import { SearchRepository } from './search-repository';
 
@@ -8,18 +8,8 @@ const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
 
 describe('SearchRepository against the local backend', () => {
-  let backend: DevServer;
+  const backend = useLocalBackend(settings);
   const nearStores = vi.fn();
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    settings.apiRoot = `${await backend.listen(0)}/api/`;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.state.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
 
   it('pages the products of a store by name or description, five at a time', async () => {
     const search = new SearchRepository(new ProductsRepository(), { nearStores });
@@ -34,7 +24,7 @@ describe('SearchRepository against the local backend', () => {
     expect(first.cats?.map((category) => category.idCategory)).toEqual(expect.arrayContaining([101, 151, 160]));
     expect(second.prods).toEqual([]);
     expect(nearStores).not.toHaveBeenCalled();
-    expect(backend.control.requests.map((request) => [request.method, (request.body as { offset: number }).offset])).toEqual([
+    expect(backend.server.control.requests.map((request) => [request.method, (request.body as { offset: number }).offset])).toEqual([
       ['product.list', 0],
       ['product.list', 5],
     ]);

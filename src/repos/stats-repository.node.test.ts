@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLocalBackend } from '../../test/local-backend';
 import { Api } from '../api/api';
-import { MemoryCookieJar } from '../platform/cookie-jar/fake';
 import { StatsRepository } from './stats-repository';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
 
 describe('StatsRepository against the local backend', () => {
-  let backend: DevServer;
-  const jar = new MemoryCookieJar();
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    settings.apiRoot = `${await backend.listen(0)}/api/`;
-    Api.setCookieJarSource(async () => jar);
-    await Api.instance.activateCookies();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.state.reset();
-    jar.clear();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  const backend = useLocalBackend(settings);
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -31,7 +16,7 @@ describe('StatsRepository against the local backend', () => {
   it('gives the month\'s ten best sellers of a store, best first, with their products', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-10T12:00:00-03:00'));
-    backend.state.now = () => new Date('2027-01-10T15:00:00Z');
+    backend.server.state.now = () => new Date('2027-01-10T15:00:00Z');
     const rows = await new StatsRepository().prodsMonth(239);
     expect(rows).toHaveLength(10);
     expect(rows.every((row) => row.month === 202701 && row.idStore === 239 && row.product?.prodName)).toBe(true);
