@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslations } from '../translations/translations-scope';
+import { ListItemDeleteButton } from './list-item-delete-button';
 import './list-items.css';
 
 /** What the address row reads of an address (`AddressModel` has these). */
@@ -26,18 +26,7 @@ export function AddressItemWidget({ address, onTap, inRange, onDelete }: { addre
           </p>
         )}
       </IonLabel>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="mv-list-item__delete"
-        aria-label="delete"
-        onClick={(event) => {
-          event.stopPropagation();
-          onDelete?.();
-        }}
-      >
-        <IonIcon slot="icon-only" icon={trash} />
-      </IonButton>
+      <ListItemDeleteButton onDelete={onDelete} />
     </IonItem>
   );
 }

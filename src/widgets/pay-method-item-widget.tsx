@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslations } from '../translations/translations-scope';
+import { ListItemDeleteButton } from './list-item-delete-button';
 import './list-items.css';
 
 /** What the payment row reads of a payment method (`PayMethodModel` has these). */
@@ -24,18 +24,7 @@ export function PayMethodItemWidget({ method, onTap, showDelete, onDelete }: { m
         <p>{subtitle}</p>
       </IonLabel>
       {showDelete ? (
-        <IonButton
-          slot="end"
-          fill="clear"
-          className="mv-list-item__delete"
-          aria-label="delete"
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete?.();
-          }}
-        >
-          <IonIcon slot="icon-only" icon={trash} />
-        </IonButton>
+        <ListItemDeleteButton onDelete={onDelete} />
       ) : (
         <span slot="end" style={{ width: 1 }} />
       )}

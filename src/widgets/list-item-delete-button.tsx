@@ -1,0 +1,21 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import './list-items.css';
+
+/** The bin at the end of a saved-item row; its tap does not also tap the row. */
+export function ListItemDeleteButton({ onDelete }: { onDelete?: () => void }) {
+  return (
+    <IonButton
+      slot="end"
+      fill="clear"
+      className="mv-list-item__delete"
+      aria-label="delete"
+      onClick={(event) => {
+        event.stopPropagation();
+        onDelete?.();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={trash} />
+    </IonButton>
+  );
+}
