@@ -68,10 +68,18 @@ export class Api {
   }
 
   /** Calls a remote method and gives its reply envelope, whatever status the envelope holds. */
-  async action(method: string, data?: Record<string, unknown>): Promise<ApiResponse> {
+  action(method: string, data?: Record<string, unknown>): Promise<ApiResponse> {
+    return this.request(method, () => (data === undefined ? this.get(method) : this.post(method, data)));
+  }
+
+  /**
+   * One remote call that `send` makes on this client (a form upload, say): the action line, the reply
+   * read as the envelope, and every failure on the way reported and thrown as `ApiException`.
+   */
+  async request(method: string, send: () => Promise<AxiosResponse<unknown>>): Promise<ApiResponse> {
     console.log(` =========> Action ${method}`);
     try {
-      const reply = data === undefined ? await this.get(method) : await this.post(method, data);
+      const reply = await send();
       return ApiResponse.fromJson(asJsonObject(reply.data));
     } catch (failure) {
       const text = String(failure);

@@ -1,7 +1,5 @@
 import type { Api } from '../../api/api';
-import { ApiException } from '../../api/api-exception';
-import { ApiResponse } from '../../models/api-response';
-import { FormatError } from '../../utils/format-error';
+import type { ApiResponse } from '../../models/api-response';
 import type { MultipartFile, MultipartForm, MultipartUpload } from './index';
 
 async function readFile(address: string): Promise<Blob> {
@@ -20,32 +18,20 @@ export class ApiMultipartUpload implements MultipartUpload {
     private readonly read: (address: string) => Promise<Blob> = readFile,
   ) {}
 
-  async send(method: string, form: MultipartForm): Promise<ApiResponse> {
-    console.log(` =========> Action ${method}`);
-    try {
+  send(method: string, form: MultipartForm): Promise<ApiResponse> {
+    return this.api.request(method, async () => {
       const body = new FormData();
       for (const [name, value] of form) {
         if (typeof value === 'object') body.append(name, await this.blobOf(value), value.fileName);
         else body.append(name, String(value));
       }
       // The client's default content type is JSON, which would make axios flatten the form into JSON.
-      const reply = await this.api.client.post<unknown>(method, body, { headers: { 'Content-Type': 'multipart/form-data' } });
-      return ApiResponse.fromJson(asJsonObject(reply.data));
-    } catch (failure) {
-      const text = String(failure);
-      console.error(`Error: ${text}`);
-      console.error(`Trace: ${failure instanceof Error ? (failure.stack ?? '') : ''}`);
-      throw new ApiException(text);
-    }
+      return this.api.client.post<unknown>(method, body, { headers: { 'Content-Type': 'multipart/form-data' } });
+    });
   }
 
   private async blobOf(file: MultipartFile): Promise<Blob> {
     const content = typeof file.content === 'string' ? await this.read(file.content) : file.content;
     return content.type === file.contentType ? content : new Blob([content], { type: file.contentType });
   }
-}
-
-function asJsonObject(body: unknown): Record<string, unknown> {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
-  throw new FormatError('The reply is not a JSON object');
 }
