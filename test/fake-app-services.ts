@@ -3,6 +3,7 @@ import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
 import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
 import { FakeMapView } from '../src/platform/map-view/fake';
 import { FakePlaces } from '../src/platform/places/fake';
+import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
 
 export { emptyPlacemark };
 
@@ -26,6 +27,8 @@ export function fakeAppServices() {
     mapView: new FakeMapView(0),
     places: new FakePlaces(),
     geocoder: new ScriptedGeocoder(),
+    socialSignIn: new FakeSocialSignIn(),
+    packageName: async () => 'com.brennik.app',
   };
   const services: AppServices = doubles;
   return { ...doubles, services };

@@ -1,13 +1,8 @@
-import { render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { setupIonicReact } from '@ionic/react';
-import { AppConfig, AppConfigProvider } from '../src/app/app-config';
 import { brand } from '../src/app/brand';
-import { BlocProvider } from '../src/bloc-helpers/bloc-react';
 import { AppBloc } from '../src/blocs/app/app-bloc';
 import { AuthBloc, type AuthUserRepository } from '../src/blocs/auth/auth-bloc';
-import { ThemechangerBloc } from '../src/blocs/themechanger/themechanger-bloc';
 import { UserPreferences } from '../src/data-providers/user-preferences';
 import { StoreModel } from '../src/models/store-model';
 import { UserSession } from '../src/models/user-session';
@@ -16,21 +11,28 @@ import { FakeDeepLinks } from '../src/platform/deep-links/fake';
 import { FakeGeolocation } from '../src/platform/geolocation/fake';
 import { FakePushMessaging } from '../src/platform/push-messaging/fake';
 import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
-import type { LoginScreenUserRepository } from '../src/screens/login/login-screen';
-import { LoginPlatformProvider } from '../src/screens/login/login-platform';
+import type { ForgotPassUserRepository } from '../src/blocs/forgot-pass/forgot-pass-bloc';
+import type { LoginUserRepository } from '../src/blocs/login/login-bloc';
+import type { RegistrationUserRepository } from '../src/blocs/registration/registration-bloc';
+import type { UserRepository } from '../src/repos/user-repository';
+import { WatchedValue } from '../src/utils/watched';
 import { LocationService } from '../src/services/location-service';
 import { StoresHandlerService } from '../src/services/stores-handler-service';
-import { TranslationsScope } from '../src/translations/translations-scope';
-
-setupIonicReact({ mode: 'md' });
+import { renderScreen, type ScreenHarness } from './screen-harness';
 
 export { FakeSocialSignIn };
 
 type Answer<T> = () => Promise<T>;
 
 /** The shared session holder as the login screen and `AuthBloc` see it, answering as scripted. */
-export class FakeUserRepository implements LoginScreenUserRepository, AuthUserRepository {
-  currentSession: UserSession | undefined;
+export class FakeUserRepository implements LoginUserRepository, RegistrationUserRepository, ForgotPassUserRepository, AuthUserRepository {
+  readonly session = new WatchedValue<UserSession | undefined>(undefined);
+  get currentSession(): UserSession | undefined {
+    return this.session.value;
+  }
+  set currentSession(session: UserSession | undefined) {
+    this.session.set(session);
+  }
   readonly calls: string[] = [];
   authenticateAnswer: Answer<UserSession> = async () => UserSession.fromJson({ token: 'tok-pw', userInfo: { id: 5101, username: 'demo' } });
   registerAnswer: Answer<UserSession> = async () => UserSession.fromJson({ token: 'tok-new', userInfo: { id: 6000, username: 'ana@mail.com' } });
@@ -107,12 +109,12 @@ export function idleAppBloc(): AppBloc {
   });
 }
 
-export interface LoginScreenKit extends RenderResult {
+export interface LoginScreenKit extends ScreenHarness {
   readonly authBloc: AuthBloc;
   readonly authStates: string[];
 }
 
-/** Renders a login screen as the app shows it: texts of one language, the app-wide state machines, the platform. */
+/** Renders a login screen as the app shows it: English texts, an app scope of the app-wide state machines, the fake session holder and social sign-in. */
 export async function renderLoginScreen(
   ui: ReactNode,
   { appBloc = idleAppBloc(), repository = new FakeUserRepository(), social = new FakeSocialSignIn() } = {},
@@ -120,19 +122,8 @@ export async function renderLoginScreen(
   const authBloc = new AuthBloc(repository, new FakeDeepLinks(), new FakePushMessaging(), () => {});
   const authStates: string[] = [];
   authBloc.stream.subscribe((state) => authStates.push(state.constructor.name));
-  const platform = { socialSignIn: social, packageName: async () => brand.appId };
-  const result = render(
-    <AppConfigProvider config={new AppConfig(brand)}>
-      <TranslationsScope languages={() => ['en']}>
-        <BlocProvider value={[authBloc, appBloc, new ThemechangerBloc()]}>
-          <LoginPlatformProvider platform={platform}>
-            <div data-testid="kit-ready" />
-            {ui}
-          </LoginPlatformProvider>
-        </BlocProvider>
-      </TranslationsScope>
-    </AppConfigProvider>,
-  );
-  await screen.findByTestId('kit-ready');
+  // The login pages use only what the fake holds of the shared session holder.
+  const userRepository = repository as unknown as UserRepository;
+  const result = await renderScreen(ui, { scope: { authBloc, appBloc, userRepository, socialSignIn: social, packageName: async () => brand.appId } });
   return { ...result, authBloc, authStates };
 }

@@ -4,10 +4,15 @@ import { setupIonicReact } from '@ionic/react';
 import { vi } from 'vitest';
 import { Api } from '../src/api/api';
 import { ApiException } from '../src/api/api-exception';
-import { AppConfig, AppConfigProvider } from '../src/app/app-config';
 import { closeAppObjects, createAppObjects, type AppObjects } from '../src/app/app-objects';
 import { brand } from '../src/app/brand';
-import type { ComposedApp } from '../src/app/composition-root';
+import { appScopeOf, type ComposedApp } from '../src/app/composition-root';
+import { createPageTable } from '../src/app/page-table';
+import { AppConfig } from '../src/models/app-config';
+import { AppNavigator } from '../src/routing/app-navigator';
+import type { AppScope } from '../src/screens/app-scope';
+import { buildSettings } from '../src/utils/build-settings';
+import { DialogStack } from '../src/widgets/dialogs/dialog-stack';
 import { MarvokApp } from '../src/app/marvok-app';
 import { testPlatform, type TestPlatformControl, type TestPlatformSetup } from '../src/app/test-platform';
 import type { AppStoreVersionChecker } from '../src/platform/app-version';
@@ -19,6 +24,7 @@ setupIonicReact({ mode: 'md' });
 
 export interface RootHarness extends RenderResult {
   readonly objects: AppObjects;
+  readonly scope: AppScope;
   readonly control: TestPlatformControl;
   readonly updateOffers: Subject<AppStoreVersionChecker>;
   /** Makes the demo profile the current session, as a login would. */
@@ -26,31 +32,28 @@ export interface RootHarness extends RenderResult {
 }
 
 /**
- * Renders the root view over real app-wide objects and the platform doubles; the backend is
+ * Renders the root view over real app-wide objects, their app scope and the platform doubles; the backend is
  * unreachable (every remote call fails) and nothing is started until the test sends an event.
  */
 export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHarness> {
   vi.spyOn(Api.instance, 'action').mockRejectedValue(new ApiException('The backend is not reachable in this test'));
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('The network is not reachable in this test'));
   const { services, control } = testPlatform(setup);
-  const objects = createAppObjects(new AppConfig(brand), services);
+  const config = new AppConfig(brand);
+  const objects = createAppObjects(config, services);
+  const renderPage = createPageTable();
+  // The top screens' code is at hand before the test starts, as it would be soon after start-up.
+  await renderPage.preload(['login', 'main', 'onboarding', 'inStore', 'home']);
+  const parts = { config, settings: buildSettings, platform: services, navigator: new AppNavigator(), dialogs: new DialogStack(), renderPage };
+  const scope: AppScope = { ...appScopeOf(objects, parts), packageName: async () => brand.appId };
   // Like the app's own, an offer found before the root view subscribes still reaches it.
   const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);
-  const app: ComposedApp = {
-    objects,
-    incomingLinks: services.deepLinks.links,
-    updateOffers,
-    loginPlatform: { socialSignIn: services.socialSignIn, packageName: async () => brand.appId },
-    services: { externalBrowser: services.externalBrowser, mapView: services.mapView, places: services.places, geocoder: services.geocoder },
-    dispose: () => closeAppObjects(objects),
-  };
+  const app: ComposedApp = { objects, scope, incomingLinks: services.deepLinks.links, updateOffers, dispose: () => closeAppObjects(objects) };
   const languages = () => ['en'];
   const result = render(
-    <AppConfigProvider config={new AppConfig(brand)}>
-      <TranslationsScope languages={languages}>
-        <MarvokApp app={app} />
-      </TranslationsScope>
-    </AppConfigProvider>,
+    <TranslationsScope languages={languages}>
+      <MarvokApp app={app} />
+    </TranslationsScope>,
   );
   await screen.findByText((_text, element) => element?.getAttribute('data-screen') === 'splash');
   const signedInSession = () => {
@@ -58,7 +61,7 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
     objects.userRepository.currentSession = session;
     return session;
   };
-  return { ...result, objects, control, updateOffers, signedInSession };
+  return { ...result, objects, scope, control, updateOffers, signedInSession };
 }
 
 /** An Ionic button by its class (Ionic moves its label into its shadow tree, out of a query's reach). */

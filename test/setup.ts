@@ -4,7 +4,6 @@ import { Bloc } from '../src/bloc-helpers/bloc';
 import { BlocObserver } from '../src/bloc-helpers/bloc-observer';
 import { UserPreferences } from '../src/data-providers/user-preferences';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store/fake';
-import { dialogStack } from '../src/widgets/dialogs/dialog-stack';
 
 beforeEach(() => {
   Bloc.observer = new BlocObserver();
@@ -13,5 +12,4 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  dialogStack.closeAll();
 });

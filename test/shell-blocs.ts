@@ -13,6 +13,8 @@ import { FakePushMessaging } from '../src/platform/push-messaging/fake';
 import { UserRepository } from '../src/repos/user-repository';
 import { LocationService } from '../src/services/location-service';
 import { StoresHandlerService } from '../src/services/stores-handler-service';
+import { mainRoutes } from '../src/routing/main-routes';
+import type { AppScope } from '../src/screens/app-scope';
 
 export function storeRecord(idStore: number, extra: Record<string, unknown> = {}): StoreModel {
   return StoreModel.fromJson({ id_store: idStore, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431, ...extra } as never);
@@ -24,7 +26,8 @@ export function sessionOf(user: Record<string, unknown>): UserSession {
 
 /**
  * The app-wide state machines of the main screen over scripted stores and session: `stores` and
- * `branches` answer the store look-ups (a failure where an Error stands).
+ * `branches` answer the store look-ups (a failure where an Error stands). `scope` is their part of
+ * an app scope.
  */
 export function shellBlocs() {
   const quiet = () => {};
@@ -54,7 +57,7 @@ export function shellBlocs() {
   userRepository.removeFCMToken = async () => true;
   userRepository.logout = async () => true;
   const authBloc = new AuthBloc(userRepository, new FakeDeepLinks(), new FakePushMessaging(), quiet);
-  const navBloc = new MainNavigationBloc();
+  const navBloc = new MainNavigationBloc(mainRoutes());
   const sink = { add: () => {} };
   const notifsBloc = new UserNotifsBloc(storesHandler, userRepository, { getNotifs: async () => [], markAsViewd: async () => true }, quiet);
   const appBloc = new AppBloc({
@@ -73,5 +76,14 @@ export function shellBlocs() {
     locationPermission: async () => 'granted',
     log: quiet,
   });
-  return { appBloc, authBloc, navBloc, notifsBloc, storesHandler, locationService, geolocation, catalogue, userRepository, blocs: [appBloc, authBloc, navBloc, notifsBloc] };
+  const scope = {
+    appBloc,
+    authBloc,
+    mainNavBloc: navBloc,
+    userNotifsBloc: notifsBloc,
+    storesHandlerService: storesHandler,
+    locationService,
+    userRepository,
+  } satisfies Partial<AppScope>;
+  return { appBloc, authBloc, navBloc, notifsBloc, storesHandler, locationService, geolocation, catalogue, userRepository, scope };
 }

@@ -5,7 +5,6 @@ import type { MethodFailure } from '../../devserver/control';
 import { PreferenceKeys, UserPreferences } from '../data-providers/user-preferences';
 import { ApiResponse } from '../models/api-response';
 import { MemoryCookieJar } from '../platform/cookie-jar/fake';
-import { Translations } from '../translations/translations';
 import { FormatError } from '../utils/format-error';
 import { Api } from './api';
 import { ApiException } from './api-exception';
@@ -90,9 +89,9 @@ describe('Api against the local backend', () => {
       await expect(api.action('store.info', { storeId: 238 })).resolves.toMatchObject({ status: 'error' });
     });
 
-    it('says "en" as its language until Spanish is loaded, then "es"', async () => {
+    it('says "en" as its language until told Spanish, then "es"', async () => {
       await api.action('store.info', { storeId: 238 });
-      await Translations.load({ languageCode: 'es', countryCode: 'AR' });
+      Api.setLanguageCode('es');
       await api.action('store.info', { storeId: 238 });
       expect(requests().map((request) => request.language)).toEqual(['en', 'es']);
     });

@@ -12,6 +12,7 @@ import { StoreBranchesBloc } from '../blocs/store-branches/store-branches-bloc';
 import { ThemechangerBloc } from '../blocs/themechanger/themechanger-bloc';
 import { UserNotifsBloc } from '../blocs/user-notifs/user-notifs-bloc';
 import { UserPreferences } from '../data-providers/user-preferences';
+import type { AppConfig } from '../models/app-config';
 import type { StoreModel } from '../models/store-model';
 import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceGeolocation } from '../platform/geolocation';
@@ -22,11 +23,12 @@ import { StoresRepository } from '../repos/stores-repository';
 import { UserRepository } from '../repos/user-repository';
 import { LocationService } from '../services/location-service';
 import { StoresHandlerService } from '../services/stores-handler-service';
-import type { AppConfig } from './app-config';
+import { mainRoutes } from '../routing/main-routes';
+import type { RouteItem } from '../routing/route-item';
 
 /** The app-wide state machines and services, made once for the life of the app. */
 export interface AppObjects {
-  readonly mainNavBloc: MainNavigationBloc;
+  readonly mainNavBloc: MainNavigationBloc<RouteItem>;
   readonly preferences: UserPreferences;
   readonly userRepository: UserRepository;
   readonly locationService: LocationService;
@@ -59,7 +61,7 @@ export async function prepareBackend(preferences: UserPreferences, api: Api = Ap
 
 /** Makes every app-wide object in the order each one's collaborators need. Nothing is started here. */
 export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform): AppObjects {
-  const mainNavBloc = new MainNavigationBloc();
+  const mainNavBloc = new MainNavigationBloc(mainRoutes());
   const preferences = new UserPreferences();
   const userRepository = new UserRepository(preferences);
   const locationService = new LocationService(platform.geolocation, new GeoposRepository(), preferences);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackKey } from '../platform/back-key/fake';
 import { AppNavigator } from '../routing/app-navigator';
 import { connectBackKey, type OverlaysAbove } from './back-key-connection';
+import { pageFactories } from '../routing/pages';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 const noOverlay: OverlaysAbove = { takeBackPress: async () => false };
@@ -29,7 +30,7 @@ describe('the back key', () => {
   it('closes an open overlay before going back', async () => {
     const backKey = new FakeBackKey();
     const navigator = new AppNavigator();
-    navigator.push('order');
+    navigator.push(pageFactories().orderDetails({ orderId: 57 }));
     let overlays = 1;
     connectBackKey(backKey, navigator, { takeBackPress: async () => overlays-- > 0 });
     backKey.press();

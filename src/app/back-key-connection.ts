@@ -2,7 +2,7 @@ import { alertController, menuController } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import type { BackKey } from '../platform/back-key';
 import type { AppNavigator } from '../routing/app-navigator';
-import { dialogStack, type DialogStack } from '../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../widgets/dialogs/dialog-stack';
 
 /** What sits above the pages and takes a back press first. */
 export interface OverlaysAbove {
@@ -11,7 +11,7 @@ export interface OverlaysAbove {
 }
 
 /** The app's dialogs, Ionic's own alerts, and the open drawer. */
-export function openOverlays(dialogs: DialogStack = dialogStack): OverlaysAbove {
+export function openOverlays(dialogs: DialogStack): OverlaysAbove {
   return {
     async takeBackPress() {
       const top = dialogs.entries[dialogs.entries.length - 1];
@@ -39,7 +39,7 @@ export function openOverlays(dialogs: DialogStack = dialogStack): OverlaysAbove 
  * Each back press closes the top overlay, else undoes one step of the app's navigation (the top
  * pushed page, then the main screen's page history); with nothing left the app may be left.
  */
-export function connectBackKey(backKey: BackKey, navigator: AppNavigator, overlays: OverlaysAbove = openOverlays()): Subscription {
+export function connectBackKey(backKey: BackKey, navigator: AppNavigator, overlays: OverlaysAbove): Subscription {
   return backKey.presses.subscribe(() => {
     void overlays.takeBackPress().then(
       (taken) => {

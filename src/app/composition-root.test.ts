@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bloc, type AnyBloc } from '../bloc-helpers/bloc';
 import { BlocObserver } from '../bloc-helpers/bloc-observer';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
-import { AppConfig } from './app-config';
+import { AppConfig } from '../models/app-config';
+import { buildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 import { composeApp, startFirebase } from './composition-root';
 import { testPlatform } from './test-platform';
@@ -28,7 +29,7 @@ describe('composeApp', () => {
     Bloc.observer = observer;
     // A forced update keeps the start-up from reaching the backend.
     const { services } = testPlatform({ appVersions: { installed: '1.0.0', published: '2.0.0' } });
-    const app = composeApp(new AppConfig(brand), services);
+    const app = composeApp(new AppConfig(brand), services, buildSettings);
     expect(observer.lines).toEqual([
       'create MainNavigationBloc',
       'create ThemechangerBloc',

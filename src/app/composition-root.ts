@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { filter, ReplaySubject, type Observable } from 'rxjs';
 import { Bloc } from '../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
@@ -6,58 +5,48 @@ import { Api } from '../api/api';
 import { AppStarted } from '../blocs/app/app-event';
 import { AppCanUdate } from '../blocs/app/app-state';
 import { UserPreferences } from '../data-providers/user-preferences';
-import { appInfo, installAppInfo } from '../platform/app-info';
-import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import type { AppConfig } from '../models/app-config';
+import { installAppInfo } from '../platform/app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import { installDirections } from '../platform/directions';
-import { FakeDirectionsClient } from '../platform/directions/fake';
-import { WebDirectionsClient } from '../platform/directions/web-directions-client';
 import type { FirebaseInitializer } from '../platform/firebase';
-import { CapacitorPreferencesStore } from '../platform/key-value-store/capacitor-preferences-store';
 import { installMultipartUpload } from '../platform/multipart-upload';
 import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { FirebaseGatedPushMessaging } from '../platform/push-messaging/firebase-gated-push-messaging';
-import { NativeSecureStore } from '../platform/secure-store/native-secure-store';
-import { WebSecureStore } from '../platform/secure-store/web-secure-store';
-import { appNavigator } from '../routing/app-navigator';
-import type { LoginPlatform } from '../screens/login/login-platform';
-import type { AppServices } from '../services/app-services';
+import { AppNavigator } from '../routing/app-navigator';
+import { pageFactories, type PageRenderer } from '../routing/pages';
+import type { AppScope } from '../screens/app-scope';
 import type { BuildSettings } from '../utils/build-settings';
-import type { AppConfig } from './app-config';
+import { errorText } from '../utils/error-text';
+import { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
-import { connectBackKey } from './back-key-connection';
-import { brand } from './brand';
+import { connectBackKey, openOverlays } from './back-key-connection';
+import { createPageTable } from './page-table';
 import type { PlatformServices } from './platform-services';
 import { realPlatform } from './real-platform';
 import { testPlatform } from './test-platform';
-import { errorText } from '../utils/error-text';
 
 /**
- * Chooses the real or the fake implementation of every device and vendor service, once, before
- * the app-wide objects are made.
+ * The one choice of the real or the fake implementation of every device and vendor service; in the
+ * end-to-end build the doubles, with their control object on `window`.
  */
-export function installPlatform(settings: BuildSettings): void {
-  Bloc.observer = new SimpleBlocObserver();
-  UserPreferences.configure(() => ({
-    plain: new CapacitorPreferencesStore(),
-    secure: Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(),
-  }));
-  // Both reach only the app itself and its backend, so the end-to-end build uses them too.
-  installAppInfo(new CapacitorAppInfo(brand.appId));
-  installMultipartUpload(new ApiMultipartUpload(Api.instance));
-  installDirections(
-    settings.platform === 'fake'
-      ? new FakeDirectionsClient()
-      : new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
-  );
-}
-
-/** The real services, or in the end-to-end build the doubles with their control object on `window`. */
 export function choosePlatform(settings: BuildSettings): PlatformServices {
   if (settings.platform !== 'fake') return realPlatform(settings);
   const { services, control } = testPlatform(window.__testPlatformSetup);
   window.__testPlatform = control;
   return services;
+}
+
+/**
+ * Hands the chosen services to the data layer, whose providers reach them by default: the stores of
+ * the preferences, the package name, the directions client and the picture upload.
+ */
+export function installDataLayer(platform: PlatformServices): void {
+  Bloc.observer = new SimpleBlocObserver();
+  UserPreferences.configure(platform.preferenceStores);
+  installAppInfo(platform.appInfo);
+  installMultipartUpload(new ApiMultipartUpload(Api.instance));
+  installDirections(platform.directions);
 }
 
 /** Starts Firebase; a failure is logged and the app goes on without push messages. */
@@ -74,40 +63,92 @@ export function startFirebase(firebase: FirebaseInitializer, log: (line: string)
 /** The app-wide objects with what the root view needs beside them. */
 export interface ComposedApp {
   readonly objects: AppObjects;
+  /** What every screen reaches through `useAppScope()`. */
+  readonly scope: AppScope;
   /** Deep links arriving while the app runs. */
   readonly incomingLinks: Observable<string>;
   /** The version checker of an optional update, once the app-store check has found one. */
   readonly updateOffers: Observable<AppStoreVersionChecker>;
-  /** What the login screen uses of the device. */
-  readonly loginPlatform: LoginPlatform;
-  /** The vendor services that screens use: maps, place search, geocoding, the external browser. */
-  readonly services: AppServices;
   dispose(): Promise<void>;
 }
 
+/** What the app scope is made of besides the app-wide objects. */
+export interface ScopeParts {
+  readonly config: AppConfig;
+  readonly settings: BuildSettings;
+  readonly platform: PlatformServices;
+  readonly navigator: AppNavigator;
+  readonly dialogs: DialogStack;
+  readonly renderPage: PageRenderer;
+}
+
+/** The app scope over the app-wide objects: every screen's one way to them. */
+export function appScopeOf(objects: AppObjects, { config, settings, platform, navigator, dialogs, renderPage }: ScopeParts): AppScope {
+  return {
+    config,
+    settings,
+    navigator,
+    pages: pageFactories(),
+    renderPage,
+    dialogs,
+    currentStore: objects.storesHandlerService.watchedStore,
+    appStyles: objects.appBloc.appStyles,
+    session: objects.userRepository.session,
+    theme: objects.themeBloc.theme,
+    appBloc: objects.appBloc,
+    authBloc: objects.authBloc,
+    shopCartBloc: objects.shopCartBloc,
+    inStoreOrdersBloc: objects.inStoreOrdersBloc,
+    userNotifsBloc: objects.userNotifsBloc,
+    themeBloc: objects.themeBloc,
+    nearStoresBloc: objects.nearStoresBloc,
+    mainNavBloc: objects.mainNavBloc,
+    searchBloc: objects.searchBloc,
+    fcmNotifsBloc: objects.fcmNotifsBloc,
+    storeBranchesBloc: objects.storeBranchesBloc,
+    userRepository: objects.userRepository,
+    locationService: objects.locationService,
+    storesHandlerService: objects.storesHandlerService,
+    externalBrowser: platform.externalBrowser,
+    mapView: platform.mapView,
+    places: platform.places,
+    geocoder: platform.geocoder,
+    socialSignIn: platform.socialSignIn,
+    packageName: () => platform.appInfo.getPackageName(),
+  };
+}
+
 /**
- * Makes the app-wide objects once, outside any component, wires the back key and sends
- * `AppStarted`; the root view only provides and shows them.
+ * Makes the app-wide objects and the app scope once, outside any component, wires the back key
+ * and sends `AppStarted`; the root view only provides and shows them.
  */
-export function composeApp(config: AppConfig, platform: PlatformServices): ComposedApp {
+export function composeApp(config: AppConfig, platform: PlatformServices, settings: BuildSettings): ComposedApp {
   const firebaseStarted = startFirebase(platform.firebase);
   const pushMessaging = new FirebaseGatedPushMessaging(platform.pushMessaging, firebaseStarted);
   const objects = createAppObjects(config, { ...platform, pushMessaging });
+  const navigator = new AppNavigator();
+  const dialogs = new DialogStack();
+  const pageTable = createPageTable();
+  const scope = appScopeOf(objects, { config, settings, platform, navigator, dialogs, renderPage: pageTable });
+  // The code of the likely first screen loads beside the start-up calls rather than after them.
+  void objects.userRepository.hasToken().then(
+    (signedIn) => pageTable.preload(signedIn ? ['main', 'home'] : ['login']),
+    () => pageTable.preload(['login']),
+  );
   // Kept for the root view, which may mount after the check has answered.
   const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);
   const subscriptions = [
     objects.appBloc.stream
       .pipe(filter((state): state is AppCanUdate => state instanceof AppCanUdate))
       .subscribe((state) => updateOffers.next(state.checker)),
-    connectBackKey(platform.backKey, appNavigator),
+    connectBackKey(platform.backKey, navigator, openOverlays(dialogs)),
   ];
   objects.appBloc.add(new AppStarted());
   return {
     objects,
+    scope,
     incomingLinks: platform.deepLinks.links,
     updateOffers: updateOffers.asObservable(),
-    loginPlatform: { socialSignIn: platform.socialSignIn, packageName: () => appInfo().getPackageName() },
-    services: { externalBrowser: platform.externalBrowser, mapView: platform.mapView, places: platform.places, geocoder: platform.geocoder },
     async dispose() {
       subscriptions.forEach((subscription) => subscription.unsubscribe());
       updateOffers.complete();

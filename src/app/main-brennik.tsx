@@ -1,4 +1,4 @@
-import { AppConfig } from './app-config';
+import { AppConfig } from '../models/app-config';
 import { brand } from './brand';
 import { mainCommon } from './main-common';
 

@@ -7,9 +7,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '../theme/theme.css';
-import { AppConfig, AppConfigProvider } from './app-config';
+import { Api } from '../api/api';
+import type { AppConfig } from '../models/app-config';
 import { MarvokApp } from './marvok-app';
-import { choosePlatform, composeApp, installPlatform } from './composition-root';
+import { choosePlatform, composeApp, installDataLayer } from './composition-root';
 import { TranslationsScope } from '../translations/translations-scope';
 import { buildSettings } from '../utils/build-settings';
 
@@ -28,18 +29,17 @@ function ionicMode(): 'md' | 'ios' {
  */
 export function mainCommon(config: AppConfig): () => Promise<void> {
   setupIonicReact({ mode: ionicMode() });
-  installPlatform(buildSettings);
+  const platform = choosePlatform(buildSettings);
+  installDataLayer(platform);
   document.title = config.appName;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  const app = composeApp(config, choosePlatform(buildSettings));
+  const app = composeApp(config, platform, buildSettings);
   const view = createRoot(root);
   view.render(
-    <AppConfigProvider config={config}>
-      <TranslationsScope>
-        <MarvokApp app={app} />
-      </TranslationsScope>
-    </AppConfigProvider>,
+    <TranslationsScope onLanguage={(languageCode) => Api.setLanguageCode(languageCode)}>
+      <MarvokApp app={app} />
+    </TranslationsScope>,
   );
   return async () => {
     view.unmount();

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AuthAsGuest, GoLogin, LoggedIn, ShowOnBoardingScreen } from '../blocs/auth/auth-event';
 import { FakeAppVersionChecker } from '../platform/app-version/fake';
-import { appNavigator } from '../routing/app-navigator';
 import { renderRoot, shownScreen } from '../../test/root-harness';
 
 const showUpdateOffer = vi.hoisted(() => vi.fn(async () => {}));
@@ -12,7 +11,8 @@ describe('the root view', () => {
   it('follows the session: splash, onboarding, login, then the main screen of a guest', async () => {
     const { objects } = await renderRoot();
     expect(shownScreen()).toBe('splash');
-    const seen: (string | null | undefined)[] = [];
+    // The splash stays while the code of each screen arrives.
+    const seen: (string | null | undefined)[] = [shownScreen()];
     const observer = new MutationObserver(() => {
       if (seen[seen.length - 1] !== shownScreen()) seen.push(shownScreen());
     });
@@ -23,7 +23,7 @@ describe('the root view', () => {
     fireEvent.click(await screen.findByText('Continue as guest'));
     await screen.findByTestId('page-home');
     observer.disconnect();
-    expect(seen).toEqual(['onboarding', 'login', 'main']);
+    expect(seen).toEqual(['splash', 'onboarding', 'login', 'main']);
   });
 
   it('offers an optional update once, also when it was found before the view mounted', async () => {
@@ -40,19 +40,20 @@ describe('the root view', () => {
   });
 
   it('closes every pushed page when a signed-in user opens an in-store link', async () => {
-    const { objects, control, signedInSession } = await renderRoot();
+    const { objects, scope, control, signedInSession } = await renderRoot();
+    const { navigator, pages } = scope;
     signedInSession();
     act(() => objects.authBloc.add(new LoggedIn('stored-token')));
     await waitFor(() => expect(shownScreen()).toBe('main'));
     act(() => {
-      appNavigator.push(<div data-testid="pushed-search" />);
-      appNavigator.push(<div data-testid="pushed-product" />);
+      navigator.push(pages.search({ query: '' }));
+      navigator.push(pages.checkout({ idStore: 238 }));
     });
     act(() => control.openDeepLink('mvLink://238/table-4'));
     await waitFor(() => expect(shownScreen()).toBe('instore'));
     expect(screen.getByText('mvLink://238/table-4')).toBeTruthy();
     expect(screen.getByText('María')).toBeTruthy();
-    expect(appNavigator.pages).toEqual([]);
+    expect(navigator.pages).toEqual([]);
   });
 
   it.each([

@@ -1,22 +1,15 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
-import { BlocProvider, useBlocState } from '../bloc-helpers/bloc-react';
-import { RepositoryProvider } from '../bloc-helpers/repository-provider';
+import { useBlocState } from '../bloc-helpers/bloc-react';
+import { AppNeedForceUpdate } from '../blocs/app/app-state';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
 import { PageStackHost } from '../routing/page-stack-host';
-import { AppNeedUpdateScreen } from '../screens/app-update/app-need-update-screen';
-import { MainScreen } from '../screens/main/main-screen';
-import { InStorePlaceholder } from '../screens/placeholders/in-store-placeholder';
-import { LoginPlatformProvider } from '../screens/login/login-platform';
-import { LoginScreen } from '../screens/login/login-screen';
-import { OnboardingPlaceholder } from '../screens/placeholders/onboarding-placeholder';
+import type { PageRequest } from '../routing/pages';
+import { AppScopeProvider, useSession } from '../screens/app-scope';
 import { SplashScreen } from '../screens/splash/splash-screen';
-import { AnimDirection, WidgetAnimator } from '../widgets/animations/widget-animator';
 import { DialogHost } from '../widgets/dialogs/dialog-host';
 import { PendingAction } from '../widgets/dialogs/pending-action';
 import { ThemeApplier } from '../widgets/theme/theme-applier';
-import { AppNeedForceUpdate } from '../blocs/app/app-state';
-import { AppServicesProvider } from '../services/app-services';
 import type { ComposedApp } from './composition-root';
 import { useInStoreGate, useUpdateOffers } from './root-reactions';
 import { topScreenOf, type TopScreenKind } from './top-screen';
@@ -39,79 +32,62 @@ const ShellHarness =
 const harnessName = () => (ShellHarness === null ? null : new URLSearchParams(location.search).get('harness'));
 
 /**
- * The root component: hands the app-wide objects to every screen, follows the skin, and shows the
- * top screen that the app's and the session's states decide, with pushed pages and dialogs above it.
+ * The root component: hands the app scope to every screen, follows the skin, and shows the top
+ * screen that the app's and the session's states decide, with pushed pages and dialogs above it.
  */
 export function MarvokApp({ app }: { app: ComposedApp }) {
-  const { objects } = app;
-  const blocs = useMemo(
-    () => [
-      objects.appBloc,
-      objects.authBloc,
-      objects.shopCartBloc,
-      objects.inStoreOrdersBloc,
-      objects.userNotifsBloc,
-      objects.themeBloc,
-      objects.nearStoresBloc,
-      objects.mainNavBloc,
-      objects.searchBloc,
-      objects.fcmNotifsBloc,
-      objects.storeBranchesBloc,
-    ],
-    [objects],
-  );
+  const { scope } = app;
   return (
-    <BlocProvider value={blocs}>
-      <RepositoryProvider value={objects.userRepository}>
-        <AppServicesProvider services={app.services}>
-          <IonApp>
-            <ThemeApplier />
-            {ShellHarness && harnessName() ? (
-              <Suspense fallback={null}>
-                <ShellHarness name={harnessName() ?? ''} locationService={objects.locationService} />
-              </Suspense>
-            ) : ComponentGallery && showsGallery() ? (
-              <Suspense fallback={null}>
-                <ComponentGallery />
-              </Suspense>
-            ) : (
-              <RootView app={app} />
-            )}
-            <PageStackHost />
-            <DialogHost />
-          </IonApp>
-        </AppServicesProvider>
-      </RepositoryProvider>
-    </BlocProvider>
+    <AppScopeProvider scope={scope}>
+      <IonApp>
+        <ThemeApplier />
+        {ShellHarness && harnessName() ? (
+          <Suspense fallback={null}>
+            <ShellHarness name={harnessName() ?? ''} />
+          </Suspense>
+        ) : ComponentGallery && showsGallery() ? (
+          <Suspense fallback={null}>
+            <ComponentGallery />
+          </Suspense>
+        ) : (
+          <RootView app={app} />
+        )}
+        <PageStackHost navigator={scope.navigator} renderPage={scope.renderPage} />
+        <DialogHost stack={scope.dialogs} />
+      </IonApp>
+    </AppScopeProvider>
   );
 }
 
 function RootView({ app }: { app: ComposedApp }) {
-  const { appBloc, authBloc, userRepository, locationService } = app.objects;
+  const { appBloc, authBloc, pages, renderPage } = app.scope;
   const appState = useBlocState(appBloc);
   const authState = useBlocState(authBloc);
+  const user = useSession()?.userInfo;
   useUpdateOffers(app.updateOffers);
-  useInStoreGate(authBloc, userRepository, app.incomingLinks);
-  const user = userRepository.currentSession?.userInfo;
+  useInStoreGate(authBloc, app.incomingLinks);
   const kind = topScreenOf(appState, authState, user !== undefined);
 
-  let screen: ReactNode = null;
-  if (kind === 'force-update' && appState instanceof AppNeedForceUpdate) screen = <AppNeedUpdateScreen checker={appState.checker} />;
-  else if (kind === 'splash') screen = <SplashScreen />;
-  else if (kind === 'onboarding') screen = <OnboardingPlaceholder />;
-  else if (kind === 'pending') screen = <PendingAction />;
-  else if (kind === 'login')
-    screen = (
-      <WidgetAnimator direction={AnimDirection.bottomToTop} distance={600} duration={800}>
-        <LoginPlatformProvider platform={app.loginPlatform}>
-          <LoginScreen userRepository={userRepository} />
-        </LoginPlatformProvider>
-      </WidgetAnimator>
-    );
-  else if (kind === 'main') screen = <MainScreen locationService={locationService} />;
-  else if (kind === 'instore' && user && authState instanceof UserAuthenticated)
-    screen = <InStorePlaceholder user={user} uniLink={authState.uniLink} isQR={authState.isQr} />;
-  return <TopScreen kind={kind}>{screen}</TopScreen>;
+  const splash = (
+    <TopScreen kind="splash">
+      <SplashScreen />
+    </TopScreen>
+  );
+  // A top screen is marked as shown only once its code has arrived; the splash stays meanwhile.
+  const show = (request: PageRequest) => renderPage(request, { pending: splash, frame: (screen) => <TopScreen kind={kind}>{screen}</TopScreen> });
+
+  if (kind === 'force-update' && appState instanceof AppNeedForceUpdate) return show(pages.forceUpdate({ checker: appState.checker }));
+  if (kind === 'splash') return splash;
+  if (kind === 'onboarding') return show(pages.onboarding());
+  if (kind === 'login') return show(pages.login());
+  if (kind === 'main') return show(pages.main());
+  if (kind === 'instore' && user && authState instanceof UserAuthenticated)
+    return show(pages.inStore({ user, uniLink: authState.uniLink, isQR: authState.isQr }));
+  return (
+    <TopScreen kind={kind}>
+      {kind === 'pending' ? <PendingAction /> : null}
+    </TopScreen>
+  );
 }
 
 const NAMED_SCREENS: ReadonlySet<TopScreenKind> = new Set(['splash', 'onboarding', 'login', 'main', 'instore', 'force-update']);

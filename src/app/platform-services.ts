@@ -1,6 +1,9 @@
+import type { PreferenceStores } from '../data-providers/user-preferences';
+import type { AppInfo } from '../platform/app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import type { BackKey } from '../platform/back-key';
 import type { DeepLinks } from '../platform/deep-links';
+import type { DirectionsClient } from '../platform/directions';
 import type { FirebaseInitializer } from '../platform/firebase';
 import type { ExternalBrowser } from '../platform/external-browser';
 import type { Geocoder } from '../platform/geocoding';
@@ -24,4 +27,8 @@ export interface PlatformServices {
   readonly mapView: MapViewFactory;
   readonly places: Places;
   readonly geocoder: Geocoder;
+  readonly appInfo: AppInfo;
+  readonly directions: DirectionsClient;
+  /** Where preferences and secrets are kept (made on first use). */
+  readonly preferenceStores: () => PreferenceStores;
 }

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { CapacitorAppVersionChecker } from '../platform/app-version/capacitor-app-version-checker';
 import { CapacitorBackKey } from '../platform/back-key/capacitor-back-key';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
 import { CapacitorDeepLinks } from '../platform/deep-links/capacitor-deep-links';
 import { WebFirebase } from '../platform/firebase/web-firebase';
 import { CapacitorGeolocation } from '../platform/geolocation/capacitor-geolocation';
+import { WebDirectionsClient } from '../platform/directions/web-directions-client';
 import { CapacitorPushMessaging } from '../platform/push-messaging/capacitor-push-messaging';
 import { CapgoSocialSignIn } from '../platform/social-sign-in/capgo-social-sign-in';
 import { SystemExternalBrowser } from '../platform/external-browser/system-external-browser';
@@ -13,6 +15,8 @@ import { GoogleMapsLoader } from '../platform/google-maps/google-maps-loader';
 import { GoogleMapView } from '../platform/map-view/google-map-view';
 import { GooglePlaces } from '../platform/places/google-places';
 import type { BuildSettings } from '../utils/build-settings';
+import { brand } from './brand';
+import { webOrNativeStores } from './preference-stores';
 import type { PlatformServices } from './platform-services';
 
 /** The services of the phone (through Capacitor) or of the browser. */
@@ -31,5 +35,9 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     mapView: new GoogleMapView(googleMaps),
     places: new GooglePlaces(googleMaps),
     geocoder: new GoogleGeocoder(googleMaps),
+    appInfo: new CapacitorAppInfo(brand.appId),
+    directions: new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
+    preferenceStores: webOrNativeStores,
   };
 }
+

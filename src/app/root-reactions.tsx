@@ -4,10 +4,10 @@ import { useBlocListener } from '../bloc-helpers/bloc-react';
 import type { AuthBloc } from '../blocs/auth/auth-bloc';
 import { GoLogin } from '../blocs/auth/auth-event';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
-import type { UserRepository } from '../repos/user-repository';
-import { appNavigator } from '../routing/app-navigator';
+import { useAppScope } from '../screens/app-scope';
 import { showUpdateOffer, type AppVersionChecker } from '../screens/app-update/update-offer';
 import type { Translations } from '../translations/translations';
+import type { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { useTranslations } from '../translations/translations-scope';
 import { showQuestionDialog } from '../widgets/dialogs/mv-dialogs';
 import { asksForInStore } from './top-screen';
@@ -34,16 +34,17 @@ export function useUpdateOffers(updateOffers: Observable<AppVersionChecker>): vo
  * A guest who opens an in-store link (or is sent in-store) stays on the main screen and is asked
  * to log in; yes leads to the login screen, and the link applies once signed in.
  */
-export function useInStoreGate(authBloc: AuthBloc, userRepository: UserRepository, incomingLinks: Observable<string>): void {
+export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<string>): void {
   const t = useTranslations();
+  const { userRepository, navigator, dialogs } = useAppScope();
   const asking = useRef(false);
-  const latest = useRef({ t, authBloc });
-  latest.current = { t, authBloc };
+  const latest = useRef({ t, authBloc, dialogs });
+  latest.current = { t, authBloc, dialogs };
 
   const askToLogIn = (isQr: boolean) => {
     if (asking.current) return;
     asking.current = true;
-    void askToLogInFor(latest.current.t, isQr).then((yes) => {
+    void askToLogInFor(latest.current.dialogs, latest.current.t, isQr).then((yes) => {
       asking.current = false;
       if (yes) latest.current.authBloc.add(new GoLogin());
     });
@@ -52,7 +53,7 @@ export function useInStoreGate(authBloc: AuthBloc, userRepository: UserRepositor
   useBlocListener(authBloc, (state) => {
     if (!(state instanceof UserAuthenticated)) return;
     if (asksForInStore(state)) {
-      if (userRepository.currentSession?.userInfo) appNavigator.popUntilFirst();
+      if (userRepository.currentSession?.userInfo) navigator.popUntilFirst();
       else askToLogIn(state.isQr);
     } else if (state.isGuest && authBloc.currentLink?.includes(IN_STORE_MARKER)) {
       askToLogIn(false);
@@ -68,7 +69,7 @@ export function useInStoreGate(authBloc: AuthBloc, userRepository: UserRepositor
   }, [incomingLinks, authBloc]);
 }
 
-function askToLogInFor(t: Translations, isQr: boolean): Promise<boolean> {
+function askToLogInFor(dialogs: DialogStack, t: Translations, isQr: boolean): Promise<boolean> {
   const message = isQr ? 'you_need_to_be_logged_in_to_pay_instore_order' : 'you_need_to_be_logged_in_to_create_instore_order';
-  return showQuestionDialog(<p className="mv-text-body-large mv-login-question">{t.text(message)}</p>, 'do_you_want_to_login');
+  return showQuestionDialog(dialogs, <p className="mv-text-body-large mv-login-question">{t.text(message)}</p>, 'do_you_want_to_login');
 }

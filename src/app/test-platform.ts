@@ -1,5 +1,7 @@
 import { positionAt } from '../models/position';
+import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { FakeAppVersionChecker } from '../platform/app-version/fake';
+import { FakeDirectionsClient } from '../platform/directions/fake';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
 import { FakeDeepLinks } from '../platform/deep-links/fake';
 import { FakeFirebase } from '../platform/firebase/fake';
@@ -13,6 +15,8 @@ import { FakeGeocoder } from '../platform/geocoding/fake';
 import { FakeMapView } from '../platform/map-view/fake';
 import { FakePlaces } from '../platform/places/fake';
 import type { PlatformServices } from './platform-services';
+import { brand } from './brand';
+import { webOrNativeStores } from './preference-stores';
 
 export interface TestLocationFix {
   readonly latitude: number;
@@ -118,6 +122,10 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       places: new FakePlaces(),
       // The local backend stands in for the geocoding service.
       geocoder: new FakeGeocoder(),
+      // The app's own package and the browser's storage are reachable in the end-to-end build too.
+      appInfo: new CapacitorAppInfo(brand.appId),
+      directions: new FakeDirectionsClient(),
+      preferenceStores: webOrNativeStores,
     },
     control,
   };

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Bloc } from './bloc';
 import { BlocBaseEvent } from './bloc-base-event';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc-react';
+import { useBlocListener, useBlocState, useOwned, useWatched } from './bloc-react';
+import { watchState } from './watch-state';
+import { WatchedValue } from '../utils/watched';
 
 class SetValue extends BlocBaseEvent {
   constructor(readonly value: number) {
@@ -18,8 +20,6 @@ class ValueBloc extends Bloc<SetValue, number> {
   }
 }
 
-class OtherBloc extends ValueBloc {}
-
 async function send(bloc: ValueBloc, value: number) {
   await act(async () => {
     bloc.add(new SetValue(value));
@@ -27,8 +27,7 @@ async function send(bloc: ValueBloc, value: number) {
   });
 }
 
-function Shows({ even }: { even?: boolean }) {
-  const bloc = useBloc(ValueBloc);
+function Shows({ bloc, even }: { bloc: ValueBloc; even?: boolean }) {
   const value = useBlocState(bloc, even ? (_previous, next) => next % 2 === 0 : undefined);
   return <span data-testid="value">{value}</span>;
 }
@@ -37,12 +36,12 @@ describe('React bindings', () => {
   it('rebuilds on new states, or only on those buildWhen lets through', async () => {
     const bloc = new ValueBloc(0);
     render(
-      <BlocProvider value={bloc}>
-        <Shows />
+      <>
+        <Shows bloc={bloc} />
         <div data-testid="even">
-          <Shows even />
+          <Shows bloc={bloc} even />
         </div>
-      </BlocProvider>,
+      </>,
     );
     await send(bloc, 3);
     const [all, even] = screen.getAllByTestId('value');
@@ -53,56 +52,53 @@ describe('React bindings', () => {
     expect(even.textContent).toBe('4');
   });
 
-  it('looks a state machine up by type, the nearest first, subclasses included', () => {
-    const outer = new ValueBloc(1);
-    const inner = new OtherBloc(2);
-    function Both() {
-      return (
-        <>
-          <i>{useBloc(ValueBloc).state}</i>
-          <b>{useBloc(OtherBloc).state}</b>
-        </>
-      );
+  it('makes an owned state machine once per mount and closes it when the component goes away', async () => {
+    const created: ValueBloc[] = [];
+    function Owner() {
+      const bloc = useOwned(() => {
+        const made = new ValueBloc();
+        created.push(made);
+        return made;
+      });
+      return <Shows bloc={bloc} />;
     }
-    render(
-      <BlocProvider value={outer}>
-        <BlocProvider value={inner}>
-          <Both />
-        </BlocProvider>
-      </BlocProvider>,
-    );
-    expect(screen.getByText('2', { selector: 'i' })).toBeTruthy();
-    expect(screen.getByText('2', { selector: 'b' })).toBeTruthy();
-  });
-
-  it('fails clearly when nothing provides the type', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Shows />)).toThrow('No ValueBloc was provided above this component');
-  });
-
-  it('closes a state machine it created when it goes away, and only that one', () => {
-    const given = new OtherBloc();
-    let created: ValueBloc | undefined;
     function Toggle() {
       const [shown, setShown] = useState(true);
       return (
         <>
           <button onClick={() => setShown(false)}>hide</button>
-          {shown && (
-            <BlocProvider value={given}>
-              <BlocProvider create={() => (created = new ValueBloc())}>
-                <Shows />
-              </BlocProvider>
-            </BlocProvider>
-          )}
+          {shown && <Owner />}
         </>
       );
     }
     render(<Toggle />);
-    expect(created?.isClosed).toBe(false);
+    await send(created[0], 5);
+    expect(screen.getByTestId('value').textContent).toBe('5');
+    expect(created).toHaveLength(1);
+    expect(created[0].isClosed).toBe(false);
     act(() => screen.getByText('hide').click());
-    expect(created?.isClosed).toBe(true);
-    expect(given.isClosed).toBe(false);
+    expect(created[0].isClosed).toBe(true);
+  });
+
+  it('redraws a reader of a watched value on each change, with no other trigger', async () => {
+    const store = new WatchedValue<string | undefined>(undefined);
+    const bloc = new ValueBloc(2);
+    const parity = watchState(bloc, (state) => ({ even: state % 2 === 0 }));
+    const draws = vi.fn();
+    function Reads() {
+      draws();
+      const { even } = useWatched(parity);
+      return <p data-testid="read">{`${useWatched(store) ?? 'none'} ${even ? 'even' : 'odd'}`}</p>;
+    }
+    render(<Reads />);
+    expect(screen.getByTestId('read').textContent).toBe('none even');
+    act(() => store.set('Centro'));
+    expect(screen.getByTestId('read').textContent).toBe('Centro even');
+    await send(bloc, 3);
+    expect(screen.getByTestId('read').textContent).toBe('Centro odd');
+    const drawn = draws.mock.calls.length;
+    act(() => store.set('Centro'));
+    expect(draws.mock.calls.length).toBe(drawn);
   });
 
   it('calls a listener for new states only, filtered by listenWhen', async () => {

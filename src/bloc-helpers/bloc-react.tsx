@@ -1,47 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AnyBloc, StateSource } from './bloc';
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- state machines have any constructor signature
-type BlocType<B> = abstract new (...args: any[]) => B;
-
-const BlocScope = createContext<readonly AnyBloc[]>([]);
-
-type BlocProviderProps<B extends AnyBloc> =
-  | { create: () => B; value?: never; children: ReactNode }
-  | { value: B | readonly AnyBloc[]; create?: never; children: ReactNode };
-
-/**
- * Makes state machines reachable by type below it. With `create`, the provider owns the state machine:
- * it is made once and closed when the provider goes away. With `value`, the caller owns it.
- */
-export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
-  const parent = useContext(BlocScope);
-  const [owned] = useState(() => (props.create ? props.create() : undefined));
-  useEffect(() => {
-    if (!owned) return;
-    return () => {
-      void owned.close();
-    };
-  }, [owned]);
-  const given = owned ? [owned] : Array.isArray(props.value) ? props.value : [props.value as AnyBloc];
-  const memo = useRef<{ given: readonly AnyBloc[]; parent: readonly AnyBloc[]; scope: readonly AnyBloc[] }>(null);
-  if (!memo.current || memo.current.parent !== parent || !sameItems(memo.current.given, given)) {
-    memo.current = { given, parent, scope: [...given, ...parent] };
-  }
-  const scope = memo.current.scope;
-  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
-}
-
-function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
-/** The nearest provided state machine of the given type (or a subclass of it, such as a test double). */
-export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
-  const scope = useContext(BlocScope);
-  const found = scope.find((bloc) => bloc instanceof type);
-  if (!found) throw new Error(`No ${type.name} was provided above this component`);
-  return found as B;
-}
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Watched } from '../utils/watched';
+import type { StateSource } from './bloc';
 
 /**
  * The state machine's state, rebuilding on each new state, or only on those for which `buildWhen`
@@ -86,4 +45,32 @@ export function BlocBuilder<S>(props: {
 }) {
   const state = useBlocState(props.bloc, props.buildWhen);
   return <>{props.builder(state)}</>;
+}
+
+/** The current value of a watched source, redrawing the caller on each change. */
+export function useWatched<T>(watched: Watched<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = watched.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [watched],
+  );
+  const read = () => watched.value;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Something the calling component owns, such as a state machine: made once for the mount and
+ * closed when the component goes away.
+ */
+export function useOwned<T extends { close(): unknown }>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(
+    () => () => {
+      void owned.close();
+    },
+    [owned],
+  );
+  return owned;
 }

@@ -11,6 +11,7 @@ import type { UserSession } from '../models/user-session';
 import type { MultipartForm } from '../platform/multipart-upload';
 import { distanceBetween } from '../utils/distance';
 import { BaseRepository } from './base-repository';
+import { WatchedValue, type Watched } from '../utils/watched';
 
 /** A session the app can keep: a user name to store and a token to log in again with. */
 function isComplete(session: UserSession): boolean {
@@ -19,10 +20,10 @@ function isComplete(session: UserSession): boolean {
 
 /**
  * The one holder of the signed-in session, and the way every account operation reaches the backend.
- * The root creates one instance; everything that needs the session reads `currentSession` here.
+ * The root creates one instance; everything that needs the session reads `currentSession` or follows `session` here.
  */
 export class UserRepository extends BaseRepository {
-  currentSession: UserSession | undefined = undefined;
+  private readonly _session = new WatchedValue<UserSession | undefined>(undefined);
   private readonly _preferences: UserPreferences;
   private readonly _userProvider: UserProvider;
 
@@ -30,6 +31,20 @@ export class UserRepository extends BaseRepository {
     super();
     this._preferences = preferences;
     this._userProvider = userProvider;
+  }
+
+  /** The signed-in session, if any. */
+  get currentSession(): UserSession | undefined {
+    return this._session.value;
+  }
+
+  set currentSession(session: UserSession | undefined) {
+    this._session.set(session);
+  }
+
+  /** The session as it changes, for screens and state machines that follow it. */
+  get session(): Watched<UserSession | undefined> {
+    return this._session;
   }
 
   /**

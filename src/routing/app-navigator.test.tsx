@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './app-navigator';
 import { PageStackHost } from './page-stack-host';
+import { pageFactories, type PageRequest } from './pages';
+
+const pages = pageFactories();
+const renderPage = (request: PageRequest) => <div data-testid={`page-${request.key}`} />;
 
 const shownPages = () => screen.queryAllByTestId(/^page-/).map((page) => page.dataset.testid);
 
@@ -12,7 +16,7 @@ describe('AppNavigator', () => {
     const outer = vi.fn();
     navigator.addBackStep({ canGoBack: () => true, goBack: outer });
     navigator.addBackStep({ canGoBack: () => history > 0, goBack: () => history-- });
-    navigator.push(<p>order</p>);
+    navigator.push(pages.orderDetails({ orderId: 30001 }));
 
     expect(navigator.goBack()).toBe(true);
     expect(navigator.pages).toHaveLength(0);
@@ -38,13 +42,13 @@ describe('AppNavigator', () => {
 describe('PageStackHost', () => {
   it('draws pushed pages over each other; a replacement takes the top one, and all close back to the first', () => {
     const navigator = new AppNavigator();
-    render(<PageStackHost navigator={navigator} />);
+    render(<PageStackHost navigator={navigator} renderPage={renderPage} />);
     act(() => {
-      navigator.push(<div data-testid="page-search" />);
-      navigator.push(<div data-testid="page-order" />);
+      navigator.push(pages.search({ query: '' }));
+      navigator.push(pages.orderDetails({ orderId: 30001 }));
     });
-    expect(shownPages()).toEqual(['page-search', 'page-order']);
-    act(() => void navigator.pushReplacement(<div data-testid="page-checkout" />));
+    expect(shownPages()).toEqual(['page-search', 'page-orderDetails']);
+    act(() => void navigator.pushReplacement(pages.checkout({ idStore: 239 })));
     expect(shownPages()).toEqual(['page-search', 'page-checkout']);
     act(() => navigator.popUntilFirst());
     expect(shownPages()).toEqual([]);
@@ -58,10 +62,10 @@ describe('PageStackHost', () => {
       directions.push(direction);
       return { play: () => (direction === 'back' ? new Promise<void>((done) => (finish = done)) : Promise.resolve()) };
     });
-    render(<PageStackHost navigator={navigator} />);
-    act(() => void navigator.push(<div data-testid="page-order" />, { transition }));
+    render(<PageStackHost navigator={navigator} renderPage={renderPage} />);
+    act(() => void navigator.push(pages.orderDetails({ orderId: 30001 }), { transition }));
     act(() => void navigator.pop());
-    expect(shownPages()).toEqual(['page-order']);
+    expect(shownPages()).toEqual(['page-orderDetails']);
     await act(async () => finish());
     expect(shownPages()).toEqual([]);
     expect(directions).toEqual([undefined, 'back']);

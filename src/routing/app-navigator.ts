@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { PageRequest } from './pages';
 
 /** How a page slides in and out (Ionic's animation builder shape; `direction` is "back" when it is popped). */
 export type PageTransitionBuilder = (
@@ -8,7 +8,7 @@ export type PageTransitionBuilder = (
 
 export interface PageRoute {
   readonly id: number;
-  readonly page: ReactNode;
+  readonly request: PageRequest;
   readonly transition?: PageTransitionBuilder;
 }
 
@@ -21,7 +21,7 @@ export interface BackStep {
 type Listener = () => void;
 
 /**
- * The pages pushed over the top screen, last on top, and the back key's order: the top pushed page
+ * The pages pushed over the top screen, last on top (one for the app, made by the composition root), and the back key's order: the top pushed page
  * first, then the screens' own steps, the one registered last first.
  */
 export class AppNavigator {
@@ -39,15 +39,15 @@ export class AppNavigator {
     return () => this._listeners.delete(listener);
   };
 
-  push(page: ReactNode, options: { transition?: PageTransitionBuilder } = {}): number {
-    const route: PageRoute = { id: this._nextId++, page, transition: options.transition };
+  push(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
+    const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
     this._set([...this._pages, route]);
     return route.id;
   }
 
   /** Puts the page in place of the top pushed page (or pushes it when none is pushed). */
-  pushReplacement(page: ReactNode, options: { transition?: PageTransitionBuilder } = {}): number {
-    const route: PageRoute = { id: this._nextId++, page, transition: options.transition };
+  pushReplacement(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
+    const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
     this._set([...this._pages.slice(0, -1), route]);
     return route.id;
   }
@@ -93,5 +93,3 @@ export class AppNavigator {
     this._listeners.forEach((listener) => listener());
   }
 }
-
-export const appNavigator = new AppNavigator();

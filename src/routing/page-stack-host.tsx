@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appNavigator, type AppNavigator, type PageRoute } from './app-navigator';
+import type { AppNavigator, PageRoute } from './app-navigator';
+import type { PageRenderer } from './pages';
 import './page-stack.css';
 
 // A transition that never reports its end (no animation support) still lets the page go.
 const LEAVE_AT_LATEST_MS = 1000;
 
 /** Draws the pages pushed over the top screen; mounted once, at the root. */
-export function PageStackHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+export function PageStackHost({ navigator, renderPage }: { navigator: AppNavigator; renderPage: PageRenderer }) {
   const pages = useSyncExternalStore(navigator.subscribe, () => navigator.pages);
   const [previous, setPrevious] = useState(pages);
   const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
@@ -23,13 +24,13 @@ export function PageStackHost({ navigator = appNavigator }: { navigator?: AppNav
   return (
     <>
       {layers.map(({ route, isLeaving }) => (
-        <PageLayer key={route.id} route={route} isLeaving={isLeaving} onLeft={onLeft} />
+        <PageLayer key={route.id} route={route} isLeaving={isLeaving} onLeft={onLeft} renderPage={renderPage} />
       ))}
     </>
   );
 }
 
-function PageLayer({ route, isLeaving, onLeft }: { route: PageRoute; isLeaving: boolean; onLeft: (id: number) => void }) {
+function PageLayer({ route, isLeaving, onLeft, renderPage }: { route: PageRoute; isLeaving: boolean; onLeft: (id: number) => void; renderPage: PageRenderer }) {
   const layer = useRef<HTMLDivElement>(null);
   const entrance = useRef(route.transition);
 
@@ -58,7 +59,7 @@ function PageLayer({ route, isLeaving, onLeft }: { route: PageRoute; isLeaving: 
 
   return (
     <div ref={layer} className="mv-page-layer" data-leaving={isLeaving || undefined} aria-hidden={isLeaving || undefined}>
-      {route.page}
+      {renderPage(route.request)}
     </div>
   );
 }

@@ -1,41 +1,24 @@
-import type { ReactNode } from 'react';
 import { Equatable } from '../bloc-helpers/equatable';
-import type { LocationService } from '../services/location-service';
+import type { MainPageKey } from './pages';
 
-export interface RouteBuilderArgs {
-  readonly locationService: LocationService;
-  readonly param?: unknown;
-}
-
-export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
-
-/** One page of the main screen: its name (also the translation key of its title), icon and drawer flags. */
-export class RouteItem extends Equatable {
+/** One page of the main screen: its name (also the translation key of its title), icon, page and drawer flags. */
+export class RouteItem<K extends MainPageKey = MainPageKey> extends Equatable {
   readonly name: string;
   readonly icon: string;
-  readonly params?: unknown;
+  readonly page: K;
   readonly hidden?: boolean;
   readonly needsLogin?: boolean;
-  readonly builder: RouteBuilder;
 
-  constructor(values: {
-    name: string;
-    icon: string;
-    builder: RouteBuilder;
-    params?: unknown;
-    hidden?: boolean;
-    needsLogin?: boolean;
-  }) {
+  constructor(values: { name: string; icon: string; page: K; hidden?: boolean; needsLogin?: boolean }) {
     super();
     this.name = values.name;
     this.icon = values.icon;
-    this.builder = values.builder;
-    this.params = values.params;
+    this.page = values.page;
     this.hidden = values.hidden;
     this.needsLogin = values.needsLogin;
   }
 
   override get props(): readonly unknown[] {
-    return [this.name, this.icon, this.params, this.hidden, this.builder];
+    return [this.name, this.icon, this.page, this.hidden, this.needsLogin];
   }
 }

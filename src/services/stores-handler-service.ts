@@ -2,6 +2,7 @@ import { distinctUntilChanged, type Observable } from 'rxjs';
 import { PreferenceKeys, type UserPreferences } from '../data-providers/user-preferences';
 import { distanceBetween } from '../utils/distance';
 import { ValueSubject } from '../utils/value-subject';
+import type { Watched } from '../utils/watched';
 import type { LocationService } from './location-service';
 import { errorText } from '../utils/error-text';
 
@@ -62,6 +63,11 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
 
   get currentStoreStream(): Observable<S | undefined> {
     return this.currentStoreSubject.stream;
+  }
+
+  /** The current store as a watched value: none until start-up restores or chooses one, then each record set. */
+  get watchedStore(): Watched<S | undefined> {
+    return this.currentStoreSubject;
   }
 
   get branches(): S[] | undefined {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { resolveLocale, Translations } from './translations';
 
 const TranslationsContext = createContext<Translations | null>(null);
@@ -9,15 +9,27 @@ function deviceLanguages(): readonly string[] {
 
 /**
  * Loads the device's language before showing anything below it, and again when the device's
- * language changes.
+ * language changes; `onLanguage` hears each language loaded (the backend client sends it).
  */
-export function TranslationsScope({ children, languages = deviceLanguages }: { children: ReactNode; languages?: () => readonly string[] }) {
+export function TranslationsScope({
+  children,
+  languages = deviceLanguages,
+  onLanguage,
+}: {
+  children: ReactNode;
+  languages?: () => readonly string[];
+  onLanguage?: (languageCode: string) => void;
+}) {
+  const heard = useRef(onLanguage);
+  heard.current = onLanguage;
   const [translations, setTranslations] = useState<Translations | null>(null);
   useEffect(() => {
     let current = true;
     const load = () => {
       void Translations.load(resolveLocale(languages())).then((loaded) => {
-        if (current) setTranslations(loaded);
+        if (!current) return;
+        heard.current?.(loaded.currentLanguage);
+        setTranslations(loaded);
       });
     };
     load();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { resolveLocale, Translations, TranslationsDelegate } from './translations';
-import { Api } from '../api/api';
 import en from '../../locale/en.json';
 import es from '../../locale/es.json';
 
@@ -15,16 +14,14 @@ describe('Translations', () => {
     expect(resolveLocale(preferred).languageCode).toBe(language);
   });
 
-  it('answers from the language loaded last and tells the backend client', async () => {
+  it('answers from the language loaded last', async () => {
     const english = await Translations.load({ languageCode: 'en' });
     expect(english.text('try_again')).toBe('Try again');
-    expect(Api.languageCode).toBe('en');
     const spanish = await Translations.load({ languageCode: 'es', countryCode: 'AR' });
     expect(spanish.text('try_again')).toBe('Intentar de nuevo');
     expect(english.text('try_again')).toBe('Intentar de nuevo');
     expect(english.currentLanguage).toBe('en');
     expect(spanish.currentLanguage).toBe('es');
-    expect(Api.languageCode).toBe('es');
   });
 
   it('gives the key itself for a key without a text', async () => {

@@ -1,5 +1,3 @@
-import { Api } from '../api/api';
-
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode?: string;
@@ -32,7 +30,6 @@ export class Translations {
       throw new Error(`locale/${language}.json is not a JSON object`);
     }
     Translations._localizedValues = table as Table;
-    Api.setLanguageCode(locale.languageCode);
     return translations;
   }
 

@@ -59,7 +59,7 @@ describe('CartButton', () => {
     ['a cart error', { kind: 'error' }, null],
   ])('shows for %s the badge %j', async (_what, state, badge) => {
     const cart = new FakeCart();
-    await renderWidget(<CartButton currentStoreStream={new BehaviorSubject(undefined)} lines={lines(cart)} />);
+    await renderWidget(<CartButton currentStoreStream={new BehaviorSubject(undefined)} lines={lines(cart)} webSite={location.origin} />);
     cart.emit({ kind: 'loaded', lines: 3 });
     expect(screen.getByTestId('cart-badge').textContent).toBe('3');
     cart.emit(state);
@@ -68,7 +68,7 @@ describe('CartButton', () => {
 
   it('draws the current store\'s own icon, and the platform\'s default icon for a store without one', async () => {
     const stores = new BehaviorSubject<CartIconStore | undefined>(undefined);
-    await renderWidget(<CartButton currentStoreStream={stores} lines={lines(new FakeCart())} />);
+    await renderWidget(<CartButton currentStoreStream={stores} lines={lines(new FakeCart())} webSite={location.origin} />);
     await waitFor(() => expect(fetched).toEqual([`${location.origin}/media/icons/svg/dynamic/flex/cart_v1.svg`]));
     act(() => stores.next(storeWithIcon('https://cdn.example.com/cart-7.svg')));
     await waitFor(() => expect(fetched.at(-1)).toBe('https://cdn.example.com/cart-7.svg'));
@@ -80,7 +80,7 @@ describe('CartButton', () => {
 
   it('opens the cart drawer at the end side', async () => {
     const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
-    await renderWidget(<CartButton currentStoreStream={new BehaviorSubject(undefined)} lines={lines(new FakeCart())} />);
+    await renderWidget(<CartButton currentStoreStream={new BehaviorSubject(undefined)} lines={lines(new FakeCart())} webSite={location.origin} />);
     fireEvent.click(screen.getByRole('button', { name: 'cart' }));
     expect(open).toHaveBeenCalledWith('end');
   });

@@ -4,7 +4,6 @@ import { menuController } from '@ionic/core/components';
 import type { StateSource } from '../bloc-helpers/bloc';
 import { useBlocState } from '../bloc-helpers/bloc-react';
 import { valuesEqual } from '../bloc-helpers/equatable';
-import { buildSettings } from '../utils/build-settings';
 import { useObservable } from './hooks/use-observable';
 import { NetworkSvgPicture } from './network-svg-picture';
 import './app-bar-buttons.css';
@@ -25,15 +24,27 @@ export interface CartLinesSource<S> {
   loadedItemsCount(state: S): number | undefined;
 }
 
+/** Under the platform's web site: the cart icon of a store without one of its own. */
 export const defaultCartIconPath = '/media/icons/svg/dynamic/flex/cart_v1.svg';
 
-/** The cart icon with the number of lines; a tap opens the cart drawer at the end side. */
-export function CartButton<S>({ currentStoreStream, lines }: { currentStoreStream: Observable<CartIconStore | null | undefined>; lines: CartLinesSource<S> }) {
+/**
+ * The cart icon with the number of lines; a tap opens the cart drawer at the end side. `webSite` is
+ * where the default icon is read from.
+ */
+export function CartButton<S>({
+  currentStoreStream,
+  lines,
+  webSite,
+}: {
+  currentStoreStream: Observable<CartIconStore | null | undefined>;
+  lines: CartLinesSource<S>;
+  webSite: string;
+}) {
   const stores = useMemo(() => currentStoreStream.pipe(distinctUntilChanged<CartIconStore | null | undefined>(valuesEqual)), [currentStoreStream]);
   const store = useObservable<CartIconStore | null | undefined>(stores, undefined);
   const cartState = useBlocState(lines.cart);
   const count = lines.loadedItemsCount(cartState) ?? 0;
-  const icon = store?.generalStyles?.cart?.icons?.mainCartIcon || `${buildSettings.webSite}${defaultCartIconPath}`;
+  const icon = store?.generalStyles?.cart?.icons?.mainCartIcon || `${webSite}${defaultCartIconPath}`;
   return (
     <button type="button" className="mv-app-bar-button mv-cart-button ion-activatable" aria-label="cart" onClick={() => void menuController.open('end')}>
       <NetworkSvgPicture address={icon} width="100%" height="100%" fit="contain" />

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { appNavigator } from '../routing/app-navigator';
 import type { PageTransition } from './animations/page-transition';
 import { renderWidget } from '../../test/widget-harness';
 import { NotifsButton } from './notifs-button';
@@ -9,7 +8,7 @@ import { NotifsButton } from './notifs-button';
 describe('NotifsButton', () => {
   it('hides the badge below 1 and shows the unread count otherwise', async () => {
     const counts = new Subject<number>();
-    await renderWidget(<NotifsButton notifsCountStream={counts} notifsPage={<p>notifications page</p>} />);
+    await renderWidget(<NotifsButton notifsCountStream={counts} openNotifsPage={() => {}} />);
     expect(screen.queryByTestId('notifs-badge')).toBeNull();
     act(() => counts.next(1));
     expect(screen.getByTestId('notifs-badge').textContent).toBe('1');
@@ -17,15 +16,12 @@ describe('NotifsButton', () => {
     expect(screen.queryByTestId('notifs-badge')).toBeNull();
   });
 
-  it('pushes the notifications page sliding in from the start side', async () => {
-    const push = vi.spyOn(appNavigator, 'push').mockReturnValue(1);
-    const page = <p>notifications page</p>;
-    await renderWidget(<NotifsButton notifsCountStream={new BehaviorSubject(2)} notifsPage={page} />);
+  it('opens the notifications page sliding in from the start side', async () => {
+    const open = vi.fn<(transition: PageTransition) => void>();
+    await renderWidget(<NotifsButton notifsCountStream={new BehaviorSubject(2)} openNotifsPage={open} />);
     fireEvent.click(screen.getByRole('button', { name: 'notifications' }));
-    expect(push).toHaveBeenCalledOnce();
-    const [pushed, options] = push.mock.calls[0];
-    expect(pushed).toBe(page);
-    const transition = options?.transition as unknown as PageTransition;
+    expect(open).toHaveBeenCalledOnce();
+    const [transition] = open.mock.calls[0];
     const enteringEl = document.createElement('div');
     const slide = transition(document.body, { enteringEl, direction: 'forward' }).childAnimations[0];
     expect(slide.getKeyframes().map((frame: Keyframe) => frame.transform)).toEqual(['translate(-100%, 0%)', 'translate(0%, 0%)']);

@@ -11,18 +11,20 @@ import { NotifsButton } from '../../widgets/notifs-button';
 import { PayMethodItemWidget } from '../../widgets/pay-method-item-widget';
 import { buildSettings } from '../../utils/build-settings';
 import { galleryCart, galleryCartLines, galleryCurrentStore, galleryNotifsCount, galleryStores, storeWithOwnCartIcon } from './gallery-fixtures';
+import { useAppScope } from '../../screens/app-scope';
 
 const distance = (text: string) => ({ getDistance: () => text });
 
 /** Cards, list rows, pictures and the app-bar buttons. */
 export function CardsSection() {
   const [ownIcon, setOwnIcon] = useState(false);
+  const { navigator, pages, settings } = useAppScope();
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'var(--ion-color-primary)', color: 'var(--ion-color-primary-contrast)', padding: '4px 8px' }}>
         <span style={{ flex: 1 }}>App bar</span>
-        <NotifsButton notifsCountStream={galleryNotifsCount} notifsPage={<p className="ion-padding">notifications</p>} />
-        <CartButton currentStoreStream={galleryCurrentStore} lines={galleryCartLines} />
+        <NotifsButton notifsCountStream={galleryNotifsCount} openNotifsPage={(transition) => navigator.push(pages.notifications(), { transition })} />
+        <CartButton currentStoreStream={galleryCurrentStore} lines={galleryCartLines} webSite={settings.webSite} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
         <IonButton size="small" onClick={() => galleryCart.set({ kind: 'loaded', lines: 12 })}>12 lines</IonButton>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonNav, IonPage, IonRouterContext, IonTitle, IonToolbar } from '@ionic/react';
-import { useBloc } from '../../bloc-helpers/bloc-react';
 import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
+import { useAppScope } from '../../screens/app-scope';
 import { ThemechangerChangeTheme } from '../../blocs/themechanger/themechanger-event';
 import { useCurrentTheme } from '../../widgets/theme/use-theme-data';
 import { CardsSection } from './cards-section';
@@ -22,7 +22,7 @@ const sections: Readonly<Record<string, (open: string | null) => ReactNode>> = {
 function GalleryPage() {
   const params = new URLSearchParams(location.search);
   const only = params.get('section');
-  const bloc = useBloc(ThemechangerBloc);
+  const bloc = useAppScope().themeBloc;
   const skin = useCurrentTheme().getName();
   useEffect(() => {
     const asked = new URLSearchParams(location.search).get('skin');

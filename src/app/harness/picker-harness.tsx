@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refresh, search } from 'ionicons/icons';
-import type { LocationService } from '../../services/location-service';
 import type { AddressModel } from '../../models/address-model';
 import { SelectLocationMapScreen } from '../../screens/select-location-map/select-location-map-screen';
 import type { SelectLocationMapScreenState } from '../../screens/select-location-map/select-location-map-screen-state';
 
 /** The location picker as an owner page puts it: an app bar with search and refresh, the chosen address below. */
-export function PickerHarness({ locationService }: { locationService: LocationService }) {
+export function PickerHarness() {
   const picker = useRef<SelectLocationMapScreenState>(null);
   const [chosen, setChosen] = useState<AddressModel>();
   const [errors, setErrors] = useState<string[]>([]);
@@ -30,7 +29,6 @@ export function PickerHarness({ locationService }: { locationService: LocationSe
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>
             <SelectLocationMapScreen
-              locationService={locationService}
               ref={picker}
               errorAction={(message) => setErrors((seen) => [...seen, message ?? '(none)'])}
               addressAction={setChosen}

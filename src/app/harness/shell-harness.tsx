@@ -1,10 +1,9 @@
-import type { LocationService } from '../../services/location-service';
 import { PickerHarness } from './picker-harness';
 import { ReCaptchaHarness } from './recaptcha-harness';
 
 /** Development and end-to-end builds only: a shell component that no screen of the app hosts yet. */
-export function ShellHarness({ name, locationService }: { name: string; locationService: LocationService }) {
-  if (name === 'picker') return <PickerHarness locationService={locationService} />;
+export function ShellHarness({ name }: { name: string }) {
+  if (name === 'picker') return <PickerHarness />;
   if (name === 'recaptcha') return <ReCaptchaHarness />;
   return <p>Unknown harness {name}</p>;
 }

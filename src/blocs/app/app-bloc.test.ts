@@ -183,7 +183,7 @@ describe('AppBloc', () => {
       await settle();
       expect(log).toEqual(['theme: ThemechangerChangeTheme(pink-skin)', 'cart: InitCart(240, user)', 'notifs: InitNotifs']);
       expect(await prefs.getInt(PreferenceKeys.currentStore)).toBe(240);
-      expect(bloc.appStyles).toEqual({ name: 'pink styles' });
+      expect(bloc.appStyles.value).toEqual({ name: 'pink styles' });
     });
 
     it('to no store remove the saved store and init the cart without notifications', async () => {
@@ -194,14 +194,14 @@ describe('AppBloc', () => {
       await settle();
       expect(log).toEqual(['theme: ThemechangerChangeTheme(-)', 'cart: InitCart(-, -)']);
       expect(await prefs.getInt(PreferenceKeys.currentStore)).toBeUndefined();
-      expect(bloc.appStyles).toBeUndefined();
+      expect(bloc.appStyles.value).toBeUndefined();
     });
 
     it('give a branch without styles those of its main store', async () => {
       bloc.setCurrentStore(asStore(catalogue.get(239)));
       await settle();
       expect(log).toContain('store.info 238');
-      expect(bloc.appStyles).toEqual({ name: 'main styles' });
+      expect(bloc.appStyles.value).toEqual({ name: 'main styles' });
     });
 
     it('keep only the latest store styles when reactions overlap', async () => {
@@ -213,7 +213,7 @@ describe('AppBloc', () => {
       await settle();
       release();
       await settle();
-      expect(bloc.appStyles).toEqual({ name: 'pink styles' });
+      expect(bloc.appStyles.value).toEqual({ name: 'pink styles' });
     });
 
     it('clear the styles and still start notifications when a step fails', async () => {
@@ -224,7 +224,7 @@ describe('AppBloc', () => {
       log.length = 0;
       bloc.setCurrentStore(asStore(catalogue.get(239)));
       await settle();
-      expect(bloc.appStyles).toBeUndefined();
+      expect(bloc.appStyles.value).toBeUndefined();
       expect(log).toContain('notifs: InitNotifs');
     });
   });

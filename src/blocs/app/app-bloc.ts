@@ -11,6 +11,7 @@ import type { LocationPermission } from '../../platform/geolocation';
 import type { LocationService } from '../../services/location-service';
 import type { BranchListValue, StoresHandlerService } from '../../services/stores-handler-service';
 import { ValueSubject } from '../../utils/value-subject';
+import { WatchedValue, type Watched } from '../../utils/watched';
 import { AuthAppStarted, ShowOnBoardingScreen, type AuthEvent } from '../auth/auth-event';
 import { StartFcmNotifs, StopFcmNotifs, type FcmNotifsEvent } from '../fcm-notifs/fcm-notifs-event';
 import { InitCart, type ShopCartEvent } from '../shop-cart/shop-cart-event';
@@ -50,10 +51,11 @@ export interface AppBlocDeps {
  * features, keeping theme, cart, notifications and push messages in step with store and login.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  appStyles: StoreAppStyles | undefined;
+  /** The styles of the current store's screen groups, once its store (or its main store) gave them. */
+  readonly appStyles = new WatchedValue<StoreAppStyles | undefined>(undefined);
   currentUser: UserModel | undefined;
   instoreMode = false;
-  firstLoad = true;
+  private firstLoad = true;
   private readonly locations = new ValueSubject<Position>();
   private readonly loading = new ValueSubject<boolean>();
   private readonly subscriptions: Subscription[];
@@ -78,6 +80,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   get currentStoreId(): number | undefined {
     return this.deps.storesHandlerService.currentStoreId;
+  }
+
+  /** The current store as a watched value (every record set, not only a change of store). */
+  get watchedStore(): Watched<StoreModel | undefined> {
+    return this.deps.storesHandlerService.watchedStore;
   }
 
   get currentStoreStream(): Observable<StoreModel | undefined> {
@@ -120,8 +127,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.locations.next(position);
   }
 
-  setFirstLoad(): void {
+  /** True for the first caller in a run only: the first showing of the home page. */
+  takeFirstLoad(): boolean {
+    const first = this.firstLoad;
     this.firstLoad = false;
+    return first;
   }
 
   setInstoreMode(instoreMode: boolean): void {
@@ -138,6 +148,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.locations.complete();
     this.loading.complete();
+    this.appStyles.complete();
     await super.close();
   }
 
@@ -222,7 +233,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.deps.shopCartBloc.add(new InitCart(store?.idStore, this.currentUser));
     if (!store || store.idStore === undefined) {
       await this._guarded(() => this.deps.preferences.remove(PreferenceKeys.currentStore));
-      if (isLatest()) this.appStyles = undefined;
+      if (isLatest()) this.appStyles.set(undefined);
       return;
     }
     const idStore = store.idStore;
@@ -232,7 +243,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       styles = await this._getAppStyles(store);
     });
     // Only the reaction to the store that is still current decides the styles.
-    if (isLatest()) this.appStyles = stored ? styles : undefined;
+    if (isLatest()) this.appStyles.set(stored ? styles : undefined);
     if (this.currentUser) this.deps.userNotifsBloc.add(new InitNotifs());
   }
 

@@ -1,11 +1,15 @@
 import { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
-import type { RouteItem } from '../../routing/route-item';
+
+/** What the state machine needs of a page of the main screen. */
+export interface NavItem {
+  readonly name: string;
+}
 
 export abstract class MainNavigationEvent extends BlocBaseEvent {}
 
 export class MainNavNavigateTo extends MainNavigationEvent {
   constructor(
-    readonly item: RouteItem,
+    readonly item: NavItem,
     readonly params?: unknown,
   ) {
     super([item, params]);

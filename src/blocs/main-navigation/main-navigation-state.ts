@@ -1,11 +1,11 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
-import type { RouteItem } from '../../routing/route-item';
+import type { NavItem } from './main-navigation-event';
 
 export abstract class MainNavigationState extends BlocBaseState {}
 
 export class MainNavPage extends MainNavigationState {
   constructor(
-    readonly item: RouteItem,
+    readonly item: NavItem,
     readonly params?: unknown,
   ) {
     super([item, params]);

@@ -1,5 +1,8 @@
 import { Bloc, sequential } from '../../bloc-helpers/bloc';
+import { watchState } from '../../bloc-helpers/watch-state';
+import type { BaseTheme } from '../../theme/base-theme';
 import { ThemeFactory } from '../../theme/theme-factory';
+import type { Watched } from '../../utils/watched';
 import { ThemechangerChangeTheme, type ThemechangerEvent } from './themechanger-event';
 import { ThemechangerSetted, type ThemechangerState } from './themechanger-state';
 
@@ -16,6 +19,11 @@ export class ThemechangerBloc extends Bloc<ThemechangerEvent, ThemechangerState>
     }
     return ThemechangerBloc._themeFactory;
   }
+
+  /** The skin in force, for what draws with it; any state but a set skin shows the default skin. */
+  readonly theme: Watched<BaseTheme> = watchState(this, (state) =>
+    state instanceof ThemechangerSetted ? state.theme : ThemechangerBloc.themeFactory.getTheme(null),
+  );
 
   constructor() {
     super(new ThemechangerSetted(ThemechangerBloc.themeFactory.getTheme('brennik-skin')));

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { reloadCircleOutline } from 'ionicons/icons';
-import { useAppConfig } from '../../app/app-config';
 import { useTranslations } from '../../translations/translations-scope';
+import { useAppScope } from '../app-scope';
 import { showUpdateOffer, type AppVersionChecker } from './update-offer';
 import './app-need-update-screen.css';
 
@@ -11,7 +11,7 @@ const BRAND_STORE_IDS: ReadonlySet<number> = new Set([238, 5]);
 /** The installed version is too old to run: the screen stays until the app is updated and restarted. */
 export function AppNeedUpdateScreen({ checker }: { checker: AppVersionChecker }) {
   const t = useTranslations();
-  const { appName, idStore, idStore2 } = useAppConfig();
+  const { appName, idStore, idStore2 } = useAppScope().config;
   const body =
     BRAND_STORE_IDS.has(idStore) || BRAND_STORE_IDS.has(idStore2)
       ? t.text('new_version_text_content_brennik')

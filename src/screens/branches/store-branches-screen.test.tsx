@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { ProdsListParams } from '../../models/prods-list-params';
-import { appNavigator } from '../../routing/app-navigator';
 import { renderScreen } from '../../../test/screen-harness';
 import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
 import { StoreBranchesScreen } from './store-branches-screen';
@@ -22,8 +21,8 @@ async function openBranches() {
   closers.push(() => shell.storesHandler.close());
   shell.catalogue.stores.set(238, main).set(239, downtown).set(240, campus);
   shell.catalogue.branches = [downtown, campus];
-  const goBack = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
-  await renderScreen(<StoreBranchesScreen />, { blocs: shell.blocs });
+  const { scope } = await renderScreen(<StoreBranchesScreen />, { scope: shell.scope });
+  const goBack = vi.spyOn(scope.navigator, 'pop').mockReturnValue(true);
   return { ...shell, goBack };
 }
 
@@ -66,7 +65,7 @@ describe('StoreBranchesScreen', () => {
     expect(catalogue.fetched[0]).toBe(239);
     const page = navBloc.state as MainNavPage;
     expect(page.item.name).toBe('products');
-    expect(page.params).toEqual(new ProdsListParams(1, { storeId: 239 }));
+    expect(page.params).toEqual({ params: new ProdsListParams(1, { storeId: 239 }) });
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

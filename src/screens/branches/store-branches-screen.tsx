@@ -1,14 +1,10 @@
 import { useMemo } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useBloc } from '../../bloc-helpers/bloc-react';
-import { AppBloc } from '../../blocs/app/app-bloc';
-import { MainNavigationBloc } from '../../blocs/main-navigation/main-navigation-bloc';
-import { MainNavNavigateTo } from '../../blocs/main-navigation/main-navigation-event';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
-import { appNavigator } from '../../routing/app-navigator';
-import { getItemByName } from '../../routing/routes';
 import { StoresFailure } from '../../services/stores-handler-service';
+import { useAppScope, useCurrentStore } from '../app-scope';
+import { openMainPage } from '../main-pages';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
@@ -19,20 +15,20 @@ import { errorText } from '../../utils/error-text';
 /** The brand's main store and its branches; choosing one makes it current and opens its products. */
 export function StoreBranchesScreen() {
   const t = useTranslations();
-  const appBloc = useBloc(AppBloc);
-  const navBloc = useBloc(MainNavigationBloc);
+  const { appBloc, mainNavBloc, navigator } = useAppScope();
+  const currentId = useCurrentStore()?.idStore;
   // The bloc gives a new stream on each read: one per screen, so its subscription lasts.
   const branchesStream = useMemo(() => appBloc.branchesStream, [appBloc]);
   const branches = useObservable(branchesStream, undefined);
 
-  const leave = () => appNavigator.pop();
+  const leave = () => navigator.pop();
 
   const choose = (store: StoreModel) => {
     appBloc.setCurrentStore(store);
     if (store.idStore !== undefined) {
       appBloc.fetchStore(store.idStore).catch((error: unknown) => console.log(`Error: failed fetchStore ${errorText(error)}`));
     }
-    navBloc.add(new MainNavNavigateTo(getItemByName('products'), new ProdsListParams(1, { storeId: store.idStore })));
+    openMainPage(mainNavBloc, 'products', { params: new ProdsListParams(1, { storeId: store.idStore }) });
     leave();
   };
 
@@ -49,7 +45,6 @@ export function StoreBranchesScreen() {
   } else if (branches.length === 0) {
     body = <p>{t.text('no_data')}</p>;
   } else {
-    const currentId = appBloc.currentStoreId;
     body = (
       <IonList className="mv-branches__list" lines="full">
         {branches.map((store) => {

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { menuController } from '@ionic/core/components';
@@ -7,12 +6,10 @@ import { UserAuthenticated, UserUnauthenticated } from '../../blocs/auth/auth-st
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { positionAt } from '../../models/position';
 import type { StoreModel } from '../../models/store-model';
-import { appNavigator } from '../../routing/app-navigator';
 import { buildSettings } from '../../utils/build-settings';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, shellBlocs, storeRecord } from '../../../test/shell-blocs';
-import { StoreBranchesScreen } from '../branches/store-branches-screen';
 import { NavDrawer } from './nav-drawer';
 
 const settle = () => act(async () => {});
@@ -43,9 +40,9 @@ async function openDrawer({
   const closeMenu = vi.spyOn(menuController, 'close').mockResolvedValue(true);
   vi.spyOn(menuController, 'isAnimating').mockResolvedValue(false);
   vi.spyOn(menuController, 'isOpen').mockResolvedValue(false);
-  const push = vi.spyOn(appNavigator, 'push').mockReturnValue(1);
-  await renderScreen(<NavDrawer locationService={shell.locationService} />, { blocs: shell.blocs, services: fakes.services, repository: shell.userRepository });
-  return { ...fakes, ...shell, closeMenu, push };
+  const { scope } = await renderScreen(<NavDrawer />, { scope: { ...shell.scope, ...fakes.services } });
+  const push = vi.spyOn(scope.navigator, 'push').mockReturnValue(1);
+  return { ...fakes, ...shell, closeMenu, push, pages: scope.pages };
 }
 
 describe('NavDrawer', () => {
@@ -109,21 +106,33 @@ describe('NavDrawer', () => {
   });
 
   it('closes the drawer and slides the branch list up from the store row', async () => {
-    const { push, closeMenu } = await openDrawer();
+    const { push, closeMenu, pages } = await openDrawer();
     fireEvent.click(screen.getByText('Marvok Marketplace'));
     await waitFor(() => expect(closeMenu).toHaveBeenCalled());
     const [page, options] = push.mock.calls[0];
-    expect((page as ReactElement).type).toBe(StoreBranchesScreen);
+    expect(page).toEqual(pages.storeBranches());
     expect(options?.transition).toEqual(expect.any(Function));
   });
 
   it('opens the location page over the open drawer', async () => {
-    const { push, closeMenu } = await openDrawer();
+    const { push, closeMenu, pages } = await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'My location' }));
     expect(closeMenu).not.toHaveBeenCalled();
     const [page, options] = push.mock.calls[0];
-    expect((page as ReactElement<{ name: string }>).props.name).toBe('my_location');
+    expect(page).toEqual(pages.myLocation());
     expect(options?.transition).toBeUndefined();
+  });
+
+  it('redraws its header when another store is made current or the user changes, with no other trigger', async () => {
+    const { storesHandler, userRepository } = await openDrawer();
+    expect(screen.getByText('Marvok Marketplace')).toBeTruthy();
+    act(() => storesHandler.onChangedStore(storeRecord(240, { store_type: 'branch', branch_desc: 'Downtown' })));
+    expect(screen.getByText('Brennik ( Downtown )')).toBeTruthy();
+    act(() => {
+      userRepository.currentSession = sessionOf({ firstName: 'Lucía' });
+    });
+    expect(screen.getByText('Lucía')).toBeTruthy();
+    expect(screen.queryByText('Dana')).toBeNull();
   });
 
   describe('for a guest', () => {

@@ -1,43 +1,29 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, isPlatform } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { caretDown, exitOutline, informationCircleOutline, personCircle, qrCodeOutline, storefrontOutline } from 'ionicons/icons';
-import { useBloc, useBlocState } from '../../bloc-helpers/bloc-react';
-import { useRepository } from '../../bloc-helpers/repository-provider';
-import { AppBloc } from '../../blocs/app/app-bloc';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import type { AppBloc } from '../../blocs/app/app-bloc';
 import { GoLogin, LoggedOut, ShowInStoreOrders } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
-import { MainNavigationBloc } from '../../blocs/main-navigation/main-navigation-bloc';
 import { MainNavNavigateTo } from '../../blocs/main-navigation/main-navigation-event';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
-import { UserNotifsBloc } from '../../blocs/user-notifs/user-notifs-bloc';
 import { ImageModel } from '../../models/image-model';
 import type { UserModel } from '../../models/user-model';
-import { UserRepository } from '../../repos/user-repository';
-import { appNavigator } from '../../routing/app-navigator';
-import { getItemByName } from '../../routing/routes';
-import { useAppServices } from '../../services/app-services';
-import type { LocationService } from '../../services/location-service';
 import { useTranslations } from '../../translations/translations-scope';
 import { ApiImageUtils } from '../../utils/api-image-utils';
-import { buildSettings } from '../../utils/build-settings';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { assetAddress } from '../../widgets/asset-address';
 import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NotifsButton } from '../../widgets/notifs-button';
-import { PushedPagePlaceholder } from '../placeholders/pushed-page-placeholder';
-import { StoreBranchesScreen } from '../branches/store-branches-screen';
+import { useAppScope, useCurrentStore, useSession } from '../app-scope';
 import './nav-drawer.css';
 
 export const TERMS_OF_USE_PATH = '/legal/terms-of-use';
 const appSymbol = assetAddress('assets/images/marvok-logo-symbol.svg');
 const slideUp = pageTransition();
-
-// The drawer is made once for the app: the location service it was first given is the one it keeps.
-let firstLocationService: LocationService | undefined;
 
 /** Closes the drawer; a tap while it is still sliding open is ignored by the menu, so wait for the slide to end. */
 async function closeDrawer(): Promise<void> {
@@ -55,41 +41,20 @@ async function closeDrawer(): Promise<void> {
  * user, the pages of the main navigation, the in-store entries, the terms of use and the session
  * entry. It changes nothing itself: it sends events and opens pages.
  */
-export function NavDrawer({ locationService }: { locationService: LocationService }) {
-  firstLocationService ??= locationService;
-  return <DrawerContent locationService={firstLocationService} />;
-}
-
-function DrawerContent({ locationService }: { locationService: LocationService }) {
+export function NavDrawer() {
   const t = useTranslations();
-  const appBloc = useBloc(AppBloc);
-  const authBloc = useBloc(AuthBloc);
-  const navBloc = useBloc(MainNavigationBloc);
-  // Rebuilds for each session change; the guest test reads the state at the tap.
-  useBlocState(authBloc);
+  const { appBloc, authBloc, mainNavBloc: navBloc, externalBrowser, settings, navigator, pages, dialogs } = useAppScope();
   const shownPage = useBlocState(navBloc);
-  const userRepository = useRepository(UserRepository);
-  const { externalBrowser } = useAppServices();
-  const root = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  // Each opening of the drawer reads the current store and user afresh.
-  useEffect(() => {
-    const menu = root.current?.closest('ion-menu');
-    menu?.addEventListener('ionWillOpen', rebuild);
-    return () => menu?.removeEventListener('ionWillOpen', rebuild);
-  }, []);
-
-  const user = userRepository.currentSession?.userInfo;
+  const user = useSession()?.userInfo;
 
   const navigateTo = (name: string) => {
-    navBloc.add(new MainNavNavigateTo(getItemByName(name)));
+    navBloc.add(new MainNavNavigateTo(navBloc.route(name)));
     void closeDrawer();
   };
 
   const needLogin = async (messageKey: string) => {
     const body = <p className="mv-text-body-large mv-nav-drawer__question">{t.text(messageKey)}</p>;
-    if (await showQuestionDialog(body, 'do_you_want_to_login')) {
+    if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
       await closeDrawer();
       authBloc.add(new GoLogin());
     }
@@ -101,18 +66,16 @@ function DrawerContent({ locationService }: { locationService: LocationService }
   };
 
   const openTerms = async () => {
-    const address = `${buildSettings.webSite}${TERMS_OF_USE_PATH}`;
+    const address = `${settings.webSite}${TERMS_OF_USE_PATH}`;
     if (await externalBrowser.canOpen(address).catch(() => false)) await externalBrowser.open(address);
     else console.log(`Could not launch ${address}`);
   };
 
-  // The location screen is not in the app yet: its place holder is opened with the drawer's service.
-  const openLocation = () =>
-    appNavigator.push(<PushedPagePlaceholder name="my_location" args={{ customName: locationService.customName, useDevice: locationService.useDevice }} />);
+  const openLocation = () => navigator.push(pages.myLocation());
   const shownName = shownPage instanceof MainNavPage ? shownPage.item.name : undefined;
 
   return (
-    <div className="mv-nav-drawer" ref={root} data-testid="nav-drawer">
+    <div className="mv-nav-drawer" data-testid="nav-drawer">
       <DrawerHeader user={user} onUserTap={() => navigateTo('my_account')} onOpenLocation={openLocation} />
       <IonList lines="none" className="mv-nav-drawer__list">
         {navBloc.routes
@@ -150,11 +113,10 @@ function isGuestState(state: unknown): boolean {
 
 function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; onUserTap: () => void; onOpenLocation: () => void }) {
   const t = useTranslations();
-  const appBloc = useBloc(AppBloc);
-  const notifsBloc = useBloc(UserNotifsBloc);
+  const { userNotifsBloc, navigator, pages } = useAppScope();
   // The bloc gives a new stream on each read: one per drawer, so its subscription lasts.
-  const notifsCount = useMemo(() => notifsBloc.notifsCountStream, [notifsBloc]);
-  const store = appBloc.currentStore;
+  const notifsCount = useMemo(() => userNotifsBloc.notifsCountStream, [userNotifsBloc]);
+  const store = useCurrentStore();
   const logo = new ApiImageUtils(store?.images).getImageByName('logo')?.getResizedImage(150);
 
   return (
@@ -169,7 +131,7 @@ function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; o
         </div>
         {user && (
           <>
-            <NotifsButton notifsCountStream={notifsCount} notifsPage={<PushedPagePlaceholder name="notifications" />} />
+            <NotifsButton notifsCountStream={notifsCount} openNotifsPage={(transition) => navigator.push(pages.notifications(), { transition })} />
             <button type="button" className="mv-nav-drawer__user" onClick={onUserTap} aria-label={t.text('my_account')}>
               <UserPicture user={user} />
               <span className="mv-text-label-small mv-nav-drawer__first-name">{user.firstName ?? ''}</span>
@@ -183,7 +145,7 @@ function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; o
           className="mv-nav-drawer__store"
           onClick={() => {
             void closeDrawer();
-            appNavigator.push(<StoreBranchesScreen />, { transition: slideUp });
+            navigator.push(pages.storeBranches(), { transition: slideUp });
           }}
         >
           <span className="mv-text-title-small mv-nav-drawer__store-name">{store ? store.getStoreName : t.text('marvok_marketplace')}</span>

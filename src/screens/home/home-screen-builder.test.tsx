@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
-import { AppConfig, AppConfigProvider } from '../../app/app-config';
+import { act, screen } from '@testing-library/react';
 import { StoreAppStyles } from '../../models/store-app-styles';
 import { renderScreen } from '../../../test/screen-harness';
 import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
 import { HomeScreenBuilder } from './home-screen-builder';
 
-const config = new AppConfig({ appName: 'Brennik', skinName: 'brennik-skin', idStore: 238, idStore2: 5 });
 const productsFirst = StoreAppStyles.fromJson({ home: { version: 'prodsScreen' } });
 
 let closers: (() => void)[] = [];
@@ -21,16 +19,11 @@ async function showHome({ styles = undefined as StoreAppStyles | undefined, stor
   if (store) shell.storesHandler.onChangedStore(store);
   // The store change works out its own styles first; these stand for what it found.
   await new Promise((settled) => setTimeout(settled, 0));
-  shell.appBloc.appStyles = styles;
-  const page = () => (
-    <AppConfigProvider config={config}>
-      <HomeScreenBuilder locationService={shell.locationService} />
-    </AppConfigProvider>
-  );
-  const view = await renderScreen(page(), { blocs: shell.blocs });
+  shell.appBloc.appStyles.set(styles);
+  const view = await renderScreen(<HomeScreenBuilder />, { scope: shell.scope });
   const showAgain = () => {
     view.unmount();
-    return renderScreen(page(), { blocs: shell.blocs });
+    return renderScreen(<HomeScreenBuilder />, { scope: shell.scope });
   };
   return { ...shell, showAgain };
 }
@@ -40,8 +33,8 @@ const storeHomeOf = () => screen.queryByTestId('page-home')?.textContent;
 describe('HomeScreenBuilder', () => {
   it('shows the product list first when the store asks for it, and the store home every later time', async () => {
     const { appBloc, showAgain } = await showHome({ styles: productsFirst });
-    expect(screen.getByTestId('page-products')).toBeTruthy();
-    expect(appBloc.firstLoad).toBe(false);
+    expect(await screen.findByTestId('page-products')).toBeTruthy();
+    expect(appBloc.takeFirstLoad()).toBe(false);
     await showAgain();
     expect(screen.queryByTestId('page-products')).toBeNull();
     expect(storeHomeOf()).toContain('idStore: 240');
@@ -50,15 +43,18 @@ describe('HomeScreenBuilder', () => {
   it('spends the first showing on the store home when the styles are not known yet', async () => {
     const { appBloc, showAgain } = await showHome();
     expect(storeHomeOf()).toContain('idStore: 240');
-    expect(appBloc.firstLoad).toBe(false);
-    appBloc.appStyles = productsFirst;
+    expect(appBloc.takeFirstLoad()).toBe(false);
+    appBloc.appStyles.set(productsFirst);
     await showAgain();
     expect(screen.queryByTestId('page-products')).toBeNull();
   });
 
-  it("falls back to the build's main store without a current store", async () => {
-    await showHome({ store: null });
+  it("falls back to the build's main store without a current store, and follows the store made current later", async () => {
+    const { storesHandler } = await showHome({ store: null });
     expect(storeHomeOf()).toContain('idStore: 238');
     expect(storeHomeOf()).not.toContain('store:');
+    act(() => storesHandler.onChangedStore(storeRecord(239, { store_type: 'branch', branch_desc: 'Centro' })));
+    expect(storeHomeOf()).toContain('idStore: 239');
+    expect(storeHomeOf()).toContain('Brennik ( Centro )');
   });
 });

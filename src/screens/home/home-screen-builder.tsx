@@ -1,25 +1,16 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../app/app-config';
-import { useBloc } from '../../bloc-helpers/bloc-react';
-import { AppBloc } from '../../blocs/app/app-bloc';
-import { getItemByName } from '../../routing/routes';
-import type { LocationService } from '../../services/location-service';
+import { useAppScope, useCurrentStore } from '../app-scope';
 import { FeaturePlaceholder } from '../placeholders/feature-placeholder';
 
 /**
  * The "home" page: on its very first showing in a run it may be the product list, when the store's
  * styles ask for it; otherwise the store's home page.
  */
-export function HomeScreenBuilder({ locationService }: { locationService: LocationService }) {
-  const appBloc = useBloc(AppBloc);
-  const config = useAppConfig();
+export function HomeScreenBuilder() {
+  const { appBloc, appStyles, config, renderPage, pages } = useAppScope();
+  const store = useCurrentStore();
   // Decided once per showing of the page, and the first-load flag spent by whichever showing comes first.
-  const [showsProducts] = useState(() => {
-    if (!appBloc.firstLoad) return false;
-    appBloc.setFirstLoad();
-    return appBloc.appStyles?.home?.version === 'prodsScreen';
-  });
-  if (showsProducts) return <>{getItemByName('products').builder({ locationService })}</>;
-  const store = appBloc.currentStore;
+  const [showsProducts] = useState(() => appBloc.takeFirstLoad() && appStyles.value?.home?.version === 'prodsScreen');
+  if (showsProducts) return <>{renderPage(pages.products())}</>;
   return <FeaturePlaceholder name="home" args={{ idStore: store?.idStore ?? config.idStore, store: store?.getStoreName }} />;
 }

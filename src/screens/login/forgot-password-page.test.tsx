@@ -10,7 +10,7 @@ describe('ForgotPasswordPage', () => {
   it('sends even an empty address, then offers the way back to the login page', async () => {
     const repository = new FakeUserRepository();
     const gotoLogin = vi.fn();
-    await renderLoginScreen(<ForgotPasswordPage gotoLogin={gotoLogin} userRepository={repository} />);
+    await renderLoginScreen(<ForgotPasswordPage gotoLogin={gotoLogin} />, { repository });
     await tap('Reset password');
     await screen.findByText('We have sent you an email with a link to reset your password');
     expect(repository.calls).toEqual(['resetPassword ""']);
@@ -24,7 +24,7 @@ describe('ForgotPasswordPage', () => {
   ])('shows %s and brings the form back with the address kept', async (_case, answer, shown) => {
     const repository = new FakeUserRepository();
     repository.resetAnswer = answer;
-    await renderLoginScreen(<ForgotPasswordPage gotoLogin={() => {}} userRepository={repository} />);
+    await renderLoginScreen(<ForgotPasswordPage gotoLogin={() => {}} />, { repository });
     act(() => void fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ana@' } }));
     await tap('Reset password');
     await screen.findByText(shown);

@@ -1,28 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
-import { ForgotPassBloc, type ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
+import { ForgotPassBloc } from '../../blocs/forgot-pass/forgot-pass-bloc';
 import { SendEmail, SetInitial } from '../../blocs/forgot-pass/forgot-pass-event';
 import { ForgotPassError, ForgotPassLoading, ForgotPassSended } from '../../blocs/forgot-pass/forgot-pass-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 
-interface ForgotPasswordPageProps {
-  readonly gotoLogin: () => void;
-  readonly userRepository: ForgotPassUserRepository;
-}
-
 /** Asks for the password-reset e-mail, then offers the way back to the login page. */
-export function ForgotPasswordPage({ gotoLogin, userRepository }: ForgotPasswordPageProps) {
+export function ForgotPasswordPage({ gotoLogin }: { gotoLogin: () => void }) {
   const t = useTranslations();
-  const [bloc] = useState(() => new ForgotPassBloc(userRepository));
-  useEffect(
-    () => () => {
-      void bloc.close();
-    },
-    [bloc],
-  );
+  const bloc = useScreenBloc(({ userRepository }) => new ForgotPassBloc(userRepository));
   const state = useBlocState(bloc);
   // Kept here, not in the form, so that "try_again" finds the address as it was typed.
   const [email, setEmail] = useState('');

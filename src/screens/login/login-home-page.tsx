@@ -1,10 +1,8 @@
-import { useBloc } from '../../bloc-helpers/bloc-react';
-import { AppBloc } from '../../blocs/app/app-bloc';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AuthAsGuest } from '../../blocs/auth/auth-event';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
+import { useAppScope, useAppStyles, useCurrentStore } from '../app-scope';
 import { LogoIcon } from './logo-icon';
 
 export const LOGIN_BACKGROUND = 'assets/app/login_background.png';
@@ -13,12 +11,11 @@ export const LOGIN_BACKGROUND = 'assets/app/login_background.png';
 export function LoginHomePage({ gotoLogin, gotoSignup }: { gotoLogin: () => void; gotoSignup: () => void }) {
   const t = useTranslations();
   const theme = useThemeData();
-  const appBloc = useBloc(AppBloc);
-  const authBloc = useBloc(AuthBloc);
-  const style = appBloc.appStyles?.login;
+  const { authBloc } = useAppScope();
+  const style = useAppStyles()?.login;
   const plainFill = style?.bgColor !== undefined && style.hasBgImg !== true;
   const background = plainFill ? { backgroundColor: StyleUtils.getBgColor(theme, style.bgColor)?.toCss() } : { backgroundImage: `url(${LOGIN_BACKGROUND})` };
-  const hasStore = appBloc.currentStore !== undefined;
+  const hasStore = useCurrentStore() !== undefined;
   return (
     <div className="login-home" style={background} data-testid="login-home">
       <div className="login-home__column">

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { LoginBloc, type LoginUserRepository } from '../../blocs/login/login-bloc';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { LoginBloc } from '../../blocs/login/login-bloc';
 import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginFailure, LoginLoading } from '../../blocs/login/login-state';
-import { useAppConfig } from '../../app/app-config';
 import { LabelNormal } from '../../misc/labels/label-normal';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
-import { useLoginPlatform } from './login-platform';
+import { useAppScope, useScreenBloc } from '../app-scope';
 import { LogoIcon } from './logo-icon';
 import { SocialButtons } from './social-buttons';
 import { useFailureBar } from './use-failure-bar';
@@ -18,26 +16,14 @@ import { blurOutsideFields } from './blur-outside-fields';
 
 const SCROLL_MS = 350;
 
-interface LoginLoginPageProps {
-  readonly userRepository: LoginUserRepository;
-  readonly gotoForgotPass: () => void;
-}
-
 /** User name and password, or a social account. The page owns its `LoginBloc` for as long as it is shown. */
-export function LoginLoginPage({ userRepository, gotoForgotPass }: LoginLoginPageProps) {
-  const authBloc = useBloc(AuthBloc);
-  const config = useAppConfig();
-  const { socialSignIn, packageName } = useLoginPlatform();
-  return (
-    <BlocProvider create={() => new LoginBloc({ userRepository, authBloc, socialSignIn, signUpId: config.idStore, packageName })}>
-      <LoginForm gotoForgotPass={gotoForgotPass} offersApple={socialSignIn.offersApple} />
-    </BlocProvider>
-  );
-}
-
-function LoginForm({ gotoForgotPass, offersApple }: { gotoForgotPass: () => void; offersApple: boolean }) {
+export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void }) {
   const t = useTranslations();
-  const bloc = useBloc(LoginBloc);
+  const bloc = useScreenBloc(
+    ({ userRepository, authBloc, socialSignIn, config, packageName }) =>
+      new LoginBloc({ userRepository, authBloc, socialSignIn, signUpId: config.idStore, packageName }),
+  );
+  const offersApple = useAppScope().socialSignIn.offersApple;
   const loading = useBlocState(bloc) instanceof LoginLoading;
   const showFailure = useFailureBar();
   const darkTheme = useThemeData().colorScheme.brightness === 'dark';

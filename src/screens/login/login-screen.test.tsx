@@ -2,31 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeSocialSignIn, FakeUserRepository, idleAppBloc, renderLoginScreen } from '../../../test/login-screen-kit';
 import { StoreModel } from '../../models/store-model';
-import { appNavigator } from '../../routing/app-navigator';
+import type { AppNavigator } from '../../routing/app-navigator';
 import { LoginScreen } from './login-screen';
 
 const shownPageElement = () => document.querySelector('.login-pager__page:not([aria-hidden])') as HTMLElement;
 const shownPage = () => shownPageElement()?.getAttribute('data-page');
 const pageOf = (element: Element) => element.closest('.login-pager__page')?.getAttribute('data-page');
 
+let navigator: AppNavigator;
+
 /** Presses the back key as the app's navigator takes it; gives whether the app would be left. */
 function pressBackKey(): boolean {
   let wentBack = false;
-  act(() => void (wentBack = appNavigator.goBack()));
+  act(() => void (wentBack = navigator.goBack()));
   return !wentBack;
+}
+
+async function renderLogin(options?: Parameters<typeof renderLoginScreen>[1]) {
+  const kit = await renderLoginScreen(<LoginScreen />, options);
+  navigator = kit.scope.navigator;
+  return kit;
 }
 
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 
 async function openLoginPage(options?: Parameters<typeof renderLoginScreen>[1]) {
-  const kit = await renderLoginScreen(<LoginScreen userRepository={options?.repository ?? new FakeUserRepository()} />, options);
+  const kit = await renderLogin(options);
   await tap('Log in');
   return kit;
 }
 
 describe('LoginScreen', () => {
   it('opens on its home page and lets the back key leave from there only', async () => {
-    await renderLoginScreen(<LoginScreen userRepository={new FakeUserRepository()} />);
+    await renderLogin();
     expect(shownPage()).toBe('2');
     expect(pressBackKey()).toBe(true);
 
@@ -52,7 +60,7 @@ describe('LoginScreen', () => {
   });
 
   it('continues as a guest from the home page', async () => {
-    const kit = await renderLoginScreen(<LoginScreen userRepository={new FakeUserRepository()} />);
+    const kit = await renderLogin();
     await tap('Continue as guest');
     await waitFor(() => expect(kit.authStates).toEqual(['AuthenticationLoading', 'UserAuthenticated']));
   });
@@ -103,8 +111,8 @@ describe('LoginScreen', () => {
     const appBloc = idleAppBloc();
     const settings = login ? [{ name: 'appStyles', value: JSON.stringify({ login }) }] : [];
     appBloc.setCurrentStore(StoreModel.fromJson({ id_store: 238, extraInfo: settings }));
-    await waitFor(() => expect(appBloc.appStyles?.login !== undefined).toBe(login !== undefined));
-    await renderLoginScreen(<LoginScreen userRepository={new FakeUserRepository()} />, { appBloc });
+    await waitFor(() => expect(appBloc.appStyles.value?.login !== undefined).toBe(login !== undefined));
+    await renderLogin({ appBloc });
     const home = screen.getByTestId('login-home');
     if (look === 'image') {
       expect(home.style.backgroundImage).toContain('assets/app/login_background.png');
@@ -115,7 +123,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows "Sign up" in grey while no store is current', async () => {
-    await renderLoginScreen(<LoginScreen userRepository={new FakeUserRepository()} />);
+    await renderLogin();
     expect((screen.getByText('Sign up') as HTMLElement).style.color).toBe('grey');
     expect(pageOf(screen.getByText('Sign up'))).toBe('2');
   });

@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../routing/app-navigator';
-import type { ForgotPassUserRepository } from '../../blocs/forgot-pass/forgot-pass-bloc';
-import type { LoginUserRepository } from '../../blocs/login/login-bloc';
-import type { RegistrationUserRepository } from '../../blocs/registration/registration-bloc';
+import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
+import { useAppScope } from '../app-scope';
 import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginCommonScaffold } from './login-common-scaffold';
 import { LoginHomePage } from './login-home-page';
 import { LoginLoginPage } from './login-login-page';
 import { easeInOutSine, LoginPager, type PagerMove } from './login-pager';
 import { LoginSignUpPage } from './login-sign-up-page';
-
-export type LoginScreenUserRepository = LoginUserRepository & RegistrationUserRepository & ForgotPassUserRepository;
 
 export const FORGOT_PASS_PAGE = 0;
 export const LOGIN_PAGE = 1;
@@ -22,10 +18,11 @@ const BACK_MS = 200;
 
 /**
  * The screen of a user who is neither signed in nor a guest: a home page and, beside it, the login,
- * password-reset and sign-up pages. It never leaves by itself: the root view replaces it once the
- * session changes.
+ * password-reset and sign-up pages. It rises from below when it opens, and never leaves by itself:
+ * the root view replaces it once the session changes.
  */
-export function LoginScreen({ userRepository }: { userRepository: LoginScreenUserRepository }) {
+export function LoginScreen() {
+  const { navigator } = useAppScope();
   const [move, setMove] = useState<PagerMove>({ page: HOME_PAGE, durationMs: 0, easing: 'linear' });
 
   const animateTo = useCallback((target: number, durationMs: number, easing: string) => {
@@ -52,23 +49,25 @@ export function LoginScreen({ userRepository }: { userRepository: LoginScreenUse
 
   // The back key reaches the screen through the app's navigator, after the pages pushed above it.
   useEffect(
-    () => appNavigator.addBackStep({ canGoBack: () => move.page !== HOME_PAGE, goBack: () => void onWillPop() }),
-    [move.page, onWillPop],
+    () => navigator.addBackStep({ canGoBack: () => move.page !== HOME_PAGE, goBack: () => void onWillPop() }),
+    [navigator, move.page, onWillPop],
   );
 
   const framed = (content: ReactNode) => <LoginCommonScaffold onBack={() => void onWillPop()}>{content}</LoginCommonScaffold>;
 
   return (
-    <div className="login-screen" style={{ position: 'absolute', inset: 0 }}>
-      <LoginPager
-        move={move}
-        pages={[
-          framed(<ForgotPasswordPage gotoLogin={gotoLogin} userRepository={userRepository} />),
-          framed(<LoginLoginPage userRepository={userRepository} gotoForgotPass={gotoForgotPass} />),
-          <LoginHomePage gotoLogin={gotoLogin} gotoSignup={gotoSignup} />,
-          framed(<LoginSignUpPage userRepository={userRepository} />),
-        ]}
-      />
-    </div>
+    <WidgetAnimator direction={AnimDirection.bottomToTop} distance={600} duration={800}>
+      <div className="login-screen" style={{ position: 'absolute', inset: 0 }}>
+        <LoginPager
+          move={move}
+          pages={[
+            framed(<ForgotPasswordPage gotoLogin={gotoLogin} />),
+            framed(<LoginLoginPage gotoForgotPass={gotoForgotPass} />),
+            <LoginHomePage gotoLogin={gotoLogin} gotoSignup={gotoSignup} />,
+            framed(<LoginSignUpPage />),
+          ]}
+        />
+      </div>
+    </WidgetAnimator>
   );
 }

@@ -9,7 +9,7 @@ const signUpButton = () => screen.getByText('Sign up').closest('ion-button') as 
 const enabled = () => !signUpButton().disabled;
 
 async function fill(repository = new FakeUserRepository()) {
-  const kit = await renderLoginScreen(<LoginSignUpPage userRepository={repository} />, { repository });
+  const kit = await renderLoginScreen(<LoginSignUpPage />, { repository });
   type('First name', 'Ana');
   type('Last name', 'Gil');
   type('Email', 'ana@mail.com');

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { personOutline, mailOutline, lockClosedOutline } from 'ionicons/icons';
-import { useBloc, useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { RegistrationBloc, type RegistrationUserRepository } from '../../blocs/registration/registration-bloc';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { RegistrationBloc } from '../../blocs/registration/registration-bloc';
 import { RegistrationButtonPressed } from '../../blocs/registration/registration-event';
 import { RegistrationFormBloc } from '../../blocs/registration/registration-form-bloc';
 import { RegistrationFailure, RegistrationLoading } from '../../blocs/registration/registration-state';
-import { useAppConfig } from '../../app/app-config';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
+import { useAppScope, useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 import { LogoIcon } from './logo-icon';
 import { useFailureBar } from './use-failure-bar';
@@ -16,14 +15,14 @@ import { useFailureBar } from './use-failure-bar';
 const SIGN_UP_BY = 'store';
 
 /** The registration form; its account opens at the brand's main store. */
-export function LoginSignUpPage({ userRepository }: { userRepository: RegistrationUserRepository }) {
-  const authBloc = useBloc(AuthBloc);
-  const config = useAppConfig();
-  const [{ form, registration, streams }] = useState(() => {
+export function LoginSignUpPage() {
+  const { config } = useAppScope();
+  const { form, registration, streams } = useScreenBloc(({ authBloc, userRepository }) => {
     const created = new RegistrationFormBloc();
+    const registering = new RegistrationBloc(authBloc, userRepository);
     return {
       form: created,
-      registration: new RegistrationBloc(authBloc, userRepository),
+      registration: registering,
       // Read once: each read of a field's stream is a new stream.
       streams: {
         firstName: created.firstName,
@@ -33,14 +32,9 @@ export function LoginSignUpPage({ userRepository }: { userRepository: Registrati
         confirmPassword: created.confirmPassword,
         registerValid: created.registerValid,
       },
+      close: () => registering.close().then(() => created.close()),
     };
   });
-  useEffect(
-    () => () => {
-      void registration.close().then(() => form.close());
-    },
-    [form, registration],
-  );
 
   const loading = useBlocState(registration) instanceof RegistrationLoading;
   const showFailure = useFailureBar();

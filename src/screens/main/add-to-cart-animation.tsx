@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { assetAddress } from '../../widgets/asset-address';
 import { loadLottiePlayer } from './lottie-player';
@@ -37,8 +37,8 @@ export function AddToCartAnimation() {
  * Opens the animation in its own dialog, which closes itself after 2 s. A dialog closed earlier
  * (a tap outside, the back key) stops its timer, so it never closes anything else.
  */
-export function showAddToCartAnimation(): void {
-  const opened = dialogStack.open<void>({ dismissible: true, content: () => <AddToCartAnimation /> });
+export function showAddToCartAnimation(dialogs: DialogStack): void {
+  const opened = dialogs.open<void>({ dismissible: true, content: () => <AddToCartAnimation /> });
   const timer = setTimeout(() => opened.close(), SHOWN_MS);
   void opened.result.then(() => clearTimeout(timer));
 }

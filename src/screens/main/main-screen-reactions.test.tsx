@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import {
   ItemsAddedFromOrder,
   ShopCartCuponSetted,
@@ -10,12 +9,13 @@ import {
   type ShopCartState,
 } from '../../blocs/shop-cart/shop-cart-state';
 import { FcmNotifArrived, FcmNotifClicked } from '../../blocs/fcm-notifs/fcm-notifs-state';
-import { appNavigator } from '../../routing/app-navigator';
+import { AppNavigator } from '../../routing/app-navigator';
+import { pageFactories } from '../../routing/pages';
 import { Translations } from '../../translations/translations';
 import { renderWidget } from '../../../test/widget-harness';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { reactToPushState } from './push-message-reactions';
-import { reactToShopCartState } from './shop-cart-reactions';
+import { reactToShopCartState, type ReactionScope } from './shop-cart-reactions';
 
 const toasts = vi.hoisted(() => ({ create: vi.fn() }));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -28,26 +28,22 @@ vi.mock('./lottie-player', () => ({
 
 const dialogs = () => screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label') ?? 'animation');
 const animations = () => screen.queryAllByTestId('add-cart-animation').length;
-const topPage = () => {
-  const page = appNavigator.pages[appNavigator.pages.length - 1]?.page;
-  return isValidElement(page) ? page.props : undefined;
-};
-
 let t: Translations;
+let scope: ReactionScope;
+const topPage = () => scope.navigator.pages.at(-1)?.request;
 
 beforeEach(async () => {
-  await renderWidget(null);
+  const { dialogs } = await renderWidget(null);
+  scope = { dialogs, navigator: new AppNavigator(), pages: pageFactories() };
   t = await Translations.load({ languageCode: 'en' });
   vi.useFakeTimers();
-  appNavigator.popUntilFirst();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  appNavigator.popUntilFirst();
 });
 
-const react = (state: ShopCartState) => act(() => reactToShopCartState(state, t));
+const react = (state: ShopCartState) => act(() => reactToShopCartState(state, t, scope));
 
 describe('cart reactions on the main screen', () => {
   it('plays the add-to-cart animation in a dialog that closes itself after 2 s', () => {
@@ -74,7 +70,7 @@ describe('cart reactions on the main screen', () => {
     react(new ShopCartProductAdded());
     fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]);
     await act(async () => {});
-    act(() => MvSweetAlert.show(MvSweetAlertStyle.info, 'Still here', 'Notice'));
+    act(() => MvSweetAlert.show(scope.dialogs, MvSweetAlertStyle.info, 'Still here', 'Notice'));
     act(() => vi.advanceTimersByTime(2500));
     expect(animations()).toBe(0);
     expect(dialogs()).toEqual(['Notice']);
@@ -92,13 +88,13 @@ describe('cart reactions on the main screen', () => {
   });
 
   it('puts checkout in place of the order page that asked for the re-order, or over the main screen', () => {
-    appNavigator.push(<p>order 57</p>);
+    scope.navigator.push(scope.pages.orderDetails({ orderId: 57 }));
     react(new ShopCartReOrdered(240));
-    expect(appNavigator.pages).toHaveLength(1);
-    expect(topPage()).toEqual({ idStore: 240 });
-    appNavigator.popUntilFirst();
+    expect(scope.navigator.pages).toHaveLength(1);
+    expect(topPage()).toEqual(scope.pages.checkout({ idStore: 240 }));
+    scope.navigator.popUntilFirst();
     react(new ShopCartReOrdered(240));
-    expect(appNavigator.pages).toHaveLength(1);
+    expect(scope.navigator.pages).toHaveLength(1);
   });
 });
 
@@ -109,18 +105,18 @@ describe('push messages on the main screen', () => {
   });
 
   it('shows a green bar reading "title - body" for a message in the foreground, and none without a body', async () => {
-    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order', body: 'Ready' } })));
+    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order', body: 'Ready' } }), scope));
     expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Order - Ready', cssClass: 'mv-push-bar' }));
-    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order' } })));
+    await act(async () => reactToPushState(new FcmNotifArrived({ notification: { title: 'Order' } }), scope));
     expect(toasts.create).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['picked_up', '57', { screen: 'details', orderId: 57 }],
-    ['on_the_way', '57', { screen: 'tracker', orderId: 57 }],
+    ['picked_up', '57', { key: 'orderDetails', args: { orderId: 57 } }],
+    ['on_the_way', '57', { key: 'orderTracker', args: { orderId: 57 } }],
     ['picked_up', '57; drop', undefined],
   ])('opens a tapped "%s" message for order "%s" as %j', (type, orderId, opened) => {
-    act(() => reactToPushState(new FcmNotifClicked({ data: { type, orderId } })));
-    expect(topPage()).toEqual(opened);
+    act(() => reactToPushState(new FcmNotifClicked({ data: { type, orderId } }), scope));
+    expect(topPage() ? { ...topPage() } : undefined).toEqual(opened);
   });
 });

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { MainNavNavigateTo, MainNavPopState } from '../../blocs/main-navigation/main-navigation-event';
-import { getItemByName } from '../../routing/routes';
-import { appNavigator } from '../../routing/app-navigator';
 import { ionButton, renderRoot, shownScreen } from '../../../test/root-harness';
 
 describe('MainScreen', () => {
@@ -20,30 +18,31 @@ describe('MainScreen', () => {
   });
 
   it('builds the page of the navigation, goes back one page per back step, and shows nothing for an error', async () => {
-    const { objects } = await renderRoot();
+    const { objects, scope } = await renderRoot();
+    const { mainNavBloc, navigator } = scope;
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await screen.findByTestId('page-home');
-    act(() => objects.mainNavBloc.add(new MainNavNavigateTo(getItemByName('categories'))));
-    act(() => objects.mainNavBloc.add(new MainNavNavigateTo(getItemByName('products'), { storeId: 240 })));
-    expect(screen.getByTestId('page-products').textContent).toContain('{"storeId":240}');
+    act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('categories'))));
+    act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: { storeId: 240 } })));
+    expect((await screen.findByTestId('page-products')).textContent).toContain('{"storeId":240}');
 
     for (const page of ['page-categories', 'page-home']) {
-      act(() => void appNavigator.goBack());
+      act(() => void navigator.goBack());
       await screen.findByTestId(page);
     }
-    expect(appNavigator.goBack()).toBe(false);
+    expect(navigator.goBack()).toBe(false);
     act(() => objects.mainNavBloc.add(new MainNavPopState()));
     expect(screen.getByTestId('empty-page')).toBeTruthy();
     expect(shownScreen()).toBe('main');
   });
 
   it('opens the search page over the main screen', async () => {
-    const { objects } = await renderRoot();
+    const { objects, scope } = await renderRoot();
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await waitFor(() => expect(shownScreen()).toBe('main'));
     act(() => ionButton('mv-main-screen__search').click());
     expect(await screen.findByTestId('page-search')).toBeTruthy();
-    act(() => void appNavigator.goBack());
+    act(() => void scope.navigator.goBack());
     expect(screen.queryByTestId('page-search')).toBeNull();
   });
 });

@@ -1,14 +1,13 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
-import { useBloc } from '../../bloc-helpers/bloc-react';
-import { AppBloc } from '../../blocs/app/app-bloc';
 import { useTranslations } from '../../translations/translations-scope';
+import { useAppScope } from '../app-scope';
 import { useObservable } from '../../widgets/hooks/use-observable';
 
 /** Stands in for `OnBoardingScreen`: its finish button, so that start-up can go on. */
 export function OnboardingPlaceholder() {
   const t = useTranslations();
-  const appBloc = useBloc(AppBloc);
+  const { appBloc } = useAppScope();
   const loadingStream = useMemo(() => appBloc.loadingInfos, [appBloc]);
   const loading = useObservable<boolean>(loadingStream, false);
   return (

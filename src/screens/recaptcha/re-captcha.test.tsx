@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { buildSettings } from '../../utils/build-settings';
 import { renderScreen } from '../../../test/screen-harness';
 import { ReCaptcha } from './re-captcha';
 
@@ -8,7 +9,7 @@ const SITE = 'https://platform.example';
 async function openPage() {
   const onToken = vi.fn();
   const close = vi.fn();
-  await renderScreen(<ReCaptcha onToken={onToken} close={close} webSite={SITE} />);
+  await renderScreen(<ReCaptcha onToken={onToken} close={close} />, { scope: { settings: { ...buildSettings, webSite: SITE } } });
   const frame = screen.getByTestId('recaptcha-frame') as HTMLIFrameElement;
   // The test DOM loads no frame pages: the frame's window is a stand-in object.
   const frameWindow = { name: 'recaptcha-frame' } as unknown as Window;

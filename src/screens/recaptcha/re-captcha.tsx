@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { useTranslations } from '../../translations/translations-scope';
-import { buildSettings } from '../../utils/build-settings';
+import { useAppScope } from '../app-scope';
 import './re-captcha.css';
 
 export const CAPTCHA_CHANNEL = 'Captcha';
@@ -13,8 +13,6 @@ export interface ReCaptchaProps {
   readonly onToken: (token: string) => void;
   /** Closes the page: with the token once it came, without one when the user leaves. */
   readonly close: (token?: string) => void;
-  /** The platform's web site, which serves the reCAPTCHA page. */
-  readonly webSite?: string;
 }
 
 /** A message on the "Captcha" channel: `{ channel: "Captcha", message: <token> }`. */
@@ -36,8 +34,10 @@ function originOf(address: string): string | undefined {
  * The platform's reCAPTCHA page in a frame. It takes the first token that the page posts on the
  * "Captcha" channel, from the web site's origin and from its own frame only, and closes with it.
  */
-export function ReCaptcha({ onToken, close, webSite = buildSettings.webSite }: ReCaptchaProps) {
+export function ReCaptcha({ onToken, close }: ReCaptchaProps) {
   const t = useTranslations();
+  // The platform's web site serves the reCAPTCHA page.
+  const { webSite } = useAppScope().settings;
   const frame = useRef<HTMLIFrameElement>(null);
   const received = useRef(false);
   const actions = useRef({ onToken, close });

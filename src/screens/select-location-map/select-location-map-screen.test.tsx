@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { positionAt, type Position } from '../../models/position';
 import type { AddressModel } from '../../models/address-model';
+import type { LocationService } from '../../services/location-service';
 import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { SelectLocationMapScreen } from './select-location-map-screen';
@@ -30,9 +31,10 @@ async function openPicker({ position = HOME as Position | undefined | Error | Pr
   const picker = createRef<SelectLocationMapScreenState>();
   await renderScreen(
     <div style={{ height: 600 }}>
-      <SelectLocationMapScreen locationService={{ getLocation }} ref={picker} errorAction={errorAction} addressAction={addressAction} />
+      <SelectLocationMapScreen ref={picker} errorAction={errorAction} addressAction={addressAction} />
     </div>,
-    { services: fakes.services },
+    // The picker asks the location service for the customer's position only.
+    { scope: { ...fakes.services, locationService: { getLocation } as unknown as LocationService } },
   );
   const map = () => fakes.mapView.maps[0];
   await waitFor(() => expect(map()).toBeDefined());

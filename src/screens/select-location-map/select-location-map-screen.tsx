@@ -2,16 +2,15 @@ import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref 
 import { IonIcon } from '@ionic/react';
 import { location as pinIcon } from 'ionicons/icons';
 import type { AddressModel } from '../../models/address-model';
-import type { Position } from '../../models/position';
-import { useAppServices, type PlacePrediction } from '../../services/app-services';
+import type { PlacePrediction } from '../../services/app-services';
 import { useTranslations } from '../../translations/translations-scope';
+import { useAppScope } from '../app-scope';
 import { PlaceSearchOverlay } from './place-search-overlay';
 import { SelectLocationMapScreenState, WORLD_CAMERA, type PlaceSearchOptions } from './select-location-map-screen-state';
 import './select-location-map-screen.css';
 import { errorText } from '../../utils/error-text';
 
 export interface SelectLocationMapScreenProps {
-  readonly locationService: { getLocation(): Promise<Position | undefined> };
   /** Reaches the picker's state, for the owner's search and refresh buttons. */
   readonly ref?: Ref<SelectLocationMapScreenState>;
   /** Called with the message of a failed place search or geocoding (may be none). */
@@ -29,9 +28,9 @@ interface OpenSearch {
  * A map with a fixed marker in its middle: each time the map rests, the point under the marker is
  * shown as an address in the panel below, whose button hands it to the owner.
  */
-export function SelectLocationMapScreen({ locationService, ref, errorAction, addressAction }: SelectLocationMapScreenProps) {
+export function SelectLocationMapScreen({ ref, errorAction, addressAction }: SelectLocationMapScreenProps) {
   const t = useTranslations();
-  const { mapView, places, geocoder } = useAppServices();
+  const { mapView, places, geocoder, locationService } = useAppScope();
   const mapArea = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [search, setSearch] = useState<OpenSearch>();

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../models/app-config';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { assetAddress } from '../../widgets/asset-address';
 import './splash-screen.css';

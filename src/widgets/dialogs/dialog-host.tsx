@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { dialogStack, type DialogStack } from './dialog-stack';
+import type { DialogStack } from './dialog-stack';
 import './dialogs.css';
 
 // Above Ionic's own overlays (which start at 20000).
@@ -12,7 +12,7 @@ interface BackButtonDetail {
 }
 
 /** Draws the open dialogs over the app; mounted once, at the root. */
-export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+export function DialogHost({ stack }: { stack: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
 
   useEffect(() => {

@@ -28,8 +28,8 @@ export interface OpenedDialog<T> {
 type Listener = () => void;
 
 /**
- * The dialogs open over the app, last on top. State-machine listeners open them from anywhere; the
- * one `DialogHost` at the root draws them.
+ * The dialogs open over the app, last on top: one stack for the app, made by the composition root.
+ * Screens and their state-machine listeners open dialogs on it; the one `DialogHost` at the root draws them.
  */
 export class DialogStack {
   private _entries: readonly DialogEntry[] = [];
@@ -77,5 +77,3 @@ export class DialogStack {
     this._listeners.forEach((listener) => listener());
   }
 }
-
-export const dialogStack = new DialogStack();

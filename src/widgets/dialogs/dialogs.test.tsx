@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWidget } from '../../../test/widget-harness';
-import { dialogStack } from './dialog-stack';
 import { showInfoDialog, showQuestionDialog } from './mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from './mv-sweet-alert';
 import { PendingAction } from './pending-action';
@@ -38,8 +37,8 @@ describe('showQuestionDialog', () => {
     ['es', 'Sí', true],
     ['es', 'No', false],
   ] as const)('ignores taps outside and the back key; in %s, "%s" answers %s', async (language, label, answer) => {
-    await renderWidget(null, { language });
-    const result = open(() => showQuestionDialog(<p>Your cart will be emptied.</p>, 'do_you_want_to_login'));
+    const { dialogs } = await renderWidget(null, { language });
+    const result = open(() => showQuestionDialog(dialogs, <p>Your cart will be emptied.</p>, 'do_you_want_to_login'));
     const dialog = await screen.findByRole('dialog', { name: question[language] });
     expect(within(dialog).getByText('Your cart will be emptied.')).toBeTruthy();
     tapBarrier();
@@ -54,8 +53,8 @@ describe('showQuestionDialog', () => {
 
 describe('showInfoDialog', () => {
   it('has no "Ok" bar unless asked, and completes with no value on a tap outside', async () => {
-    await renderWidget(null);
-    const result = open(() => showInfoDialog(<p>body</p>, 'try_again'));
+    const { dialogs } = await renderWidget(null);
+    const result = open(() => showInfoDialog(dialogs, <p>body</p>, 'try_again'));
     const dialog = await screen.findByRole('dialog', { name: 'Try again' });
     expect(within(dialog).queryByRole('button')).toBeNull();
     tapBarrier();
@@ -63,12 +62,12 @@ describe('showInfoDialog', () => {
   });
 
   it('completes with the value its body closes it with, or none from the "Ok" bar', async () => {
-    await renderWidget(null);
-    const chosen = open(() => showInfoDialog((close) => <button onClick={() => close(true)}>Pick</button>, 'title', { showOkButton: true }));
+    const { dialogs } = await renderWidget(null);
+    const chosen = open(() => showInfoDialog(dialogs, (close) => <button onClick={() => close(true)}>Pick</button>, 'title', { showOkButton: true }));
     fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
     await expect(chosen).resolves.toBe(true);
 
-    const dismissed = open(() => showInfoDialog(<p>body</p>, 'title', { showOkButton: true }));
+    const dismissed = open(() => showInfoDialog(dialogs, <p>body</p>, 'title', { showOkButton: true }));
     fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
     await expect(dismissed).resolves.toBeUndefined();
   });
@@ -76,10 +75,10 @@ describe('showInfoDialog', () => {
 
 describe('MvSweetAlert.show', () => {
   it('returns at once; two alerts stack, and each closes on its own', async () => {
-    await renderWidget(null);
+    const { dialogs } = await renderWidget(null);
     act(() => {
-      expect(MvSweetAlert.show(MvSweetAlertStyle.success, 'Coupon applied', 'Success')).toBeUndefined();
-      MvSweetAlert.show(MvSweetAlertStyle.error, 'Try later', 'Error');
+      expect(MvSweetAlert.show(dialogs, MvSweetAlertStyle.success, 'Coupon applied', 'Success')).toBeUndefined();
+      MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, 'Try later', 'Error');
     });
     const alerts = screen.getAllByRole('dialog');
     expect(alerts.map((alert) => alert.getAttribute('aria-label'))).toEqual(['Success', 'Error']);
@@ -92,8 +91,8 @@ describe('MvSweetAlert.show', () => {
   });
 
   it('shows the red cross icon for an error whatever the title says', async () => {
-    await renderWidget(null);
-    act(() => MvSweetAlert.show(MvSweetAlertStyle.error, 'All went well', 'Success'));
+    const { dialogs } = await renderWidget(null);
+    act(() => MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, 'All went well', 'Success'));
     const icon = screen.getByRole('dialog').querySelector('ion-icon') as HTMLElement;
     expect(icon.dataset.style).toBe('error');
     expect(icon.style.color).toBe('#f44336');
@@ -115,16 +114,16 @@ describe('PendingAction', () => {
   });
 
   it('is shown over the app until the function it gives is called; the back key leaves it', async () => {
-    await renderWidget(null);
+    const { dialogs } = await renderWidget(null);
     let hide!: () => void;
     act(() => {
-      hide = PendingAction.show();
+      hide = PendingAction.show(dialogs);
     });
     pressBack();
     expect(screen.getByTestId('pending-action')).toBeTruthy();
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
     act(() => hide());
     expect(screen.queryByTestId('pending-action')).toBeNull();
-    expect(dialogStack.entries).toHaveLength(0);
+    expect(dialogs.entries).toHaveLength(0);
   });
 });

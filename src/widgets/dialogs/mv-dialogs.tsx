@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dialogStack, type CloseDialog } from './dialog-stack';
+import type { CloseDialog, DialogStack } from './dialog-stack';
 import { InfoDialog } from './info-dialog';
 import { QuestionDialog } from './question-dialog';
 
@@ -11,19 +11,24 @@ function bodyOf<T>(body: DialogBody<T>, close: CloseDialog<T>): ReactNode {
 }
 
 /**
- * Shows a body under a translated title. Completes with the value the body closes it with, or none
- * when it is closed by the "Ok" bar or a tap outside.
+ * Shows a body under a translated title on the dialog stack. Completes with the value the body
+ * closes it with, or none when it is closed by the "Ok" bar or a tap outside.
  */
-export function showInfoDialog(body: DialogBody<boolean>, titleKey: string, { showOkButton = false }: { showOkButton?: boolean } = {}): Promise<boolean | undefined> {
-  return dialogStack.open<boolean>({
+export function showInfoDialog(
+  stack: DialogStack,
+  body: DialogBody<boolean>,
+  titleKey: string,
+  { showOkButton = false }: { showOkButton?: boolean } = {},
+): Promise<boolean | undefined> {
+  return stack.open<boolean>({
     dismissible: true,
     content: (close) => <InfoDialog titleKey={titleKey} body={bodyOf(body, close)} showOkButton={showOkButton} onOk={() => close()} />,
   }).result;
 }
 
 /** Asks a translated yes/no question over a body. Taps outside do nothing; completes with the answer. */
-export async function showQuestionDialog(body: ReactNode, questionKey: string): Promise<boolean> {
-  const answer = await dialogStack.open<boolean>({
+export async function showQuestionDialog(stack: DialogStack, body: ReactNode, questionKey: string): Promise<boolean> {
+  const answer = await stack.open<boolean>({
     dismissible: false,
     content: (close) => <QuestionDialog questionKey={questionKey} body={body} onAnswer={close} />,
   }).result;

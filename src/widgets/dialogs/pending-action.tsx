@@ -1,5 +1,5 @@
 import { CircularProgress } from '../circular-progress';
-import { dialogStack } from './dialog-stack';
+import type { DialogStack } from './dialog-stack';
 
 const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
 
@@ -16,7 +16,7 @@ export function PendingAction() {
 }
 
 /** Shows the busy overlay over the whole app; the function it gives takes it away. */
-PendingAction.show = (): (() => void) => {
-  const { close } = dialogStack.open<void>({ dismissible: false, tinted: false, content: () => <PendingAction /> });
+PendingAction.show = (stack: DialogStack): (() => void) => {
+  const { close } = stack.open<void>({ dismissible: false, tinted: false, content: () => <PendingAction /> });
   return () => close();
 };

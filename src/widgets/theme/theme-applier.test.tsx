@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { BlocProvider } from '../../bloc-helpers/bloc-react';
+import { DialogStack } from '../dialogs/dialog-stack';
+import { WidgetScopeProvider } from '../widget-scope';
 import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
 import { ThemechangerChangeTheme } from '../../blocs/themechanger/themechanger-event';
 import { ThemeApplier } from './theme-applier';
@@ -22,11 +23,11 @@ describe('ThemeApplier', () => {
     const bloc = new ThemechangerBloc();
     const mounted = vi.fn();
     const view = render(
-      <BlocProvider value={bloc}>
+      <WidgetScopeProvider scope={{ theme: bloc.theme, dialogs: new DialogStack() }}>
         <ThemeApplier />
         <Page onMount={mounted} />
         <PrimaryText />
-      </BlocProvider>,
+      </WidgetScopeProvider>,
     );
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--ion-color-primary')).toBe('#000000');

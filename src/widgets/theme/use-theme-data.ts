@@ -1,15 +1,12 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocState } from '../../bloc-helpers/bloc-react';
-import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
-import { ThemechangerSetted } from '../../blocs/themechanger/themechanger-state';
+import { useWatched } from '../../bloc-helpers/bloc-react';
 import type { AppThemeData } from '../../theme/app-theme-data';
 import type { BaseTheme } from '../../theme/base-theme';
+import { useWidgetScope } from '../widget-scope';
 
 /** The skin in force, rebuilding the caller when it changes. */
 export function useCurrentTheme(): BaseTheme {
-  const state = useBlocState(useBloc(ThemechangerBloc));
-  // Any other state shows the default skin rather than failing.
-  return state instanceof ThemechangerSetted ? state.theme : ThemechangerBloc.themeFactory.getTheme(null);
+  return useWatched(useWidgetScope().theme);
 }
 
 /** The theme data of the skin in force, built once per skin change. */

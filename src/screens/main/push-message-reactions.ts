@@ -3,15 +3,15 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { useBlocListener } from '../../bloc-helpers/bloc-react';
 import type { FcmNotifsBloc } from '../../blocs/fcm-notifs/fcm-notifs-bloc';
 import { FcmNotifArrived, FcmNotifClicked, type FcmNotifsState } from '../../blocs/fcm-notifs/fcm-notifs-state';
-import { appNavigator } from '../../routing/app-navigator';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { OrderPlaceholder } from '../placeholders/order-placeholder';
+import { useAppScope } from '../app-scope';
+import type { ReactionScope } from './shop-cart-reactions';
 import { pushBarText, pushedOrderScreen } from './push-message';
 
 const BAR_SHOWN_MS = 4000;
 
 /** A message in the foreground shows a green bar; a tapped one opens its order. */
-export function reactToPushState(state: FcmNotifsState): void {
+export function reactToPushState(state: FcmNotifsState, { navigator, pages }: Pick<ReactionScope, 'navigator' | 'pages'>): void {
   if (state instanceof FcmNotifArrived) {
     console.log(`FcmNotifArrived ${JSON.stringify(state.data)}`);
     const text = pushBarText(state.data);
@@ -19,7 +19,9 @@ export function reactToPushState(state: FcmNotifsState): void {
   } else if (state instanceof FcmNotifClicked) {
     console.log(`FcmNotifClicked ${JSON.stringify(state.data)}`);
     const opened = pushedOrderScreen(state.data);
-    if (opened) appNavigator.push(<OrderPlaceholder screen={opened.screen} orderId={opened.orderId} />, { transition: pageTransition() });
+    if (!opened) return;
+    const { orderId } = opened;
+    navigator.push(opened.screen === 'details' ? pages.orderDetails({ orderId }) : pages.orderTracker({ orderId }), { transition: pageTransition() });
   }
 }
 
@@ -30,5 +32,6 @@ async function showPushBar(message: string): Promise<void> {
 }
 
 export function usePushMessageReactions(fcmNotifsBloc: FcmNotifsBloc): void {
-  useBlocListener(fcmNotifsBloc, reactToPushState);
+  const scope = useAppScope();
+  useBlocListener(fcmNotifsBloc, (state) => reactToPushState(state, scope));
 }

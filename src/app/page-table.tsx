@@ -1,0 +1,81 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { PageArgs, PageKey, PageRenderer, PageRequest } from '../routing/pages';
+import { PageLoadBoundary } from '../widgets/page-load-boundary';
+import { PagePending } from '../widgets/page-pending';
+
+type PageScreen<K extends PageKey> = ComponentType<PageArgs[K]>;
+
+/**
+ * Where each page's screen is: every one is loaded on demand, in a chunk of its own, the first
+ * time it is shown. A screen that replaces a placeholder takes its line here.
+ */
+const screenLoaders: { readonly [K in PageKey]: () => Promise<PageScreen<K>> } = {
+  login: () => import('../screens/login/login-screen').then((m) => m.LoginScreen),
+  main: () => import('../screens/main/main-screen').then((m) => m.MainScreen),
+  onboarding: () => import('../screens/placeholders/onboarding-placeholder').then((m) => m.OnboardingPlaceholder),
+  inStore: () => import('../screens/placeholders/in-store-placeholder').then((m) => m.InStorePlaceholder),
+  forceUpdate: () => import('../screens/app-update/app-need-update-screen').then((m) => m.AppNeedUpdateScreen),
+  home: () => import('../screens/home/home-screen-builder').then((m) => m.HomeScreenBuilder),
+  nearStores: () => import('../screens/placeholders/near-stores-placeholder').then((m) => m.NearStoresPlaceholder),
+  categories: () => import('../screens/placeholders/categories-placeholder').then((m) => m.CategoriesPlaceholder),
+  products: () => import('../screens/placeholders/products-placeholder').then((m) => m.ProductsPlaceholder),
+  promos: () => import('../screens/placeholders/promos-placeholder').then((m) => m.PromosPlaceholder),
+  myOrders: () => import('../screens/placeholders/my-orders-placeholder').then((m) => m.MyOrdersPlaceholder),
+  mySubscriptions: () => import('../screens/placeholders/my-subscriptions-placeholder').then((m) => m.MySubscriptionsPlaceholder),
+  chat: () => import('../screens/placeholders/chat-placeholder').then((m) => m.ChatPlaceholder),
+  myAccount: () => import('../screens/placeholders/my-account-placeholder').then((m) => m.MyAccountPlaceholder),
+  shoppingCart: () => import('../screens/placeholders/shopping-cart-placeholder').then((m) => m.ShoppingCartPlaceholder),
+  search: () => import('../screens/placeholders/search-placeholder').then((m) => m.SearchPlaceholder),
+  checkout: () => import('../screens/placeholders/checkout-placeholder').then((m) => m.CheckoutPlaceholder),
+  orderDetails: () => import('../screens/placeholders/order-details-placeholder').then((m) => m.OrderDetailsPlaceholder),
+  orderTracker: () => import('../screens/placeholders/order-tracker-placeholder').then((m) => m.OrderTrackerPlaceholder),
+  notifications: () => import('../screens/placeholders/notifications-placeholder').then((m) => m.NotificationsPlaceholder),
+  myLocation: () => import('../screens/placeholders/my-location-placeholder').then((m) => m.MyLocationPlaceholder),
+  storeBranches: () => import('../screens/branches/store-branches-screen').then((m) => m.StoreBranchesScreen),
+  reCaptcha: () => import('../screens/recaptcha/re-captcha').then((m) => m.ReCaptcha),
+};
+
+/** Starts loading the screens of these pages, so that they are at hand when they are first shown; settles when they are in (or failed). */
+export type PagePreloader = (keys: readonly PageKey[]) => Promise<void>;
+
+/** The page table's renderer: a page's screen under a boundary, with `pending` (or a progress indicator) while it loads. */
+export function createPageTable(loaders: { readonly [K in PageKey]: () => Promise<PageScreen<K>> } = screenLoaders): PageRenderer & { preload: PagePreloader } {
+  const screens = new Map<PageKey, LazyExoticComponent<ComponentType<object>>>();
+  const loading = new Map<PageKey, Promise<ComponentType<object>>>();
+  const load = (key: PageKey): Promise<ComponentType<object>> => {
+    let started = loading.get(key);
+    if (!started) {
+      started = (loaders[key] as () => Promise<ComponentType<object>>)();
+      // A failed load is forgotten, so that "try again" asks for the code anew.
+      started.catch(() => forget(key));
+      loading.set(key, started);
+    }
+    return started;
+  };
+  const forget = (key: PageKey) => {
+    loading.delete(key);
+    screens.delete(key);
+  };
+  const screenOf = (key: PageKey) => {
+    let screen = screens.get(key);
+    if (!screen) {
+      screen = lazy(() => load(key).then((component) => ({ default: component })));
+      screens.set(key, screen);
+    }
+    return screen;
+  };
+  const render: PageRenderer = (request: PageRequest, { pending, frame } = {}) => {
+    const Screen = screenOf(request.key);
+    const screen = <Screen {...(request.args as object)} />;
+    return (
+      <PageLoadBoundary onRetry={() => forget(request.key)}>
+        <Suspense fallback={pending ?? <PagePending />}>{frame ? frame(screen) : screen}</Suspense>
+      </PageLoadBoundary>
+    );
+  };
+  return Object.assign(render, {
+    preload: async (keys: readonly PageKey[]) => {
+      await Promise.all(keys.map((key) => load(key).catch(() => {})));
+    },
+  });
+}

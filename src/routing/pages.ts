@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { ProdsListParams } from '../models/prods-list-params';
+import type { UserModel } from '../models/user-model';
+import type { AppStoreVersionChecker } from '../platform/app-version';
+
+type NoArgs = Record<string, never>;
+
+/** Every page of the app by its key, with the arguments it is opened with. */
+export interface PageArgs {
+  // What fills the screen: chosen by the root view from the app's and the session's states.
+  login: NoArgs;
+  main: NoArgs;
+  onboarding: NoArgs;
+  inStore: { readonly user: UserModel; readonly uniLink?: string; readonly isQR: boolean };
+  forceUpdate: { readonly checker: AppStoreVersionChecker };
+  // The pages of the main screen, opened from the drawer.
+  home: NoArgs;
+  nearStores: { readonly storeKind?: string | null };
+  categories: NoArgs;
+  products: { readonly params?: ProdsListParams };
+  promos: NoArgs;
+  myOrders: NoArgs;
+  mySubscriptions: NoArgs;
+  chat: NoArgs;
+  myAccount: NoArgs;
+  // The main screen's end drawer.
+  shoppingCart: NoArgs;
+  // Pages pushed over the top screen.
+  search: { readonly query: string };
+  checkout: { readonly idStore: number };
+  orderDetails: { readonly orderId: number };
+  orderTracker: { readonly orderId: number };
+  notifications: NoArgs;
+  myLocation: NoArgs;
+  storeBranches: NoArgs;
+  reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
+}
+
+export type PageKey = keyof PageArgs;
+
+export type MainPageKey = 'home' | 'nearStores' | 'categories' | 'products' | 'promos' | 'myOrders' | 'mySubscriptions' | 'chat' | 'myAccount';
+
+/** The arguments a page is opened with, optional where every one of them is. */
+export type PageArgsParam<K extends PageKey> = NoArgs extends PageArgs[K] ? [args?: PageArgs[K]] : [args: PageArgs[K]];
+
+/** One page to show, with its arguments; the page table turns it into its screen. */
+export class PageRequest<K extends PageKey = PageKey> {
+  constructor(
+    readonly key: K,
+    readonly args: PageArgs[K],
+  ) {}
+}
+
+export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K>) => PageRequest<K> };
+
+// Every key once: the type makes a page missing here a compile error.
+const everyKey: Record<PageKey, true> = {
+  login: true, main: true, onboarding: true, inStore: true, forceUpdate: true,
+  home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
+  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
+};
+
+/** The request factories of every page; the composition root hands them to screens. */
+export function pageFactories(): PageFactories {
+  return Object.freeze(
+    Object.fromEntries((Object.keys(everyKey) as PageKey[]).map((key) => [key, (args?: PageArgs[PageKey]) => new PageRequest(key, args ?? ({} as never))])),
+  ) as PageFactories;
+}
+
+export interface PageRenderOptions {
+  /** Shown while the screen's code loads (a progress indicator when not given). */
+  readonly pending?: ReactNode;
+  /** Puts the loaded screen in a frame (drawn only once the screen is there). */
+  readonly frame?: (screen: ReactNode) => ReactNode;
+}
+
+/** Draws a page's screen, loading its code first if needed. */
+export type PageRenderer = (request: PageRequest, options?: PageRenderOptions) => ReactNode;
