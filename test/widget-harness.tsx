@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { ThemechangerBloc } from '../src/blocs/themechanger/themechanger-bloc';
 import { TranslationsScope } from '../src/translations/translations-scope';
+import { AnimationStagger } from '../src/widgets/animations/animation-stagger';
 import { DialogHost } from '../src/widgets/dialogs/dialog-host';
 import { DialogStack } from '../src/widgets/dialogs/dialog-stack';
 import { WidgetScopeProvider } from '../src/widgets/widget-scope';
@@ -23,7 +24,7 @@ export interface WidgetHarness extends RenderResult {
 export async function renderWidget(ui: ReactNode, { language = 'en' }: { language?: string } = {}): Promise<WidgetHarness> {
   const themeBloc = new ThemechangerBloc();
   const dialogs = new DialogStack();
-  const scope = { theme: themeBloc.theme, dialogs };
+  const scope = { theme: themeBloc.theme, dialogs, stagger: new AnimationStagger() };
   const languages = () => [language];
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <TranslationsScope languages={languages}>

@@ -1,6 +1,7 @@
 import { BaseImageModel, ImageModel } from './image-model';
 import { fields, k, readFields, valueRecord, type JsonMap, type RecordReader } from './json/json-kit';
 import { ProdVariantLevelModel } from './prod-variant-level-model';
+// eslint-disable-next-line import-x/no-cycle -- a variant names its product, a product lists its variants: one recursive record, read lazily
 import { ProductModel } from './product-model';
 
 const PROD_VARIANT_FIELDS = fields({

@@ -7,6 +7,7 @@ import { PackageInfoModel } from './package-info-model';
 import { ProdAddonModel } from './prod-addon-model';
 import { ProdAltCodeModel } from './prod-alt-code-model';
 import { ProdOptionModel } from './prod-option-model';
+// eslint-disable-next-line import-x/no-cycle -- a variant names its product, a product lists its variants: one recursive record, read lazily
 import { ProdVariantModel, sortByPosition } from './prod-variant-model';
 
 const PRODUCT_FIELDS = fields({

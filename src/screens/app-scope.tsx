@@ -26,6 +26,7 @@ import type { BaseTheme } from '../theme/base-theme';
 import type { BuildSettings } from '../utils/build-settings';
 import type { Watched } from '../utils/watched';
 import type { DialogStack } from '../widgets/dialogs/dialog-stack';
+import { AnimationStagger } from '../widgets/animations/animation-stagger';
 import { WidgetScopeProvider } from '../widgets/widget-scope';
 
 /**
@@ -70,7 +71,7 @@ const AppScopeContext = createContext<AppScope | null>(null);
 
 /** Puts the app scope (and the part of it that shared components read) above the whole app. */
 export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
-  const widgets = useMemo(() => ({ theme: scope.theme, dialogs: scope.dialogs }), [scope]);
+  const widgets = useMemo(() => ({ theme: scope.theme, dialogs: scope.dialogs, stagger: new AnimationStagger() }), [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
       <WidgetScopeProvider scope={widgets}>{children}</WidgetScopeProvider>

@@ -1,12 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseTheme } from '../theme/base-theme';
 import type { Watched } from '../utils/watched';
+import type { AnimationStagger } from './animations/animation-stagger';
 import type { DialogStack } from './dialogs/dialog-stack';
 
-/** What shared components take from the app: the skin in force and the dialog stack to open on. */
+/** What shared components take from the app: the skin in force, the dialog stack to open on, the entrance timing. */
 export interface WidgetScope {
   readonly theme: Watched<BaseTheme>;
   readonly dialogs: DialogStack;
+  readonly stagger: AnimationStagger;
 }
 
 const WidgetScopeContext = createContext<WidgetScope | null>(null);

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render as renderPlain, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
+import { DialogStack } from '../dialogs/dialog-stack';
+import { WidgetScopeProvider } from '../widget-scope';
+import { AnimationStagger } from './animation-stagger';
 import { AnimDirection, WidgetAnimator } from './widget-animator';
+
+// One app's timing, shared by every render of a test, as the app's scope shares it.
+let scope: { theme: ThemechangerBloc['theme']; dialogs: DialogStack; stagger: AnimationStagger };
+const Scoped = ({ children }: { children: ReactNode }) => <WidgetScopeProvider scope={scope}>{children}</WidgetScopeProvider>;
+const render = (ui: ReactNode) => renderPlain(ui, { wrapper: Scoped });
 
 function Rows({ ids, direction = AnimDirection.startToEnd }: { ids: number[]; direction?: AnimDirection }) {
   return (
@@ -22,6 +32,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 describe('WidgetAnimator', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    scope = { theme: new ThemechangerBloc().theme, dialogs: new DialogStack(), stagger: new AnimationStagger() };
   });
 
   afterEach(() => {

@@ -1,29 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useWidgetScope } from '../widget-scope';
 
 export enum AnimDirection {
   bottomToTop = 'bottomToTop',
   endToStart = 'endToStart',
   startToEnd = 'startToEnd',
-}
-
-const STEP_MS = 100;
-let sharedDelay = 0;
-let resetTimer: ReturnType<typeof setTimeout> | undefined;
-
-/**
- * The delay of the next animator: 100 ms more than the one before within one burst of rendering.
- * The shared delay falls back to zero as soon as the event loop is free again.
- */
-export function wait(): number {
-  if (resetTimer === undefined) {
-    // 120 µs; browsers round it to their shortest timer, which is what matters: after this burst.
-    resetTimer = setTimeout(() => {
-      sharedDelay = 0;
-      resetTimer = undefined;
-    }, 0.12);
-  }
-  sharedDelay += STEP_MS;
-  return sharedDelay;
 }
 
 function offset(direction: AnimDirection, distance: number): string {
@@ -70,8 +51,9 @@ function Animator({ children, delay, direction, distance, duration }: AnimatorPr
  * after another, 100 ms apart.
  */
 export function WidgetAnimator({ children, direction, distance, duration }: { children: ReactNode; direction: AnimDirection; distance: number; duration: number }) {
+  const { stagger } = useWidgetScope();
   return (
-    <Animator delay={wait()} direction={direction} distance={distance} duration={duration}>
+    <Animator delay={stagger.next()} direction={direction} distance={distance} duration={duration}>
       {children}
     </Animator>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
+import { AnimationStagger } from '../animations/animation-stagger';
 import { DialogStack } from '../dialogs/dialog-stack';
 import { WidgetScopeProvider } from '../widget-scope';
 import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
@@ -23,7 +24,7 @@ describe('ThemeApplier', () => {
     const bloc = new ThemechangerBloc();
     const mounted = vi.fn();
     const view = render(
-      <WidgetScopeProvider scope={{ theme: bloc.theme, dialogs: new DialogStack() }}>
+      <WidgetScopeProvider scope={{ theme: bloc.theme, dialogs: new DialogStack(), stagger: new AnimationStagger() }}>
         <ThemeApplier />
         <Page onMount={mounted} />
         <PrimaryText />
