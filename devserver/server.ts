@@ -24,6 +24,11 @@ export interface DevServer {
   readonly server: Server;
   readonly state: BackendState;
   readonly control: ControlState;
+  /**
+   * Back to a server as new: the seeded data and the real clock, and no sessions (live or issued),
+   * failures, delays or logged requests.
+   */
+  reset(): void;
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -69,7 +74,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
         throw error;
       }
-      return handleControl(path.slice('/__control/'.length), body, { state, control, sessions }, res);
+      return handleControl(path.slice('/__control/'.length), body, { state, control, reset }, res);
     }
     const image = /^\/api\/image\/(\d+)\/(\d+)$/.exec(path);
     if (image) return sendSvg(res, pictureSvg(`#${image[1]}`, Math.min(Number(image[2]), 2000)));
@@ -157,6 +162,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   }
 
+  function reset(): void {
+    state.reset();
+    control.failures.clear();
+    control.requests.length = 0;
+    sessions.clear();
+    control.issuedSessions.clear();
+  }
+
   function sessionOf(req: IncomingMessage): Session | undefined {
     const id = cookieSessionId(req);
     return id === undefined ? undefined : sessions.get(id);
@@ -166,6 +179,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     server,
     state,
     control,
+    reset,
     listen: (port, host = '127.0.0.1') =>
       new Promise((done, fail) => {
         server.once('error', fail);

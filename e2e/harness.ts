@@ -41,10 +41,7 @@ export function useApp(): AppHarness {
   });
 
   beforeEach(async () => {
-    backend.state.reset();
-    backend.control.failures.clear();
-    backend.control.requests.length = 0;
-    backend.control.sessions.clear();
+    backend.reset();
     context = await browser.newContext({ ...PHONE, locale: 'en-US' });
     page = await context.newPage();
   });
