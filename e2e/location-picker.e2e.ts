@@ -69,10 +69,12 @@ describe('choosing a point on the map', () => {
     await address(page).getByText('2100 Barton Springs Rd, Austin, TX 78704, USA').waitFor();
     await saveScreenshot(page, 'picker-searched');
     await page.getByRole('button', { name: 'Select' }).click();
+    // The picker geocodes the whole pixel nearest the map's centre: with an odd width or height that
+    // is half a pixel (under a metre here) off the place itself.
     expect(JSON.parse(await page.getByTestId('picker-result').innerText())).toMatchObject({
       address_line1: '2100 Barton Springs Rd, Austin, TX 78704, USA',
-      latitude: 30.2669,
-      longitude: -97.7729,
+      latitude: expect.closeTo(30.2669, 4),
+      longitude: expect.closeTo(-97.7729, 4),
     });
 
     await page.getByTestId('owner-refresh').click();
