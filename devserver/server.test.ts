@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './server';
 
@@ -122,5 +125,35 @@ describe('the local backend', () => {
     expect(backend.control.failures.size).toBe(0);
     expect(backend.state.table('outbox')).toEqual([]);
     expect(Math.abs(backend.state.now().getTime() - Date.now())).toBeLessThan(60_000);
+  });
+});
+
+describe('the local backend serving a built app', () => {
+  let backend: DevServer;
+  let url: string;
+  const root = mkdtempSync(join(tmpdir(), 'served-app-'));
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'main.js'), 'export {};');
+    backend = createDevServer({ staticDir: root });
+    url = await backend.listen(0);
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file of the app', '/assets/main.js', 200, 'text/javascript; charset=utf-8'],
+    ['a route of the app, with its page', '/store/238/categories', 200, 'text/html; charset=utf-8'],
+    ['a missing font file, with no page', '/assets/fonts/GothamRounded-Book.otf', 404, 'application/json; charset=utf-8'],
+    ['a missing script, with no page', '/assets/gone-1234.js', 404, 'application/json; charset=utf-8'],
+  ])('answers %s', async (_case, path, status, contentType) => {
+    const reply = await fetch(`${url}${path}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe(contentType);
   });
 });

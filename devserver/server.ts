@@ -44,6 +44,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.otf': 'font/otf',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -261,7 +263,11 @@ function sendStatic(root: string, path: string, req: IncomingMessage, res: Serve
   const base = resolve(root);
   let file = resolve(join(base, normalize(path)));
   if (!file.startsWith(base)) return sendJson(res, 403, { error: 'Forbidden' });
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Routes of the app fall back to its page; a missing asset file is no route.
+    if (path.startsWith('/assets/') && extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
+    file = join(base, 'index.html');
+  }
   if (!existsSync(file)) return sendJson(res, 404, { error: 'Not found' });
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
   const immutable = path.startsWith('/assets/') && !path.startsWith('/assets/app/');
