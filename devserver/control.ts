@@ -50,7 +50,7 @@ const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body
 export function handleControl(
   route: string,
   body: JsonObject | undefined,
-  ctx: { state: BackendState; control: ControlState; sessions: Map<string, Session> },
+  ctx: { state: BackendState; control: ControlState; reset: () => void },
   res: ServerResponse,
 ): void {
   const reply = (status: number, value: unknown) => {
@@ -59,11 +59,7 @@ export function handleControl(
   };
   switch (route) {
     case 'reset':
-      ctx.state.reset();
-      ctx.control.failures.clear();
-      ctx.control.requests.length = 0;
-      ctx.sessions.clear();
-      ctx.control.issuedSessions.clear();
+      ctx.reset();
       return reply(200, { ok: true });
     case 'fail': {
       const failure = readFailure(body);
@@ -88,7 +84,7 @@ export function handleControl(
     case 'outbox':
       return reply(200, { messages: ctx.state.table('outbox') });
     case 'expire-sessions':
-      ctx.sessions.clear();
+      ctx.control.sessions.clear();
       return reply(200, { ok: true });
     default:
       return reply(404, { error: `Unknown control route ${route}` });

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './server';
 
@@ -83,5 +86,74 @@ describe('the local backend', () => {
     expect(reply.status).toBe(400);
     expect(typeof ((await reply.json()) as { error: unknown }).error).toBe('string');
     expect((await call('store.info', '{"storeId":238}')).status).toBe(200);
+  });
+
+  const control = (route: string, body?: unknown) =>
+    fetch(`${url}/__control/${route}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    ['its control route', () => control('reset', {}).then(() => undefined)],
+    ['a call in the tests', async () => backend.reset()],
+  ])('keeps nothing of a test once reset through %s', async (_case, reset) => {
+    const login = await call('user.authenticate', JSON.stringify({ username: 'demo@brennik.test', password: 'brennik123' }));
+    const cookie = login.headers.get('set-cookie')?.split(';')[0] ?? '';
+    const asUser = () => fetch(`${url}/api/user.info`, { method: 'POST', body: '{}', headers: { cookie, 'content-type': 'application/json' } });
+    expect((await asUser()).status).toBe(200);
+    await call('user.resetPassword', JSON.stringify({ email: 'demo@brennik.test' }));
+    expect(backend.state.table('outbox')).toHaveLength(1);
+    await control('now', { iso: '2031-05-01T10:00:00Z' });
+    await control('fail', { method: 'store.info', kind: 'http', status: 500 });
+    await control('fail', { method: 'store.branches', kind: 'delay', delayMs: 60_000 });
+
+    await reset();
+
+    const log = (await (await control('requests')).json()) as { requests: unknown[] };
+    expect(log.requests).toEqual([]);
+    expect((await asUser()).status).toBe(401);
+    // Nor is the old id taken up again by a login with a token: the server no longer knows it gave it out.
+    const fresh = (await (await call('user.authenticate', JSON.stringify({ username: 'demo@brennik.test', password: 'brennik123' }))).json()) as {
+      session: { token: string };
+    };
+    const resumed = await fetch(`${url}/api/user.authToken`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'demo@brennik.test', token: fresh.session.token }),
+      headers: { cookie, 'content-type': 'application/json' },
+    });
+    expect(resumed.status).toBe(200);
+    expect(resumed.headers.get('set-cookie')?.split(';')[0]).not.toBe(cookie);
+    expect((await call('store.info', '{"storeId":238}')).status).toBe(200);
+    expect(backend.control.failures.size).toBe(0);
+    expect(backend.state.table('outbox')).toEqual([]);
+    expect(Math.abs(backend.state.now().getTime() - Date.now())).toBeLessThan(60_000);
+  });
+});
+
+describe('the local backend serving a built app', () => {
+  let backend: DevServer;
+  let url: string;
+  const root = mkdtempSync(join(tmpdir(), 'served-app-'));
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'main.js'), 'export {};');
+    backend = createDevServer({ staticDir: root });
+    url = await backend.listen(0);
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file of the app', '/assets/main.js', 200, 'text/javascript; charset=utf-8'],
+    ['a route of the app, with its page', '/store/238/categories', 200, 'text/html; charset=utf-8'],
+    ['a missing font file, with no page', '/assets/fonts/GothamRounded-Book.otf', 404, 'application/json; charset=utf-8'],
+    ['a missing script, with no page', '/assets/gone-1234.js', 404, 'application/json; charset=utf-8'],
+  ])('answers %s', async (_case, path, status, contentType) => {
+    const reply = await fetch(`${url}${path}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe(contentType);
   });
 });

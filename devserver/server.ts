@@ -24,6 +24,11 @@ export interface DevServer {
   readonly server: Server;
   readonly state: BackendState;
   readonly control: ControlState;
+  /**
+   * Back to a server as new: the seeded data and the real clock, and no sessions (live or issued),
+   * failures, delays or logged requests.
+   */
+  reset(): void;
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -39,6 +44,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.otf': 'font/otf',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -69,7 +76,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
         throw error;
       }
-      return handleControl(path.slice('/__control/'.length), body, { state, control, sessions }, res);
+      return handleControl(path.slice('/__control/'.length), body, { state, control, reset }, res);
     }
     const image = /^\/api\/image\/(\d+)\/(\d+)$/.exec(path);
     if (image) return sendSvg(res, pictureSvg(`#${image[1]}`, Math.min(Number(image[2]), 2000)));
@@ -157,6 +164,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   }
 
+  function reset(): void {
+    state.reset();
+    control.failures.clear();
+    control.requests.length = 0;
+    sessions.clear();
+    control.issuedSessions.clear();
+  }
+
   function sessionOf(req: IncomingMessage): Session | undefined {
     const id = cookieSessionId(req);
     return id === undefined ? undefined : sessions.get(id);
@@ -166,6 +181,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     server,
     state,
     control,
+    reset,
     listen: (port, host = '127.0.0.1') =>
       new Promise((done, fail) => {
         server.once('error', fail);
@@ -247,7 +263,11 @@ function sendStatic(root: string, path: string, req: IncomingMessage, res: Serve
   const base = resolve(root);
   let file = resolve(join(base, normalize(path)));
   if (!file.startsWith(base)) return sendJson(res, 403, { error: 'Forbidden' });
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Routes of the app fall back to its page; a missing asset file is no route.
+    if (path.startsWith('/assets/') && extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
+    file = join(base, 'index.html');
+  }
   if (!existsSync(file)) return sendJson(res, 404, { error: 'Not found' });
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
   const immutable = path.startsWith('/assets/') && !path.startsWith('/assets/app/');

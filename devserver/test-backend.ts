@@ -33,9 +33,8 @@ export async function startTestBackend() {
       return { status: reply.status, body: (await reply.json()) as Reply['body'] };
     },
     reset(): void {
-      backend.state.reset();
+      backend.reset();
       cookies.clear();
-      backend.control.sessions.clear();
     },
     close: () => backend.close(),
   };

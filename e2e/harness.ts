@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, afterEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/server';
 import type { MethodFailure } from '../devserver/control';
-import { findChromium, quietChromiumArgs } from './chromium';
+import { quietChromiumArgs } from './chromium';
 
 export interface AppHarness {
   /** Address of the built app and its local backend (one origin). */
@@ -32,7 +32,7 @@ export function useApp(): AppHarness {
   beforeAll(async () => {
     backend = createDevServer({ staticDir: 'dist-e2e' });
     url = await backend.listen(0);
-    browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: quietChromiumArgs });
   });
 
   afterAll(async () => {
@@ -41,10 +41,7 @@ export function useApp(): AppHarness {
   });
 
   beforeEach(async () => {
-    backend.state.reset();
-    backend.control.failures.clear();
-    backend.control.requests.length = 0;
-    backend.control.sessions.clear();
+    backend.reset();
     context = await browser.newContext({ ...PHONE, locale: 'en-US' });
     page = await context.newPage();
   });

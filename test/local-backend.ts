@@ -32,12 +32,7 @@ export function useLocalBackend(settings: { apiRoot: string }): LocalBackend {
   afterAll(() => server?.close());
 
   beforeEach(() => {
-    const { state, control } = backend.server;
-    state.reset();
-    control.failures.clear();
-    control.requests.length = 0;
-    control.sessions.clear();
-    control.issuedSessions.clear();
+    backend.server.reset();
     jar.clear();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -37,7 +37,7 @@ describe('the catalogue methods of the local backend', () => {
     url = await backend.listen(0);
   });
   afterAll(() => backend.close());
-  beforeEach(() => backend.state.reset());
+  beforeEach(() => backend.reset());
 
   async function call(method: string, body: JsonObject, cookie?: string): Promise<{ status: number; reply: JsonObject }> {
     const response = await fetch(`${url}/api/${method}`, {

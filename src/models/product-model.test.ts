@@ -9,20 +9,20 @@ import { ProductModel } from './product-model';
 
 const fixture = (): JsonMap => structuredClone(productJson) as JsonMap;
 
-interface VariantSpec {
+interface VariantFields {
   active?: boolean;
   position?: number;
   price?: string;
   levels?: [store: number, available: string][];
 }
 
-function variant(id: number, spec: VariantSpec): JsonMap {
+function variant(id: number, fields: VariantFields): JsonMap {
   return {
     id,
-    active: spec.active,
-    position: spec.position,
-    price: spec.price,
-    levels: spec.levels?.map(([store, available], index) => ({ id: id * 10 + index, id_store: store, available })),
+    active: fields.active,
+    position: fields.position,
+    price: fields.price,
+    levels: fields.levels?.map(([store, available], index) => ({ id: id * 10 + index, id_store: store, available })),
   };
 }
 

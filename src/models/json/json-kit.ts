@@ -265,10 +265,10 @@ export function required<T>(kind: JsonKind<T>): PresentKind<T> {
   };
 }
 
-export type FieldSpec<T> = readonly [key: string, kind: JsonKind<T>];
+export type FieldDef<T> = readonly [key: string, kind: JsonKind<T>];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table mixes fields of every type
-export type FieldTable = Readonly<Record<string, FieldSpec<any>>>;
+export type FieldTable = Readonly<Record<string, FieldDef<any>>>;
 
 /** The members a table reads: present kinds give their type, the others may be absent. */
 export type FieldValues<Tab extends FieldTable> = {

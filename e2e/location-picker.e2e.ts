@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 
 const address = (page: Page) => page.getByTestId('location-picker-address');
 
@@ -42,7 +43,7 @@ describe('choosing a point on the map', () => {
 
     await address(page).getByText(/Congress Avenue \d+, Downtown, 78701, Austin, Texas, United States/).waitFor();
     expect(geocodes).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/picker-at-customer.png' });
+    await saveScreenshot(page, 'picker-at-customer');
 
     const atCustomer = await address(page).innerText();
     await dragMap(page, -150, 60);
@@ -66,12 +67,14 @@ describe('choosing a point on the map', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('zilker');
     await page.getByRole('button', { name: /Zilker Park/ }).click();
     await address(page).getByText('2100 Barton Springs Rd, Austin, TX 78704, USA').waitFor();
-    await page.screenshot({ path: '/tmp/picker-searched.png' });
+    await saveScreenshot(page, 'picker-searched');
     await page.getByRole('button', { name: 'Select' }).click();
+    // The picker geocodes the whole pixel nearest the map's centre: with an odd width or height that
+    // is half a pixel (under a metre here) off the place itself.
     expect(JSON.parse(await page.getByTestId('picker-result').innerText())).toMatchObject({
       address_line1: '2100 Barton Springs Rd, Austin, TX 78704, USA',
-      latitude: 30.2669,
-      longitude: -97.7729,
+      latitude: expect.closeTo(30.2669, 4),
+      longitude: expect.closeTo(-97.7729, 4),
     });
 
     await page.getByTestId('owner-refresh').click();

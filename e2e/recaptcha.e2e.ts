@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 
 async function captchaFrame(page: Page): Promise<Frame> {
   const element = await page.getByTestId('recaptcha-frame').elementHandle();
@@ -20,7 +21,7 @@ describe('proving to be a person', () => {
     const frame = await captchaFrame(page);
     expect(frame.url()).toBe(`${app.url}/shared/assets/recaptcha.html`);
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/recaptcha-open.png' });
+    await saveScreenshot(page, 'recaptcha-open');
     await frame.getByRole('checkbox').click();
     await page.getByTestId('push-results').getByText(/^fake-captcha-\w+$/).waitFor();
     const tokens = await page.getByTestId('action-tokens').innerText();

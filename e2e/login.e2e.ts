@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 
 /** The login screen's page in view (the pager keeps the page it leaves while sliding). */
 const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
@@ -26,7 +27,7 @@ describe('logging in', () => {
   it('shows the backend’s refusal in a red bar and keeps the fields, then signs in with the right password', async () => {
     const { page } = app;
     await openLoginHome(page, app.url);
-    await page.screenshot({ path: '/tmp/login-home.png' });
+    await saveScreenshot(page, 'login-home');
     await shown(page).getByRole('button', { name: 'Log in' }).click();
     const form = shown(page);
     await form.getByText('LOG IN').waitFor();
@@ -36,7 +37,7 @@ describe('logging in', () => {
 
     const bar = page.locator('ion-toast.failure-bar');
     await bar.getByText('Invalid username or password').waitFor();
-    await page.screenshot({ path: '/tmp/login-failure.png' });
+    await saveScreenshot(page, 'login-failure');
     expect(await form.getByLabel('Email').inputValue()).toBe('demo@brennik.test');
     expect(await form.getByLabel('Password').inputValue()).toBe('wrong-password');
 
@@ -96,10 +97,10 @@ describe('signing up', () => {
     await form.getByText('The passwords do not match').waitFor();
     expect(await isOff()).toBe(true);
     await settled(page);
-    await page.screenshot({ path: '/tmp/sign-up-no-match.png' });
+    await saveScreenshot(page, 'sign-up-no-match');
     await form.getByLabel('Password', { exact: true }).fill('Secret123');
     expect(await isOff()).toBe(false);
-    await page.screenshot({ path: '/tmp/sign-up-ready.png' });
+    await saveScreenshot(page, 'sign-up-ready');
 
     await signUp.click();
     await mainScreen(page);
@@ -131,19 +132,19 @@ describe('resetting the password', () => {
     const reset = shown(page);
     await reset.getByText('Password reset').waitFor();
     await settled(page);
-    await page.screenshot({ path: '/tmp/reset-form.png' });
+    await saveScreenshot(page, 'reset-form');
 
     await reset.getByLabel('Email').fill('demo@brennik');
     await reset.getByRole('button', { name: 'Reset password' }).click();
     await reset.getByText('The e-mail address is not valid').waitFor();
-    await page.screenshot({ path: '/tmp/reset-refused.png' });
+    await saveScreenshot(page, 'reset-refused');
     await reset.getByRole('button', { name: 'Try again' }).click();
     expect(await reset.getByLabel('Email').inputValue()).toBe('demo@brennik');
 
     await reset.getByLabel('Email').fill('demo@brennik.test');
     await reset.getByRole('button', { name: 'Reset password' }).click();
     await reset.getByText('We have sent you an email with a link to reset your password').waitFor();
-    await page.screenshot({ path: '/tmp/reset-sent.png' });
+    await saveScreenshot(page, 'reset-sent');
     expect(app.backend.state.table('outbox')).toMatchObject([{ channel: 'email', to: 'demo@brennik.test' }]);
     await reset.getByRole('button', { name: 'Go to login' }).click();
     await shown(page).getByText('LOG IN').waitFor();

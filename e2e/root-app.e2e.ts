@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 import { demoLogin, prepareStart, screensShown } from './app-start';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -24,7 +25,7 @@ describe('starting the app', () => {
     const slide = screen(app.page, 'login').locator('.mv-widget-animator');
     await expect.poll(() => slide.getAttribute('data-entrance')).toBe('started');
     await app.page.waitForTimeout(900);
-    await app.page.screenshot({ path: '/tmp/shots/login.png' });
+    await saveScreenshot(app.page, 'login');
     expect(await slide.evaluate((element) => getComputedStyle(element).transform)).toMatch(/none|matrix\(1, 0, 0, 1, 0, 0\)/);
   });
 
@@ -54,12 +55,12 @@ describe('app-store versions', () => {
     await app.page.goto(app.url);
     const forced = screen(app.page, 'force-update');
     await forced.getByText('A new version of Brennik is here!').waitFor();
-    await app.page.screenshot({ path: '/tmp/shots/force-update.png' });
+    await saveScreenshot(app.page, 'force-update');
     await forced.getByText('Update now').click();
     const offer = app.page.locator('ion-alert');
     await offer.getByText('Update Available').waitFor();
     await offer.getByText('You can now update this app from 1.1.0 to 1.2.0').waitFor();
-    await app.page.screenshot({ path: '/tmp/shots/update-offer.png' });
+    await saveScreenshot(app.page, 'update-offer');
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
     await app.page.waitForTimeout(1000);
@@ -93,7 +94,7 @@ describe('the main screen', () => {
     expect(await app.page.locator('.mv-cart-button').count()).toBe(0);
     await openDrawerTile(app.page, 'categories');
     await openDrawerTile(app.page, 'products');
-    await app.page.screenshot({ path: '/tmp/shots/products.png' });
+    await saveScreenshot(app.page, 'products');
     await app.page.goBack();
     await app.page.getByTestId('page-categories').waitFor();
     await app.page.goBack();
@@ -123,7 +124,7 @@ describe('the main screen', () => {
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
     const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
     await question.waitFor();
-    await app.page.screenshot({ path: '/tmp/shots/guest-question.png' });
+    await saveScreenshot(app.page, 'guest-question');
     expect(await screen(app.page, 'main').count()).toBe(1);
     await question.getByRole('button', { name: 'Yes' }).click();
     await screen(app.page, 'login').waitFor();
@@ -136,7 +137,7 @@ describe('the main screen', () => {
     await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(1);
     await app.page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await app.page.locator('ion-toast').getByText('Order - Ready').waitFor();
-    await app.page.screenshot({ path: '/tmp/shots/push-bar.png' });
+    await saveScreenshot(app.page, 'push-bar');
     await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '57' } }));
     await app.page.locator('[data-page="order_details"]').getByText('57').waitFor();
     await app.page.goBack();

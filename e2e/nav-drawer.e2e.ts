@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const tileTexts = (page: Page) => drawer(page).locator('ion-item').allInnerTexts();
@@ -59,7 +60,7 @@ describe('the navigation drawer', () => {
     await drawer(page).getByText('Dana').waitFor();
     await drawer(page).getByTestId('nav-drawer-avatar-placeholder').waitFor();
     await drawer(page).getByRole('button', { name: 'notifications' }).waitFor();
-    await page.screenshot({ path: '/tmp/drawer-signed-in.png' });
+    await saveScreenshot(page, 'drawer-signed-in');
     expect(pictures.some((address) => /image\/(null|undefined)/.test(address))).toBe(false);
     expect(pictures.some((address) => /\/api\/image\/\d+\/150$/.test(address))).toBe(true);
 
@@ -85,7 +86,7 @@ describe('the navigation drawer', () => {
     await drawer(page).getByText('Marvok Marketplace').waitFor();
     await drawer(page).getByTestId('nav-drawer-symbol').waitFor();
     expect(await drawer(page).getByRole('button', { name: 'notifications' }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/drawer-guest.png' });
+    await saveScreenshot(page, 'drawer-guest');
 
     await drawer(page).getByText('Pay with QR').click();
     const question = page.getByRole('dialog', { name: 'Do you want to log in?' });
@@ -108,7 +109,7 @@ describe('the navigation drawer', () => {
     const location = page.locator('.mv-page-layer [data-page="my_location"]');
     await location.waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/drawer-location.png' });
+    await saveScreenshot(page, 'drawer-location');
     await location.getByRole('button', { name: 'Back' }).click();
     await location.waitFor({ state: 'detached' });
     expect(await openMenu(page).count()).toBe(1);

@@ -43,4 +43,21 @@ describe('the shared components in a phone browser', () => {
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
   });
+
+  it('shows the brand text styles with no request or warning for font files that are missing', async () => {
+    const { page } = app;
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
+    });
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'font' && !response.ok()) complaints.push(`${response.status()} for ${response.url()}`);
+      if (response.request().resourceType() === 'font' && response.headers()['content-type']?.includes('text/html')) complaints.push(`a page for ${response.url()}`);
+    });
+    await page.goto(`${app.url}/?gallery&section=theme`);
+    await page.getByText('displaySmall', { exact: true }).waitFor();
+    expect(await page.locator('.mv-text-display-small').evaluate((text) => getComputedStyle(text).fontFamily)).toMatch(/^"?(GothamRounded|GoogleSans)/);
+    await page.evaluate(() => document.fonts.ready);
+    expect(complaints).toEqual([]);
+  });
 });

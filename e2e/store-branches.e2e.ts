@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const branches = (page: Page) => page.getByTestId('store-branches');
@@ -27,7 +28,7 @@ describe('choosing a branch', () => {
     expect(await branches(page).locator('ion-item h2').allInnerTexts()).toEqual(['Brennik', 'Brennik ( Centro )', 'Brennik ( Norte )', 'Brennik ( Plaza )']);
     expect(await branches(page).locator('ion-item[aria-current="true"] h2').allInnerTexts()).toEqual(['Brennik']);
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/branches.png' });
+    await saveScreenshot(page, 'branches');
 
     await branches(page).getByText('Brennik ( Norte )').click();
     await page.getByTestId('page-products').getByText(/"storeId":240/).waitFor();
@@ -43,7 +44,7 @@ describe('choosing a branch', () => {
     app.failMethod('store.branches', { kind: 'http', status: 500, message: 'Stores offline', times: 1 });
     await openBranchList(page, app.url);
     await branches(page).getByText('The stores could not be loaded.').waitFor();
-    await page.screenshot({ path: '/tmp/branches-failed.png' });
+    await saveScreenshot(page, 'branches-failed');
     await branches(page).getByText('Try again').click();
     await branches(page).getByText('Brennik ( Plaza )').waitFor();
     expect(await branches(page).getByRole('progressbar').count()).toBe(0);
