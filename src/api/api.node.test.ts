@@ -33,11 +33,7 @@ describe('Api against the local backend', () => {
   afterAll(() => backend.close());
 
   beforeEach(() => {
-    backend.state.reset();
-    backend.control.failures.clear();
-    backend.control.requests.length = 0;
-    backend.control.sessions.clear();
-    backend.control.issuedSessions.clear();
+    backend.reset();
     jar.clear();
     Api.setLanguageCode('en');
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-/** The brand's font families, declared with @font-face in theme.css. */
+/** The brand's font families, declared for the files present in public/assets/fonts/ (see scripts/brand-fonts-plugin.ts). */
 export const googleSans = 'GoogleSans';
 export const gothamRounded = 'GothamRounded';
 
