@@ -21,8 +21,9 @@ export function createHttpClient(settings: HttpClientSettings): AxiosInstance {
     headers: { post: { 'Content-Type': JSON_CONTENT_TYPE } },
     responseType: 'text',
     transformResponse: [decodeJsonReply],
+    // Not XHR in a browser: fetch answers when the status and headers arrive, which the time-outs need.
     adapter: withReplyTimeouts(
-      axios.getAdapter(axios.defaults.adapter),
+      axios.getAdapter(['http', 'fetch']),
       settings.connectTimeoutMs,
       settings.receiveTimeoutMs,
     ),
