@@ -24,6 +24,7 @@ describe('the HTTP client time-outs', () => {
       const url = req.url ?? '';
       const path = url.replace(/\?.*/, '');
       if (path === '/silent') return; // never answers
+      if (path === '/agent') return void res.end(JSON.stringify({ agent: req.headers['user-agent'] ?? null }));
       // Status and headers go out at once, before any of the body.
       res.writeHead(path === '/late-error' ? 500 : 200, { 'content-type': 'application/json' });
       res.flushHeaders();
@@ -98,6 +99,12 @@ describe('the HTTP client time-outs', () => {
     it('reads the late body of a failed reply too', async () => {
       const failure = await failureOf(client().get('late-error'));
       expect(failure.response).toMatchObject({ status: 500, data: { error: 'Closed today' } });
+    });
+
+    it('sends no user agent of axios, which a backend on another origin would have to allow', async () => {
+      const reply = await client().get('agent');
+      const { agent } = JSON.parse(reply.data as string) as { agent: string | null };
+      expect(agent ?? '').not.toMatch(/axios/);
     });
 
     it('waits for a slow reply as long as its data keeps coming', async () => {
