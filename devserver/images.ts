@@ -12,9 +12,26 @@ export function pictureSvg(label: string, width: number, height = width): string
 </svg>`;
 }
 
-/** A one-colour icon whose element ids name theme colours, as the platform's own icons do. */
-export function iconSvg(name: string): string {
-  const label = name.replace(/\.svg$/, '').split('/').pop() ?? 'icon';
+/**
+ * Icons drawn for the local backend, by their path under "/media/icons/svg/". The cart sits on the
+ * app bar's primary colour and is shown as an image, where "currentColor" would be black: it is white.
+ */
+const DRAWN_ICONS: Readonly<Record<string, string>> = {
+  'dynamic/flex/cart_v1.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<path d="M4 8h5.5l5.2 22.5h21.6L41 14.5H11" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+<circle cx="17.5" cy="38.5" r="3.5" fill="#ffffff"/>
+<circle cx="33.5" cy="38.5" r="3.5" fill="#ffffff"/>
+</svg>`,
+};
+
+/**
+ * An icon of the platform's web site: a drawn one where there is one, else a one-colour stand-in whose
+ * element ids name theme colours, as the platform's own icons do.
+ */
+export function iconSvg(path: string): string {
+  const drawn = DRAWN_ICONS[path.replace(/^\/media\/icons\/svg\//, '')];
+  if (drawn) return drawn;
+  const label = path.replace(/\.svg$/, '').split('/').pop() ?? 'icon';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
 <circle id="primaryColor" cx="24" cy="24" r="22" fill="#999999"/>
 <text id="accentColor" x="24" y="30" font-family="sans-serif" font-size="16" fill="#ffffff" text-anchor="middle">${label.slice(0, 2).toUpperCase()}</text>

@@ -50,6 +50,15 @@ describe('the local backend', () => {
     expect(await reply.text()).toContain('width="400"');
   });
 
+  it('serves its own white cart icon for the app bar, and a stand-in for any other icon', async () => {
+    const cart = await fetch(`${url}/media/icons/svg/dynamic/flex/cart_v1.svg`);
+    expect(cart.headers.get('content-type')).toBe('image/svg+xml');
+    const drawn = await cart.text();
+    expect(drawn).toContain('stroke="#ffffff"');
+    expect(drawn).not.toMatch(/<text|id="/);
+    expect(await (await fetch(`${url}/media/icons/svg/delivery/city-pickup-icon.svg`)).text()).toContain('id="primaryColor"');
+  });
+
   it('can be told to fail a method, and logs the requests it got', async () => {
     await fetch(`${url}/__control/fail`, {
       method: 'POST',

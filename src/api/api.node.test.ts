@@ -140,6 +140,11 @@ describe('Api against the local backend', () => {
       expect(await failureOf(api.action('store.info', { storeId: 238 }))).toContain(`it is ${found}`);
     });
 
+    it('throws ApiException naming the id that a record came without', async () => {
+      fail('store.info', { kind: 'body', body: '{"store":{}}' });
+      expect(await failureOf(api.action('store.info', { storeId: 238 }))).toBe('JsonReadError: store.id_store: required, got null');
+    });
+
     it('throws ApiException with the text of a failure inside the envelope reader', async () => {
       vi.spyOn(ApiResponse, 'fromJson').mockImplementation(() => {
         throw new FormatError('"count" must be an integer');

@@ -18,11 +18,14 @@ export function createHttpClient(settings: HttpClientSettings): AxiosInstance {
     baseURL: settings.baseURL,
     method: 'get',
     withCredentials: settings.withCredentials,
-    headers: { post: { 'Content-Type': JSON_CONTENT_TYPE } },
+    // No "user-agent" of axios's own (its fetch adapter adds one): in a browser that would be one more
+    // header for a backend on another origin to allow, which requests through XHR never sent.
+    headers: { 'User-Agent': false, post: { 'Content-Type': JSON_CONTENT_TYPE } },
     responseType: 'text',
     transformResponse: [decodeJsonReply],
+    // Not XHR in a browser: fetch answers when the status and headers arrive, which the time-outs need.
     adapter: withReplyTimeouts(
-      axios.getAdapter(axios.defaults.adapter),
+      axios.getAdapter(['http', 'fetch']),
       settings.connectTimeoutMs,
       settings.receiveTimeoutMs,
     ),

@@ -1,10 +1,12 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /**
- * Wraps an adapter with two time-outs: one until the reply starts, one for each pause while it is
- * received. Browsers cannot tell the moment a connection is made, so the first one runs until the
- * first reply data arrives (the headers for a body-less reply); the second restarts with every
- * piece of data, so a large reply that keeps coming is never cut off.
+ * Wraps an adapter with two time-outs: one until the reply's status and headers arrive, then one for
+ * each pause while its body comes, so a large reply that keeps coming is never cut off.
+ *
+ * The wrapped adapter is asked for the body as a stream: the HTTP adapter (Node) and the fetch
+ * adapter (browsers) then answer as soon as the status and headers are in, which is where the first
+ * time-out ends. The body, of a failed reply too, is read here and handed on as text.
  */
 export function withReplyTimeouts(adapter: AxiosAdapter, connectTimeoutMs: number, receiveTimeoutMs: number): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
@@ -17,47 +19,116 @@ export function withReplyTimeouts(adapter: AxiosAdapter, connectTimeoutMs: numbe
 
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let body: BodyReader | undefined;
       const finish = () => {
         settled = true;
         clearTimeout(timer);
         outer?.removeEventListener?.('abort', abortWithOuter);
       };
+      const fail = (failure: unknown) => {
+        if (settled) return;
+        finish();
+        body?.cancel();
+        reject(failure);
+      };
       const arm = (ms: number, what: string) => {
         clearTimeout(timer);
         timer = setTimeout(() => {
-          if (settled) return;
-          finish();
           controller.abort();
-          reject(new AxiosError(`${what} timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
+          fail(new AxiosError(`${what} timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
         }, ms);
+      };
+      const readBody = async (response: AxiosResponse): Promise<AxiosResponse> => {
+        arm(receiveTimeoutMs, 'receive');
+        body = bodyReader(response.data);
+        try {
+          // The caller sees its own settings, not the ones wrapped for this attempt (a repeat reuses them).
+          return { ...response, config, data: await body.text(() => arm(receiveTimeoutMs, 'receive')) };
+        } catch (failure) {
+          throw failure instanceof AxiosError ? failure : AxiosError.from(asError(failure), undefined, config, response.request);
+        }
       };
 
       arm(connectTimeoutMs, 'connect');
-      const ownProgress = config.onDownloadProgress;
-      adapter({
-        ...config,
-        signal: controller.signal,
-        timeout: 0,
-        onDownloadProgress: (event) => {
-          if (!settled) arm(receiveTimeoutMs, 'receive');
-          ownProgress?.(event);
-        },
-      }).then(
-        (response) => {
+      adapter({ ...config, signal: controller.signal, timeout: 0, responseType: 'stream' })
+        .then(readBody, async (failure: unknown) => {
+          if (!(failure instanceof AxiosError)) throw failure;
+          failure.config = config;
+          if (failure.response && !settled) failure.response = await readBody(failure.response);
+          throw failure;
+        })
+        .then((response) => {
           if (settled) return;
           finish();
-          // The caller sees its own settings, not the ones wrapped for this attempt (a repeat reuses them).
-          resolve({ ...response, config });
-        },
-        (failure: unknown) => {
-          if (settled) return;
-          finish();
-          if (failure instanceof AxiosError) {
-            failure.config = config;
-            if (failure.response) failure.response.config = config;
-          }
-          reject(failure);
-        },
-      );
+          resolve(response);
+        }, fail);
     });
+}
+
+interface BodyReader {
+  /** The whole body as UTF-8 text; `onPiece` runs for each piece as it arrives. */
+  text(onPiece: () => void): Promise<string>;
+  cancel(): void;
+}
+
+interface WebStream {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+}
+
+interface NodeStream extends AsyncIterable<Uint8Array | string> {
+  destroy(): void;
+}
+
+function bodyReader(data: unknown): BodyReader {
+  if (isWebStream(data)) {
+    const reader = data.getReader();
+    return {
+      text: (onPiece) =>
+        decode(async function* () {
+          for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+            onPiece();
+            if (piece.value) yield piece.value;
+          }
+        }),
+      cancel: () => void reader.cancel().catch(() => {}),
+    };
+  }
+  if (isNodeStream(data)) {
+    return {
+      text: (onPiece) =>
+        decode(async function* () {
+          for await (const piece of data) {
+            onPiece();
+            yield piece;
+          }
+        }),
+      cancel: () => data.destroy(),
+    };
+  }
+  // No body at all (a 204 through fetch, say).
+  return { text: async () => (typeof data === 'string' ? data : ''), cancel: () => {} };
+}
+
+async function decode(pieces: () => AsyncGenerator<Uint8Array | string>): Promise<string> {
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  for await (const piece of pieces()) text += typeof piece === 'string' ? piece : decoder.decode(piece, { stream: true });
+  return text + decoder.decode();
+}
+
+function isWebStream(data: unknown): data is WebStream {
+  return typeof data === 'object' && data !== null && typeof (data as Partial<WebStream>).getReader === 'function';
+}
+
+function isNodeStream(data: unknown): data is NodeStream {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as Partial<NodeStream>)[Symbol.asyncIterator] === 'function' &&
+    typeof (data as Partial<NodeStream>).destroy === 'function'
+  );
+}
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
 }

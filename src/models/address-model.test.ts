@@ -32,8 +32,11 @@ describe('AddressModel', () => {
     expect(String(address)).toBe('Address null (Av. Reforma 1)');
   });
 
-  it('fails coordinates sent as text', () => {
-    expect(() => AddressModel.fromJson({ latitude: '19.4' }, 'addresses[0]')).toThrow('addresses[0].latitude: expected number, got text');
+  it.each([
+    [{ id_address: 12, latitude: '19.4' }, 'addresses[0].latitude: expected number, got text'],
+    [{ alias: 'Home' }, 'addresses[0].id_address: required, got null'],
+  ])('fails %j naming the path', (json, message) => {
+    expect(() => AddressModel.fromJson(json, 'addresses[0]')).toThrow(message);
   });
 
   it('compares by identity', () => {

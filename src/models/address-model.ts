@@ -1,9 +1,9 @@
 import { AddressDistance } from './address-distance';
-import { fields, k, plainRecord, readFields, type JsonMap } from './json/json-kit';
+import { fields, k, plainRecord, readFields, readRequired, type JsonMap } from './json/json-kit';
 import { textOf } from './json/text-form';
 
 const ADDRESS_FIELDS = fields({
-  idAddress: ['id_address', k.int],
+  idAddress: ['id_address', readRequired(k.int)],
   alias: ['alias', k.text],
   fullname: ['fullname', k.text],
   addressLine1: ['address_line1', k.text],

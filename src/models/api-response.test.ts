@@ -118,7 +118,16 @@ describe('ApiResponse failures', () => {
     ['status', { status: true }],
     ['can_review', { can_review: 'true' }],
     ['user_notis[0].viewed', { user_notis: [{ id_notif: 1, viewed: 0 }] }],
-    ['products[1].variants[0].price', { products: [{}, { variants: [{ price: 1.5 }] }] }],
+    ['products[1].variants[0].price', { products: [{ id_product: 1 }, { id_product: 2, variants: [{ price: 1.5 }] }] }],
+    // Records the app finds again by their id are refused without it.
+    ['store.id_store', { store: {} }],
+    ['stores[1].id_store', { stores: [{ id_store: 238 }, { store_name: 'Centro' }] }],
+    ['product.id_product', { product: { prod_name: 'Coffee' } }],
+    ['orders[0].id_order', { orders: [{ total: '9.0000' }] }],
+    ['user.id', { user: { username: 'demo@brennik.test' } }],
+    ['session.userInfo.id', { session: { token: 'tok', userInfo: {} } }],
+    ['addresses[0].id_address', { addresses: [{ alias: 'Home' }] }],
+    ['pay_methods[0].id_paymethod', { pay_methods: [{ alias: 'Visa' }] }],
   ])('rejects the reply at %s', (path, json) => {
     expect(readError(json)).toMatchObject({ name: 'JsonReadError', path });
   });

@@ -174,6 +174,9 @@ describe('OrderModel reading failures', () => {
     ['order_date', { order_date: '14/05/2024' }],
     ['store', { store: [] }],
     ['driver', { driver: 'Martín' }],
+    ['id_order', { id_order: null }],
+    ['store.id_store', { store: { store_name: 'Brennik' } }],
+    ['driver.id', { driver: { firstName: 'Martín' } }],
     ['items[1]', { items: [{ id_item: 1 }, 7] }],
     ['items[0].addons[1].price', { items: [{ addons: [{ name: 'a' }, { name: 'b', price: 'abc' }] }] }],
     ['items[0].suggestedItem', { items: [{ suggestedItem: [] }] }],
@@ -197,7 +200,7 @@ describe('OrderModel map positions', () => {
     [95, 20, 90, 20],
     [-95, 20, -90, 20],
   ])('destination (%d, %d) is placed at (%d, %d)', (latitude, longitude, lat, lng) => {
-    const order = OrderModel.fromJson({ latitude: String(latitude), longitude: String(longitude) });
+    const order = OrderModel.fromJson({ id_order: 1, latitude: String(latitude), longitude: String(longitude) });
 
     expect(order.latLng).toEqual(new LatLng(lat, lng));
     expect([order.latLng.latitude, order.latLng.longitude]).toEqual([lat, lng]);
@@ -207,12 +210,12 @@ describe('OrderModel map positions', () => {
     const order = OrderModel.fromJson(fixture);
 
     expect(order.deliveryLatLng).toEqual(new LatLng(-34.6011, -58.379));
-    expect(OrderModel.fromJson({}).latLng).toEqual(new LatLng(0, 0));
-    expect(OrderModel.fromJson({}).deliveryLatLng).toEqual(new LatLng(0, 0));
+    expect(OrderModel.fromJson({ id_order: 1 }).latLng).toEqual(new LatLng(0, 0));
+    expect(OrderModel.fromJson({ id_order: 1 }).deliveryLatLng).toEqual(new LatLng(0, 0));
   });
 
   it('gives the store position only for a store with both coordinates away from zero', () => {
-    const store = (position: JsonMap) => OrderModel.fromJson({ store: { id_store: 238, ...position } });
+    const store = (position: JsonMap) => OrderModel.fromJson({ id_order: 1, store: { id_store: 238, ...position } });
 
     expect(OrderModel.fromJson(fixture).hasStoreLatLng).toBe(true);
     expect(OrderModel.fromJson(fixture).storeLatLng).toEqual(new LatLng(-34.6083, -58.3712));
@@ -220,8 +223,8 @@ describe('OrderModel map positions', () => {
     expect(store({ store_lat: -34.6, store_lng: 0 }).hasStoreLatLng).toBe(false);
     expect(store({ store_lat: -34.6 }).hasStoreLatLng).toBe(false);
     expect(() => store({ store_lat: -34.6 }).storeLatLng).toThrow();
-    expect(OrderModel.fromJson({}).hasStoreLatLng).toBe(false);
-    expect(() => OrderModel.fromJson({}).storeLatLng).toThrow();
+    expect(OrderModel.fromJson({ id_order: 1 }).hasStoreLatLng).toBe(false);
+    expect(() => OrderModel.fromJson({ id_order: 1 }).storeLatLng).toThrow();
   });
 });
 

@@ -1,5 +1,5 @@
 import { LatLng } from './lat-lng';
-import { fields, k, readFields, valueRecord, type JsonKind, type JsonMap } from './json/json-kit';
+import { fields, k, readFields, readRequired, valueRecord, type JsonKind, type JsonMap } from './json/json-kit';
 import { OrderItemModel } from './order-item-model';
 import { ServeData } from './serve-data';
 import { StoreModel } from './store-model';
@@ -15,7 +15,7 @@ const ORDER_FIELDS = fields({
   discount: ['discount', k.decimal],
   maxPayment: ['max_payment', k.decimal],
   cancelCommission: ['cancelCommission', k.decimal],
-  idOrder: ['id_order', k.int],
+  idOrder: ['id_order', readRequired(k.int)],
   transId: ['trans_id', k.text],
   orderCode: ['order_code', k.text],
   orderDate: ['order_date', k.dateTime],

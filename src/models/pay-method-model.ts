@@ -1,8 +1,8 @@
-import { fields, k, plainRecord, readFields, type JsonMap } from './json/json-kit';
+import { fields, k, plainRecord, readFields, readRequired, type JsonMap } from './json/json-kit';
 import { textOf } from './json/text-form';
 
 const PAY_METHOD_FIELDS = fields({
-  idPaymethod: ['id_paymethod', k.int],
+  idPaymethod: ['id_paymethod', readRequired(k.int)],
   alias: ['alias', k.text],
   type: ['type', k.text],
   description: ['description', k.text],

@@ -68,12 +68,12 @@ describe('ProdVariantModel.isAvailable', () => {
 
 describe('ProdVariantModel texts', () => {
   it.each([
-    ['default', { prod_name: 'Coffee' }, 'Coffee'],
-    ['Large', { prod_name: 'Coffee' }, 'Coffee - Large'],
-    ['Default', { prod_name: 'Coffee' }, 'Coffee - Default'],
+    ['default', { id_product: 1, prod_name: 'Coffee' }, 'Coffee'],
+    ['Large', { id_product: 1, prod_name: 'Coffee' }, 'Coffee - Large'],
+    ['Default', { id_product: 1, prod_name: 'Coffee' }, 'Coffee - Default'],
     ['Large', undefined, 'N/A - Large'],
-    ['Large', {}, 'N/A - Large'],
-    [undefined, { prod_name: 'Coffee' }, 'Coffee'],
+    ['Large', { id_product: 1 }, 'N/A - Large'],
+    [undefined, { id_product: 1, prod_name: 'Coffee' }, 'Coffee'],
   ])('names a variant titled %j of product %j %j', (title, product, name) => {
     expect(ProdVariantModel.fromJson({ title, product }).getItemName()).toBe(name);
   });
@@ -99,9 +99,9 @@ describe('ProdVariantModel texts', () => {
 
 describe('ProdVariantModel images', () => {
   it.each([
-    [{ id_image: 23, product: { id_image: 9 } }, `${image(23)}/200`],
-    [{ product: { id_image: 9 } }, `${image(9)}/200`],
-    [{ product: {} }, undefined],
+    [{ id_image: 23, product: { id_product: 1, id_image: 9 } }, `${image(23)}/200`],
+    [{ product: { id_product: 1, id_image: 9 } }, `${image(9)}/200`],
+    [{ product: { id_product: 1 } }, undefined],
     [{}, undefined],
   ])('addresses the picture of %j', (json, address) => {
     expect(ProdVariantModel.fromJson(json).getResizedImage(200)).toBe(address);

@@ -43,14 +43,16 @@ describe('ProductModel reading and writing', () => {
     expect(read.added?.isUtc).toBe(true);
   });
 
-  it('writes every key as null for a product read from an empty object', () => {
-    const json = ProductModel.fromJson({}).toJson();
-    expect(Object.keys(json)).toEqual(Object.keys(productJson));
-    expect(Object.values(json).every((value) => value === null)).toBe(true);
+  it('writes every key but its id as null for a product read with only its id', () => {
+    const { id_product: id, ...rest } = ProductModel.fromJson({ id_product: 1 }).toJson();
+    expect(Object.keys({ id_product: id, ...rest })).toEqual(Object.keys(productJson));
+    expect(id).toBe(1);
+    expect(Object.values(rest).every((value) => value === null)).toBe(true);
   });
 
   it.each([
     [{ id_product: '3107' }, 'id_product'],
+    [{ id_product: null }, 'id_product'],
     [{ prod_pop: '87' }, 'prod_pop'],
     [{ tags: { first: 'coffee' } }, 'tags'],
     [{ tags: ['coffee', null] }, 'tags[1]'],
@@ -60,9 +62,10 @@ describe('ProductModel reading and writing', () => {
     [{ categories: [{ childs: [{ name: 5 }] }] }, 'categories[0].childs[0].name'],
     [{ addons: [{ price: '1.00' }] }, 'addons[0].name'],
     [{ images: [{ prod_pics: [] }] }, 'images[0].prod_pics'],
-    [{ alternatives: [{ variants: [{ active: 1 }] }] }, 'alternatives[0].variants[0].active'],
+    [{ alternatives: [{ id_product: 2, variants: [{ active: 1 }] }] }, 'alternatives[0].variants[0].active'],
+    [{ alternatives: [{ prod_name: 'Tea' }] }, 'alternatives[0].id_product'],
   ])('fails %j naming the path %s', (json, path) => {
-    const read = () => ProductModel.fromJson(json, 'products[4]');
+    const read = () => ProductModel.fromJson({ id_product: 1, ...json }, 'products[4]');
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(new RegExp(`^products\\[4\\]\\.${path.replace(/[[\].]/g, '\\$&')}: `));
   });
@@ -140,11 +143,11 @@ describe('ProductModel texts and addresses', () => {
     [[], undefined],
     [undefined, undefined],
   ])('titles options %j as %j', (options, title) => {
-    expect(ProductModel.fromJson({ options }).optionsTitle).toBe(title);
+    expect(ProductModel.fromJson({ id_product: 1, options }).optionsTitle).toBe(title);
   });
 
   it('gives the resized address of its image, or none', () => {
-    expect(ProductModel.fromJson({ id_image: 9021 }).getResizedImage(200)).toBe(`${buildSettings.apiRoot}image/9021/200`);
-    expect(ProductModel.fromJson({}).getResizedImage(200)).toBeUndefined();
+    expect(ProductModel.fromJson({ id_product: 1, id_image: 9021 }).getResizedImage(200)).toBe(`${buildSettings.apiRoot}image/9021/200`);
+    expect(ProductModel.fromJson({ id_product: 1 }).getResizedImage(200)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { AdditionalGroupModel } from './additional-group-model';
 import { CategoryModel } from './category-model';
 import { BaseImageModel, ProdImageModel } from './image-model';
-import { fields, k, readFields, valueRecord, type JsonMap, type RecordReader } from './json/json-kit';
+import { fields, k, readFields, readRequired, valueRecord, type JsonMap, type RecordReader } from './json/json-kit';
 import { NutritionInfoModel } from './nutrition-info-model';
 import { PackageInfoModel } from './package-info-model';
 import { ProdAddonModel } from './prod-addon-model';
@@ -11,7 +11,7 @@ import { ProdOptionModel } from './prod-option-model';
 import { ProdVariantModel, sortByPosition } from './prod-variant-model';
 
 const PRODUCT_FIELDS = fields({
-  idProduct: ['id_product', k.int],
+  idProduct: ['id_product', readRequired(k.int)],
   prodName: ['prod_name', k.text],
   prodDesc: ['prod_desc', k.text],
   brand: ['brand', k.text],

@@ -24,8 +24,8 @@ describe('StoreModel JSON', () => {
     expect(JSON.stringify(StoreModel.fromJson(fullStore))).toBe(JSON.stringify(fullStore));
   });
 
-  it('writes all 62 keys of an empty store, decimals as 0.0000 and the rest as null', () => {
-    const json = JSON.parse(JSON.stringify(StoreModel.fromJson({}))) as JsonMap;
+  it('writes all 62 keys of a store with only its id, decimals as 0.0000 and the rest as null', () => {
+    const json = JSON.parse(JSON.stringify(StoreModel.fromJson({ id_store: 1 }))) as JsonMap;
     expect(Object.keys(json)).toEqual(Object.keys(storeFixture));
     expect(json.comm_fixed).toBe('0.0000');
     expect(json.balance).toBe('0.0000');
@@ -35,7 +35,7 @@ describe('StoreModel JSON', () => {
 
   it('reads numbers as reals, decimals as numbers and the nested records', () => {
     const store = storeWith({ store_lat: 19, comm_percent: ' 3.50 ', ...fullStore });
-    expect(StoreModel.fromJson({ store_lat: 19 }).storeLat).toBe(19);
+    expect(storeWith({ store_lat: 19 }).storeLat).toBe(19);
     expect(store.commPercent).toBe(3.5);
     expect(store.lastOrder!.isUtc).toBe(true);
     expect(store.nextSlot!.isUtc).toBe(false);
@@ -52,9 +52,15 @@ describe('StoreModel JSON', () => {
     [{ created_on: '15/06/2021' }, 'stores[2].created_on: expected date-time text, got "15/06/2021"'],
     [{ serveTypes: [{ price: 2 }] }, 'stores[2].serveTypes[0].price: expected decimal text, got number'],
     [{ images: {} }, 'stores[2].images: expected array of objects, got object'],
+    [{ id_store: null }, 'stores[2].id_store: required, got null'],
+    [{ id_store: '238' }, 'stores[2].id_store: expected integer, got text'],
   ])('fails %j naming the path', (json, message) => {
-    expect(() => StoreModel.fromJson(json, 'stores[2]')).toThrow(JsonReadError);
-    expect(() => StoreModel.fromJson(json, 'stores[2]')).toThrow(message);
+    expect(() => StoreModel.fromJson({ id_store: 1, ...json }, 'stores[2]')).toThrow(JsonReadError);
+    expect(() => StoreModel.fromJson({ id_store: 1, ...json }, 'stores[2]')).toThrow(message);
+  });
+
+  it('fails a store sent without its id', () => {
+    expect(() => StoreModel.fromJson({ store_name: 'Tacos' }, 'stores[2]')).toThrow('stores[2].id_store: required, got null');
   });
 
   it('is equal by id alone', () => {

@@ -1,7 +1,7 @@
 import { CategoryModel } from './category-model';
 import { ExtraInfoModel } from './extra-info-model';
 import { ImageModel } from './image-model';
-import { fields, isJsonMap, k, readFields, valueRecord, type JsonMap, type RecordReader } from './json/json-kit';
+import { fields, isJsonMap, k, readFields, readRequired, valueRecord, type JsonMap, type RecordReader } from './json/json-kit';
 import { textOf } from './json/text-form';
 import { ServeData } from './serve-data';
 import { ServeType } from './serve-type';
@@ -12,7 +12,7 @@ import { TimeTable } from './time-table';
 import { errorText } from '../utils/error-text';
 
 const STORE_FIELDS = fields({
-  idStore: ['id_store', k.int],
+  idStore: ['id_store', readRequired(k.int)],
   storeName: ['store_name', k.text],
   shortName: ['short_name', k.text],
   storeLat: ['store_lat', k.num],

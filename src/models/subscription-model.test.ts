@@ -47,7 +47,8 @@ describe('SubscriptionModel', () => {
     ['quantity', { quantity: 1 }],
     ['delivery_cost', { delivery_cost: 3.5 }],
     ['subsProd.rate_count', { subsProd: { rate_count: 3 } }],
-    ['address.latitude', { address: { latitude: '-34.6' } }],
+    ['address.latitude', { address: { id_address: 12, latitude: '-34.6' } }],
+    ['address.id_address', { address: { alias: 'Home' } }],
     ['events[0].event_date', { events: [{ event_date: 'lunes' }] }],
   ])('fails for a wrong %s', (path, values) => {
     expect(() => SubscriptionModel.fromJson({ id_subs: 1, ...values })).toThrow(

@@ -22,9 +22,11 @@ describe('UserModel', () => {
 
   it.each([
     [{ id: '902' }, 'user.id: expected integer, got text'],
-    [{ status: 1 }, 'user.status: expected flag, got number'],
-    [{ created: '2022-05-04T10:00:00 PM' }, 'user.created: expected date-time text, got "2022-05-04T10:00:00 PM"'],
-    [{ driver: { latitude: '19.4' } }, 'user.driver.latitude: expected number, got text'],
+    [{ id: null }, 'user.id: required, got null'],
+    [{ firstName: 'Ana' }, 'user.id: required, got null'],
+    [{ id: 902, status: 1 }, 'user.status: expected flag, got number'],
+    [{ id: 902, created: '2022-05-04T10:00:00 PM' }, 'user.created: expected date-time text, got "2022-05-04T10:00:00 PM"'],
+    [{ id: 902, driver: { latitude: '19.4' } }, 'user.driver.latitude: expected number, got text'],
   ])('fails %j', (json, message) => {
     expect(() => UserModel.fromJson(json, 'user')).toThrow(message);
   });
@@ -44,11 +46,11 @@ describe('UserModel', () => {
   });
 
   it('addresses the profile picture with its size written as a real', () => {
-    const user = UserModel.fromJson({ id_image: 57 });
+    const user = UserModel.fromJson({ id: 902, id_image: 57 });
     expect(user.getImage()).toBe(`${buildSettings.apiRoot}image/57/100.0`);
     expect(user.getImage(300.0)).toBe(`${buildSettings.apiRoot}image/57/300.0`);
     expect(user.getImage(150.5)).toBe(`${buildSettings.apiRoot}image/57/150.5`);
-    expect(UserModel.fromJson({}).getImage()).toBeUndefined();
+    expect(UserModel.fromJson({ id: 902 }).getImage()).toBeUndefined();
   });
 });
 

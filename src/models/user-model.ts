@@ -1,9 +1,9 @@
 import { buildSettings } from '../utils/build-settings';
 import { DriverModel } from './driver-model';
-import { fields, k, readFields, valueRecord, type JsonMap } from './json/json-kit';
+import { fields, k, readFields, readRequired, valueRecord, type JsonMap } from './json/json-kit';
 
 const USER_FIELDS = fields({
-  id: ['id', k.int],
+  id: ['id', readRequired(k.int)],
   username: ['username', k.text],
   role: ['role', k.text],
   created: ['created', k.dateTime],

@@ -70,6 +70,24 @@ describe('LoginBloc', () => {
     expect(states).toEqual(['LoginLoading', 'LoginInitial']);
   });
 
+  it.each([
+    ['password', () => new LoginButtonPressed('demo@brennik.test', 'brennik123')],
+    ['Google', () => new LoginGooglePressed()],
+    ['Facebook', () => new LoginFacebookPressed()],
+    ['Apple', () => new LoginApplePressed()],
+  ])('drops the taps on %s that come while its login runs', async (_way, tap) => {
+    bloc.add(tap());
+    bloc.add(tap());
+    bloc.add(tap());
+    await settle();
+    expect(repository.calls).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+
+    bloc.add(tap());
+    await settle();
+    expect(repository.calls).toHaveLength(2);
+  });
+
   it('shows the backend failure text and never logs the password', async () => {
     repository.failure = new Error('ApiError [badResponse]: Wrong user or password');
     bloc.add(new LoginButtonPressed('demo@brennik.test', 'hunter2'));

@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc-helpers/bloc';
+import { Bloc, droppable } from '../../bloc-helpers/bloc';
 import type { UserSession } from '../../models/user-session';
 import type { SocialSignIn } from '../../platform/social-sign-in';
 import type { AuthBloc } from '../auth/auth-bloc';
@@ -35,11 +35,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly deps: LoginDeps) {
     super(new LoginInitial());
     this.log = deps.log ?? ((line) => console.log(line));
-    this.on(LoginApplePressed, (_event, emit) => this.run(emit, () => this._apple()));
-    this.on(LoginGooglePressed, (_event, emit) => this.run(emit, () => this._google()));
-    this.on(LoginFacebookPressed, (_event, emit) => this.run(emit, () => this._facebook(emit)));
-    this.on(LoginButtonPressed, (event, emit) =>
-      this.run(emit, () => this.deps.userRepository.authenticate(event.username, event.password), 'Error en login'),
+    // A second tap (or Enter key) while its login runs would make a second session on the backend.
+    this.on(LoginApplePressed, (_event, emit) => this.run(emit, () => this._apple()), droppable());
+    this.on(LoginGooglePressed, (_event, emit) => this.run(emit, () => this._google()), droppable());
+    this.on(LoginFacebookPressed, (_event, emit) => this.run(emit, () => this._facebook(emit)), droppable());
+    this.on(
+      LoginButtonPressed,
+      (event, emit) => this.run(emit, () => this.deps.userRepository.authenticate(event.username, event.password), 'Error en login'),
+      droppable(),
     );
   }
 

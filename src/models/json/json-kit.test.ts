@@ -6,6 +6,7 @@ import {
   k,
   plainRecord,
   readFields,
+  readRequired,
   required,
   valueRecord,
   writeFields,
@@ -266,6 +267,18 @@ describe('records', () => {
     note.text = 'hello';
     expect(note.toJson()).toEqual({ text: 'hello', at: null });
     expect(new Note({ text: 'hello' })).not.toBe(note);
+  });
+
+  it('requires a read-required key in a reply, not in a record the app builds', () => {
+    const SAVED_FIELDS = fields({ id: ['id', readRequired(k.int)], alias: ['alias', k.text] });
+    class Saved extends plainRecord(SAVED_FIELDS) {}
+    expect(readErrorOf(() => readFields(SAVED_FIELDS, { alias: 'Home' }, 'addresses[0]')).message).toBe(
+      'addresses[0].id: required, got null',
+    );
+    expect(readFields(SAVED_FIELDS, { id: 4 }).id).toBe(4);
+    const unsaved = new Saved({ alias: 'Home' });
+    expect(unsaved.id).toBeUndefined();
+    expect(unsaved.toJson()).toEqual({ id: null, alias: 'Home' });
   });
 
   it('gives decimals 0 when a record is built without them', () => {

@@ -265,6 +265,15 @@ export function required<T>(kind: JsonKind<T>): PresentKind<T> {
   };
 }
 
+/**
+ * A key that a reply must fill, though a record the app builds itself may leave it empty (an address
+ * not saved yet): reading an absent or null value fails with its path, and the member stays optional.
+ */
+export function readRequired<T>(kind: JsonKind<T>): JsonKind<T> {
+  const present = required(kind);
+  return { read: (value, path) => present.read(value, path), write: (value) => kind.write(value) };
+}
+
 export type FieldDef<T> = readonly [key: string, kind: JsonKind<T>];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table mixes fields of every type

@@ -1,6 +1,7 @@
 import type { ExternalBrowser } from './index';
+import { refusalOf } from './openable-address';
 
-/** Records what the app asked to open; `openable` decides what it may open. */
+/** Records what the app asked to open and the real browser would open; `openable` decides what it may open. */
 export class FakeExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
   openable: (url: string) => boolean = () => true;
@@ -10,6 +11,6 @@ export class FakeExternalBrowser implements ExternalBrowser {
   }
 
   async open(url: string): Promise<void> {
-    this.opened.push(url);
+    if (refusalOf(url) === undefined) this.opened.push(url);
   }
 }
