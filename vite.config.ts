@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicTreeShaking } from './scripts/ionic-tree-shaking';
 
 const backend = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 // Everything the platform serves besides the app itself; proxied so the session cookie is same-origin.
 const backendPaths = ['/api', '/media', '/images', '/shared', '/__control', '/__fake'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   // Class names show in diagnostics (state machine transitions): keep them through minification.
   esbuild: { keepNames: true },
   define: mode === 'e2e' ? { 'import.meta.env.VITE_PLATFORM': JSON.stringify('fake') } : {},
