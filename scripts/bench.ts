@@ -1,9 +1,13 @@
 // Measures the first screen of the production build against the local backend in Chromium with a
-// phone's limits (4x CPU slowdown, 150 ms round trip, 1.6 Mbps) and prints each figure beside its budget.
+// phone's limits (4x CPU slowdown, 150 ms round trip, 1.6 Mbps), reads the build's chunk sizes, runs
+// Lighthouse on the same page (skip it with --no-lighthouse) and prints each figure beside its budget.
+// It reports and never fails on a budget: only a measurement that cannot run ends it with an error.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { findChromium, quietChromiumArgs } from '../e2e/chromium';
+import { readBuildChunks, type BuildChunks } from './bench-chunks';
+import { runLighthouse, type LighthouseFigures } from './bench-lighthouse';
 
 interface Exchange {
   url: string;
@@ -13,67 +17,124 @@ interface Exchange {
   bytes: number;
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { stdio: 'inherit' });
+interface FirstScreen {
+  contentMs: number;
+  jsBytes: number;
+  calls: string[];
+  chain: number;
+  heapBytes: number;
+}
+
+interface Row {
+  name: string;
+  value: string;
+  budget?: { text: string; met: boolean };
+}
+
+const outDir = 'dist-bench';
+const withLighthouse = !process.argv.includes('--no-lighthouse');
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const chunks = readBuildChunks(outDir);
 
-const backend = createDevServer({ staticDir: 'dist-bench' });
+const backend = createDevServer({ staticDir: outDir });
 const url = await backend.listen(0);
-const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.2711, longitude: -97.7437 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-
-  const exchanges = new Map<string, Exchange>();
-  cdp.on('Network.requestWillBeSent', (event) => {
-    exchanges.set(event.requestId, { url: event.request.url, type: event.type ?? '', start: event.timestamp, bytes: 0 });
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    const exchange = exchanges.get(event.requestId);
-    if (exchange) Object.assign(exchange, { end: event.timestamp, bytes: event.encodedDataLength });
-  });
-
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  // A top screen with content marks itself; the splash screen does not count.
-  await page.waitForSelector('[data-screen]:not([data-screen="splash"])', { timeout: 60_000 });
-  const firstContentMs = Date.now() - started;
-  const firstContentAt = Math.max(...[...exchanges.values()].map((e) => e.end ?? e.start));
-
-  const before = [...exchanges.values()].filter((e) => e.end !== undefined && e.end <= firstContentAt + 0.001);
-  const jsBytes = before.filter((e) => e.type === 'Script' || e.url.endsWith('.js')).reduce((sum, e) => sum + e.bytes, 0);
-  const calls = before.filter((e) => new URL(e.url).pathname.startsWith('/api/') && !/\/api\/image\//.test(e.url));
-  const chain = longestChain(calls);
-
-  await page.waitForTimeout(1500);
-  const metrics = await cdp.send('Performance.getMetrics');
-  const heap = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-
-  const rows: [string, string, string][] = [
-    ['First screen with content', `${(firstContentMs / 1000).toFixed(2)} s`, '≤ 2.5 s'],
-    ['JavaScript before it (gzip)', `${(jsBytes / 1024).toFixed(0)} KB`, '≤ 300 KB'],
-    ['Remote calls before it', `${calls.length}`, '—'],
-    ['  of them one after another', `${chain}`, '≤ 2'],
-    ['JS heap after start', `${(heap / 1024 / 1024).toFixed(1)} MB`, '≤ 30 MB'],
-  ];
-  const width = Math.max(...rows.map(([name]) => name.length));
-  console.log(`\n${'figure'.padEnd(width)}  measured    budget`);
-  for (const [name, value, budget] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(10)}  ${budget}`);
-  console.log(`\nRemote calls: ${calls.map((c) => new URL(c.url).pathname.replace('/api/', '')).join(', ') || 'none'}`);
+  const screen = await measureFirstScreen(url);
+  let lighthouse: LighthouseFigures | string | undefined;
+  if (withLighthouse) {
+    lighthouse = await runLighthouse(url, findChromium(), quietChromiumArgs).catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
+  }
+  printReport(screen, chunks, lighthouse);
 } finally {
-  await browser.close();
   await backend.close();
+}
+
+async function measureFirstScreen(url: string): Promise<FirstScreen> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2711, longitude: -97.7437 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+
+    const exchanges = new Map<string, Exchange>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      exchanges.set(event.requestId, { url: event.request.url, type: event.type ?? '', start: event.timestamp, bytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const exchange = exchanges.get(event.requestId);
+      if (exchange) Object.assign(exchange, { end: event.timestamp, bytes: event.encodedDataLength });
+    });
+
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    // A top screen with content marks itself; the splash screen does not count.
+    await page.waitForSelector('[data-screen]:not([data-screen="splash"])', { timeout: 60_000 });
+    const contentMs = Date.now() - started;
+    const firstContentAt = Math.max(...[...exchanges.values()].map((e) => e.end ?? e.start));
+
+    const before = [...exchanges.values()].filter((e) => e.end !== undefined && e.end <= firstContentAt + 0.001);
+    const jsBytes = before.filter((e) => e.type === 'Script' || e.url.endsWith('.js')).reduce((sum, e) => sum + e.bytes, 0);
+    const calls = before.filter((e) => new URL(e.url).pathname.startsWith('/api/') && !/\/api\/image\//.test(e.url));
+
+    await page.waitForTimeout(1500);
+    const metrics = await cdp.send('Performance.getMetrics');
+    return {
+      contentMs,
+      jsBytes,
+      calls: calls.map((c) => new URL(c.url).pathname.replace('/api/', '')),
+      chain: longestChain(calls),
+      heapBytes: metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: LighthouseFigures | string | undefined): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const atMost = (value: number, limit: number, text: string) => ({ text: `≤ ${text}`, met: value <= limit });
+  const firstChunkBytes = chunks.first.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  const rows: Row[] = [
+    { name: 'First screen with content', value: `${(screen.contentMs / 1000).toFixed(2)} s`, budget: atMost(screen.contentMs, 2000, '2.0 s') },
+    { name: 'JavaScript before it (gzip)', value: kb(screen.jsBytes), budget: atMost(screen.jsBytes, 200 * 1024, '200 KB') },
+    { name: 'Remote calls before it', value: `${screen.calls.length}` },
+    { name: '  of them one after another', value: `${screen.chain}`, budget: atMost(screen.chain, 2, '2') },
+    { name: 'JS heap after start', value: `${(screen.heapBytes / 1024 / 1024).toFixed(1)} MB`, budget: atMost(screen.heapBytes, 30 * 1024 * 1024, '30 MB') },
+    { name: 'First chunk (gzip)', value: kb(firstChunkBytes) },
+    { name: 'Largest lazy chunk (gzip)', value: chunks.largestLazy ? kb(chunks.largestLazy.gzipBytes) : 'none' },
+  ];
+  if (typeof lighthouse === 'object') {
+    rows.push({ name: 'Lighthouse performance', value: `${lighthouse.performance}` }, { name: 'Lighthouse accessibility', value: `${lighthouse.accessibility}` });
+  }
+
+  const width = Math.max(...rows.map((row) => row.name.length));
+  console.log(`\n${'figure'.padEnd(width)}  measured    budget`);
+  for (const { name, value, budget } of rows) {
+    const verdict = budget ? `${budget.text.padEnd(10)}  ${budget.met ? 'ok' : 'OVER'}` : '—';
+    console.log(`${name.padEnd(width)}  ${value.padEnd(10)}  ${verdict}`);
+  }
+
+  console.log(`\nRemote calls: ${screen.calls.join(', ') || 'none'}`);
+  console.log(`First chunk: ${chunks.first.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ')}`);
+  if (chunks.largestLazy) console.log(`Largest lazy chunk: ${chunks.largestLazy.file} (${chunks.largestLazy.source})`);
+  if (typeof lighthouse === 'string') console.log(`\nLighthouse did not run: ${lighthouse}`);
+  if (typeof lighthouse === 'object') {
+    console.log(`\nLighthouse (mobile, simulated throttling): ${lighthouse.metrics.map(([name, value]) => `${name} ${value}`).join(', ')}`);
+    console.log(lighthouse.opportunities.length ? `Opportunities:\n${lighthouse.opportunities.map((line) => `  - ${line}`).join('\n')}` : 'Opportunities: none');
+  }
 }
 
 /** The longest run of calls in which each starts only after the one before it has ended. */
