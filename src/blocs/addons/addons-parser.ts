@@ -1,6 +1,6 @@
 import type { AddonSelectableModel } from '../../models/addon-selectable-model';
 import type { AddonRequestMap } from '../../models/addon-request-map';
-import type { AddonAbstract } from '../../models/addons/addon-abstract';
+import type { AddonAbstract, AddonsList } from '../../models/addons/addon-abstract';
 import { AddonNormal } from '../../models/addons/addon-normal';
 import { AddonsExAbstract } from '../../models/addons/addons-ex-abstract';
 import { OptExColorPrice } from '../../models/addons/opt-ex-color-price';
@@ -8,9 +8,6 @@ import { OptExPrice } from '../../models/addons/opt-ex-price';
 import { OrderAddonModel } from '../../models/order-addon-model';
 import { FormatError } from '../../utils/format-error';
 import { AddonsFactory } from './addons-factory';
-
-/** A list of addons as the engine keeps it: in the order offered, absent where no addon could be built. */
-export type AddonsList = readonly (AddonAbstract | undefined)[];
 
 /** Turns addon definitions into editable addons, and chosen addons into request maps and display records. */
 export class AddonsParser {
@@ -58,7 +55,7 @@ export class AddonsParser {
    */
   private static _pricedOption(addon: AddonAbstract): { label: string; price: number } | undefined {
     if (!(addon instanceof AddonsExAbstract)) return undefined;
-    const chosen: unknown = addon.chosenOption;
+    const chosen = addon.chosenOption;
     if (!(chosen instanceof OptExPrice || chosen instanceof OptExColorPrice)) return undefined;
     return { label: chosen.raw.split(':')[0], price: chosen.price };
   }

@@ -1,5 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
-import type { AddonsList } from './addons-parser';
+import type { AddonsList } from '../../models/addons/addon-abstract';
 
 export abstract class AddonsState extends BlocBaseState {}
 

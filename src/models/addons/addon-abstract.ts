@@ -3,6 +3,9 @@ import { FormatError } from '../../utils/format-error';
 import type { AddonSelectableModel } from '../addon-selectable-model';
 import type { AddonRequestMap } from '../addon-request-map';
 
+/** A list of addons as the engine keeps it: in the order offered, absent where no addon could be built. */
+export type AddonsList = readonly (AddonAbstract | undefined)[];
+
 /**
  * One addon of a product as the customer edits it: the offered record and what is chosen so far.
  * Every kind is immutable; a change gives a new object.
