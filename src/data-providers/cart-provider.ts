@@ -1,6 +1,6 @@
 import type { Api } from '../api/api';
 import type { ShopCartModel } from '../models/shop-cart-model';
-import type { AddonRequest } from './addon-request';
+import type { AddonRequestMap } from '../models/addon-request-map';
 import { BaseDataProvider } from './base-data-provider';
 import { requiredReplyField } from './required-reply-field';
 
@@ -15,7 +15,7 @@ export class CartProvider extends BaseDataProvider {
     return requiredReplyField(reply.shopcart, 'shopCart.info', 'shopcart');
   }
 
-  async addItem(variantId: number, storeId: number, addons: readonly AddonRequest[], quantity: number): Promise<boolean> {
+  async addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean> {
     const reply = await this.api.action('shopCart.addItem', { variantId, addons, storeId, quantity });
     return reply.status === 'success';
   }

@@ -1,5 +1,5 @@
 import type { Api } from '../api/api';
-import type { AddonRequest } from './addon-request';
+import type { AddonRequestMap } from '../models/addon-request-map';
 import { BaseDataProvider } from './base-data-provider';
 
 /** Changes to an order while the store fulfils it. */
@@ -8,7 +8,7 @@ export class FulfillProvider extends BaseDataProvider {
     super(api);
   }
 
-  async addItem(orderId: number, variantId: number, addons: readonly AddonRequest[], quantity: number): Promise<boolean> {
+  async addItem(orderId: number, variantId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean> {
     const reply = await this.api.action('fulfill.addItem', { orderId, variantId, addons, quantity });
     return reply.status === 'success';
   }
@@ -18,7 +18,7 @@ export class FulfillProvider extends BaseDataProvider {
     orderId: number,
     itemId: number,
     variantId: number,
-    addons: readonly AddonRequest[],
+    addons: readonly AddonRequestMap[],
     quantity: number,
   ): Promise<boolean> {
     const reply = await this.api.action('fulfill.changeItem', { orderId, itemId, variantId, addons, quantity });
@@ -31,7 +31,7 @@ export class FulfillProvider extends BaseDataProvider {
   }
 
   /** Accepts the store's proposal for a missing item; the item names its order, so no order id is sent. */
-  async acceptMissing(itemId: number, variantId: number, addons: readonly AddonRequest[]): Promise<boolean> {
+  async acceptMissing(itemId: number, variantId: number, addons: readonly AddonRequestMap[]): Promise<boolean> {
     const reply = await this.api.action('fulfill.acceptMissing', { itemId, variantId, addons });
     return reply.status === 'success';
   }

@@ -1,4 +1,4 @@
-import type { AddonRequest } from '../data-providers/addon-request';
+import type { AddonRequestMap } from '../models/addon-request-map';
 import { CartProvider } from '../data-providers/cart-provider';
 import type { ShopCartModel } from '../models/shop-cart-model';
 import { BaseRepository } from './base-repository';
@@ -12,7 +12,7 @@ export class CartRepository extends BaseRepository {
     return this._provider.getShopcart(storeId);
   }
 
-  addItem(variantId: number, storeId: number, addons: readonly AddonRequest[], quantity: number): Promise<boolean> {
+  addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean> {
     return this._provider.addItem(variantId, storeId, addons, quantity);
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { stubApi } from '../../test/api-stub';
 import { FulfillRepository } from './fulfill-repository';
 
-const addons = [{ addonId: 8, value: true }];
+const addons = [{ addonId: 8, value: 6 }];
 
 describe('FulfillRepository', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AddonRequest } from '../data-providers/addon-request';
+import type { AddonRequestMap } from '../models/addon-request-map';
 import { FulfillProvider } from '../data-providers/fulfill-provider';
 import { BaseRepository } from './base-repository';
 
@@ -7,7 +7,7 @@ export class FulfillRepository extends BaseRepository {
     super();
   }
 
-  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequest[]; quantity: number }): Promise<boolean> {
+  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<boolean> {
     return this._provider.addItem(args.orderId, args.variantId, args.addons, args.quantity);
   }
 
@@ -15,7 +15,7 @@ export class FulfillRepository extends BaseRepository {
     orderId: number;
     itemId: number;
     variantId: number;
-    addons: readonly AddonRequest[];
+    addons: readonly AddonRequestMap[];
     quantity: number;
   }): Promise<boolean> {
     return this._provider.changeItem(args.orderId, args.itemId, args.variantId, args.addons, args.quantity);
@@ -25,7 +25,7 @@ export class FulfillRepository extends BaseRepository {
     return this._provider.removeItem(args.orderId, args.itemId);
   }
 
-  acceptMissing(args: { itemId: number; variantId: number; addons: readonly AddonRequest[] }): Promise<boolean> {
+  acceptMissing(args: { itemId: number; variantId: number; addons: readonly AddonRequestMap[] }): Promise<boolean> {
     return this._provider.acceptMissing(args.itemId, args.variantId, args.addons);
   }
 }
