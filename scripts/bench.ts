@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
-import { findChromium, quietChromiumArgs } from '../e2e/chromium';
+import { quietChromiumArgs, resolveChromium } from '../e2e/chromium';
 import { readBuildChunks, type BuildChunks } from './bench-chunks';
 import { runLighthouse, type LighthouseFigures } from './bench-lighthouse';
 
@@ -37,6 +37,7 @@ const withLighthouse = !process.argv.includes('--no-lighthouse');
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const chunks = readBuildChunks(outDir);
+const chromiumPath = await resolveChromium();
 
 const backend = createDevServer({ staticDir: outDir });
 const url = await backend.listen(0);
@@ -44,7 +45,7 @@ try {
   const screen = await measureFirstScreen(url);
   let lighthouse: LighthouseFigures | string | undefined;
   if (withLighthouse) {
-    lighthouse = await runLighthouse(url, findChromium(), quietChromiumArgs).catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
+    lighthouse = await runLighthouse(url, chromiumPath, quietChromiumArgs).catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
   }
   printReport(screen, chunks, lighthouse);
 } finally {
@@ -52,7 +53,7 @@ try {
 }
 
 async function measureFirstScreen(url: string): Promise<FirstScreen> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
     await context.grantPermissions(['geolocation']);
