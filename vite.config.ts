@@ -1,17 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { brandFonts } from './scripts/brand-fonts-plugin';
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking';
+import { minifyKeepingOwnNames } from './scripts/minify-keeping-own-names';
 
 const backend = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 // Everything the platform serves besides the app itself; proxied so the session cookie is same-origin.
 const backendPaths = ['/api', '/media', '/images', '/shared', '/__control', '/__fake'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), brandFonts(), ionicTreeShaking()],
-  // Class names show in diagnostics (state machine transitions): keep them through minification.
+  // Fixed at build time, so that a build carries either the real services or the doubles, not both.
+  define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(mode === 'e2e' ? 'fake' : (loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? 'real')) },
+  plugins: [react(), brandFonts(), ionicTreeShaking(), minifyKeepingOwnNames('es2022')],
+  // The app's class names show in diagnostics (state machine transitions): kept when each file is compiled.
   esbuild: { keepNames: true },
-  define: mode === 'e2e' ? { 'import.meta.env.VITE_PLATFORM': JSON.stringify('fake') } : {},
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -19,5 +21,5 @@ export default defineConfig(({ mode }) => ({
     proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: backend, changeOrigin: false }])),
   },
   // Every screen is a chunk of its own; the first chunk holds the shell and the start-up.
-  build: { target: 'es2022', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 500 },
+  build: { target: 'es2022', minify: false, cssMinify: 'esbuild', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 500 },
 }));

@@ -48,11 +48,11 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
   const scope: AppScope = { ...appScopeOf(objects, parts), packageName: async () => brand.appId };
   // Like the app's own, an offer found before the root view subscribes still reaches it.
   const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);
-  const app: ComposedApp = { objects, scope, incomingLinks: services.deepLinks.links, updateOffers, dispose: () => closeAppObjects(objects) };
+  const app: ComposedApp = { objects, parts, incomingLinks: services.deepLinks.links, updateOffers, dispose: () => closeAppObjects(objects) };
   const languages = () => ['en'];
   const result = render(
     <TranslationsScope languages={languages}>
-      <MarvokApp app={app} />
+      <MarvokApp app={app} scope={scope} startIonic={async () => {}} />
     </TranslationsScope>,
   );
   await screen.findByText((_text, element) => element?.getAttribute('data-screen') === 'splash');

@@ -1,4 +1,3 @@
-import { alertController, menuController } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import type { BackKey } from '../platform/back-key';
 import type { AppNavigator } from '../routing/app-navigator';
@@ -19,6 +18,8 @@ export function openOverlays(dialogs: DialogStack): OverlaysAbove {
         if (top.dismissible) top.close();
         return true;
       }
+      // Ionic's overlays are loaded by the screens that open them, not before the first screen.
+      const { alertController, menuController } = await import('@ionic/core/components');
       const alert = await alertController.getTop();
       if (alert) {
         await alert.dismiss(undefined, 'cancel');

@@ -21,7 +21,6 @@ import { errorText } from '../utils/error-text';
 import { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
 import { connectBackKey, openOverlays } from './back-key-connection';
-import { createPageTable } from './page-table';
 import type { PlatformServices } from './platform-services';
 import { realPlatform } from './real-platform';
 import { testPlatform } from './test-platform';
@@ -31,7 +30,8 @@ import { testPlatform } from './test-platform';
  * end-to-end build the doubles, with their control object on `window`.
  */
 export function choosePlatform(settings: BuildSettings): PlatformServices {
-  if (settings.platform !== 'fake') return realPlatform(settings);
+  // Read as the build fixed it, so that the bundler leaves the other set out.
+  if (import.meta.env.VITE_PLATFORM !== 'fake') return realPlatform(settings);
   const { services, control } = testPlatform(window.__testPlatformSetup);
   window.__testPlatform = control;
   return services;
@@ -63,8 +63,8 @@ export function startFirebase(firebase: FirebaseInitializer, log: (line: string)
 /** The app-wide objects with what the root view needs beside them. */
 export interface ComposedApp {
   readonly objects: AppObjects;
-  /** What every screen reaches through `useAppScope()`. */
-  readonly scope: AppScope;
+  /** What the app scope is made of besides the app-wide objects and the page table. */
+  readonly parts: Omit<ScopeParts, 'renderPage'>;
   /** Deep links arriving while the app runs. */
   readonly incomingLinks: Observable<string>;
   /** The version checker of an optional update, once the app-store check has found one. */
@@ -119,8 +119,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
 }
 
 /**
- * Makes the app-wide objects and the app scope once, outside any component, wires the back key
- * and sends `AppStarted`; the root view only provides and shows them.
+ * Makes the app-wide objects once, outside any component, wires the back key and sends
+ * `AppStarted`; the view makes the app scope over them and shows what they decide.
  */
 export function composeApp(config: AppConfig, platform: PlatformServices, settings: BuildSettings): ComposedApp {
   const firebaseStarted = startFirebase(platform.firebase);
@@ -128,13 +128,6 @@ export function composeApp(config: AppConfig, platform: PlatformServices, settin
   const objects = createAppObjects(config, { ...platform, pushMessaging });
   const navigator = new AppNavigator();
   const dialogs = new DialogStack();
-  const pageTable = createPageTable();
-  const scope = appScopeOf(objects, { config, settings, platform, navigator, dialogs, renderPage: pageTable });
-  // The code of the likely first screen loads beside the start-up calls rather than after them.
-  void objects.userRepository.hasToken().then(
-    (signedIn) => pageTable.preload(signedIn ? ['main', 'home'] : ['login']),
-    () => pageTable.preload(['login']),
-  );
   // Kept for the root view, which may mount after the check has answered.
   const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);
   const subscriptions = [
@@ -146,7 +139,7 @@ export function composeApp(config: AppConfig, platform: PlatformServices, settin
   objects.appBloc.add(new AppStarted());
   return {
     objects,
-    scope,
+    parts: { config, settings, platform, navigator, dialogs },
     incomingLinks: platform.deepLinks.links,
     updateOffers: updateOffers.asObservable(),
     async dispose() {

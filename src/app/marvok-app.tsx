@@ -1,11 +1,10 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { useBlocState } from '../bloc-helpers/bloc-react';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
 import { PageStackHost } from '../routing/page-stack-host';
 import type { PageRequest } from '../routing/pages';
-import { AppScopeProvider, useSession } from '../screens/app-scope';
+import { AppScopeProvider, useSession, type AppScope } from '../screens/app-scope';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { DialogHost } from '../widgets/dialogs/dialog-host';
 import { PendingAction } from '../widgets/dialogs/pending-action';
@@ -35,11 +34,10 @@ const harnessName = () => (ShellHarness === null ? null : new URLSearchParams(lo
  * The root component: hands the app scope to every screen, follows the skin, and shows the top
  * screen that the app's and the session's states decide, with pushed pages and dialogs above it.
  */
-export function MarvokApp({ app }: { app: ComposedApp }) {
-  const { scope } = app;
+export function MarvokApp({ app, scope, startIonic }: { app: ComposedApp; scope: AppScope; startIonic: () => Promise<void> }) {
   return (
     <AppScopeProvider scope={scope}>
-      <IonApp>
+      <IonicApp>
         <ThemeApplier />
         {ShellHarness && harnessName() ? (
           <Suspense fallback={null}>
@@ -50,22 +48,30 @@ export function MarvokApp({ app }: { app: ComposedApp }) {
             <ComponentGallery />
           </Suspense>
         ) : (
-          <RootView app={app} />
+          <RootView app={app} scope={scope} startIonic={startIonic} />
         )}
         <PageStackHost navigator={scope.navigator} renderPage={scope.renderPage} />
         <DialogHost stack={scope.dialogs} />
-      </IonApp>
+      </IonicApp>
     </AppScopeProvider>
   );
 }
 
-function RootView({ app }: { app: ComposedApp }) {
-  const { appBloc, authBloc, pages, renderPage } = app.scope;
+/**
+ * Ionic's app element. Its styles hold from the start; its code (taps, focus, the hardware back
+ * button) is defined when Ionic starts, with the first page that uses it.
+ */
+function IonicApp({ children }: { children: ReactNode }) {
+  return createElement('ion-app', null, children);
+}
+
+function RootView({ app, scope, startIonic }: { app: ComposedApp; scope: AppScope; startIonic: () => Promise<void> }) {
+  const { appBloc, authBloc, pages, renderPage } = scope;
   const appState = useBlocState(appBloc);
   const authState = useBlocState(authBloc);
   const user = useSession()?.userInfo;
-  useUpdateOffers(app.updateOffers);
-  useInStoreGate(authBloc, app.incomingLinks);
+  useUpdateOffers(app.updateOffers, startIonic);
+  useInStoreGate(authBloc, app.incomingLinks, startIonic);
   const kind = topScreenOf(appState, authState, user !== undefined);
 
   const splash = (

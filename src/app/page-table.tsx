@@ -4,17 +4,21 @@ import { PageLoadBoundary } from '../widgets/page-load-boundary';
 import { PagePending } from '../widgets/page-pending';
 
 type PageScreen<K extends PageKey> = ComponentType<PageArgs[K]>;
+type ScreenLoaders = { readonly [K in PageKey]: () => Promise<PageScreen<K>> };
 
 /**
  * Where each page's screen is: every one is loaded on demand, in a chunk of its own, the first
  * time it is shown. A screen that replaces a placeholder takes its line here.
  */
-const screenLoaders: { readonly [K in PageKey]: () => Promise<PageScreen<K>> } = {
+const screenLoaders: ScreenLoaders = {
   login: () => import('../screens/login/login-screen').then((m) => m.LoginScreen),
   main: () => import('../screens/main/main-screen').then((m) => m.MainScreen),
   onboarding: () => import('../screens/placeholders/onboarding-placeholder').then((m) => m.OnboardingPlaceholder),
   inStore: () => import('../screens/placeholders/in-store-placeholder').then((m) => m.InStorePlaceholder),
   forceUpdate: () => import('../screens/app-update/app-need-update-screen').then((m) => m.AppNeedUpdateScreen),
+  loginForgotPassword: () => import('../screens/login/login-framed-pages').then((m) => m.FramedForgotPasswordPage),
+  loginForm: () => import('../screens/login/login-framed-pages').then((m) => m.FramedLoginPage),
+  loginSignUp: () => import('../screens/login/login-framed-pages').then((m) => m.FramedSignUpPage),
   home: () => import('../screens/home/home-screen-builder').then((m) => m.HomeScreenBuilder),
   nearStores: () => import('../screens/placeholders/near-stores-placeholder').then((m) => m.NearStoresPlaceholder),
   categories: () => import('../screens/placeholders/categories-placeholder').then((m) => m.CategoriesPlaceholder),
@@ -35,17 +39,26 @@ const screenLoaders: { readonly [K in PageKey]: () => Promise<PageScreen<K>> } =
   reCaptcha: () => import('../screens/recaptcha/re-captcha').then((m) => m.ReCaptcha),
 };
 
-/** Starts loading the screens of these pages, so that they are at hand when they are first shown; settles when they are in (or failed). */
-export type PagePreloader = (keys: readonly PageKey[]) => Promise<void>;
+/** The pages drawn without any of Ionic's components: they may show before Ionic has started. */
+const WITHOUT_IONIC: ReadonlySet<PageKey> = new Set(['login']);
+
+export interface PageTableOptions {
+  readonly loaders?: ScreenLoaders;
+  /** Starts Ionic (its mode and app element) before the first page that uses it; once. */
+  readonly startIonic?: () => Promise<void>;
+}
 
 /** The page table's renderer: a page's screen under a boundary, with `pending` (or a progress indicator) while it loads. */
-export function createPageTable(loaders: { readonly [K in PageKey]: () => Promise<PageScreen<K>> } = screenLoaders): PageRenderer & { preload: PagePreloader } {
+export function createPageTable({ loaders = screenLoaders, startIonic = async () => {} }: PageTableOptions = {}): PageRenderer & {
+  readonly preload: (keys: readonly PageKey[]) => Promise<void>;
+} {
   const screens = new Map<PageKey, LazyExoticComponent<ComponentType<object>>>();
   const loading = new Map<PageKey, Promise<ComponentType<object>>>();
   const load = (key: PageKey): Promise<ComponentType<object>> => {
     let started = loading.get(key);
     if (!started) {
-      started = (loaders[key] as () => Promise<ComponentType<object>>)();
+      const screen = (loaders[key] as () => Promise<ComponentType<object>>)();
+      started = WITHOUT_IONIC.has(key) ? screen : Promise.all([startIonic(), screen]).then(([, component]) => component);
       // A failed load is forgotten, so that "try again" asks for the code anew.
       started.catch(() => forget(key));
       loading.set(key, started);
@@ -64,7 +77,7 @@ export function createPageTable(loaders: { readonly [K in PageKey]: () => Promis
     }
     return screen;
   };
-  const render: PageRenderer = (request: PageRequest, { pending, frame } = {}) => {
+  const render = (request: PageRequest, { pending, frame }: Parameters<PageRenderer>[1] = {}) => {
     const Screen = screenOf(request.key);
     const screen = <Screen {...(request.args as object)} />;
     return (

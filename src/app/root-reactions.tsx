@@ -5,11 +5,10 @@ import type { AuthBloc } from '../blocs/auth/auth-bloc';
 import { GoLogin } from '../blocs/auth/auth-event';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
 import { useAppScope } from '../screens/app-scope';
-import { showUpdateOffer, type AppVersionChecker } from '../screens/app-update/update-offer';
+import type { AppVersionChecker } from '../screens/app-update/update-offer';
 import type { Translations } from '../translations/translations';
 import type { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { useTranslations } from '../translations/translations-scope';
-import { showQuestionDialog } from '../widgets/dialogs/mv-dialogs';
 import { asksForInStore } from './top-screen';
 
 const IN_STORE_MARKER = 'mvLink';
@@ -18,15 +17,18 @@ const IN_STORE_MARKER = 'mvLink';
 const offered = new WeakSet<AppVersionChecker>();
 
 /** Offers the optional update over whatever is shown, once. */
-export function useUpdateOffers(updateOffers: Observable<AppVersionChecker>): void {
+export function useUpdateOffers(updateOffers: Observable<AppVersionChecker>, startIonic: () => Promise<void>): void {
   useEffect(() => {
     const subscription = updateOffers.subscribe((checker) => {
       if (offered.has(checker)) return;
       offered.add(checker);
-      void showUpdateOffer(checker);
+      // The offer's dialog code is loaded only when there is an offer.
+      void startIonic()
+        .then(() => import('../screens/app-update/update-offer'))
+        .then(({ showUpdateOffer }) => showUpdateOffer(checker));
     });
     return () => subscription.unsubscribe();
-  }, [updateOffers]);
+  }, [updateOffers, startIonic]);
 }
 
 /**
@@ -34,17 +36,17 @@ export function useUpdateOffers(updateOffers: Observable<AppVersionChecker>): vo
  * A guest who opens an in-store link (or is sent in-store) stays on the main screen and is asked
  * to log in; yes leads to the login screen, and the link applies once signed in.
  */
-export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<string>): void {
+export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<string>, startIonic: () => Promise<void>): void {
   const t = useTranslations();
   const { userRepository, navigator, dialogs } = useAppScope();
   const asking = useRef(false);
-  const latest = useRef({ t, authBloc, dialogs });
-  latest.current = { t, authBloc, dialogs };
+  const latest = useRef({ t, authBloc, dialogs, startIonic });
+  latest.current = { t, authBloc, dialogs, startIonic };
 
   const askToLogIn = (isQr: boolean) => {
     if (asking.current) return;
     asking.current = true;
-    void askToLogInFor(latest.current.dialogs, latest.current.t, isQr).then((yes) => {
+    void askToLogInFor(latest.current, isQr).then((yes) => {
       asking.current = false;
       if (yes) latest.current.authBloc.add(new GoLogin());
     });
@@ -69,7 +71,12 @@ export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<str
   }, [incomingLinks, authBloc]);
 }
 
-function askToLogInFor(dialogs: DialogStack, t: Translations, isQr: boolean): Promise<boolean> {
+async function askToLogInFor(
+  { dialogs, t, startIonic }: { dialogs: DialogStack; t: Translations; startIonic: () => Promise<void> },
+  isQr: boolean,
+): Promise<boolean> {
   const message = isQr ? 'you_need_to_be_logged_in_to_pay_instore_order' : 'you_need_to_be_logged_in_to_create_instore_order';
+  await startIonic();
+  const { showQuestionDialog } = await import('../widgets/dialogs/mv-dialogs');
   return showQuestionDialog(dialogs, <p className="mv-text-body-large mv-login-question">{t.text(message)}</p>, 'do_you_want_to_login');
 }

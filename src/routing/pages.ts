@@ -13,6 +13,10 @@ export interface PageArgs {
   onboarding: NoArgs;
   inStore: { readonly user: UserModel; readonly uniLink?: string; readonly isQR: boolean };
   forceUpdate: { readonly checker: AppStoreVersionChecker };
+  // The login screen's inner pages, beside its home page.
+  loginForgotPassword: { readonly onBack: () => void; readonly gotoLogin: () => void };
+  loginForm: { readonly onBack: () => void; readonly gotoForgotPass: () => void };
+  loginSignUp: { readonly onBack: () => void };
   // The pages of the main screen, opened from the drawer.
   home: NoArgs;
   nearStores: { readonly storeKind?: string | null };
@@ -55,7 +59,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 
 // Every key once: the type makes a page missing here a compile error.
 const everyKey: Record<PageKey, true> = {
-  login: true, main: true, onboarding: true, inStore: true, forceUpdate: true,
+  login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
 };
@@ -75,4 +79,8 @@ export interface PageRenderOptions {
 }
 
 /** Draws a page's screen, loading its code first if needed. */
-export type PageRenderer = (request: PageRequest, options?: PageRenderOptions) => ReactNode;
+export interface PageRenderer {
+  (request: PageRequest, options?: PageRenderOptions): ReactNode;
+  /** Starts loading the code of these pages, to have it at hand when they are first shown; settles when it is in (or failed). */
+  readonly preload?: (keys: readonly PageKey[]) => Promise<void>;
+}

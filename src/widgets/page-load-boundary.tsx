@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import { useTranslations } from '../translations/translations-scope';
 import { errorText } from '../utils/error-text';
 import './page-pending.css';
@@ -43,7 +42,10 @@ function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="mv-page-load-failure" role="alert" data-testid="page-load-failure">
       <p className="mv-text-body-large">{t.text('page_not_loaded')}</p>
-      <IonButton onClick={onRetry}>{t.text('try_again')}</IonButton>
+      {/* A plain button: this view may show before Ionic's code has arrived. */}
+      <button type="button" className="mv-page-load-failure__retry" onClick={onRetry}>
+        {t.text('try_again')}
+      </button>
     </div>
   );
 }

@@ -24,11 +24,13 @@ async function renderLogin(options?: Parameters<typeof renderLoginScreen>[1]) {
   return kit;
 }
 
-const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
 
 async function openLoginPage(options?: Parameters<typeof renderLoginScreen>[1]) {
   const kit = await renderLogin(options);
   await tap('Log in');
+  // The inner pages' code arrives on its own.
+  await screen.findByText('LOG IN');
   return kit;
 }
 
@@ -44,6 +46,7 @@ describe('LoginScreen', () => {
     expect(shownPage()).toBe('2');
 
     await tap('Log in');
+    await screen.findByText('Forgot your password?');
     await tap('Forgot your password?');
     expect(shownPage()).toBe('0');
     expect(pressBackKey()).toBe(false);

@@ -1,12 +1,8 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { useAppScope } from '../app-scope';
-import { ForgotPasswordPage } from './forgot-password-page';
-import { LoginCommonScaffold } from './login-common-scaffold';
 import { LoginHomePage } from './login-home-page';
-import { LoginLoginPage } from './login-login-page';
 import { easeInOutSine, LoginPager, type PagerMove } from './login-pager';
-import { LoginSignUpPage } from './login-sign-up-page';
 
 export const FORGOT_PASS_PAGE = 0;
 export const LOGIN_PAGE = 1;
@@ -22,7 +18,7 @@ const BACK_MS = 200;
  * the root view replaces it once the session changes.
  */
 export function LoginScreen() {
-  const { navigator } = useAppScope();
+  const { navigator, pages, renderPage } = useAppScope();
   const [move, setMove] = useState<PagerMove>({ page: HOME_PAGE, durationMs: 0, easing: 'linear' });
 
   const animateTo = useCallback((target: number, durationMs: number, easing: string) => {
@@ -53,7 +49,13 @@ export function LoginScreen() {
     [navigator, move.page, onWillPop],
   );
 
-  const framed = (content: ReactNode) => <LoginCommonScaffold onBack={() => void onWillPop()}>{content}</LoginCommonScaffold>;
+  // The inner pages' code is fetched once the home page is drawn, before the user asks for them.
+  useEffect(() => {
+    const timer = setTimeout(() => void renderPage.preload?.(['loginForm', 'loginSignUp', 'loginForgotPassword']), 0);
+    return () => clearTimeout(timer);
+  }, [renderPage]);
+
+  const onBack = () => void onWillPop();
 
   return (
     <WidgetAnimator direction={AnimDirection.bottomToTop} distance={600} duration={800}>
@@ -61,10 +63,10 @@ export function LoginScreen() {
         <LoginPager
           move={move}
           pages={[
-            framed(<ForgotPasswordPage gotoLogin={gotoLogin} />),
-            framed(<LoginLoginPage gotoForgotPass={gotoForgotPass} />),
+            renderPage(pages.loginForgotPassword({ onBack, gotoLogin })),
+            renderPage(pages.loginForm({ onBack, gotoForgotPass })),
             <LoginHomePage gotoLogin={gotoLogin} gotoSignup={gotoSignup} />,
-            framed(<LoginSignUpPage />),
+            renderPage(pages.loginSignUp({ onBack })),
           ]}
         />
       </div>
