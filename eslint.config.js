@@ -35,6 +35,7 @@ function layerZones() {
     }
   });
   zones.push(
+    { target: './src/blocs', from: ['./src/routing'], message: 'State machines get their pages from the composition root; they know no route table.' },
     { target: './src/widgets', from: ['./src/blocs', './src/routing'], message: 'Shared components take values and callbacks; the screen connects them to state machines and pages.' },
     { target: './src/services', from: ['./src/repos'], message: 'Services reach repositories through the interfaces they declare.' },
     { target: './src/translations', from: ['./src/api'], message: 'The composition root tells the backend client the language.' },

@@ -12,8 +12,6 @@ export default defineConfig(({ mode }) => ({
   // Fixed at build time, so that a build carries either the real services or the doubles, not both.
   define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(mode === 'e2e' ? 'fake' : (loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? 'real')) },
   plugins: [react(), brandFonts(), ionicTreeShaking(), minifyKeepingOwnNames('es2022')],
-  // The app's class names show in diagnostics (state machine transitions): kept when each file is compiled.
-  esbuild: { keepNames: true },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -21,5 +19,11 @@ export default defineConfig(({ mode }) => ({
     proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: backend, changeOrigin: false }])),
   },
   // Every screen is a chunk of its own; the first chunk holds the shell and the start-up.
-  build: { target: 'es2022', minify: false, cssMinify: 'esbuild', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 500 },
+  build: {
+    target: 'es2022',
+    minify: false,
+    cssMinify: 'esbuild',
+    sourcemap: mode === 'e2e',
+    chunkSizeWarningLimit: 500,
+  },
 }));

@@ -70,8 +70,23 @@ async function measureFirstScreen(url: string): Promise<FirstScreen> {
       uploadThroughput: (750 * 1024) / 8,
     });
 
+    // The page notes the frame in which a top screen with content is first drawn (the splash
+    // screen does not count), in its own clock, which starts at navigation.
+    await page.addInitScript(() => {
+      const page = window as unknown as { firstContentAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-screen]:not([data-screen="splash"])')) return;
+        observer.disconnect();
+        requestAnimationFrame((frameTime) => (page.firstContentAt = frameTime));
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen'] });
+    });
+
     const exchanges = new Map<string, Exchange>();
+    // Network events carry a monotonic clock; a request's wall time ties it to the page's clock.
+    let wallMinusMonotonic: number | undefined;
     cdp.on('Network.requestWillBeSent', (event) => {
+      wallMinusMonotonic ??= event.wallTime - event.timestamp;
       exchanges.set(event.requestId, { url: event.request.url, type: event.type ?? '', start: event.timestamp, bytes: 0 });
     });
     cdp.on('Network.loadingFinished', (event) => {
@@ -79,12 +94,13 @@ async function measureFirstScreen(url: string): Promise<FirstScreen> {
       if (exchange) Object.assign(exchange, { end: event.timestamp, bytes: event.encodedDataLength });
     });
 
-    const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    // A top screen with content marks itself; the splash screen does not count.
-    await page.waitForSelector('[data-screen]:not([data-screen="splash"])', { timeout: 60_000 });
-    const contentMs = Date.now() - started;
-    const firstContentAt = Math.max(...[...exchanges.values()].map((e) => e.end ?? e.start));
+    await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined, undefined, { timeout: 60_000 });
+    const { contentMs, timeOrigin } = await page.evaluate(() => ({
+      contentMs: (window as unknown as { firstContentAt: number }).firstContentAt,
+      timeOrigin: performance.timeOrigin,
+    }));
+    const firstContentAt = (timeOrigin + contentMs) / 1000 - (wallMinusMonotonic ?? 0);
 
     const before = [...exchanges.values()].filter((e) => e.end !== undefined && e.end <= firstContentAt + 0.001);
     const jsBytes = before.filter((e) => e.type === 'Script' || e.url.endsWith('.js')).reduce((sum, e) => sum + e.bytes, 0);

@@ -31,10 +31,12 @@ import { testPlatform } from './test-platform';
  */
 export function choosePlatform(settings: BuildSettings): PlatformServices {
   // Read as the build fixed it, so that the bundler leaves the other set out.
-  if (import.meta.env.VITE_PLATFORM !== 'fake') return realPlatform(settings);
-  const { services, control } = testPlatform(window.__testPlatformSetup);
-  window.__testPlatform = control;
-  return services;
+  if (import.meta.env.VITE_PLATFORM === 'fake') {
+    const { services, control } = testPlatform(window.__testPlatformSetup);
+    window.__testPlatform = control;
+    return services;
+  }
+  return realPlatform(settings);
 }
 
 /**

@@ -5,8 +5,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '../theme/theme.css';
 import type { AppConfig } from '../models/app-config';
+import { resolveLocale, Translations } from '../translations/translations';
 import { buildSettings } from '../utils/build-settings';
-import { choosePlatform, composeApp, installDataLayer } from './composition-root';
+import { choosePlatform, composeApp, installDataLayer, type ComposedApp } from './composition-root';
+import { ionicStarter } from './ionic-starter';
+import { ScreenCache } from './screen-cache';
 
 /**
  * Starts the app for one brand's configuration: the platform's services and Firebase, then the
@@ -14,14 +17,31 @@ import { choosePlatform, composeApp, installDataLayer } from './composition-root
  * arrives meanwhile and shows what the start-up decides.
  */
 export async function mainCommon(config: AppConfig): Promise<() => Promise<void>> {
+  const view = import('./app-view');
   const platform = choosePlatform(buildSettings);
   installDataLayer(platform);
   document.title = config.appName;
   const app = composeApp(config, platform, buildSettings);
-  const { showApp } = await import('./app-view');
-  const hide = showApp(app);
+  const startIonic = ionicStarter();
+  const screens = new ScreenCache(undefined, startIonic);
+  warmUpFirstScreen(app, screens);
+  const { showApp } = await view;
+  const hide = showApp(app, screens, startIonic);
   return async () => {
     hide();
     await app.dispose();
   };
+}
+
+/**
+ * Fetches what the first screen will need beside the start-up calls, so that it is at hand when
+ * they have decided: the texts of the device's language and the code of the likely first screen.
+ */
+function warmUpFirstScreen(app: ComposedApp, screens: ScreenCache): void {
+  const ignore = () => {};
+  void Translations.load(resolveLocale(navigator.languages ?? [navigator.language])).catch(ignore);
+  const loadFirstScreen = async (signedIn: boolean) => {
+    await (signedIn ? Promise.all([screens.load('main'), screens.load('home')]) : screens.load('login'));
+  };
+  void app.objects.userRepository.hasToken().then(loadFirstScreen, () => loadFirstScreen(false)).catch(ignore);
 }

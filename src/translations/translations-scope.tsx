@@ -22,7 +22,8 @@ export function TranslationsScope({
 }) {
   const heard = useRef(onLanguage);
   heard.current = onLanguage;
-  const [translations, setTranslations] = useState<Translations | null>(null);
+  // Texts loaded before the scope (at start-up) show at once.
+  const [translations, setTranslations] = useState<Translations | null>(() => Translations.loadedFor(resolveLocale(languages())) ?? null);
   useEffect(() => {
     let current = true;
     const load = () => {
@@ -32,7 +33,13 @@ export function TranslationsScope({
         setTranslations(loaded);
       });
     };
-    load();
+    const ready = Translations.loadedFor(resolveLocale(languages()));
+    if (ready) {
+      heard.current?.(ready.currentLanguage);
+      setTranslations((shown) => (shown?.currentLanguage === ready.currentLanguage ? shown : ready));
+    } else {
+      load();
+    }
     window.addEventListener('languagechange', load);
     return () => {
       current = false;

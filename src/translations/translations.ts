@@ -19,17 +19,24 @@ const tableLoaders: Record<SupportedLanguage, () => Promise<{ default: Table }>>
  */
 export class Translations {
   private static _localizedValues: Table = {};
+  private static _loadedLanguage: SupportedLanguage | undefined;
 
   constructor(readonly locale: AppLocale) {}
 
+  /** The translations of this locale at once, when its language is the one loaded last; none otherwise. */
+  static loadedFor(locale: AppLocale): Translations | undefined {
+    return Translations._loadedLanguage === languageOf(locale) ? new Translations(locale) : undefined;
+  }
+
   static async load(locale: AppLocale): Promise<Translations> {
     const translations = new Translations(locale);
-    const language = TranslationsDelegate.isSupported(locale) ? (locale.languageCode as SupportedLanguage) : 'en';
+    const language = languageOf(locale);
     const table: unknown = (await tableLoaders[language]()).default;
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {
       throw new Error(`locale/${language}.json is not a JSON object`);
     }
     Translations._localizedValues = table as Table;
+    Translations._loadedLanguage = language;
     return translations;
   }
 
@@ -48,6 +55,10 @@ export class Translations {
   interpolate(text: string, args: readonly unknown[]): string {
     return args.reduce<string>((result, arg, i) => result.split(`%${i + 1}$`).join(String(arg)), text);
   }
+}
+
+function languageOf(locale: AppLocale): SupportedLanguage {
+  return TranslationsDelegate.isSupported(locale) ? (locale.languageCode as SupportedLanguage) : 'en';
 }
 
 export const TranslationsDelegate = {

@@ -182,6 +182,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async initApp(): Promise<void> {
+    // Read now, used after the stores: the reading goes on beside the calls instead of after them.
+    const permission = this.deps.locationPermission().catch((): LocationPermission => 'denied');
     try {
       await this.deps.prepareBackend();
     } catch (error) {
@@ -199,8 +201,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.log(`Error: failed initStores ${errorText(error)}`);
     }
     const onBoarding = (await this._readOnBoardingFlag()) ?? true;
-    const permission = await this.deps.locationPermission().catch((): LocationPermission => 'denied');
-    if (permission !== 'granted' && onBoarding) {
+    if ((await permission) !== 'granted' && onBoarding) {
       this.deps.authBloc.add(new ShowOnBoardingScreen());
     } else {
       void this._initStuffsLocation(false);

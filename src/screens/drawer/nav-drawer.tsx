@@ -1,7 +1,22 @@
 import { useMemo, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, isPlatform } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { caretDown, exitOutline, informationCircleOutline, personCircle, qrCodeOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  apps,
+  calendar,
+  cart,
+  caretDown,
+  chatbubbles,
+  exitOutline,
+  grid,
+  home,
+  informationCircleOutline,
+  list,
+  personCircle,
+  qrCodeOutline,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import type { AppBloc } from '../../blocs/app/app-bloc';
 import { GoLogin, LoggedOut, ShowInStoreOrders } from '../../blocs/auth/auth-event';
@@ -9,6 +24,7 @@ import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import { MainNavNavigateTo } from '../../blocs/main-navigation/main-navigation-event';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { ImageModel } from '../../models/image-model';
+import type { RouteIcon } from '../../routing/route-item';
 import type { UserModel } from '../../models/user-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { ApiImageUtils } from '../../utils/api-image-utils';
@@ -22,6 +38,8 @@ import { useAppScope, useCurrentStore, useSession } from '../app-scope';
 import './nav-drawer.css';
 
 export const TERMS_OF_USE_PATH = '/legal/terms-of-use';
+
+const ROUTE_ICONS: Readonly<Record<RouteIcon, string>> = { home, storefront, apps, grid, cart, list, calendar, chatbubbles, personCircle };
 const appSymbol = assetAddress('assets/images/marvok-logo-symbol.svg');
 const slideUp = pageTransition();
 
@@ -84,7 +102,7 @@ export function NavDrawer() {
             <DrawerTile
               key={item.name}
               route={item.name}
-              icon={item.icon}
+              icon={ROUTE_ICONS[item.icon]}
               title={t.text(item.name)}
               selected={item.name === shownName}
               onTap={() => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../../utils/when-idle';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { useAppScope } from '../app-scope';
 import { LoginHomePage } from './login-home-page';
@@ -50,10 +51,7 @@ export function LoginScreen() {
   );
 
   // The inner pages' code is fetched once the home page is drawn, before the user asks for them.
-  useEffect(() => {
-    const timer = setTimeout(() => void renderPage.preload?.(['loginForm', 'loginSignUp', 'loginForgotPassword']), 0);
-    return () => clearTimeout(timer);
-  }, [renderPage]);
+  useEffect(() => whenIdle(() => void renderPage.preload?.(['loginForm', 'loginSignUp', 'loginForgotPassword'])), [renderPage]);
 
   const onBack = () => void onWillPop();
 

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { PageArgs, PageKey } from '../routing/pages';
+
+export type PageScreen<K extends PageKey> = ComponentType<PageArgs[K]>;
+export type ScreenLoaders = { readonly [K in PageKey]: () => Promise<PageScreen<K>> };
+
+/**
+ * Where each page's screen is: every one is loaded on demand, in a chunk of its own, the first
+ * time it is shown. A screen that replaces a placeholder takes its line here.
+ */
+export const screenLoaders: ScreenLoaders = {
+  login: () => import('../screens/login/login-screen').then((m) => m.LoginScreen),
+  main: () => import('../screens/main/main-screen').then((m) => m.MainScreen),
+  onboarding: () => import('../screens/placeholders/onboarding-placeholder').then((m) => m.OnboardingPlaceholder),
+  inStore: () => import('../screens/placeholders/in-store-placeholder').then((m) => m.InStorePlaceholder),
+  forceUpdate: () => import('../screens/app-update/app-need-update-screen').then((m) => m.AppNeedUpdateScreen),
+  loginForgotPassword: () => import('../screens/login/login-framed-pages').then((m) => m.FramedForgotPasswordPage),
+  loginForm: () => import('../screens/login/login-framed-pages').then((m) => m.FramedLoginPage),
+  loginSignUp: () => import('../screens/login/login-framed-pages').then((m) => m.FramedSignUpPage),
+  home: () => import('../screens/home/home-screen-builder').then((m) => m.HomeScreenBuilder),
+  nearStores: () => import('../screens/placeholders/near-stores-placeholder').then((m) => m.NearStoresPlaceholder),
+  categories: () => import('../screens/placeholders/categories-placeholder').then((m) => m.CategoriesPlaceholder),
+  products: () => import('../screens/placeholders/products-placeholder').then((m) => m.ProductsPlaceholder),
+  promos: () => import('../screens/placeholders/promos-placeholder').then((m) => m.PromosPlaceholder),
+  myOrders: () => import('../screens/placeholders/my-orders-placeholder').then((m) => m.MyOrdersPlaceholder),
+  mySubscriptions: () => import('../screens/placeholders/my-subscriptions-placeholder').then((m) => m.MySubscriptionsPlaceholder),
+  chat: () => import('../screens/placeholders/chat-placeholder').then((m) => m.ChatPlaceholder),
+  myAccount: () => import('../screens/placeholders/my-account-placeholder').then((m) => m.MyAccountPlaceholder),
+  shoppingCart: () => import('../screens/placeholders/shopping-cart-placeholder').then((m) => m.ShoppingCartPlaceholder),
+  search: () => import('../screens/placeholders/search-placeholder').then((m) => m.SearchPlaceholder),
+  checkout: () => import('../screens/placeholders/checkout-placeholder').then((m) => m.CheckoutPlaceholder),
+  orderDetails: () => import('../screens/placeholders/order-details-placeholder').then((m) => m.OrderDetailsPlaceholder),
+  orderTracker: () => import('../screens/placeholders/order-tracker-placeholder').then((m) => m.OrderTrackerPlaceholder),
+  notifications: () => import('../screens/placeholders/notifications-placeholder').then((m) => m.NotificationsPlaceholder),
+  myLocation: () => import('../screens/placeholders/my-location-placeholder').then((m) => m.MyLocationPlaceholder),
+  storeBranches: () => import('../screens/branches/store-branches-screen').then((m) => m.StoreBranchesScreen),
+  reCaptcha: () => import('../screens/recaptcha/re-captcha').then((m) => m.ReCaptcha),
+};
