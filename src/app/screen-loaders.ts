@@ -35,4 +35,8 @@ export const screenLoaders: ScreenLoaders = {
   myLocation: () => import('../screens/placeholders/my-location-placeholder').then((m) => m.MyLocationPlaceholder),
   storeBranches: () => import('../screens/branches/store-branches-screen').then((m) => m.StoreBranchesScreen),
   reCaptcha: () => import('../screens/recaptcha/re-captcha').then((m) => m.ReCaptcha),
+  productInfo: () => import('../screens/placeholders/product-info-placeholder').then((m) => m.ProductInfoPlaceholder),
+  verifyPhone: () => import('../screens/placeholders/verify-phone-placeholder').then((m) => m.VerifyPhonePlaceholder),
+  myAddresses: () => import('../screens/placeholders/my-addresses-placeholder').then((m) => m.MyAddressesPlaceholder),
+  payMethods: () => import('../screens/placeholders/pay-methods-placeholder').then((m) => m.PayMethodsPlaceholder),
 };

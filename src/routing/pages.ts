@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
+import type { AddressModel } from '../models/address-model';
+import type { PayMethodModel } from '../models/pay-method-model';
+import type { ProdVariantModel } from '../models/prod-variant-model';
+import type { ProductModel } from '../models/product-model';
 import type { ProdsListParams } from '../models/prods-list-params';
+import type { StoreModel } from '../models/store-model';
 import type { UserModel } from '../models/user-model';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 
@@ -38,6 +43,24 @@ export interface PageArgs {
   myLocation: NoArgs;
   storeBranches: NoArgs;
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
+  productInfo: {
+    readonly product: ProductModel;
+    readonly heroTag: string;
+    readonly idStore?: number | null;
+    readonly variant?: ProdVariantModel | null;
+  };
+  verifyPhone: NoArgs;
+  // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
+  myAddresses: {
+    readonly store?: StoreModel | null;
+    readonly maxDistance?: number | null;
+    readonly onSelect?: (address: AddressModel) => void;
+  };
+  payMethods: {
+    readonly onSelect?: (method: PayMethodModel) => void;
+    readonly showCash?: boolean;
+    readonly showCards?: boolean;
+  };
 }
 
 export type PageKey = keyof PageArgs;
@@ -62,6 +85,7 @@ const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
+  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
