@@ -164,6 +164,33 @@ describe('Api against the local backend', () => {
       expect(message).toMatch(/^ApiError \[\w+\]: .*Request failed with status code 500/);
     });
 
+    it.each([
+      ['the backend refuses with its own text', { kind: 'http', status: 401, message: 'Invalid username or password' }, 'backend', 'Invalid username or password'],
+      ['a server answers with an HTML error page', { kind: 'html', status: 500 }, 'server', undefined],
+      ['the reply is not the backend\'s JSON', { kind: 'body', body: 'Service ready', contentType: 'text/plain' }, 'server', undefined],
+    ] as const)('tells what kind of failure it was when %s', async (_case, failure, kind, backendText) => {
+      fail('store.info', failure);
+      const thrown = await api.action('store.info', { storeId: 238 }).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(thrown).toMatchObject({ kind, backendText });
+    });
+
+    it('tells a call that found no server from the others', async () => {
+      const gone = createDevServer();
+      const goneRoot = `${await gone.listen(0)}/api/`;
+      await gone.close();
+      const root = api.client.defaults.baseURL;
+      api.client.defaults.baseURL = goneRoot;
+      try {
+        const thrown = await api.action('store.info', { storeId: 238 }).catch((error: unknown) => error);
+        expect(thrown).toMatchObject({ kind: 'connection', backendText: undefined });
+      } finally {
+        api.client.defaults.baseURL = root;
+      }
+    });
+
     it('reads "DataProviderException" when it has no text', () => {
       expect(String(new ApiException())).toBe('DataProviderException');
     });

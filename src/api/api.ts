@@ -1,9 +1,9 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiResponse } from '../models/api-response';
 import type { CookieJar } from '../platform/cookie-jar';
 import { buildSettings } from '../utils/build-settings';
 import { FormatError } from '../utils/format-error';
-import { ApiException } from './api-exception';
+import { ApiException, type ApiFailureKind } from './api-exception';
 import { CookieInterceptor } from './cookie-interceptor';
 import { createHttpClient, type HttpClientSettings } from './http-client';
 import type { Interceptor } from './interceptor';
@@ -85,7 +85,7 @@ export class Api {
       const text = String(failure);
       console.error(`Error: ${text}`);
       console.error(`Trace: ${failure instanceof Error ? (failure.stack ?? '') : ''}`);
-      throw new ApiException(text);
+      throw new ApiException(text, failureDetails(failure));
     }
   }
 
@@ -130,6 +130,18 @@ export class Api {
     this._settings = { ...this._settings, withCredentials: true };
     this.client.defaults.withCredentials = true;
   }
+}
+
+/** What kind of failure a call met, and the backend's own text when it sent one. */
+function failureDetails(failure: unknown): { kind: ApiFailureKind; backendText?: string } {
+  if (failure instanceof FormatError) return { kind: 'server' };
+  if (!isAxiosError(failure)) return { kind: 'other' };
+  const body = failure.response?.data;
+  const backendText = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { error?: unknown }).error : undefined;
+  if (typeof backendText === 'string' && backendText.trim() !== '') return { kind: 'backend', backendText };
+  if (failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED) return { kind: 'timeout' };
+  if (failure.response) return { kind: 'server' };
+  return { kind: 'connection' };
 }
 
 function asJsonObject(body: unknown): Record<string, unknown> {

@@ -27,7 +27,7 @@ export class ForgotPassBloc extends Bloc<ForgotPassEvent, ForgotPassState> {
     } catch (error) {
       const text = error instanceof Error ? error.message || String(error) : String(error);
       this.log(`error ${text}`);
-      emit(new ForgotPassError(text));
+      emit(new ForgotPassError(text, false, error));
     }
   }
 }

@@ -17,6 +17,8 @@ export class ForgotPassError extends ForgotPassState {
   constructor(
     readonly error: string,
     readonly isTranslationKey = false,
+    /** The failure itself, when the request failed (what the page shows a customer is made from it). */
+    readonly cause?: unknown,
   ) {
     super([error, isTranslationKey]);
   }

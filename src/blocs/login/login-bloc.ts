@@ -66,7 +66,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       const text = errorText(error);
       if (errorLine) this.log(`${errorLine}\n${text}`);
-      emit(new LoginFailure(text));
+      emit(new LoginFailure(text, error));
     }
   }
 

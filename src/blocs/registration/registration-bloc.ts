@@ -40,7 +40,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       this.authBloc.add(new LoggedIn(session.token));
       emit(new RegistrationInitial());
     } catch (error) {
-      emit(new RegistrationFailure(error instanceof Error ? error.message || String(error) : String(error)));
+      emit(new RegistrationFailure(error instanceof Error ? error.message || String(error) : String(error), error));
     }
   }
 }

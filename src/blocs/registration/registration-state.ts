@@ -6,9 +6,15 @@ export class RegistrationInitial extends RegistrationState {}
 
 export class RegistrationLoading extends RegistrationState {}
 
-/** Carries the failure's own text, shown as it came (not a translation key). */
+/**
+ * Carries the failure's own text and, when it came from a call, the failure itself (what the page
+ * shows a customer is made from it); equal states have equal texts.
+ */
 export class RegistrationFailure extends RegistrationState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly cause?: unknown,
+  ) {
     super([error]);
   }
 

@@ -19,7 +19,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
-    ['the backend’s failure text', () => Promise.reject(new ApiException('"email" must be an e-mail address')), '"email" must be an e-mail address'],
+    ['the backend’s failure text', () => Promise.reject(new ApiException('ApiError [ERR_BAD_REQUEST]: "email" must be an e-mail address', { backendText: '"email" must be an e-mail address' })), '"email" must be an e-mail address'],
     ['that the mail did not go out', async () => false, 'The email could not be sent'],
   ])('shows %s and brings the form back with the address kept', async (_case, answer, shown) => {
     const repository = new FakeUserRepository();

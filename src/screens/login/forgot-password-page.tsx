@@ -6,12 +6,14 @@ import { SendEmail, SetInitial } from '../../blocs/forgot-pass/forgot-pass-event
 import { ForgotPassError, ForgotPassLoading, ForgotPassSended } from '../../blocs/forgot-pass/forgot-pass-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
 import { useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 
 /** Asks for the password-reset e-mail, then offers the way back to the login page. */
 export function ForgotPasswordPage({ gotoLogin }: { gotoLogin: () => void }) {
   const t = useTranslations();
+  const failureText = useFailureText();
   const bloc = useScreenBloc(({ userRepository }) => new ForgotPassBloc(userRepository));
   const state = useBlocState(bloc);
   // Kept here, not in the form, so that "try_again" finds the address as it was typed.
@@ -28,7 +30,7 @@ export function ForgotPasswordPage({ gotoLogin }: { gotoLogin: () => void }) {
   } else if (state instanceof ForgotPassError) {
     content = (
       <div className="forgot-pass__result">
-        <p role="alert">{state.isTranslationKey ? t.text(state.error) : state.error}</p>
+        <p role="alert">{state.isTranslationKey ? t.text(state.error) : failureText(state.cause ?? state.error)}</p>
         <IonButton className="forgot-pass__button" color="secondary" onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
       </div>
     );

@@ -7,6 +7,7 @@ import { LoginFailure, LoginLoading } from '../../blocs/login/login-state';
 import { LabelNormal } from '../../misc/labels/label-normal';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { LogoIcon } from './logo-icon';
@@ -26,6 +27,7 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
   const offersApple = useAppScope().socialSignIn.offersApple;
   const loading = useBlocState(bloc) instanceof LoginLoading;
   const showFailure = useFailureBar();
+  const failureText = useFailureText();
   const darkTheme = useThemeData().colorScheme.brightness === 'dark';
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -34,7 +36,7 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
   const passwordField = useRef<HTMLInputElement>(null);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginFailure) showFailure(state.error);
+    if (state instanceof LoginFailure) showFailure(failureText(state.cause ?? state.error));
   });
 
   useEffect(() => {

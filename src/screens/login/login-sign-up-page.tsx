@@ -7,6 +7,7 @@ import { RegistrationFormBloc } from '../../blocs/registration/registration-form
 import { RegistrationFailure, RegistrationLoading } from '../../blocs/registration/registration-state';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
+import { useFailureText } from '../../widgets/failure-text';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 import { LogoIcon } from './logo-icon';
@@ -38,8 +39,9 @@ export function LoginSignUpPage() {
 
   const loading = useBlocState(registration) instanceof RegistrationLoading;
   const showFailure = useFailureBar();
+  const failureText = useFailureText();
   useBlocListener(registration, (state) => {
-    if (state instanceof RegistrationFailure) showFailure(state.error);
+    if (state instanceof RegistrationFailure) showFailure(failureText(state.cause ?? state.error));
   });
   const [formValid, setFormValid] = useState(false);
   useEffect(() => {
