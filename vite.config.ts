@@ -1,5 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { axiosFetchOnly } from './scripts/axios-fetch-only';
 import { brandFonts } from './scripts/brand-fonts-plugin';
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking';
 import { minifyKeepingOwnNames } from './scripts/minify-keeping-own-names';
@@ -11,7 +12,9 @@ const backendPaths = ['/api', '/media', '/images', '/shared', '/__control', '/__
 export default defineConfig(({ mode }) => ({
   // Fixed at build time, so that a build carries either the real services or the doubles, not both.
   define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(mode === 'e2e' ? 'fake' : (loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? 'real')) },
-  plugins: [react(), brandFonts(), ionicTreeShaking(), minifyKeepingOwnNames('es2022')],
+  // RxJS's modern build (its default one is ES5, with helpers of its own).
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  plugins: [react(), brandFonts(), axiosFetchOnly(), ionicTreeShaking(), minifyKeepingOwnNames('es2022')],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

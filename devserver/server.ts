@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 import { HttpError } from './http-error';
 import type { MethodContext, MethodTable, Session } from './method';
 import { methods as allMethods } from './methods';
@@ -249,9 +249,18 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
+// Replies this long or longer are compressed when the client takes it, as a real backend's front does.
+const COMPRESS_FROM_BYTES = 1024;
+
 function sendText(res: ServerResponse, status: number, type: string, text: string): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-  res.end(text);
+  const body = Buffer.from(text, 'utf8');
+  const compress = body.length >= COMPRESS_FROM_BYTES && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
+  res.writeHead(status, {
+    'content-type': type,
+    'cache-control': 'no-store',
+    ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+  });
+  res.end(compress ? gzipSync(body) : body);
 }
 
 function sendSvg(res: ServerResponse, svg: string): void {
