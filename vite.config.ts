@@ -4,6 +4,7 @@ import { axiosFetchOnly } from './scripts/axios-fetch-only';
 import { brandFonts } from './scripts/brand-fonts-plugin';
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking';
 import { minifyKeepingOwnNames } from './scripts/minify-keeping-own-names';
+import { viewChunk } from './scripts/view-chunk';
 
 const backend = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 // Everything the platform serves besides the app itself; proxied so the session cookie is same-origin.
@@ -28,5 +29,6 @@ export default defineConfig(({ mode }) => ({
     cssMinify: 'esbuild',
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 500,
+    rollupOptions: { output: { manualChunks: viewChunk('/src/app/app-view.tsx', '/src/app/main-brennik.ts') } },
   },
 }));

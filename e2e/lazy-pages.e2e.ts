@@ -5,12 +5,15 @@ import { useApp } from './harness';
 import { prepareStart } from './app-start';
 
 
+/** The sources of what the page loads before anything lazy: its entry script and the chunks it preloads. */
 function firstChunkSources(): string[] {
   const html = readFileSync('dist-e2e/index.html', 'utf8');
-  const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('The built page names no entry script');
-  const map = JSON.parse(readFileSync(join('dist-e2e', `${entry}.map`), 'utf8')) as { sources: string[] };
-  return map.sources.map((source) => source.replace(/^.*?(src\/)/, '$1'));
+  const scripts = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('The built page names no entry script');
+  return scripts.flatMap((script) => {
+    const map = JSON.parse(readFileSync(join('dist-e2e', `${script}.map`), 'utf8')) as { sources: string[] };
+    return map.sources.map((source) => source.replace(/^.*?(src\/)/, '$1'));
+  });
 }
 
 describe('loading on demand', () => {

@@ -16,11 +16,13 @@ async function openDrawerTile(page: Page, route: string) {
 describe('starting the app', () => {
   const app = useApp();
 
-  it('shows the splash, then the login screen sliding up, under the brand name', async () => {
+  it('shows the splash while it starts (none when the start is over before the first frame), then the login screen sliding up, under the brand name', async () => {
     await prepareStart(app.page);
     await app.page.goto(app.url);
     await screen(app.page, 'login').waitFor();
-    expect(await screensShown(app.page)).toEqual(['splash', 'login']);
+    expect((await screensShown(app.page)).filter((shown) => shown !== 'splash')).toEqual(['login']);
+    // The page's own splash, drawn before the code arrived, has given way.
+    expect(await app.page.locator('#boot-splash').count()).toBe(0);
     expect(await app.page.title()).toBe('Brennik');
     const slide = screen(app.page, 'login').locator('.mv-widget-animator');
     await expect.poll(() => slide.getAttribute('data-entrance')).toBe('started');

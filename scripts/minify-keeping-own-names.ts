@@ -19,9 +19,13 @@ export function minifyKeepingOwnNames(target: string): Plugin {
       const result = await transform(code, { loader: 'js', keepNames: true, target, format: 'esm', sourcemap: true, sourcefile: id });
       return { code: result.code, map: result.map };
     },
-    async renderChunk(code) {
-      const result = await transform(code, { minify: true, target, format: 'esm', sourcemap: true, legalComments: 'none' });
-      return { code: result.code, map: result.map };
+    // After the build's own chunk steps, which print their output anew.
+    renderChunk: {
+      order: 'post',
+      async handler(code) {
+        const result = await transform(code, { minify: true, target, format: 'esm', sourcemap: true, legalComments: 'none' });
+        return { code: result.code, map: result.map };
+      },
     },
   };
 }

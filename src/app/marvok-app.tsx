@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { useBlocState } from '../bloc-helpers/bloc-react';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
@@ -41,10 +41,12 @@ export function MarvokApp({ app, scope, startIonic }: { app: ComposedApp; scope:
         <ThemeApplier />
         {ShellHarness && harnessName() ? (
           <Suspense fallback={null}>
+            <BootSplashGone />
             <ShellHarness name={harnessName() ?? ''} />
           </Suspense>
         ) : ComponentGallery && showsGallery() ? (
           <Suspense fallback={null}>
+            <BootSplashGone />
             <ComponentGallery />
           </Suspense>
         ) : (
@@ -73,6 +75,10 @@ function RootView({ app, scope, startIonic }: { app: ComposedApp; scope: AppScop
   useUpdateOffers(app.updateOffers, startIonic);
   useInStoreGate(authBloc, app.incomingLinks, startIonic);
   const kind = topScreenOf(appState, authState, user !== undefined);
+  // The page's own splash (index.html) covers the app's until a screen with content is drawn.
+  useLayoutEffect(() => {
+    if (kind !== 'splash') removeBootSplash();
+  }, [kind]);
 
   const splash = (
     <TopScreen kind="splash">
@@ -94,6 +100,16 @@ function RootView({ app, scope, startIonic }: { app: ComposedApp; scope: AppScop
       {kind === 'pending' ? <PendingAction /> : null}
     </TopScreen>
   );
+}
+
+function removeBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
+/** Takes the page's own splash away for a page that shows no top screen (development pages). */
+function BootSplashGone() {
+  useLayoutEffect(removeBootSplash, []);
+  return null;
 }
 
 const NAMED_SCREENS: ReadonlySet<TopScreenKind> = new Set(['splash', 'onboarding', 'login', 'main', 'instore', 'force-update']);

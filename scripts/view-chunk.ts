@@ -1,0 +1,28 @@
+import type { GetManualChunk, ManualChunkMeta } from 'rollup';
+
+/**
+ * Puts every module that the view's code needs, and the start-up's code does not, into the view's
+ * one chunk, and the start-up's code into the entry's. Otherwise the modules that the view shares with the first screens split off into many
+ * small chunks, each a request of its own, which queue before the start-up's first backend calls.
+ */
+export function viewChunk(viewModule: string, entryModule: string): GetManualChunk {
+  const reached = new Map<string, Set<string>>();
+  // Whether `id` is imported, directly or through others, without a lazy import on the way, by `root`.
+  const staticallyFrom = (id: string, root: string, meta: ManualChunkMeta, seen = new Set<string>()): boolean => {
+    if (id.endsWith(root)) return true;
+    const known = reached.get(root);
+    if (known?.has(id)) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    const importers = meta.getModuleInfo(id)?.importers ?? [];
+    const found = importers.some((importer) => staticallyFrom(importer, root, meta, seen));
+    if (found) reached.set(root, (known ?? new Set()).add(id));
+    return found;
+  };
+  // The start-up's modules are named too: the bundler would otherwise move those that the view also
+  // imports into the view's chunk, and make the start-up wait for it.
+  return (id, meta) => {
+    if (staticallyFrom(id, entryModule, meta)) return 'index';
+    return staticallyFrom(id, viewModule, meta) ? 'app-view' : undefined;
+  };
+}
