@@ -21,6 +21,8 @@ function pressBackKey(): boolean {
 async function renderLogin(options?: Parameters<typeof renderLoginScreen>[1]) {
   const kit = await renderLoginScreen(<LoginScreen />, options);
   navigator = kit.scope.navigator;
+  // The inner pages' code is at hand, as it is once the home page has been shown a moment.
+  await act(() => kit.scope.renderPage.preload?.(['loginForm', 'loginSignUp', 'loginForgotPassword']));
   return kit;
 }
 
