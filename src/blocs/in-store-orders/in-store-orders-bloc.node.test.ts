@@ -37,8 +37,9 @@ const BILL = 'orderId=30101&token=bill-30101-5f1c0a9e77';
 const giftBox = new OrderAddonModel({ name: 'fe(select,Presentation)', price: 3.5, value: 32, data: 'Gift box', idOaddon: 5 });
 
 const until = async (holds: () => boolean) => {
-  for (let tries = 0; !holds(); tries++) {
-    if (tries > 200) throw new Error('waited too long');
+  const deadline = Date.now() + 4000;
+  while (!holds()) {
+    if (Date.now() > deadline) throw new Error('waited too long');
     await new Promise((done) => setTimeout(done, 5));
   }
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { storeRecord } from '../../../test/shell-blocs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import { BlocObserver } from '../../bloc-helpers/bloc-observer';
@@ -364,19 +364,20 @@ describe('InStoreOrdersBloc', () => {
       expect(t.loaded().pendingItems).toEqual([]);
     });
 
-    it('sends the tip chosen while the items were on their way to the cart', async () => {
+    it('places the order with the table and the tip chosen while the items were on their way to the cart', async () => {
       t = harness();
-      await t.start('mvLink://238/T4');
+      await t.start();
       t.add();
       await settle();
       const added = deferred<boolean>();
       t.repositories.cart.addItem = () => added.promise;
       t.bloc.add(new SendItemsToKitchen());
+      t.bloc.add(new SetTable('T9'));
       t.bloc.add(new InStoreSetTip(1.5));
       await settle();
       added.resolve(true);
       await settle();
-      expect(t.checkouts.map((params) => params.tip)).toEqual([1.5]);
+      expect(t.checkouts.map(({ serveData, tip }) => ({ serveData, tip }))).toEqual([{ serveData: { table: 'T9' }, tip: 1.5 }]);
     });
 
     it('drops from the pending items those a later send added to the order, even when another was refused', async () => {
@@ -546,6 +547,5 @@ describe('InStoreOrdersBloc', () => {
     expect(errors).toHaveLength(1);
     expect(t.bloc.state).toBeInstanceOf(InStoreOrdersInitial);
     expect(t.calls).toEqual([]);
-    vi.restoreAllMocks();
   });
 });

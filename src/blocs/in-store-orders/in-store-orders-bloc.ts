@@ -100,14 +100,14 @@ export interface InStoreRepositories {
   readonly cart: Pick<CartRepository, 'getShopcart' | 'addItem' | 'removeItem'>;
 }
 
-/** A change the backend answered with a status other than "success"; its message is a translation key. */
-class RefusedChange extends Error {
-  override readonly name = 'RefusedChange';
+/** A failure told by a translation key: a change the backend refused (a status other than "success"), or a code that does not read. */
+class KeyedFailure extends Error {
+  override readonly name = 'KeyedFailure';
 }
 
-/** What an error state carries: a refusal's key alone, any other failure's text with the failure. */
+/** What an error state carries: a key alone, or any other failure's text with the failure. */
 function failureOf(error: unknown): [message: string, cause?: unknown] {
-  return error instanceof RefusedChange ? [error.message] : [errorText(error), error];
+  return error instanceof KeyedFailure ? [error.message] : [errorText(error), error];
 }
 
 /** Waits for every call, then fails with the first failure, or with `refusal` when a call answered false. */
@@ -115,7 +115,7 @@ async function allAccepted(calls: readonly Promise<boolean>[], refusal: string):
   const results = await Promise.allSettled(calls);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
-  if (results.some((result) => result.status === 'fulfilled' && !result.value)) throw new RefusedChange(refusal);
+  if (results.some((result) => result.status === 'fulfilled' && !result.value)) throw new KeyedFailure(refusal);
 }
 
 function without(items: readonly InStoreItemModel[], gone: readonly InStoreItemModel[]): InStoreItemModel[] {
@@ -327,14 +327,16 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
         requests.map(({ item, variantId, addons }) => this.cart.addItem(variantId, storeId, addons, item.quantity)),
         InStoreTexts.itemsNotSent,
       );
+      // The table and the tip as they are now: either may have been chosen while the items went in.
+      const current = this._loaded(session) ?? state;
       const order = await this.orders.checkout(
         new CheckoutParams({
           userId: state.userId,
           serveType: 'instore',
-          serveData: { table: state.table ?? null },
+          serveData: { table: current.table ?? null },
           payType: 'cash',
           payData: {},
-          tip: (this._loaded(session) ?? state).tip,
+          tip: current.tip,
           storeId,
         }),
       );
@@ -370,7 +372,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     });
     const rejected = results.find((result) => result.status === 'rejected');
     let failure: unknown = rejected ? rejected.reason : undefined;
-    if (failure === undefined && taken.length < sent.length) failure = new RefusedChange(InStoreTexts.itemsNotSent);
+    if (failure === undefined && taken.length < sent.length) failure = new KeyedFailure(InStoreTexts.itemsNotSent);
     let reloaded: OrderModel | undefined;
     if (taken.length > 0) {
       try {
@@ -397,7 +399,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const session = this.session;
     try {
       const bill = parseBillCode(event.code);
-      if (!bill) throw new RefusedChange(InStoreTexts.invalidCode);
+      if (!bill) throw new KeyedFailure(InStoreTexts.invalidCode);
       const order = await this.orders.getOrder(bill.orderId, { accessToken: bill.token });
       if (order.idStore === undefined) throw new Error(`Order ${order.idOrder} names no store`);
       const store = await this.stores.getStore(order.idStore, { fetchImages: true });
@@ -429,7 +431,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const session = this.session;
     const order = state.order;
     try {
-      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip))) throw new RefusedChange(InStoreTexts.tipNotChanged);
+      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip))) throw new KeyedFailure(InStoreTexts.tipNotChanged);
       const now = this._loaded(session);
       if (!now) return;
       // The held order follows its tip; otherwise a tip of 0 would show the order's former one.
@@ -447,11 +449,11 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const online = event.payType === InStorePayType.online;
     try {
       const order = state.order;
-      if (!order) throw new RefusedChange(InStoreTexts.noOrderToPay);
+      if (!order) throw new KeyedFailure(InStoreTexts.noOrderToPay);
       if (online) {
-        if (!(await this.orders.payOrder(state.getPayDataParams()))) throw new RefusedChange(InStoreTexts.paymentRefused);
+        if (!(await this.orders.payOrder(state.getPayDataParams()))) throw new KeyedFailure(InStoreTexts.paymentRefused);
       } else if (!(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order')))) {
-        throw new RefusedChange(InStoreTexts.billRequestRefused);
+        throw new KeyedFailure(InStoreTexts.billRequestRefused);
       }
       if (!this._loaded(session)) return;
       emit(
