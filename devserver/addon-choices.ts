@@ -65,8 +65,14 @@ function choose(definition: JsonObject, value: Json): AddonChoice {
   }
   if (type === 32) {
     const labelOf = (entry: string) => entry.split(':')[0];
+    // An option is named by its entry, its label, or its label with its price in any decimal form
+    // ("Gift box:3.5" for "Gift box:3.5000"); a price the option does not have names nothing.
+    const names = (candidate: string, option: string) =>
+      candidate === option ||
+      labelOf(candidate) === option ||
+      (option.includes(':') && labelOf(candidate) === labelOf(option) && samePrice(candidate.split(':')[1], option.split(':')[1]));
     const prices = chosen.map((option) => {
-      const entry = options.find((candidate) => candidate === option || labelOf(candidate) === option);
+      const entry = options.find((candidate) => names(candidate, option));
       if (entry === undefined) return refuse(`choose among ${options.map(labelOf).join(', ')}`);
       return decimalOf(entry.split(':')[1]);
     });
@@ -74,4 +80,9 @@ function choose(definition: JsonObject, value: Json): AddonChoice {
     return { ...base, price: sum, value: 32, data: text, charge: sum };
   }
   return refuse(`unknown addon type ${type}`);
+}
+
+function samePrice(a: string | undefined, b: string | undefined): boolean {
+  const decimal = /^\d+(\.\d+)?$/;
+  return a !== undefined && b !== undefined && decimal.test(a) && decimal.test(b) && Number(a) === Number(b);
 }

@@ -51,6 +51,18 @@ describe('fulfilment changes at the local backend', () => {
     expect(reply.body.status).toBe('error');
   });
 
+  it.each([
+    ['its entry', 'Gift box:3.5000', 200, '10.0000'],
+    ['its label and its price in short form', 'Gift box:3.5', 200, '10.0000'],
+    ['its label alone', 'Gift box', 200, '10.0000'],
+    ['its label with a price it does not have', 'Gift box:0', 400, undefined],
+    ['its label with a price that is no number', 'Gift box:3.5x', 400, undefined],
+  ])('takes a priced option named by %s', async (_case, value, status, price) => {
+    const reply = await t.call('fulfill.addItem', { orderId: 30001, variantId: 10161, addons: [{ addonId: 5, value }], quantity: 1 });
+    expect(reply.status).toBe(status);
+    if (price) expect((await order(30001)).items.at(-1)).toMatchObject({ id_variant: 10161, price });
+  });
+
   it("finds no item in another customer's order", async () => {
     expect((await t.call('fulfill.addItem', { orderId: 30101, variantId: 10051, addons: [], quantity: 1 })).status).toBe(404);
   });

@@ -78,6 +78,10 @@ describe('the order methods of the local backend', () => {
     expect((await pay(30004, {})).body.status).toBe('error');
     expect((await pay(30004, { payMethodId: 1 })).body.status).toBe('success');
     expect((await pay(30004, { nonce: 'fake-valid-nonce' })).body.status).toBe('error');
+    expect((await pay(30101, { nonce: 'fake-processor-declined-visa-nonce' }, 'bill-30101-5f1c0a9e77')).body).toEqual({
+      status: 'error',
+      error: 'The card was declined',
+    });
     expect((await pay(30101, { nonce: 'fake-valid-nonce' }, 'bill-30101-5f1c0a9e77')).body.status).toBe('success');
     const paid = (await t.call('order.info', { orderId: 30004 })).body.orderInfo as Order;
     expect(paid.payment_status).toBe('settled');

@@ -9,6 +9,7 @@ import { refused, succeeded } from '../replies';
 import { users } from '../users';
 
 const MAX_MESSAGE = 1000;
+const DECLINED_NONCE = /declined|invalid|failed/i;
 
 /** The "order" area: the customer's orders, paying them, the tip and messages to the store. */
 export const orderMethods: MethodTable = {
@@ -61,6 +62,9 @@ export const orderMethods: MethodTable = {
         if (!method) return refused('Choose one of your payment methods');
       } else if (typeof nonce !== 'string' || nonce === '') {
         return refused('A payment method or a card is needed');
+      } else if (DECLINED_NONCE.test(nonce)) {
+        // The drop-in's test nonces that stand for a refused card are refused, as when a card is saved.
+        return refused('The card was declined');
       }
       order.payment_type = 'online';
       order.payment_status = 'settled';

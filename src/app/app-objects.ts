@@ -23,6 +23,7 @@ import { StoresRepository } from '../repos/stores-repository';
 import { UserRepository } from '../repos/user-repository';
 import { LocationService } from '../services/location-service';
 import { StoresHandlerService } from '../services/stores-handler-service';
+import { distanceBetween } from '../utils/distance';
 import { mainRoutes } from '../routing/main-routes';
 import type { RouteItem } from '../routing/route-item';
 
@@ -88,7 +89,7 @@ export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform
     versionChecker: platform.appVersionChecker,
     locationPermission: () => platform.geolocation.checkPermission(),
   });
-  const inStoreOrdersBloc = new InStoreOrdersBloc(appBloc, shopCartBloc, preferences, locationService);
+  const inStoreOrdersBloc = new InStoreOrdersBloc(appBloc, shopCartBloc, preferences, locationService, distanceBetween);
   const searchBloc = new SearchBloc(appBloc, nearStoresBloc);
   return {
     mainNavBloc,
