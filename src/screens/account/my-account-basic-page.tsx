@@ -89,11 +89,11 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
           )}
         </button>
         <div className="mv-account-basic__picture-actions">
-          <IonButton fill="clear" aria-label={t.text('take_picture')} data-testid="take-picture" onClick={() => void pick('camera')}>
+          <IonButton fill="clear" color="secondary" aria-label={t.text('take_picture')} data-testid="take-picture" onClick={() => void pick('camera')}>
             <IonIcon slot="icon-only" icon={camera} />
           </IonButton>
           {picked && (
-            <IonButton fill="outline" onClick={() => upload(picked)}>
+            <IonButton fill="outline" color="secondary" onClick={() => upload(picked)}>
               {t.text('upload_picture')}
             </IonButton>
           )}
@@ -116,7 +116,7 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
     body = (
       <div className="mv-account__centred">
         <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton onClick={() => bloc.add(new MyAccountBasicFetch(user.id))}>{t.text('try_again')}</IonButton>
+        <IonButton color="secondary" onClick={() => bloc.add(new MyAccountBasicFetch(user.id))}>{t.text('try_again')}</IonButton>
       </div>
     );
   }

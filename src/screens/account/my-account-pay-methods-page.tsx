@@ -89,7 +89,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
     body = (
       <div className="mv-account__centred">
         <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton onClick={() => bloc.add(new PayMethodFetch())}>{t.text('try_again')}</IonButton>
+        <IonButton color="secondary" onClick={() => bloc.add(new PayMethodFetch())}>{t.text('try_again')}</IonButton>
       </div>
     );
   }
@@ -99,7 +99,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
     <IonContent data-testid="pay-methods">
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton aria-label={t.text('add_card')} data-testid="pay-methods-add" onClick={() => void addCard()}>
+        <IonFabButton color="secondary" aria-label={t.text('add_card')} data-testid="pay-methods-add" onClick={() => void addCard()}>
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>
