@@ -80,6 +80,18 @@ describe('BraintreeDropIn', () => {
     expect(dropIn.instance.teardown).toHaveBeenCalled();
   });
 
+  it('takes down a drop-in that arrives after the sheet was cancelled', async () => {
+    const dropIn = scriptedDropIn(async () => ({ nonce: 'n', type: 'CreditCard' }));
+    let arrive: () => void = () => {};
+    const load = () => new Promise<Awaited<ReturnType<typeof dropIn.load>>>((done) => (arrive = () => void dropIn.load().then(done)));
+    const started = new BraintreeDropIn('key', load).start(REQUEST);
+    button('Cancelar').click();
+    await expect(started).resolves.toBeUndefined();
+    arrive();
+    await settle();
+    expect(dropIn.instance.teardown).toHaveBeenCalled();
+  });
+
   it('fails, with its sheet gone, when the drop-in cannot be created', async () => {
     const load = async () => async () => Promise.reject(new Error('Authorization is invalid'));
     await expect(new BraintreeDropIn('key', load).start(REQUEST)).rejects.toThrow('Authorization is invalid');

@@ -85,12 +85,12 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
           ) : saved ? (
             <ImageLoader address={saved} width={PICTURE_SIZE} height={PICTURE_SIZE} fit="cover" />
           ) : (
-            <IonIcon icon={personOutline} className="mv-account-basic__no-picture" data-testid="no-picture" />
+            <IonIcon icon={personOutline} className="mv-account-basic__no-picture" aria-hidden="true" data-testid="no-picture" />
           )}
         </button>
         <div className="mv-account-basic__picture-actions">
           <IonButton fill="clear" color="secondary" aria-label={t.text('take_picture')} data-testid="take-picture" onClick={() => void pick('camera')}>
-            <IonIcon slot="icon-only" icon={camera} />
+            <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
           </IonButton>
           {picked && (
             <IonButton fill="outline" color="secondary" onClick={() => upload(picked)}>

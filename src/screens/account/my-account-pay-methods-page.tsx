@@ -100,7 +100,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton color="secondary" aria-label={t.text('add_card')} data-testid="pay-methods-add" onClick={() => void addCard()}>
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       {working && (
