@@ -78,7 +78,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       return handleControl(path.slice('/__control/'.length), body, { state, control, reset }, res);
     }
-    const image = /^\/api\/image\/(\d+)\/(\d+)$/.exec(path);
+    // The app writes some sizes as reals ("300.0"), as the platform's backend takes them.
+    const image = /^\/api\/image\/(\d+)\/(\d+)(?:\.0)?$/.exec(path);
     if (image) return sendSvg(res, pictureSvg(`#${image[1]}`, Math.min(Number(image[2]), 2000)));
     if (path.startsWith('/api/')) return handleMethod(path.slice('/api/'.length), req, res);
     if (path.startsWith('/media/icons/svg/')) return sendSvg(res, iconSvg(path));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
 import { saveScreenshot } from './screenshot';
 
@@ -11,36 +12,43 @@ async function captchaFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-describe('proving to be a person', () => {
-  const app = useApp();
+const CARD = { nonce: 'fake-valid-visa-nonce', typeLabel: 'Visa', description: 'Visa ending in 11' };
 
-  it('takes the token that the platform page posts once, and closes with it', async () => {
+/** Opens the reCAPTCHA page the way a customer does: a new card from the drop-in, then the check. */
+async function startCardEntry(page: Page, url: string): Promise<Frame> {
+  await openMyAccount(page, url);
+  await openPayments(page);
+  await setDropInOutcome(page, CARD);
+  await page.getByRole('button', { name: 'Add a card' }).click();
+  return captchaFrame(page);
+}
+
+describe('proving to be a person when adding a card', () => {
+  const app = useApp();
+  const cardAdds = () => app.backend.control.requests.filter((request) => request.method === 'user.addPayMethod');
+
+  it('takes the token that the platform page posts once, closes with it, and sends it with the card', async () => {
     const { page } = app;
-    await page.goto(`${app.url}/?harness=recaptcha`);
-    await page.getByTestId('open-recaptcha').click();
-    const frame = await captchaFrame(page);
+    const frame = await startCardEntry(page, app.url);
     expect(frame.url()).toBe(`${app.url}/shared/assets/recaptcha.html`);
     await page.waitForTimeout(700);
     await saveScreenshot(page, 'recaptcha-open');
     await frame.getByRole('checkbox').click();
-    await page.getByTestId('push-results').getByText(/^fake-captcha-\w+$/).waitFor();
-    const tokens = await page.getByTestId('action-tokens').innerText();
-    expect(tokens).toMatch(/^fake-captcha-\w+$/);
-    expect(await page.getByTestId('push-results').innerText()).toBe(tokens);
+    await page.getByTestId('pay-methods-list').getByText('Visa ending in 11').first().waitFor();
+    expect(cardAdds()).toHaveLength(1);
+    expect(cardAdds()[0].body).toMatchObject({ nonce: CARD.nonce, recaptcha: expect.stringMatching(/^fake-captcha-\w+$/) });
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(0);
   });
 
   it('ignores a token posted from another origin, and still takes the platform page’s', async () => {
     const { page } = app;
-    await page.goto(`${app.url}/?harness=recaptcha`);
-    await page.getByTestId('open-recaptcha').click();
-    const frame = await captchaFrame(page);
+    const frame = await startCardEntry(page, app.url);
     // The same page from another origin: the local backend answers on "localhost" too.
     const foreign = app.url.replace('127.0.0.1', 'localhost');
     await frame.goto(`${foreign}/shared/assets/recaptcha.html`);
     await frame.getByRole('checkbox').click();
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('action-tokens').innerText()).toBe('');
+    expect(cardAdds()).toEqual([]);
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(1);
 
     // Back to the platform's own page, in the same frame of the same open page.
@@ -48,16 +56,17 @@ describe('proving to be a person', () => {
     await page.waitForFunction(() => Array.from(document.querySelectorAll('iframe')).length === 1);
     const again = await captchaFrame(page);
     await again.getByRole('checkbox').click();
-    await page.getByTestId('action-tokens').getByText(/^fake-captcha-\w+$/).waitFor();
+    await expect.poll(() => cardAdds().length).toBe(1);
+    expect(cardAdds()[0].body?.recaptcha).toMatch(/^fake-captcha-\w+$/);
   });
 
-  it('gives no result when the customer goes back', async () => {
+  it('sends the card without a token when the customer goes back, and shows the backend’s answer', async () => {
     const { page } = app;
-    await page.goto(`${app.url}/?harness=recaptcha`);
-    await page.getByTestId('open-recaptcha').click();
-    await captchaFrame(page);
+    await startCardEntry(page, app.url);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('push-results').getByText('(no result)').waitFor();
-    expect(await page.getByTestId('action-tokens').innerText()).toBe('');
+    await page.locator('ion-toast.failure-bar').getByText('"recaptcha" must be a text that is not empty').waitFor();
+    expect(cardAdds()).toHaveLength(1);
+    expect(cardAdds()[0].body?.recaptcha).toBeNull();
+    await expect.poll(() => payMethodRows(page)).toEqual(['Personal Visa | Visa ending in 1111', 'Work Mastercard | Mastercard ending in 4444']);
   });
 });

@@ -1,7 +1,9 @@
 import type { AppServices } from '../src/services/app-services';
+import { FakePicturePicker } from '../src/platform/camera/fake';
 import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
 import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
 import { FakeMapView } from '../src/platform/map-view/fake';
+import { FakePaymentDropIn } from '../src/platform/payment-drop-in/fake';
 import { FakePlaces } from '../src/platform/places/fake';
 import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
 
@@ -28,6 +30,8 @@ export function fakeAppServices() {
     places: new FakePlaces(),
     geocoder: new ScriptedGeocoder(),
     socialSignIn: new FakeSocialSignIn(),
+    picturePicker: new FakePicturePicker(),
+    paymentDropIn: new FakePaymentDropIn(),
     packageName: async () => 'com.brennik.app',
   };
   const services: AppServices = doubles;

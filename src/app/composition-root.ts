@@ -116,6 +116,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     places: platform.places,
     geocoder: platform.geocoder,
     socialSignIn: platform.socialSignIn,
+    picturePicker: platform.picturePicker,
+    paymentDropIn: platform.paymentDropIn,
     packageName: () => platform.appInfo.getPackageName(),
   };
 }

@@ -2,6 +2,7 @@ import type { PreferenceStores } from '../data-providers/user-preferences';
 import type { AppInfo } from '../platform/app-info';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import type { BackKey } from '../platform/back-key';
+import type { PicturePicker } from '../platform/camera';
 import type { DeepLinks } from '../platform/deep-links';
 import type { DirectionsClient } from '../platform/directions';
 import type { FirebaseInitializer } from '../platform/firebase';
@@ -9,6 +10,7 @@ import type { ExternalBrowser } from '../platform/external-browser';
 import type { Geocoder } from '../platform/geocoding';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { MapViewFactory } from '../platform/map-view';
+import type { PaymentDropIn } from '../platform/payment-drop-in';
 import type { Places } from '../platform/places';
 import type { PushMessaging } from '../platform/push-messaging';
 import type { SocialSignIn } from '../platform/social-sign-in';
@@ -29,6 +31,8 @@ export interface PlatformServices {
   readonly geocoder: Geocoder;
   readonly appInfo: AppInfo;
   readonly directions: DirectionsClient;
+  readonly picturePicker: PicturePicker;
+  readonly paymentDropIn: PaymentDropIn;
   /** Where preferences and secrets are kept (made on first use). */
   readonly preferenceStores: () => PreferenceStores;
 }

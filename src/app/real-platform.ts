@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { CapacitorAppVersionChecker } from '../platform/app-version/capacitor-app-version-checker';
 import { CapacitorBackKey } from '../platform/back-key/capacitor-back-key';
+import { CapacitorPicturePicker } from '../platform/camera/capacitor-picture-picker';
+import { WebFilePicturePicker } from '../platform/camera/web-file-picture-picker';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
 import { CapacitorDeepLinks } from '../platform/deep-links/capacitor-deep-links';
 import { WebFirebase } from '../platform/firebase/web-firebase';
@@ -14,6 +16,7 @@ import { GoogleGeocoder } from '../platform/geocoding/google-geocoder';
 import { GoogleMapsLoader } from '../platform/google-maps/google-maps-loader';
 import { GoogleMapView } from '../platform/map-view/google-map-view';
 import { GooglePlaces } from '../platform/places/google-places';
+import { BraintreeDropIn } from '../platform/payment-drop-in/braintree-drop-in';
 import type { BuildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 import { webOrNativeStores } from './preference-stores';
@@ -37,6 +40,8 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     geocoder: new GoogleGeocoder(googleMaps),
     appInfo: new CapacitorAppInfo(brand.appId),
     directions: new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
+    picturePicker: Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebFilePicturePicker(),
+    paymentDropIn: new BraintreeDropIn(settings.paymentTokenizationKey),
     preferenceStores: webOrNativeStores,
   };
 }

@@ -25,7 +25,7 @@ export const screenLoaders: ScreenLoaders = {
   myOrders: () => import('../screens/placeholders/my-orders-placeholder').then((m) => m.MyOrdersPlaceholder),
   mySubscriptions: () => import('../screens/placeholders/my-subscriptions-placeholder').then((m) => m.MySubscriptionsPlaceholder),
   chat: () => import('../screens/placeholders/chat-placeholder').then((m) => m.ChatPlaceholder),
-  myAccount: () => import('../screens/placeholders/my-account-placeholder').then((m) => m.MyAccountPlaceholder),
+  myAccount: () => import('../screens/account/my-account-screen').then((m) => m.MyAccountScreen),
   shoppingCart: () => import('../screens/placeholders/shopping-cart-placeholder').then((m) => m.ShoppingCartPlaceholder),
   search: () => import('../screens/placeholders/search-placeholder').then((m) => m.SearchPlaceholder),
   checkout: () => import('../screens/placeholders/checkout-placeholder').then((m) => m.CheckoutPlaceholder),
@@ -38,5 +38,5 @@ export const screenLoaders: ScreenLoaders = {
   productInfo: () => import('../screens/placeholders/product-info-placeholder').then((m) => m.ProductInfoPlaceholder),
   verifyPhone: () => import('../screens/placeholders/verify-phone-placeholder').then((m) => m.VerifyPhonePlaceholder),
   myAddresses: () => import('../screens/placeholders/my-addresses-placeholder').then((m) => m.MyAddressesPlaceholder),
-  payMethods: () => import('../screens/placeholders/pay-methods-placeholder').then((m) => m.PayMethodsPlaceholder),
+  payMethods: () => import('../screens/account/my-account-pay-methods-page').then((m) => m.MyAccountPayMethodsPage),
 };

@@ -3,6 +3,7 @@ import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
 import { FakeAppVersionChecker } from '../platform/app-version/fake';
 import { FakeDirectionsClient } from '../platform/directions/fake';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
+import { WebFilePicturePicker } from '../platform/camera/web-file-picture-picker';
 import { FakeDeepLinks } from '../platform/deep-links/fake';
 import { FakeFirebase } from '../platform/firebase/fake';
 import { FakeGeolocation } from '../platform/geolocation/fake';
@@ -14,6 +15,8 @@ import { FakeExternalBrowser } from '../platform/external-browser/fake';
 import { FakeGeocoder } from '../platform/geocoding/fake';
 import { FakeMapView } from '../platform/map-view/fake';
 import { FakePlaces } from '../platform/places/fake';
+import type { PaymentMethodNonce } from '../platform/payment-drop-in';
+import { FakePaymentDropIn } from '../platform/payment-drop-in/fake';
 import type { PlatformServices } from './platform-services';
 import { brand } from './brand';
 import { webOrNativeStores } from './preference-stores';
@@ -41,6 +44,9 @@ export interface TestPlatformSetup {
   readonly firebaseFailure?: string;
 }
 
+/** What the card drop-in gives: a card's nonce, a cancel, or a failure with this text. */
+export type TestDropInOutcome = PaymentMethodNonce | 'cancel' | { readonly failure: string };
+
 /** How an end-to-end test drives the doubles while the app runs (`window.__testPlatform`). */
 export interface TestPlatformControl {
   setLocationPermission(permission: LocationPermission): void;
@@ -55,6 +61,9 @@ export interface TestPlatformControl {
   readonly pushPermissionRequests: number;
   /** The addresses the app asked the external browser to open, in order. */
   readonly openedLinks: readonly string[];
+  /** What the card drop-in gives from its next start on. */
+  setDropInOutcome(outcome: TestDropInOutcome): void;
+  readonly dropInStarts: number;
 }
 
 declare global {
@@ -84,6 +93,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
   const firebase = new FakeFirebase();
   const externalBrowser = new FakeExternalBrowser();
   if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
+  const paymentDropIn = new FakePaymentDropIn();
 
   const control: TestPlatformControl = {
     setLocationPermission: (permission) => {
@@ -107,6 +117,12 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     get openedLinks() {
       return externalBrowser.opened;
     },
+    setDropInOutcome: (outcome) => {
+      paymentDropIn.outcome = typeof outcome === 'object' && 'failure' in outcome ? new Error(outcome.failure) : outcome;
+    },
+    get dropInStarts() {
+      return paymentDropIn.requests.length;
+    },
   };
   return {
     services: {
@@ -125,6 +141,9 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       // The app's own package and the browser's storage are reachable in the end-to-end build too.
       appInfo: new CapacitorAppInfo(brand.appId),
       directions: new FakeDirectionsClient(),
+      // The browser's file input is there in the end-to-end build too: a test chooses the file.
+      picturePicker: new WebFilePicturePicker(),
+      paymentDropIn,
       preferenceStores: webOrNativeStores,
     },
     control,

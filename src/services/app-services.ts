@@ -1,12 +1,16 @@
+import type { PicturePicker } from '../platform/camera';
 import type { ExternalBrowser } from '../platform/external-browser';
 import type { Geocoder } from '../platform/geocoding';
 import type { MapViewFactory } from '../platform/map-view';
+import type { PaymentDropIn } from '../platform/payment-drop-in';
 import type { Places } from '../platform/places';
 import type { SocialSignIn } from '../platform/social-sign-in';
 
+export type { PickedPicture, PicturePicker, PictureSource } from '../platform/camera';
 export type { ExternalBrowser } from '../platform/external-browser';
 export type { Geocoder, Placemark } from '../platform/geocoding';
 export type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from '../platform/map-view';
+export type { DropInRequest, PaymentDropIn, PaymentMethodNonce } from '../platform/payment-drop-in';
 export type { AutocompleteRequest, PlaceDetails, PlacePrediction, Places } from '../platform/places';
 export type { SocialSignIn } from '../platform/social-sign-in';
 
@@ -20,6 +24,8 @@ export interface AppServices {
   readonly places: Places;
   readonly geocoder: Geocoder;
   readonly socialSignIn: SocialSignIn;
+  readonly picturePicker: PicturePicker;
+  readonly paymentDropIn: PaymentDropIn;
   /** The installed package's name (sent with logins and orders). */
   readonly packageName: () => Promise<string>;
 }

@@ -1,9 +1,7 @@
 import { PickerHarness } from './picker-harness';
-import { ReCaptchaHarness } from './recaptcha-harness';
 
 /** Development and end-to-end builds only: a shell component that no screen of the app hosts yet. */
 export function ShellHarness({ name }: { name: string }) {
   if (name === 'picker') return <PickerHarness />;
-  if (name === 'recaptcha') return <ReCaptchaHarness />;
   return <p>Unknown harness {name}</p>;
 }

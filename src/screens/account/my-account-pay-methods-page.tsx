@@ -1,0 +1,113 @@
+import { useMemo, useRef } from 'react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { PayMethodBloc } from '../../blocs/pay-methods/pay-method-bloc';
+import { PayMethodAdd, PayMethodFetch, PayMethodRemove } from '../../blocs/pay-methods/pay-method-event';
+import { PayMethodFailure, PayMethodLoaded, PayMethodRemoved } from '../../blocs/pay-methods/pay-method-state';
+import { PayMethodModel } from '../../models/pay-method-model';
+import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { useFailureText } from '../../widgets/failure-text';
+import { PayMethodItemWidget } from '../../widgets/pay-method-item-widget';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { useFailureBar } from '../login/use-failure-bar';
+import { openReCaptcha } from '../recaptcha/open-re-captcha';
+import { useSuccessBar } from './use-success-bar';
+import './account.css';
+
+/**
+ * The saved payment methods: the account's list, or a picker whose choice goes to `onSelect`, with
+ * the cash entry after them when `showCash`. Its "+" adds a card: the payment drop-in gives a
+ * nonce, the reCAPTCHA page a token, and both go to the backend.
+ */
+export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards = false }: PageArgs['payMethods']) {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const showFailure = useFailureBar();
+  const showSuccess = useSuccessBar();
+  const { paymentDropIn, navigator, pages } = useAppScope();
+  const bloc = useScreenBloc(({ userRepository }) => {
+    const created = new PayMethodBloc(userRepository);
+    created.add(new PayMethodFetch());
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const adding = useRef(false);
+
+  useBlocListener(bloc, (shown) => {
+    if (shown instanceof PayMethodRemoved) showSuccess(t.text('remove'));
+    else if (shown instanceof PayMethodFailure) showFailure(failureText(shown.cause ?? shown.error));
+  });
+
+  const addCard = async () => {
+    // The drop-in and the reCAPTCHA page are on show until they give their answer: one card at a time.
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const labels = { title: t.text('add_card'), choose: t.text('continue'), cancel: t.text('cancel') };
+      const method = await paymentDropIn.start({ language: t.currentLanguage, labels });
+      if (!method) return;
+      const token = await openReCaptcha({ navigator, pages });
+      bloc.add(new PayMethodAdd(token, method.description, method.description, method.typeLabel, method.nonce));
+    } catch (error) {
+      console.log(`Error: the card drop-in failed: ${String(error)}`);
+      showFailure(t.text('card_entry_failed'));
+      bloc.add(new PayMethodFetch());
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const entries = useMemo(
+    () => (state instanceof PayMethodLoaded ? [...(showCards ? state.methods : []), ...(showCash ? [PayMethodModel.cash()] : [])] : undefined),
+    [state, showCards, showCash],
+  );
+
+  let body;
+  if (entries?.length === 0) {
+    body = <p className="mv-account__centred">{t.text('no_data')}</p>;
+  } else if (entries) {
+    body = (
+      <IonList className="mv-pay-methods__list" data-testid="pay-methods-list">
+        {entries.map((method) => {
+          const id = method.idPaymethod;
+          return (
+            <PayMethodItemWidget
+              key={id ?? 'cash'}
+              method={method}
+              onTap={onSelect && (() => onSelect(method))}
+              showDelete={!showCash}
+              onDelete={id === undefined ? undefined : () => bloc.add(new PayMethodRemove(id))}
+            />
+          );
+        })}
+      </IonList>
+    );
+  } else if (state instanceof PayMethodFailure && state.listing) {
+    body = (
+      <div className="mv-account__centred">
+        <p role="alert">{failureText(state.cause ?? state.error)}</p>
+        <IonButton color="secondary" onClick={() => bloc.add(new PayMethodFetch())}>{t.text('try_again')}</IonButton>
+      </div>
+    );
+  }
+
+  const working = !(state instanceof PayMethodLoaded || state instanceof PayMethodFailure);
+  return (
+    <IonContent data-testid="pay-methods">
+      {body}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton color="secondary" aria-label={t.text('add_card')} data-testid="pay-methods-add" onClick={() => void addCard()}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+      {working && (
+        <div slot="fixed" className="mv-account__busy">
+          <PendingAction />
+        </div>
+      )}
+    </IonContent>
+  );
+}
