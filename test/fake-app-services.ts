@@ -1,6 +1,8 @@
 import type { AppServices } from '../src/services/app-services';
+import { FakeAppSettings } from '../src/platform/app-settings/fake';
 import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
 import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
+import { FakeGeolocation } from '../src/platform/geolocation/fake';
 import { FakeMapView } from '../src/platform/map-view/fake';
 import { FakePlaces } from '../src/platform/places/fake';
 import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
@@ -29,6 +31,8 @@ export function fakeAppServices() {
     geocoder: new ScriptedGeocoder(),
     socialSignIn: new FakeSocialSignIn(),
     packageName: async () => 'com.brennik.app',
+    locationPermission: new FakeGeolocation(),
+    appSettings: new FakeAppSettings(),
   };
   const services: AppServices = doubles;
   return { ...doubles, services };

@@ -117,6 +117,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     geocoder: platform.geocoder,
     socialSignIn: platform.socialSignIn,
     packageName: () => platform.appInfo.getPackageName(),
+    locationPermission: platform.geolocation,
+    appSettings: platform.appSettings,
   };
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import { NativeAppSettings } from '../platform/app-settings/native-app-settings';
 import { CapacitorAppVersionChecker } from '../platform/app-version/capacitor-app-version-checker';
 import { CapacitorBackKey } from '../platform/back-key/capacitor-back-key';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
@@ -38,6 +39,7 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     appInfo: new CapacitorAppInfo(brand.appId),
     directions: new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
     preferenceStores: webOrNativeStores,
+    appSettings: new NativeAppSettings(),
   };
 }
 

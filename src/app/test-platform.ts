@@ -1,5 +1,6 @@
 import { positionAt } from '../models/position';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import { FakeAppSettings } from '../platform/app-settings/fake';
 import { FakeAppVersionChecker } from '../platform/app-version/fake';
 import { FakeDirectionsClient } from '../platform/directions/fake';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
@@ -55,6 +56,8 @@ export interface TestPlatformControl {
   readonly pushPermissionRequests: number;
   /** The addresses the app asked the external browser to open, in order. */
   readonly openedLinks: readonly string[];
+  /** How often the app opened its page of the system settings. */
+  readonly appSettingsOpenings: number;
 }
 
 declare global {
@@ -83,6 +86,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
   const pushMessaging = new FakePushMessaging();
   const firebase = new FakeFirebase();
   const externalBrowser = new FakeExternalBrowser();
+  const appSettings = new FakeAppSettings();
   if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
 
   const control: TestPlatformControl = {
@@ -107,6 +111,9 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     get openedLinks() {
       return externalBrowser.opened;
     },
+    get appSettingsOpenings() {
+      return appSettings.openings;
+    },
   };
   return {
     services: {
@@ -126,6 +133,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       appInfo: new CapacitorAppInfo(brand.appId),
       directions: new FakeDirectionsClient(),
       preferenceStores: webOrNativeStores,
+      appSettings,
     },
     control,
   };
