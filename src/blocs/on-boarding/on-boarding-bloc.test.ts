@@ -15,7 +15,7 @@ const PERMISSION = onBoardingPage('location_permission');
 const FINISH = onBoardingPage('finish', { icon: 'assets/app/order_complete.json', title: 'onboarding_finish_title', content: 'onboarding_finish_content' });
 
 const stylesWith = (...screens: Record<string, string>[]) => StoreAppStyles.fromJson({ onboarding: { screens } });
-const SCREENS = [
+const SCREENS: Record<string, string>[] = [
   { icon: 'https://cdn.example/fresh.svg', title: 'fresh_title', content: 'fresh_content' },
   { icon: 'assets/app/add_cart.json', title: 'cart_title' },
   { content: 'pickup_content' },

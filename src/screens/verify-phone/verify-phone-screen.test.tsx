@@ -110,7 +110,7 @@ describe('VerifyPhoneScreen', () => {
 
   it('stays on the code page after a refused code, and goes back to the number on request', async () => {
     backend({ 'geopos.getIpInfo': {}, 'user.verifyPhone': { status: 'success' }, 'user.verifyCode': { status: 'error', error: 'The code is not valid' } });
-    const { scope, userRepository } = await openScreen();
+    const { userRepository } = await openScreen();
     type('Phone number', '5125550100');
     await tap('Verify phone');
     await screen.findByLabelText('Code');
