@@ -1,3 +1,4 @@
+import { CheckoutGateHarness } from './checkout-gate-harness';
 import { PickerHarness } from './picker-harness';
 import { ReCaptchaHarness } from './recaptcha-harness';
 
@@ -5,5 +6,6 @@ import { ReCaptchaHarness } from './recaptcha-harness';
 export function ShellHarness({ name }: { name: string }) {
   if (name === 'picker') return <PickerHarness />;
   if (name === 'recaptcha') return <ReCaptchaHarness />;
+  if (name === 'checkout-gate') return <CheckoutGateHarness />;
   return <p>Unknown harness {name}</p>;
 }

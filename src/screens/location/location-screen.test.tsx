@@ -14,7 +14,7 @@ import { ProdsListParams } from '../../models/prods-list-params';
 import type { PageRenderer, PageRequest } from '../../routing/pages';
 
 const failureBars = vi.hoisted(() => [] as string[]);
-vi.mock('../login/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
+vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
 
 const STORES: Record<number, Record<string, unknown>> = {
   238: { id_store: 238, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431 },

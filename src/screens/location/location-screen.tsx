@@ -9,7 +9,7 @@ import { ProdsListParams } from '../../models/prods-list-params';
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
-import { useFailureBar } from '../login/use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { SelectLocationMapScreen } from '../select-location-map/select-location-map-screen';

@@ -11,7 +11,7 @@ import { UserRepository } from '../../repos/user-repository';
 import { VerifyPhoneScreen } from './verify-phone-screen';
 
 const failureBars = vi.hoisted(() => [] as string[]);
-vi.mock('../login/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
+vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
 
 type Reply = Record<string, unknown> | Error;
 

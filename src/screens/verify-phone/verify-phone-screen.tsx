@@ -16,7 +16,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
-import { useFailureBar } from '../login/use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { VerifyCodePage } from './verify-code-page';
