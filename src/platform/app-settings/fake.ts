@@ -5,10 +5,6 @@ export class FakeAppSettings implements AppSettings {
   available = true;
   openings = 0;
 
-  canOpen(): boolean {
-    return this.available;
-  }
-
   async open(): Promise<boolean> {
     if (!this.available) return false;
     this.openings++;

@@ -1,7 +1,5 @@
 /** The system settings page of this app, where a user turns a refused permission back on. */
 export interface AppSettings {
-  /** Whether this device has such a page for the app to open (a browser has none). */
-  canOpen(): boolean;
-  /** Opens the page; false when it could not be opened. */
+  /** Opens the page; false where there is none to open (a browser keeps site permissions out of a page's reach). */
   open(): Promise<boolean>;
 }
