@@ -1,7 +1,9 @@
 import type { AppServices } from '../src/services/app-services';
 import { FakePicturePicker } from '../src/platform/camera/fake';
+import { FakeAppSettings } from '../src/platform/app-settings/fake';
 import { FakeExternalBrowser } from '../src/platform/external-browser/fake';
 import { emptyPlacemark, type Geocoder, type Placemark } from '../src/platform/geocoding';
+import { FakeGeolocation } from '../src/platform/geolocation/fake';
 import { FakeMapView } from '../src/platform/map-view/fake';
 import { FakePaymentDropIn } from '../src/platform/payment-drop-in/fake';
 import { FakePlaces } from '../src/platform/places/fake';
@@ -33,6 +35,8 @@ export function fakeAppServices() {
     picturePicker: new FakePicturePicker(),
     paymentDropIn: new FakePaymentDropIn(),
     packageName: async () => 'com.brennik.app',
+    locationPermission: new FakeGeolocation(),
+    appSettings: new FakeAppSettings(),
   };
   const services: AppServices = doubles;
   return { ...doubles, services };

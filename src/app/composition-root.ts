@@ -119,6 +119,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     picturePicker: platform.picturePicker,
     paymentDropIn: platform.paymentDropIn,
     packageName: () => platform.appInfo.getPackageName(),
+    locationPermission: platform.geolocation,
+    appSettings: platform.appSettings,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { PreferenceStores } from '../data-providers/user-preferences';
 import type { AppInfo } from '../platform/app-info';
+import type { AppSettings } from '../platform/app-settings';
 import type { AppStoreVersionChecker } from '../platform/app-version';
 import type { BackKey } from '../platform/back-key';
 import type { PicturePicker } from '../platform/camera';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   readonly directions: DirectionsClient;
   readonly picturePicker: PicturePicker;
   readonly paymentDropIn: PaymentDropIn;
+  readonly appSettings: AppSettings;
   /** Where preferences and secrets are kept (made on first use). */
   readonly preferenceStores: () => PreferenceStores;
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import { NativeAppSettings } from '../platform/app-settings/native-app-settings';
 import { CapacitorAppVersionChecker } from '../platform/app-version/capacitor-app-version-checker';
 import { CapacitorBackKey } from '../platform/back-key/capacitor-back-key';
 import { CapacitorPicturePicker } from '../platform/camera/capacitor-picture-picker';
@@ -43,6 +44,7 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     picturePicker: Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebFilePicturePicker(),
     paymentDropIn: new BraintreeDropIn(settings.paymentTokenizationKey),
     preferenceStores: webOrNativeStores,
+    appSettings: new NativeAppSettings(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { positionAt } from '../models/position';
 import { CapacitorAppInfo } from '../platform/app-info/capacitor-app-info';
+import { FakeAppSettings } from '../platform/app-settings/fake';
 import { FakeAppVersionChecker } from '../platform/app-version/fake';
 import { FakeDirectionsClient } from '../platform/directions/fake';
 import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
@@ -64,6 +65,8 @@ export interface TestPlatformControl {
   /** What the card drop-in gives from its next start on. */
   setDropInOutcome(outcome: TestDropInOutcome): void;
   readonly dropInStarts: number;
+  /** How often the app opened its page of the system settings. */
+  readonly appSettingsOpenings: number;
 }
 
 declare global {
@@ -92,6 +95,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
   const pushMessaging = new FakePushMessaging();
   const firebase = new FakeFirebase();
   const externalBrowser = new FakeExternalBrowser();
+  const appSettings = new FakeAppSettings();
   if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
   const paymentDropIn = new FakePaymentDropIn();
 
@@ -122,6 +126,8 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     },
     get dropInStarts() {
       return paymentDropIn.requests.length;
+    get appSettingsOpenings() {
+      return appSettings.openings;
     },
   };
   return {
@@ -145,6 +151,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       picturePicker: new WebFilePicturePicker(),
       paymentDropIn,
       preferenceStores: webOrNativeStores,
+      appSettings,
     },
     control,
   };

@@ -41,6 +41,10 @@ export interface PageArgs {
   orderTracker: { readonly orderId: number };
   notifications: NoArgs;
   myLocation: NoArgs;
+  // Opened by the location page; closes with the chosen address, or none when left.
+  locationSelectAddress: { readonly close: (address?: AddressModel) => void };
+  // Drawn in place of a list of stores that has no position to start from, or no store near it.
+  wrongLocation: { readonly messageKey: string; readonly onCustomLocation: () => void; readonly onObtainLocation: () => void };
   storeBranches: NoArgs;
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
   productInfo: {
@@ -84,7 +88,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
+  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
   productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
 };
 

@@ -1,12 +1,15 @@
 import type { PicturePicker } from '../platform/camera';
+import type { AppSettings } from '../platform/app-settings';
 import type { ExternalBrowser } from '../platform/external-browser';
 import type { Geocoder } from '../platform/geocoding';
+import type { DeviceGeolocation } from '../platform/geolocation';
 import type { MapViewFactory } from '../platform/map-view';
 import type { PaymentDropIn } from '../platform/payment-drop-in';
 import type { Places } from '../platform/places';
 import type { SocialSignIn } from '../platform/social-sign-in';
 
 export type { PickedPicture, PicturePicker, PictureSource } from '../platform/camera';
+export type { AppSettings } from '../platform/app-settings';
 export type { ExternalBrowser } from '../platform/external-browser';
 export type { Geocoder, Placemark } from '../platform/geocoding';
 export type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from '../platform/map-view';
@@ -28,4 +31,7 @@ export interface AppServices {
   readonly paymentDropIn: PaymentDropIn;
   /** The installed package's name (sent with logins and orders). */
   readonly packageName: () => Promise<string>;
+  /** The location permission: its status and the request for it. */
+  readonly locationPermission: Pick<DeviceGeolocation, 'checkPermission' | 'requestPermission'>;
+  readonly appSettings: AppSettings;
 }

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prepareStart } from './app-start';
+import { useApp, type AppHarness } from './harness';
+import { saveScreenshot } from './screenshot';
+
+const verifyPage = (page: Page) => page.locator('.mv-page-layer [data-page="verify_phone"]');
+const prefix = (page: Page) => verifyPage(page).getByLabel(/Country code|Código de país/);
+const failureBar = (page: Page) => page.locator('ion-toast.failure-bar');
+
+/** Sam Okafor, just registered, phone not verified: logged in by an earlier run of the app. */
+async function samLogin(url: string): Promise<{ username: string; token: string }> {
+  const username = 'sam.okafor@brennik.test';
+  const reply = await fetch(`${url}/api/user.authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: 'okafor789' }),
+  });
+  const token = ((await reply.json()) as { session?: { token?: string } }).session?.token;
+  if (!token) throw new Error('Sam could not log in');
+  return { username, token };
+}
+
+/** The cart's checkout button, for a customer whose phone is not verified: opens the verification. */
+async function openVerification(app: AppHarness, page: Page, query = '') {
+  await prepareStart(page, { storedLogin: await samLogin(app.url) });
+  await page.goto(`${app.url}/?harness=checkout-gate${query}`);
+  await page.getByTestId('gate-user').getByText('sam.okafor@brennik.test phone_checked=false').waitFor();
+  await page.getByTestId('gate-checkout').click();
+  await verifyPage(page).waitFor();
+}
+
+/** The newest code the backend sent to this number. */
+async function sentCode(app: AppHarness, phone: string): Promise<string> {
+  const { messages } = (await (await fetch(`${app.url}/__control/outbox`)).json()) as { messages: { channel: string; to: string; text: string }[] };
+  const text = messages.filter((message) => message.channel === 'sms' && message.to === phone).at(-1)?.text ?? '';
+  const code = /\b(\d{6})\b/.exec(text)?.[1];
+  if (!code) throw new Error(`No code was sent to ${phone}`);
+  return code;
+}
+
+const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+
+describe('verifying the phone before checkout', () => {
+  const app = useApp();
+
+  it('sends the code to the number, takes it, and lets the checkout open', async () => {
+    const { page } = app;
+    await openVerification(app, page);
+    expect(await prefix(page).inputValue()).toBe('+1');
+    await page.getByLabel('Phone number').fill('5125550199');
+    await saveScreenshot(page, 'verify-phone-number');
+    app.failMethod('user.verifyPhone', { kind: 'delay', delayMs: 700, times: 1 });
+    await verifyPage(page).getByRole('button', { name: 'Verify phone' }).dblclick();
+    await page.getByLabel('Code', { exact: true }).waitFor();
+    expect(calls(app, 'user.verifyPhone').map((request) => request.body)).toEqual([{ phone: '+15125550199' }]);
+
+    await page.getByLabel('Code', { exact: true }).fill(await sentCode(app, '+15125550199'));
+    await saveScreenshot(page, 'verify-phone-code');
+    await verifyPage(page).getByRole('button', { name: 'Verify code' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Your phone number was verified.' });
+    await alert.waitFor();
+    await verifyPage(page).waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'verify-phone-success');
+    await alert.getByRole('button').first().click();
+    await page.getByTestId('gate-user').getByText('phone_checked=true').waitFor();
+    expect(calls(app, 'user.verifyCode')).toHaveLength(1);
+
+    await page.getByTestId('gate-checkout').click();
+    await page.locator('.mv-page-layer [data-page="checkout"]').getByText('238').waitFor();
+  });
+
+  it('preselects +52 for a caller in Mexico and sends the number with it', async () => {
+    const { page } = app;
+    const mexico = { ipInfo: { country: { geoname_id: 3996063, iso_code: 'MX' }, location: { latitude: 19.4326, longitude: -99.1332, accuracy_radius: 20 } } };
+    app.failMethod('geopos.getIpInfo', { kind: 'body', body: JSON.stringify(mexico) });
+    await openVerification(app, page);
+    await expect.poll(() => prefix(page).inputValue()).toBe('+52');
+    await page.getByLabel('Phone number').fill('5512345678');
+    await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
+    await page.getByLabel('Code', { exact: true }).waitFor();
+    expect(calls(app, 'user.verifyPhone').map((request) => request.body)).toEqual([{ phone: '+525512345678' }]);
+  });
+
+  it('stays on its page with a red bar when the number or the code is refused, and the phone stays unverified', async () => {
+    const { page } = app;
+    await openVerification(app, page);
+    await page.getByLabel('Phone number').fill('12');
+    await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
+    await failureBar(page).getByText('The phone number is not valid').waitFor();
+    await saveScreenshot(page, 'verify-phone-refused');
+    expect(await page.getByLabel('Phone number').inputValue()).toBe('12');
+    expect(await page.getByLabel('Code', { exact: true }).count()).toBe(0);
+
+    await page.getByLabel('Phone number').fill('5125550123');
+    await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
+    await page.getByLabel('Code', { exact: true }).fill('000000');
+    await verifyPage(page).getByRole('button', { name: 'Verify code' }).click();
+    await failureBar(page).getByText('The code could not be verified. Check it and try again.').waitFor();
+    expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('000000');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await verifyPage(page).getByText('Change phone number').click();
+    expect(await page.getByLabel('Phone number').inputValue()).toBe('5125550123');
+    await verifyPage(page).getByRole('button', { name: 'Back' }).click();
+    await verifyPage(page).waitFor({ state: 'detached' });
+    await page.getByTestId('gate-user').getByText('phone_checked=false').waitFor();
+    await page.getByTestId('gate-checkout').click();
+    await verifyPage(page).waitFor();
+  });
+
+  it.each([
+    ['en-US', 'md'],
+    ['es-AR', 'ios'],
+  ])('draws the pages in %s on a small phone in %s mode', async (locale, mode) => {
+    const page = await app.newPage({ locale });
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
+    });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openVerification(app, page, `&mode=${mode}`);
+    await prefix(page).waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `verify-phone-${locale}-${mode}`);
+    expect(complaints).toEqual([]);
+  });
+});
