@@ -83,16 +83,18 @@ function CouponFigure({ coupon }: { coupon: CouponModel }) {
 function CouponRow({ code, failures, onRemove }: { code: string | undefined; failures: number; onRemove?: () => void }) {
   const t = useTranslations();
   const [removingAt, setRemovingAt] = useState<number>();
+  const removing = removingAt === failures;
   return (
     <div className="mv-cart__coupon">
       <span className="mv-cart__coupon-code">{code}</span>
       <IonButton
         size="small"
         className="mv-cart__coupon-remove"
-        disabled={!onRemove || removingAt === failures}
+        disabled={!onRemove || removing}
         onClick={() => {
+          if (!onRemove || removing) return;
           setRemovingAt(failures);
-          onRemove?.();
+          onRemove();
         }}
       >
         {t.text('remove_coupon')}

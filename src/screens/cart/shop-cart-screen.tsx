@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -15,14 +15,14 @@ import { EmptyCartView } from './empty-cart-view';
 import { useCheckoutGate } from './use-checkout-gate';
 import './shop-cart-screen.css';
 
-const closeCartDrawer = () => menuController.close('end');
+const closeDrawer = () => menuController.close('end');
 
 /**
  * The cart of the current store, in the main screen's end drawer: its lines, totals and coupon, and
  * the way to checkout. It shows the cart as last read: the short notices of a change (whose alerts
  * the main screen shows) leave it on screen, so that lines keep the quantities tapped meanwhile.
  */
-export function ShopCartScreen({ closeDrawer = closeCartDrawer }: { closeDrawer?: () => Promise<unknown> }) {
+export function ShopCartScreen() {
   const t = useTranslations();
   const failureText = useFailureText();
   const { shopCartBloc, navigator, pages, settings } = useAppScope();
@@ -46,14 +46,13 @@ export function ShopCartScreen({ closeDrawer = closeCartDrawer }: { closeDrawer?
     }),
     [shopCartBloc, navigator, pages, goCheckout],
   );
-  const retry = useCallback(() => store?.idStore !== undefined && shopCartBloc.add(new RefreshCart(store.idStore)), [shopCartBloc, store]);
-
+  const currentStoreId = store?.idStore;
   let body = null;
   if (state instanceof ShopCartError) {
     body = (
       <div className="mv-cart__message" data-testid="cart-error">
         <p>{failureText(state.cause ?? state.message)}</p>
-        {store?.idStore !== undefined && <IonButton onClick={retry}>{t.text('try_again')}</IonButton>}
+        {currentStoreId !== undefined && <IonButton onClick={() => shopCartBloc.add(new RefreshCart(currentStoreId))}>{t.text('try_again')}</IonButton>}
       </div>
     );
   } else if (state instanceof ShopCartLoaded) {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslations } from '../../translations/translations-scope';
 import { failureText } from '../../widgets/failure-text';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
@@ -15,7 +15,7 @@ export function useCheckoutGate(closeDrawer: () => Promise<unknown>): (storeId: 
   const { userRepository, appBloc, navigator, pages, dialogs } = useAppScope();
   const running = useRef(false);
 
-  return async (storeId) => {
+  return useCallback(async (storeId: number) => {
     const user = userRepository.currentSession?.userInfo;
     if (!user || running.current) return;
     if (user.phoneChecked === false) {
@@ -40,5 +40,5 @@ export function useCheckoutGate(closeDrawer: () => Promise<unknown>): (storeId: 
     } finally {
       running.current = false;
     }
-  };
+  }, [t, userRepository, appBloc, navigator, pages, dialogs, closeDrawer]);
 }
