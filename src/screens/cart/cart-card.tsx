@@ -50,10 +50,10 @@ export function CartCard({ cart, failures, actions }: { cart: ShopCartModel; fai
         <TotalRow label={t.text('total')} value={money(Money.of(cart.total))} strong />
       </div>
       <div className="mv-cart__actions">
-        <IonButton fill="outline" disabled={storeId === undefined} onClick={() => storeId !== undefined && actions.applyCoupon(storeId)}>
+        <IonButton size="small" fill="outline" disabled={storeId === undefined} onClick={() => storeId !== undefined && actions.applyCoupon(storeId)}>
           {t.text('apply_coupon')}
         </IonButton>
-        <IonButton disabled={storeId === undefined} onClick={() => storeId !== undefined && actions.checkout(storeId)}>
+        <IonButton size="small" disabled={storeId === undefined} onClick={() => storeId !== undefined && actions.checkout(storeId)}>
           {t.text('checkout')}
         </IonButton>
       </div>

@@ -66,7 +66,7 @@ export function ShopCartScreen() {
           <IonButtons slot="start">
             <ToolbarBackButton onBack={() => void closeDrawer()} />
           </IonButtons>
-          <IonTitle>{t.text('shopping_cart')}</IonTitle>
+          <IonTitle className="mv-cart__title">{t.text('shopping_cart')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="mv-cart" data-testid="shopping-cart">
