@@ -70,7 +70,7 @@ function TotalRow({ label, value, strong }: { label: string; value: ReactNode; s
   );
 }
 
-/** A percentage cut to a whole number ("12 %" for 12.5), or an amount. */
+/** A percentage cut to a whole number (12% for 12.5), or an amount. */
 function CouponFigure({ coupon }: { coupon: CouponModel }) {
   const t = useTranslations();
   const money = useMoney();

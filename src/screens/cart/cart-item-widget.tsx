@@ -64,7 +64,7 @@ export function CartItemWidget({ item, storeId, failures, actions }: { item: Car
           aria-label={t.text('remove_from_cart')}
           disabled={!controls || removing}
           onClick={() => {
-            if (!controls) return;
+            if (!controls || removing) return;
             setRemovingAt(failures);
             actions.remove(controls.itemId, controls.storeId);
           }}
