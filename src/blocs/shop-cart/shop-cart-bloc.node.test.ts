@@ -77,9 +77,9 @@ describe('ShopCartBloc against the local backend', () => {
 
   it('reports a copy of another customer’s order and reads the cart again; a failed re-order does not read it', async () => {
     await send(new InitCart(238, user), 1);
-    const copy = await send(new AddItemsFromOrder(30101, 238), 1);
-    expect(copy[0]).toMatch(/^ShopCartUpdateError\(cart_update_error: .+\)$/);
-    await vi.waitFor(() => expect(backend.calls().at(-1)?.method).toBe('shopCart.info'));
+    const copy = await send(new AddItemsFromOrder(30101, 238), 2);
+    expect(copy).toEqual([expect.stringMatching(/^ShopCartUpdateError\(cart_update_error: .+\)$/), 'ShopCartLoaded(238: )']);
+    expect(backend.calls().at(-1)?.method).toBe('shopCart.info');
     const reads = backend.calls().filter((call) => call.method === 'shopCart.info').length;
     const reOrder = await send(new ReOrder(30101, 238), 2);
     expect(reOrder).toEqual([expect.stringMatching(/^ShopCartUpdateError/), 'ShopCartLoaded(238: )']);

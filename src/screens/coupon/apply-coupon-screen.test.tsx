@@ -11,7 +11,8 @@ async function openCouponPage() {
   const harness = await renderScreen(<div />, { scope: { shopCartBloc } });
   const { navigator, pages } = harness.scope;
   navigator.push(pages.coupon({ storeId: 239 }));
-  const field = await screen.findByLabelText('Coupon code');
+  // The page's code is loaded on demand, which takes a while on a busy machine.
+  const field = await screen.findByLabelText('Coupon code', undefined, { timeout: 5000 });
   return { sent, navigator, field };
 }
 
