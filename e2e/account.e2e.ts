@@ -47,7 +47,7 @@ describe('the account screen', () => {
     await page.getByTestId('nav-drawer').getByText('Sign out').click();
     await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
     await page.locator('[data-screen="main"]').waitFor();
-    await page.getByTestId('page-my_account').getByText('Log in to see your account.').waitFor();
+    await page.getByTestId('page-my_account').getByText('You are not signed in.').waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);
     await saveScreenshot(page, 'account-guest');
   });

@@ -21,12 +21,37 @@ async function samLogin(url: string): Promise<{ username: string; token: string 
   return { username, token };
 }
 
-/** The cart's checkout button, for a customer whose phone is not verified: opens the verification. */
+const CENTRO = 239;
+
+/** Taps the cart's checkout button, opening the cart drawer first when it is closed. */
+async function tapCheckout(page: Page) {
+  if ((await page.locator('ion-menu[menu-id="end"].show-menu').count()) === 0) {
+    await page.locator('.mv-cart-button').click();
+    await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: /^(Checkout|Pagar pedido)$/ }).click();
+}
+
+/** Sam, phone not verified, with a line in his cart at the Centro branch, taps the cart's checkout button: the verification opens. */
 async function openVerification(app: AppHarness, page: Page, query = '') {
-  await prepareStart(page, { storedLogin: await samLogin(app.url) });
-  await page.goto(`${app.url}/?harness=checkout-gate${query}`);
-  await page.getByTestId('gate-user').getByText('sam.okafor@brennik.test phone_checked=false').waitFor();
-  await page.getByTestId('gate-checkout').click();
+  const storedLogin = await samLogin(app.url);
+  const reply = await fetch(`${app.url}/api/user.authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: storedLogin.username, password: 'okafor789' }),
+  });
+  const cookie = reply.headers.getSetCookie().map((entry) => entry.split(';')[0]).join('; ');
+  await fetch(`${app.url}/api/shopCart.addItem`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify({ variantId: 10051, storeId: CENTRO, addons: [], quantity: 1 }),
+  });
+  await prepareStart(page, { storedLogin });
+  await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), CENTRO);
+  await page.goto(`${app.url}/${query ? `?${query.replace(/^&/, '')}` : ''}`);
+  await page.locator('[data-screen="main"]').waitFor();
+  await tapCheckout(page);
   await verifyPage(page).waitFor();
 }
 
@@ -63,11 +88,10 @@ describe('verifying the phone before checkout', () => {
     await verifyPage(page).waitFor({ state: 'detached' });
     await saveScreenshot(page, 'verify-phone-success');
     await alert.getByRole('button').first().click();
-    await page.getByTestId('gate-user').getByText('phone_checked=true').waitFor();
     expect(calls(app, 'user.verifyCode')).toHaveLength(1);
 
-    await page.getByTestId('gate-checkout').click();
-    await page.locator('.mv-page-layer [data-page="checkout"]').getByText('238').waitFor();
+    await tapCheckout(page);
+    await page.getByTestId('page-checkout').getByText(`${CENTRO}`).waitFor();
   });
 
   it('preselects +52 for a caller in Mexico and sends the number with it', async () => {
@@ -104,8 +128,7 @@ describe('verifying the phone before checkout', () => {
     expect(await page.getByLabel('Phone number').inputValue()).toBe('5125550123');
     await verifyPage(page).getByRole('button', { name: 'Back' }).click();
     await verifyPage(page).waitFor({ state: 'detached' });
-    await page.getByTestId('gate-user').getByText('phone_checked=false').waitFor();
-    await page.getByTestId('gate-checkout').click();
+    await tapCheckout(page);
     await verifyPage(page).waitFor();
   });
 

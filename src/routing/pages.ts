@@ -37,6 +37,8 @@ export interface PageArgs {
   // Pages pushed over the top screen.
   search: { readonly query: string };
   checkout: { readonly idStore: number };
+  /** The coupon code for the cart of a store. */
+  coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
   orderTracker: { readonly orderId: number };
   notifications: NoArgs;
@@ -88,7 +90,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
   productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
 };
 

@@ -15,7 +15,7 @@ describe('failureText', () => {
     ['a time-out', new ApiException('ApiError [ETIMEDOUT]: connect timeout of 15000ms exceeded', { kind: 'timeout' }), 'The store did not answer. Try again.'],
     ['an HTML error page', new ApiException('ApiError [ERR_BAD_RESPONSE]: Request failed with status code 500', { kind: 'server' }), 'The store cannot answer right now. Try again in a moment.'],
     ['a failure of another kind', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Something went wrong. Try again.'],
-    ['a translation key given as the failure', 'not_valid_coupon', 'not_valid_coupon'],
+    ['a translation key given as the failure', 'not_valid_coupon', 'Invalid coupon'],
     ['a text given as the failure', 'Coupon expired', 'Coupon expired'],
   ])('shows for %s a plain text', (_case, failure, shown) => {
     expect(failureText(failure, english)).toBe(shown);

@@ -40,7 +40,7 @@ const showTab = async (label: string) => {
 describe('MyAccountScreen', () => {
   it('tells a guest to log in', async () => {
     await openAccount('guest');
-    expect(screen.getByText('Log in to see your account.')).toBeTruthy();
+    expect(screen.getByText('You are not signed in.')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { ApiException } from '../../api/api-exception';
 import {
   ItemsAddedFromOrder,
   ShopCartCuponSetted,
@@ -77,8 +78,13 @@ describe('cart reactions on the main screen', () => {
   });
 
   it.each([
-    [new ShopCartUpdateError('item_removed'), 'Your cart could not be updated', 'item_removed'],
-    [new ShopCartUpdateError('Coupon expired', 'not_valid_coupon'), 'not_valid_coupon', 'Coupon expired'],
+    [new ShopCartUpdateError('cart_change_refused'), 'Your cart could not be updated', 'The store did not accept this change to your cart.'],
+    [
+      new ShopCartUpdateError('ApiError [badResponse]: Coupon expired', 'not_valid_coupon', new ApiException('ApiError [badResponse]: Coupon expired', { backendText: 'Coupon expired' })),
+      'Invalid coupon',
+      'Coupon expired',
+    ],
+    [new ShopCartUpdateError('Network Error', 'cart_update_error', new ApiException('Network Error', { kind: 'connection' })), 'Your cart could not be updated', 'No connection'],
     [new ShopCartCuponSetted(), 'Success', 'The coupon was applied to your cart.'],
     [new ItemsAddedFromOrder(), 'Success', 'The items were added to your cart.'],
   ])('answers %s with an alert titled "%s"', (state, title, subtitle) => {

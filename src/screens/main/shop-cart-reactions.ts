@@ -11,6 +11,7 @@ import {
 import type { Translations } from '../../translations/translations';
 import { useTranslations } from '../../translations/translations-scope';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
+import { failureText } from '../../widgets/failure-text';
 import { useAppScope, type AppScope } from '../app-scope';
 import { showAddToCartAnimation } from './add-to-cart-animation';
 
@@ -20,7 +21,7 @@ export type ReactionScope = Pick<AppScope, 'dialogs' | 'navigator' | 'pages'>;
 /** What the user sees of a new cart state while the main screen is shown. */
 export function reactToShopCartState(state: ShopCartState, t: Translations, { dialogs, navigator, pages }: ReactionScope): void {
   if (state instanceof ShopCartUpdateError) {
-    MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, t.text(state.message), t.text(state.title));
+    MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(state.cause ?? state.message, t), t.text(state.title));
   } else if (state instanceof ShopCartProductAdded) {
     showAddToCartAnimation(dialogs);
   } else if (state instanceof ShopCartCuponSetted) {

@@ -1,0 +1,77 @@
+import { useMemo, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { RefreshCart, ShopCartRemoveCoupon, ShopCartRemoveItem, ShopCartUpdateQty } from '../../blocs/shop-cart/shop-cart-event';
+import { isSettledCartState, ShopCartError, ShopCartLoaded, ShopCartUpdateError, ShopCartUpdateSuccess } from '../../blocs/shop-cart/shop-cart-state';
+import { useTranslations } from '../../translations/translations-scope';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { useFailureText } from '../../widgets/failure-text';
+import { useAppScope, useCurrentStore } from '../app-scope';
+import { ToolbarBackButton } from '../toolbar-back-button';
+import { showCartBar } from './cart-bar';
+import { CartCard, type CartCardActions } from './cart-card';
+import { EmptyCartView } from './empty-cart-view';
+import { useCheckoutGate } from './use-checkout-gate';
+import './shop-cart-screen.css';
+
+const closeDrawer = () => menuController.close('end');
+
+/**
+ * The cart of the current store, in the main screen's end drawer: its lines, totals and coupon, and
+ * the way to checkout. It shows the cart as last read: the short notices of a change (whose alerts
+ * the main screen shows) leave it on screen, so that lines keep the quantities tapped meanwhile.
+ */
+export function ShopCartScreen() {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const { shopCartBloc, navigator, pages, settings } = useAppScope();
+  const store = useCurrentStore();
+  const state = useBlocState(shopCartBloc, (_previous, current) => isSettledCartState(current));
+  const [failures, setFailures] = useState(0);
+  const goCheckout = useCheckoutGate(closeDrawer);
+
+  useBlocListener(shopCartBloc, (next) => {
+    if (next instanceof ShopCartUpdateError) setFailures((count) => count + 1);
+    else if (next instanceof ShopCartUpdateSuccess) void showCartBar(t.text(next.message));
+  });
+
+  const actions = useMemo<CartCardActions>(
+    () => ({
+      setQuantity: (itemId, quantity, storeId) => shopCartBloc.add(new ShopCartUpdateQty(itemId, quantity, storeId)),
+      remove: (itemId, storeId) => shopCartBloc.add(new ShopCartRemoveItem(itemId, storeId)),
+      removeCoupon: (storeId) => shopCartBloc.add(new ShopCartRemoveCoupon(storeId)),
+      applyCoupon: (storeId) => navigator.push(pages.coupon({ storeId }), { transition: pageTransition() }),
+      checkout: (storeId) => void goCheckout(storeId),
+    }),
+    [shopCartBloc, navigator, pages, goCheckout],
+  );
+  const currentStoreId = store?.idStore;
+  let body = null;
+  if (state instanceof ShopCartError) {
+    body = (
+      <div className="mv-cart__message" data-testid="cart-error">
+        <p>{failureText(state.cause ?? state.message)}</p>
+        {currentStoreId !== undefined && <IonButton onClick={() => shopCartBloc.add(new RefreshCart(currentStoreId))}>{t.text('try_again')}</IonButton>}
+      </div>
+    );
+  } else if (state instanceof ShopCartLoaded) {
+    body = state.cart && state.itemsCount > 0 ? <CartCard cart={state.cart} failures={failures} actions={actions} /> : <EmptyCartView store={store} webSite={settings.webSite} />;
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ToolbarBackButton onBack={() => void closeDrawer()} />
+          </IonButtons>
+          <IonTitle className="mv-cart__title">{t.text('shopping_cart')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="mv-cart" data-testid="shopping-cart">
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from './money';
+import { moneyFormatter } from './money-format';
+
+describe('moneyFormatter', () => {
+  it.each([
+    ['en', 1234.5, '$1,234.50'],
+    ['en', Money.of(1.005), '$1.01'],
+    ['en', Money.of(0.1).plus(0.2).times(3), '$0.90'],
+    ['en', Money.of(-2.675), '-$2.68'],
+    ['es', Money.of(12345.5), '12.345,50 $'],
+  ])('writes in "%s" %s as %s', (language, amount, text) => {
+    expect(moneyFormatter(language)(amount).replace(/\s/g, ' ')).toBe(text);
+  });
+});
