@@ -23,7 +23,7 @@ const OPTION_COUNT = 3;
  */
 export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
   constructor(
-    private readonly productId: number,
+    private readonly productId: number | undefined,
     private readonly variantId: number | null | undefined,
     private readonly storeId: number | null | undefined,
     private readonly products: ProductInfoSource = new ProductsRepository(),
@@ -36,6 +36,7 @@ export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
 
   private async _fetch(emit: (state: ProductInfoState) => void): Promise<void> {
     try {
+      if (this.productId === undefined) throw new Error('The product has no id');
       const product = await this.products.info(this.productId);
       const meta = await this.products.getMeta(this.productId);
       const variant = this._openingVariant(product);

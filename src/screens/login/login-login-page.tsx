@@ -12,7 +12,7 @@ import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { LogoIcon } from './logo-icon';
 import { SocialButtons } from './social-buttons';
-import { useFailureBar } from './use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { blurOutsideFields } from './blur-outside-fields';
 
 const SCROLL_MS = 350;

@@ -11,7 +11,7 @@ import { useFailureText } from '../../widgets/failure-text';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 import { LogoIcon } from './logo-icon';
-import { useFailureBar } from './use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 
 const SIGN_UP_BY = 'store';
 
