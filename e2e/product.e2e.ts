@@ -180,6 +180,13 @@ describe('the product page', () => {
     await page.waitForFunction(() => document.querySelector('.mv-gallery')?.getAttribute('data-index') === '1');
     await gallery.dblclick();
     expect(await gallery.getAttribute('data-scale')).toBe('1.50');
+    await gallery.dblclick();
+    expect(await gallery.getAttribute('data-scale')).toBe('0.95');
+    // A trackpad's pinch: the wheel with ctrl held, kept between 0.9 and 1.5.
+    await page.keyboard.down('Control');
+    for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Control');
+    expect(await gallery.getAttribute('data-scale')).toBe('0.90');
 
     await page.locator('[data-page="imageViewer"]').getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-page="imageViewer"]').waitFor({ state: 'detached' });

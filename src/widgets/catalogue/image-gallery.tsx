@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { CircularProgress } from '../circular-progress';
 import './image-gallery.css';
 
@@ -50,6 +50,19 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
   const lastTap = useRef(0);
 
   useEffect(() => box.current?.focus({ preventScroll: true }), []);
+
+  // A trackpad's pinch arrives as a wheel with ctrl held; taking it from the page needs an active listener.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom((shown) => ({ ...shown, scale: clampScale(shown.scale * Math.exp(-event.deltaY / 200)) }));
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
 
   const width = () => box.current?.clientWidth ?? 1;
   const turnTo = (next: number) => {
@@ -116,12 +129,6 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
     else setDragX(0);
   };
 
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (!event.ctrlKey) return;
-    event.preventDefault();
-    setZoom((shown) => ({ ...shown, scale: clampScale(shown.scale * Math.exp(-event.deltaY / 200)) }));
-  };
-
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowRight') turnTo(index + 1);
     else if (event.key === 'ArrowLeft') turnTo(index - 1);
@@ -143,7 +150,6 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onWheel={onWheel}
       onKeyDown={onKeyDown}
     >
       <div className="mv-gallery__track" data-dragging={dragging || undefined} style={{ transform: `translateX(calc(${-index * 100}% + ${dragX}px))` }}>
