@@ -23,7 +23,7 @@ const clampScale = (scale: number) => Math.min(GALLERY_ZOOM.max, Math.max(GALLER
 type Gesture =
   | { kind: 'none' }
   | { kind: 'swipe'; startX: number; startY: number; moved: boolean }
-  | { kind: 'pan'; startX: number; startY: number; from: Zoom }
+  | { kind: 'pan'; startX: number; startY: number; from: Zoom; moved: boolean }
   | { kind: 'pinch'; distance: number; from: Zoom };
 
 export interface ImageGalleryProps {
@@ -83,7 +83,8 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
       setDragX(0);
       gesture.current = { kind: 'pinch', distance: distance(), from: zoom };
     } else if (pointers.current.size === 1) {
-      gesture.current = zoom.scale > 1 ? { kind: 'pan', startX: event.clientX, startY: event.clientY, from: zoom } : { kind: 'swipe', startX: event.clientX, startY: event.clientY, moved: false };
+      const start = { startX: event.clientX, startY: event.clientY, moved: false };
+      gesture.current = zoom.scale > 1 ? { kind: 'pan', ...start, from: zoom } : { kind: 'swipe', ...start };
     }
   };
 
@@ -93,11 +94,14 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
     const current = gesture.current;
     if (current.kind === 'pinch') {
       if (current.distance > 0) setZoom({ ...current.from, scale: clampScale((current.from.scale * distance()) / current.distance) });
-    } else if (current.kind === 'pan') {
+      return;
+    }
+    if (current.kind === 'none') return;
+    if (Math.abs(event.clientX - current.startX) > TAP_SLOP_PX || Math.abs(event.clientY - current.startY) > TAP_SLOP_PX) current.moved = true;
+    if (current.kind === 'pan') {
       setZoom({ ...current.from, x: current.from.x + event.clientX - current.startX, y: current.from.y + event.clientY - current.startY });
-    } else if (current.kind === 'swipe') {
+    } else {
       const moved = event.clientX - current.startX;
-      if (Math.abs(moved) > TAP_SLOP_PX || Math.abs(event.clientY - current.startY) > TAP_SLOP_PX) current.moved = true;
       const pastEnd = (index === 0 && moved > 0) || (index === count - 1 && moved < 0);
       setDragX(pastEnd ? moved * END_RESISTANCE : moved);
     }
@@ -109,20 +113,23 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
     if (pointers.current.size > 0) {
       // One finger of a pinch lifted: the other one pans from here.
       const [rest] = [...pointers.current.values()];
-      gesture.current = { kind: 'pan', startX: rest.x, startY: rest.y, from: zoom };
+      gesture.current = { kind: 'pan', startX: rest.x, startY: rest.y, from: zoom, moved: true };
       return;
     }
     gesture.current = { kind: 'none' };
-    if (current.kind === 'pan' && zoom.scale <= 1) setZoom({ ...zoom, x: 0, y: 0 });
-    if (current.kind !== 'swipe') return;
+    if (current.kind === 'pinch' || current.kind === 'none') return;
     if (!current.moved && event.type === 'pointerup') {
       const now = event.timeStamp;
       if (now - lastTap.current < DOUBLE_TAP_MS) {
         lastTap.current = 0;
         setZoom(zoom.scale > GALLERY_ZOOM.start ? startZoom : { scale: GALLERY_ZOOM.max, x: 0, y: 0 });
-      } else {
-        lastTap.current = now;
+        return;
       }
+      lastTap.current = now;
+    }
+    if (current.kind === 'pan') {
+      if (zoom.scale <= 1) setZoom({ ...zoom, x: 0, y: 0 });
+      return;
     }
     const moved = event.clientX - current.startX;
     if (Math.abs(moved) > width() * TURN_SHARE) turnTo(index + (moved < 0 ? 1 : -1));
