@@ -39,7 +39,7 @@ async function openProduct(page: Page, id: number) {
   await card(page, id).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
   // Let the page's slide-in and the pictures settle before looking.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(700);
 }
 
 describe('product cards', () => {
@@ -158,6 +158,7 @@ describe('the product page', () => {
     await thumbnails.nth(2).click();
     const gallery = page.locator('[data-page="imageViewer"] .mv-gallery');
     await gallery.waitFor();
+    await page.waitForTimeout(700);
     expect(await gallery.getAttribute('data-index')).toBe('2');
     await gallery.locator('img[data-loaded]').first().waitFor();
     expect(fullSize.sort()).toEqual(['/images/products/variants/10791/2.jpg', '/images/products/variants/10791/3.jpg']);
@@ -191,6 +192,8 @@ describe('the product page', () => {
     await page.locator('[data-page="imageViewer"]').getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-page="imageViewer"]').waitFor({ state: 'detached' });
     await productPage(page).locator('.mv-prod-info').waitFor();
+    // The swipes stayed the gallery's: the drawer beneath did not open.
+    expect(await page.evaluate(() => document.querySelector('ion-menu')?.classList.contains('show-menu'))).toBe(false);
   });
 
   it('asks a guest to log in: no stays on the page, yes leads to the login screen with the pages closed', async () => {

@@ -31,11 +31,12 @@ export function CatalogueHarness({ root }: { root: ReactNode }) {
   }, [idsKey]);
 
   const overMain = auth instanceof UserAuthenticated && !auth.isInStore;
+  // Over the main screen, under the pages pushed over it (a sliding page stands at 101).
   return (
     <>
       {root}
       {overMain ? (
-        <div data-testid="catalogue-harness" style={{ position: 'fixed', inset: 0, zIndex: 1050, overflowY: 'auto', background: 'var(--ion-background-color, #fff)', padding: '12px 12px 40px' }}>
+        <div data-testid="catalogue-harness" style={{ position: 'fixed', inset: 0, zIndex: 100, overflowY: 'auto', background: 'var(--ion-background-color, #fff)', padding: '12px 12px 40px' }}>
           <h2 style={{ margin: '4px 4px 12px' }}>Catalogue harness</h2>
           {failure ? <p>{failure}</p> : null}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

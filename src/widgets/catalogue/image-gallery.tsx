@@ -18,6 +18,7 @@ interface Zoom {
 }
 
 const startZoom: Zoom = { scale: GALLERY_ZOOM.start, x: 0, y: 0 };
+const keepGesture = (event: { stopPropagation(): void }) => event.stopPropagation();
 const clampScale = (scale: number) => Math.min(GALLERY_ZOOM.max, Math.max(GALLERY_ZOOM.min, scale));
 
 type Gesture =
@@ -157,6 +158,9 @@ export function ImageGallery({ pictures, initialIndex, pictureLabel }: ImageGall
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // The gallery's swipes are its own: an edge swipe must not reach the drawers' gestures beneath.
+      onTouchStart={keepGesture}
+      onMouseDown={keepGesture}
       onKeyDown={onKeyDown}
     >
       <div className="mv-gallery__track" data-dragging={dragging || undefined} style={{ transform: `translateX(calc(${-index * 100}% + ${dragX}px))` }}>
