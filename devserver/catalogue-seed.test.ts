@@ -50,6 +50,21 @@ describe('the seeded catalogue', () => {
     expect(options.some((option) => option.optionType === 'OPTION_COLOR' && option.valuesData?.every((code) => /^#[0-9A-F]{6}$/i.test(code)))).toBe(true);
   });
 
+  it('holds a description carrying a script, an event attribute and a javascript: link beside bold text and a list', () => {
+    const description = ProductModel.fromJson(products.find((product) => product.id_product === 1078) as JsonObject).prodDesc ?? '';
+    for (const part of ['<script>', 'onerror=', 'href="javascript:', '<strong>', '<ul><li>', 'href="https://', 'href="mailto:']) expect(description).toContain(part);
+  });
+
+  it('holds a size and colour grid with one combination missing, one sold out, and three pictures a variant', () => {
+    const apron = ProductModel.fromJson(products.find((product) => product.id_product === 1079) as JsonObject);
+    expect(apron.options?.map((option) => option.optionType)).toEqual(['OPTION_TEXT', 'OPTION_COLOR']);
+    const grid = (apron.options?.[0].values ?? []).flatMap((size) => (apron.options?.[1].values ?? []).map((color) => [size, color]));
+    const missing = grid.filter(([size, color]) => !apron.variants?.some((variant) => variant.option1 === size && variant.option2 === color));
+    expect(missing).toEqual([['L', 'Charcoal']]);
+    expect(apron.variants?.filter((variant) => !variant.isAvailable(238)).map((variant) => variant.title)).toEqual(['S / Charcoal']);
+    for (const variant of apron.variants ?? []) expect(variant.imagesSorted.map((picture) => picture.position)).toEqual([1, 2, 3]);
+  });
+
   it('gives the main store\'s home its featured products and category icons', () => {
     const store = StoreModel.fromJson(state.table('stores').find((candidate) => candidate.id_store === 238) as JsonObject);
     expect([store.extraAsCategory('cat1')?.name, store.extraAsCategory('cat2')?.name]).toEqual(['Bakery', 'Fruits & Vegetables']);

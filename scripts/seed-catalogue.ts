@@ -101,6 +101,8 @@ interface VariantEntry {
   active?: boolean;
   /** Stock in every store; otherwise a stock drawn for each store. */
   stock?: number;
+  /** Pictures of the variant's own gallery, listed out of position order; otherwise at most one. */
+  pictures?: number;
 }
 
 interface AddonEntry {
@@ -131,6 +133,8 @@ interface ProductEntry {
   status?: string;
   store?: number;
   added?: string;
+  /** Number of ratings; otherwise a number drawn. */
+  rateCount?: number;
 }
 
 const BAKEHOUSE = 'Brennik Bakehouse';
@@ -285,6 +289,14 @@ function stockFor(store: number, entry: VariantEntry): number {
   return random() < 0.14 ? 0 : between(3, 40);
 }
 
+/** A variant's pictures (ids: the variant id and a digit), listed with the last position first. */
+function galleryOf(variantId: number, count: number): Row[] {
+  const positions = Array.from({ length: count }, (_, n) => n + 1);
+  return [...positions.slice(-1), ...positions.slice(0, -1)].map((position) =>
+    image(variantId * 10 + position, 'variant', position === 1 ? 'main' : 'detail', variantId, `products/variants/${variantId}/${position}.jpg`, position),
+  );
+}
+
 function buildProduct(entry: ProductEntry): Row {
   const owner = entry.store ?? MAIN_STORE;
   const stores = owner === MAIN_STORE ? [MAIN_STORE, ...BRANCHES] : [owner];
@@ -304,7 +316,8 @@ function buildProduct(entry: ProductEntry): Row {
     const id = entry.id * 10 + index + 1;
     const inventory = inventoryId++;
     const opts = variant.opts ?? [];
-    const ownImage = options.length > 0 && index > 0 ? mainImage + index : null;
+    const gallery = galleryOf(id, variant.pictures ?? 0);
+    const ownImage = gallery.length > 0 ? id * 10 + 1 : options.length > 0 && index > 0 ? mainImage + index : null;
     return {
       id,
       id_product: entry.id,
@@ -337,7 +350,7 @@ function buildProduct(entry: ProductEntry): Row {
         updated_at: UPDATED,
       })),
       esquema: null,
-      images: ownImage ? [image(ownImage, 'variant', 'main', id, `products/${entry.id}/${id}.jpg`, 1)] : [],
+      images: gallery.length > 0 ? gallery : ownImage ? [image(ownImage, 'variant', 'main', id, `products/${entry.id}/${id}.jpg`, 1)] : [],
     };
   });
   const pictures = [0, 1].map((n) => ({
@@ -349,7 +362,7 @@ function buildProduct(entry: ProductEntry): Row {
     if (!category) throw new Error(`Product ${entry.id} names an unknown category ${id}`);
     return category;
   });
-  const rateCount = between(6, 140);
+  const rateCount = entry.rateCount ?? between(6, 140);
   const rateSum = Math.round(entry.rating * rateCount);
   const positive = Math.round((rateCount * (entry.rating - 1)) / 4);
   const additionalInfo = entry.allergens
@@ -414,12 +427,62 @@ const products = productEntries.map(buildProduct);
 const almond = products.find((product) => product.id_product === 1010) as Row;
 for (const level of (almond.variants as Row[])[0].levels as Row[]) if (level.id_store === 240) level.available = decimal(0);
 
+// Two products for the product page's hard cases, built after the rest and with fixed numbers, so the
+// figures drawn for the others stay as they were. The cloche's description came from a supplier's feed
+// that someone tampered with: the page must show its text and lists and run none of its code. The apron
+// comes in a size and colour grid with one combination missing and one sold out.
+const APRON_COLORS: [string, string][] = [['Natural', '#F3EFE6'], ['Rye', '#7A5230'], ['Charcoal', '#333']];
+const showcaseEntries: ProductEntry[] = [
+  {
+    id: 1078,
+    name: 'Cast-Iron Bread Cloche',
+    desc:
+      '<p>A <strong>heavy cast-iron cloche</strong> that traps steam for a blistered, bakery-style crust at home.</p>' +
+      '<ul><li>Preheats in 30 minutes</li><li>Fits a 1 kg boule</li><li>Oven-safe to 260 °C</li></ul>' +
+      '<p>Read our <a href="https://www.brennik.test/guides/cloche">baking guide</a> or <a href="mailto:bakers@brennik.test">ask our bakers</a>.</p>' +
+      "<script>window.__injected = 'script';</script>" +
+      '<img src="x" onerror="window.__injected = \'onerror\'">' +
+      '<p><a href="javascript:window.__injected = \'link\'">Claim a free boule</a></p>',
+    brand: 'Brennik',
+    cats: [180],
+    tags: [],
+    pop: 27,
+    rating: 4.6,
+    rateCount: 18,
+    variants: [{ price: 89, weight: [4.5, 'kg'], stock: 6 }],
+    storage: 'Dry straight after washing and wipe with a little oil.',
+  },
+  {
+    id: 1079,
+    name: "Baker's Apron",
+    desc: 'Heavy cotton twill with a cross-back strap and two deep pockets; washes soft.',
+    brand: 'Brennik',
+    cats: [180],
+    tags: [],
+    pop: 26,
+    rating: 4.5,
+    rateCount: 11,
+    options: [{ name: 'Size', values: ['S', 'M', 'L'] }, { name: 'Color', values: APRON_COLORS.map(([name]) => name), colors: APRON_COLORS.map(([, code]) => code) }],
+    variants: ['S', 'M', 'L'].flatMap((apronSize) =>
+      APRON_COLORS.filter(([color]) => !(apronSize === 'L' && color === 'Charcoal')).map(([color]) => ({
+        opts: [apronSize, color],
+        price: apronSize === 'L' ? 34 : 32,
+        stock: apronSize === 'S' && color === 'Charcoal' ? 0 : 9,
+        pictures: 3,
+      })),
+    ),
+    addons: [{ name: 'Embroidered initials', type: 16 }],
+  },
+];
+products.push(...showcaseEntries.map(buildProduct));
+
 // Similar products, by category: two neighbours of each product in its first category.
 const alternatives: Row[] = [];
 for (const entry of productEntries) {
   const peers = productEntries.filter((other) => other.id !== entry.id && other.cats[0] === entry.cats[0] && other.status === undefined && (other.store ?? MAIN_STORE) === (entry.store ?? MAIN_STORE));
   for (const peer of peers.slice(0, 2)) alternatives.push({ id_product: entry.id, id_alternative: peer.id });
 }
+alternatives.push({ id_product: 1078, id_alternative: 1073 }, { id_product: 1078, id_alternative: 1075 }, { id_product: 1079, id_alternative: 1073 }, { id_product: 1079, id_alternative: 1078 });
 
 // ---------------------------------------------------------------- reviews, meta, variant details
 
@@ -506,6 +569,12 @@ for (const product of products) {
     for (const [name, value] of extras) {
       variantDetails.push({ id: detailId++, name, value, id_variant: variant.id, created_at: CREATED, updated_at: UPDATED });
     }
+  }
+}
+const apronLengths: Record<string, string> = { S: '80 cm', M: '86 cm', L: '92 cm' };
+for (const variant of (products.find((product) => product.id_product === 1079) as Row).variants as Row[]) {
+  for (const [name, value] of [['Fabric', '10 oz cotton twill'], ['Length', apronLengths[variant.option1 as string]]]) {
+    variantDetails.push({ id: detailId++, name, value, id_variant: variant.id, created_at: CREATED, updated_at: UPDATED });
   }
 }
 

@@ -22,8 +22,8 @@ const ComponentGallery =
 
 const showsGallery = () => ComponentGallery !== null && new URLSearchParams(location.search).has('gallery');
 
-// Development and end-to-end builds only: `?harness=picker|recaptcha|checkout-gate` shows a shell component that
-// no screen of the app hosts yet, over the real app-wide objects.
+// Development and end-to-end builds only: `?harness=<name>` shows a shell component that no screen of
+// the app hosts yet, over the real app-wide objects.
 const ShellHarness =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'
     ? lazy(() => import('./harness/shell-harness').then((module) => ({ default: module.ShellHarness })))
@@ -42,7 +42,7 @@ export function MarvokApp({ app, scope, startIonic }: { app: ComposedApp; scope:
         {ShellHarness && harnessName() ? (
           <Suspense fallback={null}>
             <BootSplashGone />
-            <ShellHarness name={harnessName() ?? ''} />
+            <ShellHarness name={harnessName() ?? ''} root={<RootView app={app} scope={scope} startIonic={startIonic} />} />
           </Suspense>
         ) : ComponentGallery && showsGallery() ? (
           <Suspense fallback={null}>

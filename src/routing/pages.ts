@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import type { AddonRequestMap } from '../models/addon-request-map';
 import type { AddressModel } from '../models/address-model';
+import type { BaseImageModel } from '../models/image-model';
+import type { OrderAddonModel } from '../models/order-addon-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
@@ -55,6 +58,19 @@ export interface PageArgs {
     readonly idStore?: number | null;
     readonly variant?: ProdVariantModel | null;
   };
+  /** Full-size pictures, swipeable and zoomable, from the one at `initialIndex`. */
+  imageViewer: { readonly images: readonly BaseImageModel[]; readonly initialIndex: number };
+  /**
+   * The add-to-cart sheet's content (the product page holds the sheet): quantity and addons, then
+   * `onConfirm` with the addons as display records in in-store mode, as request maps otherwise.
+   */
+  addToCart: {
+    readonly product: ProductModel;
+    readonly inStore: boolean;
+    readonly onConfirm: (quantity: number, addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => void;
+  };
+  /** The product page's reviews card, embedded in the page. */
+  prodReviews: { readonly productId: number; readonly average: number };
   verifyPhone: NoArgs;
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
@@ -91,7 +107,7 @@ const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
-  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
+  productInfo: true, imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

@@ -1,0 +1,134 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { cart } from 'ionicons/icons';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { GoLogin } from '../../blocs/auth/auth-event';
+import { UserAuthenticated } from '../../blocs/auth/auth-state';
+import type { ProductInfoBloc } from '../../blocs/product-info/product-info-bloc';
+import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
+import { ProdSetOptionError, ProductInfoError, ProductInfoLoaded } from '../../blocs/product-info/product-info-state';
+import type { AddonRequestMap } from '../../models/addon-request-map';
+import type { OrderAddonModel } from '../../models/order-addon-model';
+import type { ProdVariantModel } from '../../models/prod-variant-model';
+import type { ProductModel } from '../../models/product-model';
+import { StyleUtils } from '../../theme/style-utils';
+import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
+import { failureText } from '../../widgets/failure-text';
+import { useThemeData } from '../../widgets/theme/use-theme-data';
+import { useFailureBar } from '../../widgets/use-failure-bar';
+import { useAppScope } from '../app-scope';
+import { ProdBasicInfo } from './prod-basic-info';
+import { ProdInfoCards } from './prod-info-cards';
+import { headerPicture, ProdSliverAppBar } from './prod-sliver-app-bar';
+import './product-info.css';
+
+// The header is 300 high and the pinned bar 56: past this the bar stands over the content.
+const COLLAPSED_AT = 244;
+
+export interface ProductInfoContentProps {
+  readonly bloc: ProductInfoBloc;
+  /** The product the page was opened with; its picture shows until the reloaded one is there. */
+  readonly product: ProductModel;
+  readonly heroTag: string;
+  readonly idStore?: number | null;
+  readonly openingVariant?: ProdVariantModel;
+}
+
+/** The product page drawn from its state machine's states, with the add-to-cart button and sheet. */
+export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVariant }: ProductInfoContentProps) {
+  const t = useTranslations();
+  const { navigator, pages, renderPage, dialogs, authBloc, appBloc } = useAppScope();
+  const theme = useThemeData();
+  const showFailure = useFailureBar();
+  // A failed option choice is followed at once by a loaded state: the content stays meanwhile.
+  const state = useBlocState(bloc, (_previous, next) => !(next instanceof ProdSetOptionError));
+  const [collapsed, setCollapsed] = useState(false);
+  const [sheet, setSheet] = useState<{ inStore: boolean }>();
+  const asking = useRef(false);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ProdSetOptionError) showFailure(failureText(next.cause ?? next.message, t));
+  });
+
+  const loaded = state instanceof ProductInfoLoaded ? state : undefined;
+  const background = loaded ? StyleUtils.getBgColor(theme, loaded.style?.background?.bgColor)?.toCss() : undefined;
+  const canAdd = loaded?.variant?.isAvailable(idStore) === true;
+
+  const addToCart = async () => {
+    const auth = authBloc.state;
+    if (auth instanceof UserAuthenticated && auth.isGuest) {
+      if (asking.current) return;
+      asking.current = true;
+      try {
+        const body = <p className="mv-text-body-large mv-prod-question">{t.text('you_need_to_be_logged_in')}</p>;
+        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
+          navigator.popUntilFirst();
+          authBloc.add(new GoLogin());
+        }
+      } finally {
+        asking.current = false;
+      }
+      return;
+    }
+    setSheet({ inStore: appBloc.instoreMode });
+  };
+
+  const confirm = (_quantity: number, _addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => {
+    const current = bloc.state;
+    if (!(current instanceof ProductInfoLoaded) || !current.variant) return;
+    // Not yet handed over: neither state machine takes an item so far. In in-store mode
+    // InStoreOrdersBloc is to get InStoreAddProduct(product, variant id, quantity, addons); otherwise
+    // ShopCartBloc gets ShopCartAddItem(variant id, store id, addons, quantity), the store being the
+    // page's or, without one, the first store that has the variant in stock.
+    setSheet(undefined);
+    navigator.pop();
+  };
+
+  let body;
+  if (loaded) {
+    body = (
+      <>
+        <ProdBasicInfo bloc={bloc} state={loaded} idStore={idStore} />
+        <ProdInfoCards state={loaded} idStore={idStore} />
+      </>
+    );
+  } else if (state instanceof ProductInfoError) {
+    body = (
+      <div className="mv-prod-failure">
+        <p className="mv-prod-failure__text mv-text-body-large">{failureText(state.cause ?? state.message, t)}</p>
+        <IonButton onClick={() => bloc.add(new FetchProdInfo())}>{t.text('try_again')}</IonButton>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="mv-prod-pending">
+        <CircularProgress />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-page="productInfo" className="mv-prod-page">
+      <IonContent
+        fullscreen
+        scrollEvents
+        onIonScroll={(event) => setCollapsed(event.detail.scrollTop > COLLAPSED_AT)}
+        style={background ? ({ '--background': background } as CSSProperties) : undefined}
+      >
+        <ProdSliverAppBar picture={headerPicture(state, product, openingVariant)} heroTag={heroTag} collapsed={collapsed} onBack={() => navigator.pop()} />
+        <div className="mv-prod-body">{body}</div>
+      </IonContent>
+      {canAdd ? (
+        <button type="button" className="mv-prod-add ion-activatable" onClick={() => void addToCart()}>
+          <IonIcon icon={cart} aria-hidden="true" />
+          <span className="mv-text-label-large">{t.text('add_to_cart')}</span>
+        </button>
+      ) : null}
+      <IonModal isOpen={sheet !== undefined} breakpoints={[0, 0.7, 0.9]} initialBreakpoint={0.7} expandToScroll={false} onDidDismiss={() => setSheet(undefined)}>
+        {sheet && loaded ? renderPage(pages.addToCart({ product: loaded.product, inStore: sheet.inStore, onConfirm: confirm })) : null}
+      </IonModal>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
+import { ProductInfoBloc } from '../../blocs/product-info/product-info-bloc';
+import type { PageArgs } from '../../routing/pages';
+import { useScreenBloc } from '../app-scope';
+import { ProductInfoContent } from './product-info-content';
+
+/** The product page: one product of one store, reloaded from the backend when it opens. */
+export function ProductInfoScreen({ product, heroTag, idStore, variant }: PageArgs['productInfo']) {
+  const bloc = useScreenBloc(() => {
+    const created = new ProductInfoBloc(product.idProduct, variant?.id, idStore);
+    created.add(new FetchProdInfo());
+    return created;
+  });
+  return <ProductInfoContent bloc={bloc} product={product} heroTag={heroTag} idStore={idStore} openingVariant={variant ?? undefined} />;
+}
