@@ -22,7 +22,7 @@ const ComponentGallery =
 
 const showsGallery = () => ComponentGallery !== null && new URLSearchParams(location.search).has('gallery');
 
-// Development and end-to-end builds only: `?harness=picker|recaptcha` shows a shell component that
+// Development and end-to-end builds only: `?harness=addresses|recaptcha` shows a shell component that
 // no screen of the app hosts yet, over the real app-wide objects.
 const ShellHarness =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'

@@ -37,6 +37,8 @@ export const screenLoaders: ScreenLoaders = {
   reCaptcha: () => import('../screens/recaptcha/re-captcha').then((m) => m.ReCaptcha),
   productInfo: () => import('../screens/placeholders/product-info-placeholder').then((m) => m.ProductInfoPlaceholder),
   verifyPhone: () => import('../screens/placeholders/verify-phone-placeholder').then((m) => m.VerifyPhonePlaceholder),
-  myAddresses: () => import('../screens/placeholders/my-addresses-placeholder').then((m) => m.MyAddressesPlaceholder),
+  myAddresses: () => import('../screens/addresses/my-account-address-page').then((m) => m.MyAccountAddressPage),
   payMethods: () => import('../screens/placeholders/pay-methods-placeholder').then((m) => m.PayMethodsPlaceholder),
+  addressAdd: () => import('../screens/addresses/address-add-screen').then((m) => m.AddressAddScreen),
+  addressEdit: () => import('../screens/addresses/address-edit-screen').then((m) => m.AddressEditScreen),
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AddressForm } from '../misc/forms/address-form';
 import type { AddressModel } from '../models/address-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
@@ -61,6 +62,9 @@ export interface PageArgs {
     readonly showCash?: boolean;
     readonly showCards?: boolean;
   };
+  // The address list's own pages: they fill the list's form and hand it back through the callbacks.
+  addressAdd: { readonly form: AddressForm; readonly onSave: () => void };
+  addressEdit: { readonly form: AddressForm; readonly address: AddressModel; readonly onUpdate: () => void; readonly onRemove: () => void };
 }
 
 export type PageKey = keyof PageArgs;
@@ -85,7 +89,7 @@ const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
-  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
+  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true, addressEdit: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
