@@ -2,13 +2,13 @@ import type { Ref } from 'react';
 import { IonContent } from '@ionic/react';
 import type { AddressAddBloc } from '../../blocs/addresses/address-add-bloc';
 import { AddressAddLocationSelected } from '../../blocs/addresses/address-add-event';
-import { useFailureBar } from '../login/use-failure-bar';
 import { SelectLocationMapScreen } from '../select-location-map/select-location-map-screen';
 import type { SelectLocationMapScreenState } from '../select-location-map/select-location-map-screen-state';
+import { useOutcomeBar } from './use-outcome-bar';
 
 /** The wizard's first step: the map picker; the point chosen moves the wizard on. */
 export function AddressAddMapView({ addressAddBloc, pickerRef }: { addressAddBloc: AddressAddBloc; pickerRef: Ref<SelectLocationMapScreenState> }) {
-  const showFailure = useFailureBar();
+  const bar = useOutcomeBar();
   return (
     <IonContent scrollY={false}>
       <div className="mv-address-add__body">
@@ -16,7 +16,7 @@ export function AddressAddMapView({ addressAddBloc, pickerRef }: { addressAddBlo
           <SelectLocationMapScreen
             ref={pickerRef}
             errorAction={(message) => {
-              if (message) showFailure(message);
+              if (message) bar.failure(message);
             }}
             addressAction={(address) => addressAddBloc.add(new AddressAddLocationSelected(address))}
           />

@@ -10,10 +10,10 @@ import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf } from '../../../test/shell-blocs';
 import { AddressAddScreen } from './address-add-screen';
 
-const bars = vi.hoisted(() => ({ present: vi.fn() }));
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  useIonToast: () => [bars.present, () => {}],
+const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: async () => {}, dismiss: async () => true })) }));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  toastController: { create: bars.create },
 }));
 
 // The airport's road: the geocoder knows no neighbourhood there, so the alias starts empty.
@@ -28,7 +28,7 @@ const presidential = emptyPlacemark({
 });
 
 async function openWizard() {
-  bars.present.mockClear();
+  bars.create.mockClear();
   const fakes = fakeAppServices();
   fakes.geocoder.answers = [[presidential]];
   const userRepository = new UserRepository(new UserPreferences());
@@ -81,7 +81,7 @@ describe('AddressAddScreen', () => {
     await waitFor(() => expect(geocoder.calls).toHaveLength(1));
     geocoder.answers = [new Error('Geocoder unavailable')];
     mapView.maps[0].dragBy(30, 0);
-    await waitFor(() => expect(bars.present).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', message: 'Geocoder unavailable' })));
+    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', message: 'Geocoder unavailable' })));
     expect(screen.queryByTestId('address-add-check')).toBeNull();
   });
 

@@ -11,10 +11,10 @@ import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressPage } from './my-account-address-page';
 
-const bars = vi.hoisted(() => ({ present: vi.fn() }));
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  useIonToast: () => [bars.present, () => {}],
+const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) })) }));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  toastController: { create: bars.create },
 }));
 
 const home = new AddressModel({ idAddress: 1, alias: 'Home', fullname: 'Dana Morales', addressLine1: '1100 Congress Ave', city: 'Austin', state: 'TX', zipcode: '78701', country: 'US', latitude: 30.2747, longitude: -97.7404 });
@@ -36,7 +36,7 @@ function danasRepository(addresses: () => Promise<AddressModel[]>) {
 }
 
 async function openPage(props: { store?: StoreModel; maxDistance?: number; onSelect?: (address: AddressModel) => void } = {}, addresses = async () => [home, office]) {
-  bars.present.mockClear();
+  bars.create.mockClear();
   const { repository, calls } = danasRepository(addresses);
   const harness = await renderScreen(<MyAccountAddressPage {...props} />, { scope: { userRepository: repository, geocoder: new ScriptedGeocoder() } });
   await act(async () => {});
@@ -48,7 +48,7 @@ const row = (alias: string) => rows().find((item) => item.querySelector('h2')?.t
 // Ionic's buttons hand their labels to the inner button of their shadow root, which happy-dom leaves out.
 const deleteButton = (alias: string) => row(alias).querySelector('.mv-list-item__delete')!;
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
-const presented = () => bars.present.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
+const presented = () => bars.create.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
 
 describe('MyAccountAddressPage', () => {
   describe('the store’s reach', () => {
@@ -97,13 +97,22 @@ describe('MyAccountAddressPage', () => {
     expect(scope.navigator.pages).toEqual([]);
   });
 
-  it('shows a refused change in red and the list read again', async () => {
+  it('shows a refused change in red and the list read again; the next outcome takes the place of its bar', async () => {
     const { calls } = await openPage();
     calls.removeAddress.mockResolvedValue(false);
     calls.getAddresses.mockResolvedValue([home]);
     fireEvent.click(deleteButton('Office'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(presented()).toEqual([['danger', 'The change to your addresses was not accepted. Try again.']]);
+
+    calls.removeAddress.mockResolvedValue(true);
+    calls.getAddresses.mockResolvedValue([]);
+    fireEvent.click(deleteButton('Home'));
+    await waitFor(() => expect(presented()).toHaveLength(2));
+    expect(presented()[1]).toEqual(['success', 'Updated successfully']);
+    const [refused, done] = await Promise.all(bars.create.mock.results.map((result) => result.value));
+    await waitFor(() => expect(done.present).toHaveBeenCalled());
+    expect(refused.dismiss).toHaveBeenCalled();
   });
 
   it('shows the backend’s own text when a list cannot be read, with a retry', async () => {

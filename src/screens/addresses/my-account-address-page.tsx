@@ -23,9 +23,8 @@ import { pageTransition } from '../../widgets/animations/page-transition';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { useFailureBar } from '../login/use-failure-bar';
 import { isInReach, reachLimitMeters } from './address-reach';
-import { useSuccessBar } from './use-success-bar';
+import { useOutcomeBar } from './use-outcome-bar';
 import './addresses.css';
 
 // The outcome of a change is told by a bar; the list drawn is the one that follows it.
@@ -45,12 +44,11 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
     return created;
   });
   const state = useBlocState(bloc, drawsBody);
-  const showFailure = useFailureBar();
-  const showSuccess = useSuccessBar();
+  const bar = useOutcomeBar();
   const failureText = useFailureText();
   useBlocListener(bloc, (next) => {
-    if (next instanceof MyAccountAddressUpdated) showSuccess(t.text('updated_successfully'));
-    if (next instanceof MyAccountAddressUpdateError) showFailure(failureText(next.cause ?? next.error));
+    if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
+    if (next instanceof MyAccountAddressUpdateError) bar.failure(failureText(next.cause ?? next.error));
   });
 
   const limit = reachLimitMeters(store, maxDistance);
@@ -108,7 +106,7 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
     <IonContent className="mv-addresses" data-testid="my-addresses">
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton onClick={openAdd} aria-label={t.text('add_address')}>
+        <IonFabButton color="secondary" onClick={openAdd} aria-label={t.text('add_address')}>
           <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
