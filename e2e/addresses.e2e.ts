@@ -11,11 +11,11 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
 
 /**
- * Opens the saved-address page signed in as Dana, with the device at the airport: the geocoder
+ * Opens the saved-address page signed in as Dana, with the device by the airport: the geocoder
  * knows no neighbourhood there, so a point picked at once has no alias.
  */
 async function openAddresses(app: AppHarness, { page = app.page, query = '' }: { page?: Page; query?: string } = {}): Promise<void> {
-  await prepareStart(page, { setup: { locationFix: { latitude: 30.1975, longitude: -97.6664 } }, storedLogin: await demoLogin(app.url) });
+  await prepareStart(page, { setup: { locationFix: { latitude: 30.198, longitude: -97.667 } }, storedLogin: await demoLogin(app.url) });
   await page.goto(`${app.url}/?harness=addresses${query}`);
   await list(page).locator('ion-item').first().waitFor();
 }
@@ -63,7 +63,7 @@ describe('saved addresses', () => {
     await saveScreenshot(page, 'addresses-added');
 
     expect(calls(app, 'user.addAddress')).toHaveLength(1);
-    // The address line names a street the geocoder knows: the address is kept at its point.
+    // The address line names a street the geocoder knows: the address is kept at the street's point, not the one picked.
     expect(calls(app, 'user.addAddress')[0].body).toMatchObject({
       userId: 5101,
       alias: 'Airport',
