@@ -153,13 +153,17 @@ describe('MyAccountAddressBloc', () => {
       expect(states).toEqual(['MyAccountAddressWorking', 'MyAccountAddressUpdateError { error: address_not_located }', 'MyAccountAddressLoaded { ids: 1,2 }']);
     });
 
-    it('sends the empty texts of a cleared field as they are', async () => {
+    it('sends the form as it was when saved, though another page fills it while the line is geocoded', async () => {
       await start();
+      const located = pending<LatLng[]>();
+      geocoder.locationFromAddress = () => located.promise;
       fillForm();
-      bloc.form.onZipCodeChanged('');
-      bloc.add(new MyAccountAddressUpdate(1));
+      bloc.add(new MyAccountAddressAdd());
+      fillForm('300 Alamo Plaza', [29.426, -98.4861]);
+      bloc.form.onAliasChanged("Mom's place");
+      located.answer([]);
       await settle();
-      expect(repository.sent[0].args[7]).toBe('');
+      expect(repository.sent[0].args).toEqual([5101, 'Home', 'Dana Morales', '1100 Congress Ave', 'Austin', 'TX', '78701', 'US', 30.2747, -97.7404]);
     });
   });
 

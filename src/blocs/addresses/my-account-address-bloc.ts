@@ -57,6 +57,10 @@ export interface MyAccountAddressRepository {
 
 type Emit = Emitter<MyAccountAddressState>;
 
+/** Alias, recipient, address line, city, state, zip code, country, latitude, longitude. */
+type FormValues = [Text, Text, Text, Text, Text, Text, Text, number, number];
+type Text = string | undefined;
+
 /** A failure that has its own text key for the customer. */
 class AddressChangeFailure extends Error {}
 
@@ -81,8 +85,10 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
   ) {
     super(new MyAccountAddressUninitialized());
     this.on(MyAccountAddressFetch, (_event, emit) => this._onFetch(emit));
-    this.on(MyAccountAddressAdd, (_event, emit) => this._change(emit, (userId) => this._saveForm(userId)));
-    this.on(MyAccountAddressUpdate, (event, emit) => this._change(emit, (userId) => this._saveForm(userId, event.addressId)));
+    this.on(MyAccountAddressAdd, (_event, emit) => this._change(emit, this._saveForm((userId, ...values) => this.userRepository.addAddress(userId, ...values))));
+    this.on(MyAccountAddressUpdate, (event, emit) =>
+      this._change(emit, this._saveForm((userId, ...values) => this.userRepository.updateAddress(userId, event.addressId, ...values))),
+    );
     this.on(MyAccountAddressRemove, (event, emit) =>
       this._change(emit, (userId) => this.userRepository.removeAddress(event.addressId, userId)),
     );
@@ -116,17 +122,21 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
     await this._emitList(emit);
   }
 
-  /** Saves the form as a new address, or over `addressId`, at the geocoded point of its address line or else its own point. */
-  private async _saveForm(userId: number, addressId?: number): Promise<boolean> {
-    const form = this.form;
-    const located = await this._getCoordinates(form.addressLine1Value ?? '');
-    const latitude = located?.latitude ?? form.latitudeValue;
-    const longitude = located?.longitude ?? form.longitudeValue;
-    if (latitude === undefined || longitude === undefined) throw new AddressChangeFailure('address_not_located');
-    const values = [form.aliasValue, form.fullnameValue, form.addressLine1Value, form.cityValue, form.stateValue, form.zipCodeValue, form.countryValue] as const;
-    return addressId === undefined
-      ? this.userRepository.addAddress(userId, ...values, latitude, longitude)
-      : this.userRepository.updateAddress(userId, addressId, ...values, latitude, longitude);
+  /**
+   * Sends the form at the geocoded point of its address line, or else at its own point. The form is
+   * read when the change is asked for: a page that fills it again meanwhile (the next address opened
+   * to edit) does not change what is sent.
+   */
+  private _saveForm(send: (userId: number, ...values: FormValues) => Promise<boolean>): (userId: number) => Promise<boolean> {
+    const { form } = this;
+    const texts = [form.aliasValue, form.fullnameValue, form.addressLine1Value, form.cityValue, form.stateValue, form.zipCodeValue, form.countryValue] as const;
+    const point = [form.latitudeValue, form.longitudeValue] as const;
+    return async (userId) => {
+      const located = await this._getCoordinates(texts[2] ?? '');
+      const [latitude, longitude] = located ? [located.latitude, located.longitude] : point;
+      if (latitude === undefined || longitude === undefined) throw new AddressChangeFailure('address_not_located');
+      return send(userId, ...texts, latitude, longitude);
+    };
   }
 
   private async _getCoordinates(address: string): Promise<LatLng | undefined> {
