@@ -59,8 +59,8 @@ describe('MyAccountAddressBloc', () => {
   let states: string[];
   let bloc: MyAccountAddressBloc;
 
-  const start = async (store?: StoreModel) => {
-    bloc = new MyAccountAddressBloc(repository, store, geocoder, (line) => logged.push(line));
+  const start = async () => {
+    bloc = new MyAccountAddressBloc(repository, undefined, geocoder, (line) => logged.push(line));
     bloc.add(new MyAccountAddressFetch());
     await settle();
     states = [];
