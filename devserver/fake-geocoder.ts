@@ -1,6 +1,7 @@
 /**
- * A stand-in for a reverse-geocoding service around the seeded stores in Austin: the nearest known
- * street gives the address; a point far from all of them (the sea, say) has none.
+ * A stand-in for a geocoding service around the seeded stores in Austin: the nearest known street
+ * gives a point's address, a known street named in a text gives its point; a point far from all of
+ * them (the sea, say) has no address, a text that names none of them no point.
  */
 export interface FakePlacemark {
   name: string;
@@ -65,6 +66,22 @@ export function fakeReverseGeocode(lat: number, lng: number): FakePlacemark[] {
       isoCountryCode: 'US',
     },
   ];
+}
+
+// The abbreviations that addresses are written with, as whole words.
+const ABBREVIATIONS: Readonly<Record<string, string>> = { ave: 'avenue', st: 'street', blvd: 'boulevard', rd: 'road', w: 'west', e: 'east', s: 'south' };
+
+export function fakeForwardGeocode(text: string): { latitude: number; longitude: number }[] {
+  const words = text
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean)
+    .map((word) => ABBREVIATIONS[word] ?? word);
+  const spelled = ` ${words.join(' ')} `;
+  return STREETS.filter((known) => known.street !== '' && spelled.includes(` ${known.street.toLowerCase()} `)).map((known) => ({
+    latitude: known.lat,
+    longitude: known.lng,
+  }));
 }
 
 function haversine(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -15,7 +15,10 @@ describe('the stand-ins for vendor services', () => {
 
   const geocode = async (query: string) => {
     const reply = await fetch(`${url}/__fake/geocode?${query}`);
-    return { status: reply.status, body: (await reply.json()) as { placemarks?: Record<string, string>[]; error?: string } };
+    return {
+      status: reply.status,
+      body: (await reply.json()) as { placemarks?: Record<string, string>[]; locations?: { latitude: number; longitude: number }[]; error?: string },
+    };
   };
 
   it('reverse-geocodes a point near a store to its street, always to the same address', async () => {
@@ -33,7 +36,18 @@ describe('the stand-ins for vendor services', () => {
     expect((await geocode('lat=25.0&lng=-90.0')).body).toEqual({ placemarks: [] });
   });
 
-  it.each(['lat=abc&lng=1', 'lat=91&lng=0', 'lng=0'])('answers bad coordinates (%s) with 400 and an error text', async (query) => {
+  it.each([
+    ['1100 Congress Ave, Austin', [{ latitude: 30.2672, longitude: -97.7431 }]],
+    ['Congress Avenue 1204, Downtown, 78701, Austin, Texas, United States', [{ latitude: 30.2672, longitude: -97.7431 }]],
+    ['2100 BARTON SPRINGS RD', [{ latitude: 30.258, longitude: -97.76 }]],
+    // a street's name inside another word is not that street
+    ['Congressional Avenue', []],
+    [' Zilker, 78746, Austin, Texas, United States', []],
+  ])('places the known street that %j names', async (address, locations) => {
+    expect(await geocode(new URLSearchParams({ address }).toString())).toEqual({ status: 200, body: { locations } });
+  });
+
+  it.each(['lat=abc&lng=1', 'lat=91&lng=0', 'lng=0', 'address=', 'address=%20'])('answers bad coordinates (%s) with 400 and an error text', async (query) => {
     const { status, body } = await geocode(query);
     expect(status).toBe(400);
     expect(typeof body.error).toBe('string');

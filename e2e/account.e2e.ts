@@ -147,7 +147,7 @@ describe('the account screen', () => {
     expect(app.backend.control.requests.length).toBe(before);
 
     await page.getByTestId('pay-methods-list').getByRole('button', { name: 'delete' }).first().click();
-    await successBar(page, 'Removed');
+    await successBar(page, 'The payment method was removed.');
     await expect.poll(() => payMethodRows(page)).toEqual([SAVED[1]]);
     expect(requests('user.removePayMethod').map((request) => request.body)).toEqual([{ payMethodId: 1 }]);
     expect(requests('user.listPayMethods')).toHaveLength(2);

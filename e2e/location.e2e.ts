@@ -87,7 +87,7 @@ describe('choosing the location', () => {
     await page.getByRole('button', { name: 'Use your address' }).click();
     const picker = page.locator('.mv-page-layer [data-page="select_address"]');
     await picker.getByText('Select an address').waitFor();
-    await picker.getByTestId('page-my_addresses').waitFor();
+    await picker.getByTestId('my-addresses').waitFor();
     await picker.getByRole('button', { name: 'Back' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await locationPage(page).count()).toBe(1);

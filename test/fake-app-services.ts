@@ -1,3 +1,4 @@
+import type { LatLng } from '../src/models/lat-lng';
 import type { AppServices } from '../src/services/app-services';
 import { FakePicturePicker } from '../src/platform/camera/fake';
 import { FakeAppSettings } from '../src/platform/app-settings/fake';
@@ -11,10 +12,22 @@ import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
 
 export { emptyPlacemark };
 
-/** A geocoder that answers from a script: a list of results, or a failure, per call (the last one repeats). */
+/**
+ * A geocoder that answers from a script: a list of results, or a failure, per call (the last one
+ * repeats); `answers` for points, `locations` for address texts.
+ */
 export class ScriptedGeocoder implements Geocoder {
   readonly calls: { latitude: number; longitude: number; language?: string }[] = [];
+  readonly addressCalls: string[] = [];
+  locations: (LatLng[] | Error)[] = [[]];
   constructor(public answers: (Placemark[] | Error)[] = [[]]) {}
+
+  async locationFromAddress(address: string): Promise<LatLng[]> {
+    this.addressCalls.push(address);
+    const answer = this.locations.length > 1 ? this.locations.shift() : this.locations[0];
+    if (answer instanceof Error) throw answer;
+    return answer ?? [];
+  }
 
   async placemarkFromCoordinates(latitude: number, longitude: number, language?: string): Promise<Placemark[]> {
     this.calls.push({ latitude, longitude, language });

@@ -43,6 +43,8 @@ export const screenLoaders: ScreenLoaders = {
   addToCart: () => import('../screens/placeholders/add-to-cart-placeholder').then((m) => m.AddToCartPlaceholder),
   prodReviews: () => import('../screens/placeholders/prod-reviews-placeholder').then((m) => m.ProdReviewsPlaceholder),
   verifyPhone: () => import('../screens/verify-phone/verify-phone-screen').then((m) => m.VerifyPhoneScreen),
-  myAddresses: () => import('../screens/placeholders/my-addresses-placeholder').then((m) => m.MyAddressesPlaceholder),
+  myAddresses: () => import('../screens/addresses/my-account-address-page').then((m) => m.MyAccountAddressPage),
   payMethods: () => import('../screens/account/my-account-pay-methods-page').then((m) => m.MyAccountPayMethodsPage),
+  addressAdd: () => import('../screens/addresses/address-add-screen').then((m) => m.AddressAddScreen),
+  addressEdit: () => import('../screens/addresses/address-edit-screen').then((m) => m.AddressEditScreen),
 };

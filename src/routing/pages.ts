@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AddonRequestMap } from '../models/addon-request-map';
+import type { AddressForm } from '../misc/forms/address-form';
 import type { AddressModel } from '../models/address-model';
 import type { BaseImageModel } from '../models/image-model';
 import type { OrderAddonModel } from '../models/order-addon-model';
@@ -83,6 +84,9 @@ export interface PageArgs {
     readonly showCash?: boolean;
     readonly showCards?: boolean;
   };
+  // The address list's own pages: they fill the list's form and hand it back through the callbacks.
+  addressAdd: { readonly form: AddressForm; readonly onSave: () => void };
+  addressEdit: { readonly form: AddressForm; readonly address: AddressModel; readonly onUpdate: () => void; readonly onRemove: () => void };
 }
 
 export type PageKey = keyof PageArgs;
@@ -107,7 +111,7 @@ const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
-  productInfo: true, imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true,
+  productInfo: true, imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true, addressEdit: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

@@ -1,18 +1,26 @@
+import { LatLng } from '../../models/lat-lng';
 import type { GoogleMapsLoader } from '../google-maps/google-maps-loader';
 import type { GGeocoderResult } from '../google-maps/google-maps-types';
 import { emptyPlacemark, type Geocoder, type Placemark } from './index';
 
-/** Reverse geocoding by the Google Maps JavaScript API's geocoder. */
+/** Geocoding by the Google Maps JavaScript API's geocoder. */
 export class GoogleGeocoder implements Geocoder {
   constructor(private readonly loader: GoogleMapsLoader) {}
 
   async placemarkFromCoordinates(latitude: number, longitude: number, language?: string): Promise<Placemark[]> {
+    return (await this._geocode({ location: { lat: latitude, lng: longitude }, language })).map(toPlacemark);
+  }
+
+  async locationFromAddress(address: string, language?: string): Promise<LatLng[]> {
+    return (await this._geocode({ address, language })).map(({ geometry }) => new LatLng(geometry.location.lat(), geometry.location.lng()));
+  }
+
+  private async _geocode(request: { location: { lat: number; lng: number }; language?: string } | { address: string; language?: string }) {
     const { Geocoder } = await (await this.loader.load()).importLibrary('geocoding');
     try {
-      const { results } = await new Geocoder().geocode({ location: { lat: latitude, lng: longitude }, language });
-      return results.map(toPlacemark);
+      return (await new Geocoder().geocode(request)).results;
     } catch (error) {
-      // The service answers a point without an address by failing with this code.
+      // The service answers a point or a text without an address by failing with this code.
       if ((error as { code?: unknown } | null)?.code === 'ZERO_RESULTS') return [];
       throw error;
     }

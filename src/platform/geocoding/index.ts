@@ -1,3 +1,5 @@
+import type { LatLng } from '../../models/lat-lng';
+
 /** One reverse-geocoding result; missing parts are empty texts, never absent. */
 export interface Placemark {
   readonly name: string;
@@ -16,10 +18,12 @@ export interface Placemark {
   readonly isoCountryCode: string;
 }
 
-/** Turns coordinates into addresses. */
+/** Turns coordinates into addresses, and addresses into coordinates. */
 export interface Geocoder {
   /** The addresses at a point, best first; none for a point without an address (the sea). */
   placemarkFromCoordinates(latitude: number, longitude: number, language?: string): Promise<Placemark[]>;
+  /** The points of an address text, best first; none when the service cannot place it. */
+  locationFromAddress(address: string, language?: string): Promise<LatLng[]>;
 }
 
 export function emptyPlacemark(parts: Partial<Placemark> = {}): Placemark {

@@ -116,11 +116,12 @@ export interface GAddressComponent {
 export interface GGeocoderResult {
   address_components: GAddressComponent[];
   formatted_address: string;
+  geometry: { location: GLatLng };
 }
 
 export interface GeocodingLibrary {
   Geocoder: new () => {
-    geocode(request: { location: GLatLngLiteral; language?: string }): Promise<{ results: GGeocoderResult[] }>;
+    geocode(request: { location: GLatLngLiteral; language?: string } | { address: string; language?: string }): Promise<{ results: GGeocoderResult[] }>;
   };
 }
 

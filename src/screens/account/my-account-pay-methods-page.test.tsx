@@ -97,7 +97,7 @@ describe('MyAccountPayMethodsPage', () => {
   it('removes a method without asking, says so, and shows the list read again', async () => {
     const { wallet } = await openPage({ showCards: true });
     act(() => void fireEvent.click(deleteButtons()[0]));
-    expect(await bar('success')).toBe('Removed');
+    expect(await bar('success')).toBe('The payment method was removed.');
     await waitFor(() => expect(rows()).toEqual([['Work Mastercard', 'Mastercard ending in 4444']]));
     expect(wallet.calls.slice(1)).toEqual([['user.removePayMethod', 1], ['user.listPayMethods', undefined]]);
   });

@@ -37,7 +37,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
   const adding = useRef(false);
 
   useBlocListener(bloc, (shown) => {
-    if (shown instanceof PayMethodRemoved) showSuccess(t.text('remove'));
+    if (shown instanceof PayMethodRemoved) showSuccess(t.text('pay_method_removed'));
     else if (shown instanceof PayMethodFailure) showFailure(failureText(shown.cause ?? shown.error));
   });
 

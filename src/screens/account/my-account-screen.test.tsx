@@ -59,7 +59,7 @@ describe('MyAccountScreen', () => {
     await waitFor(() => expect(pane('Payments').textContent).toContain('Personal Visa'));
     expect(pane('Personal data').hidden).toBe(true);
     await showTab('Addresses');
-    await waitFor(() => expect(pane('Addresses').querySelector('[data-testid="page-my_addresses"]')).not.toBeNull());
+    await waitFor(() => expect(pane('Addresses').querySelector('[data-testid="my-addresses"]')).not.toBeNull());
 
     await showTab('Personal data');
     expect(pane('Personal data').hidden).toBe(false);

@@ -1,0 +1,176 @@
+import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
+import type { AddressModel } from '../../models/address-model';
+import type { LatLng } from '../../models/lat-lng';
+import type { StoreModel } from '../../models/store-model';
+import type { UserSession } from '../../models/user-session';
+import { AddressForm } from '../../misc/forms/address-form';
+import type { Geocoder } from '../../services/app-services';
+import { errorText } from '../../utils/error-text';
+import {
+  MyAccountAddressAdd,
+  MyAccountAddressFetch,
+  MyAccountAddressRemove,
+  MyAccountAddressUpdate,
+  type MyAccountAddressEvent,
+} from './my-account-address-event';
+import {
+  MyAccountAddressFailure,
+  MyAccountAddressLoaded,
+  MyAccountAddressUninitialized,
+  MyAccountAddressUpdated,
+  MyAccountAddressUpdateError,
+  MyAccountAddressWorking,
+  type MyAccountAddressState,
+} from './my-account-address-state';
+
+/** What the address list needs of the shared session holder. */
+export interface MyAccountAddressRepository {
+  readonly currentSession: UserSession | undefined;
+  getAddresses(userId?: number, store?: StoreModel): Promise<AddressModel[] | undefined>;
+  addAddress(
+    userId: number | undefined,
+    alias: string | undefined,
+    fullName: string | undefined,
+    addressLine1: string | undefined,
+    city: string | undefined,
+    state: string | undefined,
+    zipCode: string | undefined,
+    country: string | undefined,
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<boolean>;
+  updateAddress(
+    userId: number | undefined,
+    addressId: number | undefined,
+    alias: string | undefined,
+    fullName: string | undefined,
+    addressLine1: string | undefined,
+    city: string | undefined,
+    state: string | undefined,
+    zipCode: string | undefined,
+    country: string | undefined,
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<boolean>;
+  removeAddress(addressId: number | undefined, userId: number | undefined): Promise<boolean>;
+}
+
+type Emit = Emitter<MyAccountAddressState>;
+
+/** Alias, recipient, address line, city, state, zip code, country, latitude, longitude. */
+type FormValues = [Text, Text, Text, Text, Text, Text, Text, number, number];
+type Text = string | undefined;
+
+/** A failure that has its own text key for the customer. */
+class AddressChangeFailure extends Error {}
+
+/**
+ * The signed-in user's saved addresses: lists them (with their distances from `store` when one is
+ * given), and adds, changes and removes them from the address form it owns. Every change is
+ * carried out whatever the list's state, then the list is read again; a change that fails shows
+ * the latest list read.
+ */
+export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountAddressState> {
+  readonly form = new AddressForm();
+
+  private _latestList?: readonly AddressModel[];
+  private _readsStarted = 0;
+  private _latestReadApplied = 0;
+
+  constructor(
+    private readonly userRepository: MyAccountAddressRepository,
+    private readonly store: StoreModel | undefined,
+    private readonly geocoder: Pick<Geocoder, 'locationFromAddress'>,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {
+    super(new MyAccountAddressUninitialized());
+    this.on(MyAccountAddressFetch, (_event, emit) => this._onFetch(emit));
+    this.on(MyAccountAddressAdd, (_event, emit) => this._change(emit, this._saveForm((userId, ...values) => this.userRepository.addAddress(userId, ...values))));
+    this.on(MyAccountAddressUpdate, (event, emit) =>
+      this._change(emit, this._saveForm((userId, ...values) => this.userRepository.updateAddress(userId, event.addressId, ...values))),
+    );
+    this.on(MyAccountAddressRemove, (event, emit) =>
+      this._change(emit, (userId) => this.userRepository.removeAddress(event.addressId, userId)),
+    );
+  }
+
+  private async _onFetch(emit: Emit): Promise<void> {
+    emit(new MyAccountAddressWorking());
+    await this._emitList(emit);
+  }
+
+  /** Sends one change, says how it went, then shows the list: read again, or the latest one after a failed call. */
+  private async _change(emit: Emit, send: (userId: number) => Promise<boolean>): Promise<void> {
+    emit(new MyAccountAddressWorking());
+    let done: boolean;
+    try {
+      const userId = this.userRepository.currentSession?.userInfo?.id;
+      if (userId === undefined) throw new AddressChangeFailure('address_login_needed');
+      done = await send(userId);
+    } catch (error) {
+      emit(
+        error instanceof AddressChangeFailure
+          ? new MyAccountAddressUpdateError(error.message)
+          : new MyAccountAddressUpdateError(errorText(error), error),
+      );
+      if (this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
+      else await this._emitList(emit);
+      return;
+    }
+    // The backend answers a change it did not make with a status other than "success".
+    emit(done ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError('address_change_refused'));
+    await this._emitList(emit);
+  }
+
+  /**
+   * Sends the form at the geocoded point of its address line, or else at its own point. The form is
+   * read when the change is asked for: a page that fills it again meanwhile (the next address opened
+   * to edit) does not change what is sent.
+   */
+  private _saveForm(send: (userId: number, ...values: FormValues) => Promise<boolean>): (userId: number) => Promise<boolean> {
+    const { form } = this;
+    const texts = [form.aliasValue, form.fullnameValue, form.addressLine1Value, form.cityValue, form.stateValue, form.zipCodeValue, form.countryValue] as const;
+    const point = [form.latitudeValue, form.longitudeValue] as const;
+    return async (userId) => {
+      const located = await this._getCoordinates(texts[2] ?? '');
+      const [latitude, longitude] = located ? [located.latitude, located.longitude] : point;
+      if (latitude === undefined || longitude === undefined) throw new AddressChangeFailure('address_not_located');
+      return send(userId, ...texts, latitude, longitude);
+    };
+  }
+
+  private async _getCoordinates(address: string): Promise<LatLng | undefined> {
+    try {
+      const locations = await this.geocoder.locationFromAddress(address);
+      this.log(`Placemarks ${locations.join(', ')}`);
+      return locations[0];
+    } catch (error) {
+      this.log(`Errorsaso al obtener coordenadas... ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads the list and shows it, or the failure. A read that ends after a later one has shown its
+   * list shows that later list instead: an older answer never replaces a newer one.
+   */
+  private async _emitList(emit: Emit): Promise<void> {
+    const read = ++this._readsStarted;
+    try {
+      const addresses = (await this.userRepository.getAddresses(undefined, this.store)) ?? [];
+      if (read > this._latestReadApplied) {
+        this._latestReadApplied = read;
+        this._latestList = addresses;
+      }
+      emit(new MyAccountAddressLoaded(this._latestList ?? addresses));
+    } catch (error) {
+      if (read < this._latestReadApplied && this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
+      else emit(new MyAccountAddressFailure(errorText(error), error));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.form.close();
+    await super.close();
+  }
+}

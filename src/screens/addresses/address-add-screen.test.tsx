@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { UserPreferences } from '../../data-providers/user-preferences';
+import { AddressForm } from '../../misc/forms/address-form';
+import { positionAt } from '../../models/position';
+import { UserRepository } from '../../repos/user-repository';
+import type { LocationService } from '../../services/location-service';
+import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
+import { renderScreen } from '../../../test/screen-harness';
+import { sessionOf } from '../../../test/shell-blocs';
+import { AddressAddScreen } from './address-add-screen';
+
+const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: async () => {}, dismiss: async () => true })) }));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  toastController: { create: bars.create },
+}));
+
+// The airport's road: the geocoder knows no neighbourhood there, so the alias starts empty.
+const presidential = emptyPlacemark({
+  thoroughfare: 'Presidential Boulevard',
+  subThoroughfare: '3600',
+  postalCode: '78719',
+  locality: 'Austin',
+  administrativeArea: 'Texas',
+  country: 'United States',
+  isoCountryCode: 'US',
+});
+
+async function openWizard() {
+  bars.create.mockClear();
+  const fakes = fakeAppServices();
+  fakes.geocoder.answers = [[presidential]];
+  const userRepository = new UserRepository(new UserPreferences());
+  userRepository.currentSession = sessionOf({ firstName: 'Dana', lastName: 'Morales' });
+  const locationService = { getLocation: async () => positionAt(30.1975, -97.6664) } as unknown as LocationService;
+  const form = new AddressForm();
+  const onSave = vi.fn();
+  const { scope } = await renderScreen(
+    <div style={{ height: 700 }}>
+      <AddressAddScreen form={form} onSave={onSave} />
+    </div>,
+    { scope: { ...fakes.services, userRepository, locationService } },
+  );
+  const pop = vi.spyOn(scope.navigator, 'pop');
+  return { ...fakes, form, onSave, pop };
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
+const selectPoint = async () => {
+  await waitFor(() => expect(screen.getByTestId('location-picker-address').textContent).toMatch(/^Presidential Boulevard/));
+  fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+};
+
+describe('AddressAddScreen', () => {
+  it('fills the form from the chosen point; "save" waits for an alias, then hands the form over once and closes', async () => {
+    const { form, onSave, pop } = await openWizard();
+    expect(document.querySelectorAll('ion-toolbar ion-button')).toHaveLength(2);
+    await selectPoint();
+    await screen.findByTestId('address-add-check');
+    expect(document.querySelectorAll('ion-toolbar ion-button')).toHaveLength(0);
+    expect(field('Address').value).toBe('Presidential Boulevard 3600, 78719, Austin, Texas, United States');
+    expect(field('Recipient').value).toBe('Dana Morales');
+    expect([field('Zip code').value, field('Country').value]).toEqual(['78719', 'US']);
+    expect([form.latitudeValue, form.longitudeValue]).toEqual([30.1975, -97.6664]);
+    expect(field('Alias').value).toBe('');
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(ionButton('Save')).toHaveProperty('disabled', true);
+
+    fireEvent.change(field('Alias'), { target: { value: 'Airport' } });
+    fireEvent.click(ionButton('Save'));
+    fireEvent.click(ionButton('Save'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(form.aliasValue).toBe('Airport');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the picker’s failure in a red bar and stays on the map', async () => {
+    const { geocoder, mapView } = await openWizard();
+    await waitFor(() => expect(geocoder.calls).toHaveLength(1));
+    geocoder.answers = [new Error('Geocoder unavailable')];
+    mapView.maps[0].dragBy(30, 0);
+    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', message: 'Geocoder unavailable' })));
+    expect(screen.queryByTestId('address-add-check')).toBeNull();
+  });
+
+  it.each(['on the map', 'on the form'])('leaves without saving when going back %s', async (step) => {
+    const { onSave, pop } = await openWizard();
+    if (step === 'on the form') {
+      await selectPoint();
+      await screen.findByTestId('address-add-check');
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
+  });
+});

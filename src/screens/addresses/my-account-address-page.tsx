@@ -1,0 +1,115 @@
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { MyAccountAddressBloc } from '../../blocs/addresses/my-account-address-bloc';
+import {
+  MyAccountAddressAdd,
+  MyAccountAddressFetch,
+  MyAccountAddressRemove,
+  MyAccountAddressUpdate,
+} from '../../blocs/addresses/my-account-address-event';
+import {
+  MyAccountAddressFailure,
+  MyAccountAddressLoaded,
+  MyAccountAddressUpdated,
+  MyAccountAddressUpdateError,
+  type MyAccountAddressState,
+} from '../../blocs/addresses/my-account-address-state';
+import type { AddressModel } from '../../models/address-model';
+import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { AddressItemWidget } from '../../widgets/address-item-widget';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { useFailureText } from '../../widgets/failure-text';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { isInReach, reachLimitMeters } from './address-reach';
+import { useOutcomeBar } from './use-outcome-bar';
+import './addresses.css';
+
+// The outcome of a change is told by a bar; the list drawn is the one that follows it.
+const drawsBody = (_previous: MyAccountAddressState, current: MyAccountAddressState) =>
+  !(current instanceof MyAccountAddressUpdated || current instanceof MyAccountAddressUpdateError);
+
+/**
+ * The signed-in user's saved addresses, and the same list as a picker: with `onSelect`, a tap on an
+ * address in the store's reach hands it to the caller; without it, the tap opens the address to edit.
+ */
+export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs['myAddresses']) {
+  const t = useTranslations();
+  const { navigator, pages } = useAppScope();
+  const bloc = useScreenBloc(({ userRepository, geocoder }) => {
+    const created = new MyAccountAddressBloc(userRepository, store ?? undefined, geocoder);
+    created.add(new MyAccountAddressFetch());
+    return created;
+  });
+  const state = useBlocState(bloc, drawsBody);
+  const bar = useOutcomeBar();
+  const failureText = useFailureText();
+  useBlocListener(bloc, (next) => {
+    if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
+    if (next instanceof MyAccountAddressUpdateError) bar.failure(failureText(next.cause ?? next.error));
+  });
+
+  const limit = reachLimitMeters(store, maxDistance);
+  const slideUp = pageTransition();
+  const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: () => bloc.add(new MyAccountAddressAdd()) }), { transition: slideUp });
+  const openEdit = (address: AddressModel) =>
+    navigator.push(
+      pages.addressEdit({
+        form: bloc.form,
+        address,
+        onUpdate: () => bloc.add(new MyAccountAddressUpdate(address.idAddress)),
+        onRemove: () => bloc.add(new MyAccountAddressRemove(address.idAddress)),
+      }),
+      { transition: slideUp },
+    );
+
+  let body;
+  if (state instanceof MyAccountAddressFailure) {
+    body = (
+      <div className="mv-addresses__centred">
+        <p role="alert">{failureText(state.cause ?? state.error)}</p>
+        <IonButton fill="clear" onClick={() => bloc.add(new MyAccountAddressFetch())}>
+          {t.text('try_again')}
+        </IonButton>
+      </div>
+    );
+  } else if (state instanceof MyAccountAddressLoaded && state.addresses.length === 0) {
+    body = (
+      <div className="mv-addresses__centred">
+        <p>{t.text('no_data')}</p>
+      </div>
+    );
+  } else if (state instanceof MyAccountAddressLoaded) {
+    body = (
+      <IonList className="mv-addresses__list" lines="full">
+        {state.addresses.map((address) => {
+          const inReach = isInReach(address, limit);
+          return (
+            <AddressItemWidget
+              key={address.idAddress}
+              address={address}
+              inRange={inReach}
+              onTap={inReach ? () => (onSelect ? onSelect(address) : openEdit(address)) : undefined}
+              onDelete={() => bloc.add(new MyAccountAddressRemove(address.idAddress))}
+            />
+          );
+        })}
+      </IonList>
+    );
+  } else {
+    body = <PendingAction />;
+  }
+
+  return (
+    <IonContent className="mv-addresses" data-testid="my-addresses">
+      {body}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton color="secondary" onClick={openAdd} aria-label={t.text('add_address')}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    </IonContent>
+  );
+}
