@@ -23,7 +23,7 @@ export const screenLoaders: ScreenLoaders = {
   products: () => import('../screens/placeholders/products-placeholder').then((m) => m.ProductsPlaceholder),
   promos: () => import('../screens/placeholders/promos-placeholder').then((m) => m.PromosPlaceholder),
   myOrders: () => import('../screens/placeholders/my-orders-placeholder').then((m) => m.MyOrdersPlaceholder),
-  mySubscriptions: () => import('../screens/placeholders/my-subscriptions-placeholder').then((m) => m.MySubscriptionsPlaceholder),
+  mySubscriptions: () => import('../screens/subscriptions/main-subs-screen').then((m) => m.MainSubsScreen),
   chat: () => import('../screens/placeholders/chat-placeholder').then((m) => m.ChatPlaceholder),
   myAccount: () => import('../screens/placeholders/my-account-placeholder').then((m) => m.MyAccountPlaceholder),
   shoppingCart: () => import('../screens/placeholders/shopping-cart-placeholder').then((m) => m.ShoppingCartPlaceholder),
@@ -39,4 +39,6 @@ export const screenLoaders: ScreenLoaders = {
   verifyPhone: () => import('../screens/placeholders/verify-phone-placeholder').then((m) => m.VerifyPhonePlaceholder),
   myAddresses: () => import('../screens/placeholders/my-addresses-placeholder').then((m) => m.MyAddressesPlaceholder),
   payMethods: () => import('../screens/placeholders/pay-methods-placeholder').then((m) => m.PayMethodsPlaceholder),
+  subscriptionInfo: () => import('../screens/subscriptions/subscription-info-screen').then((m) => m.SubscriptionInfoScreen),
+  subOrderInfo: () => import('../screens/subscriptions/sub-order-info-screen').then((m) => m.SubOrderInfoScreen),
 };

@@ -50,6 +50,9 @@ export interface PageArgs {
     readonly variant?: ProdVariantModel | null;
   };
   verifyPhone: NoArgs;
+  // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
+  subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
+  subOrderInfo: { readonly subsOrderId: number };
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -85,7 +88,7 @@ const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, storeBranches: true, reCaptcha: true,
-  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
+  productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true, subscriptionInfo: true, subOrderInfo: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
