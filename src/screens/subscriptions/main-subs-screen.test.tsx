@@ -10,7 +10,7 @@ import { storeRecord } from '../../../test/shell-blocs';
 import { MainSubsScreen } from './main-subs-screen';
 
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
-vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, vi.fn()] }));
+vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, async () => {}] }));
 
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error);

@@ -31,11 +31,11 @@ export function MainSubsScreen() {
             if (chosen === 'subscriptions' || chosen === 'orders') setTab(chosen);
           }}
         >
-          <IonSegmentButton value="subscriptions" contentId={CONTENT_IDS.subscriptions} layout="icon-start">
+          <IonSegmentButton value="subscriptions" contentId={CONTENT_IDS.subscriptions} layout="icon-start" data-testid="tab-subscriptions">
             <IonIcon icon={albums} aria-hidden="true" />
             <IonLabel>{t.text('subscriptions')}</IonLabel>
           </IonSegmentButton>
-          <IonSegmentButton value="orders" contentId={CONTENT_IDS.orders} layout="icon-start">
+          <IonSegmentButton value="orders" contentId={CONTENT_IDS.orders} layout="icon-start" data-testid="tab-orders">
             <IonIcon icon={calendar} aria-hidden="true" />
             <IonLabel>{t.text('orders')}</IonLabel>
           </IonSegmentButton>

@@ -15,11 +15,14 @@ import { ToolbarBackButton } from '../toolbar-back-button';
 import { useMessageBar } from './use-message-bar';
 import './subscriptions-screens.css';
 
+// The bars show above the status button, which stays in view and in reach.
+const FOOTER_ID = 'mv-subs-status-footer';
+
 /** One subscription in full, with the button that switches it off, or on again. */
 export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['subscriptionInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
-  const showBar = useMessageBar();
+  const showBar = useMessageBar(FOOTER_ID);
   const { navigator } = useAppScope();
   const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }));
   // An outcome is shown as a bar; the page goes on showing the record it came with.
@@ -80,7 +83,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
       </IonHeader>
       <IonContent>{body}</IonContent>
       {state instanceof SubscriptionLoaded && subscription && (
-        <IonFooter className="mv-subs-page__footer">
+        <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
           <IonButton
             className={`mv-subs-status-button mv-subs-status-button--${isActive ? 'red' : 'green'}`}
             disabled={state.isChanging}

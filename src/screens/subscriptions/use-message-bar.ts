@@ -4,19 +4,23 @@ import type { SubscriptionMessageColor } from '../../blocs/subscriptions/subscri
 
 const SHOWN_MS = 4000;
 
-/** Shows a text in a bar of the given colour at the bottom of the screen. */
-export function useMessageBar(): (text: string, color: SubscriptionMessageColor) => void {
-  const [present] = useIonToast();
+/** Shows a text in a bar of the given colour at the bottom of the screen, or above the element of `anchorId`. */
+export function useMessageBar(anchorId?: string): (text: string, color: SubscriptionMessageColor) => void {
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (text: string, color: SubscriptionMessageColor) => {
-      void present({
-        message: text,
-        color: color === 'red' ? 'danger' : undefined,
-        duration: SHOWN_MS,
-        position: 'bottom',
-        cssClass: `mv-message-bar mv-message-bar--${color}`,
-      });
+      // Ionic's hook shows nothing while its last bar is still up: the newer outcome takes its place.
+      void dismiss().then(() =>
+        present({
+          message: text,
+          color: color === 'red' ? 'danger' : undefined,
+          duration: SHOWN_MS,
+          position: 'bottom',
+          positionAnchor: anchorId && document.getElementById(anchorId) ? anchorId : undefined,
+          cssClass: `mv-message-bar mv-message-bar--${color}`,
+        }),
+      );
     },
-    [present],
+    [present, dismiss, anchorId],
   );
 }
