@@ -53,6 +53,9 @@ async function open(options: { store?: StoreModel } = {}) {
 
 const tab = () => within(screen.getByTestId('subscriptions-tab'));
 const cardIds = (testId: string) => [...screen.getByTestId(testId).querySelectorAll('ion-card')].map((card) => card.getAttribute('data-testid'));
+
+// The check box itself is driven in the end-to-end tests: under Node, Ionic's React wrappers set no
+// properties and no event listeners on their elements, so its ionChange cannot reach the screen here.
 describe('the subscriptions tab', () => {
   it('asks the active subscriptions of the brand’s main store when no store is current, and lists them in the reply’s order', async () => {
     const backend = scriptedBackend({ 'subscription.list': { subscriptions: active }, 'subsorders.list': { subs_orders: [] } });
@@ -60,7 +63,6 @@ describe('the subscriptions tab', () => {
     await waitFor(() => expect(cardIds('subscriptions-tab')).toEqual(['subscription-82', 'subscription-81']));
     expect(backend.of('subscription.list')).toEqual([{ criteria: { id_store: 238, status: 'active' }, order: 'id_subs desc' }]);
     expect(tab().getByText('Show only active ones')).toBeTruthy();
-    expect(screen.getByTestId('subscriptions-tab').querySelector('ion-checkbox')?.getAttribute('checked')).not.toBe('false');
   });
 
   it.each([
