@@ -12,6 +12,9 @@ import { MainSubsScreen } from './main-subs-screen';
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
 vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, async () => {}] }));
 
+// The pages load their code on first use; a busy machine may take longer than waitFor's default second.
+const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error);
 
@@ -60,7 +63,7 @@ describe('the subscriptions tab', () => {
   it('asks the active subscriptions of the brand’s main store when no store is current, and lists them in the reply’s order', async () => {
     const backend = scriptedBackend({ 'subscription.list': { subscriptions: active }, 'subsorders.list': { subs_orders: [] } });
     await open();
-    await waitFor(() => expect(cardIds('subscriptions-tab')).toEqual(['subscription-82', 'subscription-81']));
+    await eventually(() => expect(cardIds('subscriptions-tab')).toEqual(['subscription-82', 'subscription-81']));
     expect(backend.of('subscription.list')).toEqual([{ criteria: { id_store: 238, status: 'active' }, order: 'id_subs desc' }]);
     expect(tab().getByText('Show only active ones')).toBeTruthy();
   });
@@ -71,7 +74,7 @@ describe('the subscriptions tab', () => {
   ])('shows the check box and "no data" for %s', async (_case, reply) => {
     scriptedBackend({ 'subscription.list': reply, 'subsorders.list': { subs_orders: [] } });
     await open();
-    await waitFor(() => expect(tab().getByText('No data')).toBeTruthy());
+    await eventually(() => expect(tab().getByText('No data')).toBeTruthy());
     expect(tab().getByText('Show only active ones')).toBeTruthy();
   });
 
@@ -82,10 +85,10 @@ describe('the subscriptions tab', () => {
       'subsorders.list': { subs_orders: [] },
     });
     await open();
-    await waitFor(() => expect(tab().getByText('Subscriptions are offline')).toBeTruthy());
+    await eventually(() => expect(tab().getByText('Subscriptions are offline')).toBeTruthy());
     fail = false;
     fireEvent.click(tab().getByText('Try again'));
-    await waitFor(() => expect(cardIds('subscriptions-tab')).toHaveLength(3));
+    await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(3));
     expect(backend.of('subscription.list').map((body) => body.criteria)).toEqual([
       { id_store: 238, status: 'active' },
       { id_store: 238, status: 'active' },
@@ -115,10 +118,10 @@ describe('the subscription page', () => {
         }),
     });
     await open();
-    await waitFor(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
+    await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = await screen.findByTestId('subscription-info');
-    await waitFor(() => expect(within(page).getByText('500 Congress Ave', { exact: false })).toBeTruthy());
+    const page = await screen.findByTestId('subscription-info', {}, { timeout: 5000 });
+    await eventually(() => expect(within(page).getByText('500 Congress Ave', { exact: false })).toBeTruthy());
     return { backend, page: within(page) };
   }
 
@@ -128,13 +131,13 @@ describe('the subscription page', () => {
     const button = page.getByText('Deactivate').closest('ion-button');
     expect(button?.className).toContain('mv-subs-status-button--red');
     fireEvent.click(button!);
-    await waitFor(() => expect(page.getByText('Activate')).toBeTruthy());
+    await eventually(() => expect(page.getByText('Activate')).toBeTruthy());
     expect(backend.of('subscription.setStatus')).toEqual([{ subsId: 81, status: 'cancelled' }]);
     expect(bars.present).toHaveBeenCalledWith(expect.objectContaining({ message: 'The subscription was deactivated.', cssClass: expect.stringContaining('mv-message-bar--blue') }));
     expect(page.getByText('Cancelled')).toBeTruthy();
     expect(page.getByText('Activate').closest('ion-button')?.className).toContain('mv-subs-status-button--green');
     expect(backend.of('subscription.info')).toEqual([{ subsId: 81 }, { subsId: 81 }]);
-    await waitFor(() => expect(backend.of('subscription.list')).toHaveLength(2));
+    await eventually(() => expect(backend.of('subscription.list')).toHaveLength(2));
     expect(backend.of('subscription.list')[1]).toEqual({ criteria: { id_store: 238, status: 'active' }, order: 'id_subs desc' });
   });
 
@@ -144,7 +147,7 @@ describe('the subscription page', () => {
   ])('shows %s in a red bar and keeps the record and the list', async (_case, answer, text) => {
     const { backend, page } = await openCoffee(answer);
     fireEvent.click(page.getByText('Deactivate'));
-    await waitFor(() => expect(bars.present).toHaveBeenCalledWith(expect.objectContaining({ message: text, color: 'danger' })));
+    await eventually(() => expect(bars.present).toHaveBeenCalledWith(expect.objectContaining({ message: text, color: 'danger' })));
     expect(page.getByText('Deactivate')).toBeTruthy();
     expect(page.getByText('Active')).toBeTruthy();
     expect(backend.of('subscription.list')).toHaveLength(1);
@@ -160,10 +163,10 @@ describe('the subscription page', () => {
     });
     const button = page.getByText('Deactivate').closest('ion-button')!;
     fireEvent.click(button);
-    await waitFor(() => expect(button.getAttribute('disabled')).not.toBeNull());
+    await eventually(() => expect(button.getAttribute('disabled')).not.toBeNull());
     fireEvent.click(button);
     answer({ status: 'success' });
-    await waitFor(() => expect(bars.present).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(bars.present).toHaveBeenCalledTimes(1));
     expect(backend.of('subscription.setStatus')).toHaveLength(1);
   });
 
@@ -175,13 +178,13 @@ describe('the subscription page', () => {
       'subscription.info': () => (fail ? new ApiException('Network Error', { kind: 'connection' }) : { subscription: coffee }),
     });
     await open();
-    await waitFor(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
+    await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = within(await screen.findByTestId('subscription-info'));
-    await waitFor(() => expect(page.getByText('No connection. Check your network and try again.', { exact: false })).toBeTruthy());
+    const page = within(await screen.findByTestId('subscription-info', {}, { timeout: 5000 }));
+    await eventually(() => expect(page.getByText('No connection. Check your network and try again.', { exact: false })).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));
-    await waitFor(() => expect(page.getByText('Deactivate')).toBeTruthy());
+    await eventually(() => expect(page.getByText('Deactivate')).toBeTruthy());
   });
 });
 
@@ -203,7 +206,7 @@ describe('the orders tab and the order page', () => {
       'subsorders.info': (body) => ({ subs_order: body.subsOrderId === 9511 ? withItems : withoutSubscription }),
     });
     await open({ store: storeRecord(5) });
-    await waitFor(() => expect(cardIds('subs-orders-tab')).toEqual(['sub-order-9515', 'sub-order-9511', 'sub-order-9510']));
+    await eventually(() => expect(cardIds('subs-orders-tab')).toEqual(['sub-order-9515', 'sub-order-9511', 'sub-order-9510']));
     expect(backend.of('subsorders.list')).toEqual([{ order: 'id_subsorder desc', criteria: { id_store: 5 } }]);
     const tones = [...screen.getByTestId('subs-orders-tab').querySelectorAll('.mv-sub-status')].map((status) => [status.textContent, status.getAttribute('data-tone')]);
     expect(tones).toEqual([
@@ -213,8 +216,8 @@ describe('the orders tab and the order page', () => {
     ]);
 
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info'));
-    await waitFor(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
+    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    await eventually(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
     expect(page.getByText('Order details')).toBeTruthy();
     expect(page.getByText('Address: 500 Congress Ave')).toBeTruthy();
     expect(page.getByText('Generated by the subscription')).toBeTruthy();
@@ -228,10 +231,10 @@ describe('the orders tab and the order page', () => {
       'subsorders.info': { subs_order: withoutSubscription },
     });
     await open();
-    await waitFor(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
+    await eventually(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('sub-order-9515'));
-    const pageElement = await screen.findByTestId('sub-order-info');
-    await waitFor(() => expect(pageElement.querySelector('.mv-sub-event')?.textContent).toBe('On Hold'));
+    const pageElement = await screen.findByTestId('sub-order-info', {}, { timeout: 5000 });
+    await eventually(() => expect(pageElement.querySelector('.mv-sub-event')?.textContent).toBe('On Hold'));
     expect(within(pageElement).queryByTestId('sub-items-block')).toBeNull();
   });
 
@@ -241,7 +244,7 @@ describe('the orders tab and the order page', () => {
   ])('shows "no data" for %s', async (_case, reply) => {
     scriptedBackend({ 'subscription.list': { subscriptions: [] }, 'subsorders.list': reply });
     await open();
-    await waitFor(() => expect(orders().getByText('No data')).toBeTruthy());
+    await eventually(() => expect(orders().getByText('No data')).toBeTruthy());
   });
 
   it('shows failures of the list and of the order with a retry each', async () => {
@@ -252,18 +255,18 @@ describe('the orders tab and the order page', () => {
       'subsorders.info': () => (fail ? new ApiException('Subscription order 9511 not found', { backendText: 'Subscription order 9511 not found' }) : { subs_order: withItems }),
     });
     await open();
-    await waitFor(() => expect(orders().getByText('Try again')).toBeTruthy());
+    await eventually(() => expect(orders().getByText('Try again')).toBeTruthy());
     expect(orders().getByRole('alert').textContent).toBe('The store cannot answer right now. Try again in a moment.');
     fail = false;
     fireEvent.click(orders().getByText('Try again'));
-    await waitFor(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
+    await eventually(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
 
     fail = true;
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info'));
-    await waitFor(() => expect(page.getByText('Subscription order 9511 not found')).toBeTruthy());
+    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    await eventually(() => expect(page.getByText('Subscription order 9511 not found')).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));
-    await waitFor(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
+    await eventually(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
   });
 });
