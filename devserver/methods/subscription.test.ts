@@ -66,7 +66,7 @@ describe('subscriptions at the local backend', () => {
       [5, 84],
       [5, 84],
     ]);
-    expect(((await t.call('subsorders.list', { order: 'id_subsorder desc' })).body.subs_orders as unknown[]).length).toBe(11);
+    expect(((await t.call('subsorders.list', { order: 'id_subsorder desc' })).body.subs_orders as unknown[]).length).toBe(15);
     expect((await t.call('subsorders.info', { subsOrderId: orders[0].id_subsorder }, 5102)).status).toBe(404);
   });
 });

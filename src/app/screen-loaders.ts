@@ -23,7 +23,7 @@ export const screenLoaders: ScreenLoaders = {
   products: () => import('../screens/placeholders/products-placeholder').then((m) => m.ProductsPlaceholder),
   promos: () => import('../screens/placeholders/promos-placeholder').then((m) => m.PromosPlaceholder),
   myOrders: () => import('../screens/placeholders/my-orders-placeholder').then((m) => m.MyOrdersPlaceholder),
-  mySubscriptions: () => import('../screens/placeholders/my-subscriptions-placeholder').then((m) => m.MySubscriptionsPlaceholder),
+  mySubscriptions: () => import('../screens/subscriptions/main-subs-screen').then((m) => m.MainSubsScreen),
   chat: () => import('../screens/placeholders/chat-placeholder').then((m) => m.ChatPlaceholder),
   myAccount: () => import('../screens/account/my-account-screen').then((m) => m.MyAccountScreen),
   shoppingCart: () => import('../screens/cart/shop-cart-screen').then((m) => m.ShopCartScreen),
@@ -47,4 +47,6 @@ export const screenLoaders: ScreenLoaders = {
   payMethods: () => import('../screens/account/my-account-pay-methods-page').then((m) => m.MyAccountPayMethodsPage),
   addressAdd: () => import('../screens/addresses/address-add-screen').then((m) => m.AddressAddScreen),
   addressEdit: () => import('../screens/addresses/address-edit-screen').then((m) => m.AddressEditScreen),
+  subscriptionInfo: () => import('../screens/subscriptions/subscription-info-screen').then((m) => m.SubscriptionInfoScreen),
+  subOrderInfo: () => import('../screens/subscriptions/sub-order-info-screen').then((m) => m.SubOrderInfoScreen),
 };

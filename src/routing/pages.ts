@@ -73,6 +73,9 @@ export interface PageArgs {
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
   verifyPhone: NoArgs;
+  // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
+  subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
+  subOrderInfo: { readonly subsOrderId: number };
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -110,8 +113,10 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
-  productInfo: true, imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true, addressEdit: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
+  myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
+  imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

@@ -1,0 +1,32 @@
+import { Bloc, restartable } from '../../bloc-helpers/bloc';
+import type { SubOrderModel } from '../../models/sub-order-model';
+import { SubsOrdersRepository } from '../../repos/subs-orders-repository';
+import { FetchSubsOrders, type SubsOrdersEvent } from './subs-orders-event';
+import { SubsOrdersError, SubsOrdersInitial, SubsOrdersLoaded, type SubsOrdersState } from './subs-orders-state';
+
+/** The subscription-order repository's list as this state machine uses it. */
+export interface SubsOrdersSource {
+  list(storeId?: number | null): Promise<SubOrderModel[] | undefined>;
+}
+
+/** The orders the customer's subscriptions generated at one store, newest first. */
+export class SubsOrdersBloc extends Bloc<SubsOrdersEvent, SubsOrdersState> {
+  constructor(
+    private readonly storeId: number,
+    private readonly repository: SubsOrdersSource = new SubsOrdersRepository(),
+  ) {
+    super(new SubsOrdersInitial());
+    this.on(
+      FetchSubsOrders,
+      async (_event, emit) => {
+        if (this.state instanceof SubsOrdersError) emit(new SubsOrdersInitial());
+        try {
+          emit(new SubsOrdersLoaded((await this.repository.list(this.storeId)) ?? []));
+        } catch (error) {
+          emit(new SubsOrdersError(error));
+        }
+      },
+      restartable(),
+    );
+  }
+}

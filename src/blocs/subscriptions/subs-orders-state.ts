@@ -1,0 +1,22 @@
+import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import type { SubOrderModel } from '../../models/sub-order-model';
+import { errorText } from '../../utils/error-text';
+
+export abstract class SubsOrdersState extends BlocBaseState {}
+
+export class SubsOrdersInitial extends SubsOrdersState {}
+
+export class SubsOrdersLoaded extends SubsOrdersState {
+  constructor(readonly orders: readonly SubOrderModel[]) {
+    super([orders]);
+  }
+}
+
+export class SubsOrdersError extends SubsOrdersState {
+  readonly error: string;
+
+  constructor(readonly cause: unknown) {
+    super([errorText(cause)]);
+    this.error = errorText(cause);
+  }
+}

@@ -1,0 +1,98 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { SubscriptionInfoBloc } from '../../blocs/subscriptions/subscription-info-bloc';
+import { FetchSubscription, SetSubscriptionStatus } from '../../blocs/subscriptions/subscription-info-event';
+import { SubscriptionInfoFailed, SubscriptionLoaded, SubscriptionUpdated } from '../../blocs/subscriptions/subscription-info-state';
+import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
+import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { ToolbarBackButton } from '../toolbar-back-button';
+import { useMessageBar } from './use-message-bar';
+import './subscriptions-screens.css';
+
+// The bars show above the status button, which stays in view and in reach.
+const FOOTER_ID = 'mv-subs-status-footer';
+
+/** One subscription in full, with the button that switches it off, or on again. */
+export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['subscriptionInfo']) {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const showBar = useMessageBar(FOOTER_ID);
+  const { navigator } = useAppScope();
+  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }));
+  // An outcome is shown as a bar; the page goes on showing the record it came with.
+  const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
+  useBlocListener(bloc, (update) => {
+    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message), update.color);
+  });
+  useEffect(() => bloc.add(new FetchSubscription()), [bloc]);
+
+  const subscription = state instanceof SubscriptionLoaded ? state.subscription : undefined;
+  let body;
+  if (state instanceof SubscriptionInfoFailed) {
+    body = (
+      <div className="mv-subs-page__centred">
+        <p role="alert">{failureText(state.cause)}</p>
+        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubscription())}>
+          {t.text('try_again')}
+        </IonButton>
+      </div>
+    );
+  } else if (!(state instanceof SubscriptionLoaded)) {
+    body = (
+      <div className="mv-subs-page__centred">
+        <CircularProgress />
+      </div>
+    );
+  } else if (!subscription) {
+    body = (
+      <div className="mv-subs-page__centred">
+        <p>{t.text('no_data')}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="mv-subs-page__body">
+        <SubscriptionContent
+          head={<SubRawInfo subscription={subscription} />}
+          delivery={subscription.delivery}
+          address={subscription.address}
+          items={subscription.subsProd?.items}
+          addons={subscription.addons}
+          events={subscription.events}
+        />
+      </div>
+    );
+  }
+
+  const isActive = subscription?.status === 'active';
+  return (
+    <IonPage data-testid="subscription-info">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ToolbarBackButton onBack={() => navigator.pop()} />
+          </IonButtons>
+          <IonTitle>{t.text('sub_details')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+      {state instanceof SubscriptionLoaded && subscription && (
+        <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
+          <IonButton
+            className={`mv-subs-status-button mv-subs-status-button--${isActive ? 'red' : 'green'}`}
+            disabled={state.isChanging}
+            onClick={() => bloc.add(new SetSubscriptionStatus(isActive ? 'cancelled' : 'active'))}
+          >
+            {t.text(isActive ? 'deactivate' : 'activate')}
+          </IonButton>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
