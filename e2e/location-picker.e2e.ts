@@ -83,6 +83,23 @@ describe('choosing a point on the map', () => {
     await address(page).getByText(/Zilker, 78746, Austin, Texas, United States$/).waitFor();
   });
 
+  it('closes the place search with the back key first, and stays on the picker', async () => {
+    const { page } = app;
+    await openPicker(page, app.url);
+    await address(page).getByText(/^Congress Avenue/).waitFor();
+    await page.getByTestId('owner-search').click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('zilker');
+    await page.getByRole('button', { name: /Zilker Park/ }).waitFor();
+    await page.goBack();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await page.getByText('Approximate location').waitFor();
+    expect(new URL(page.url()).searchParams.get('harness')).toBe('picker');
+    // Closed without a choice: the map flies home, and the customer's address shows again.
+    await address(page).getByText(/^Congress Avenue/).waitFor();
+    await page.getByTestId('owner-search').click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+  });
+
   it('leaves no address when the geocoder fails, and tells the owner', async () => {
     const { page } = app;
     app.failMethod('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder unavailable' });
