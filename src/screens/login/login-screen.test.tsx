@@ -13,6 +13,7 @@ const shownPage = () => shownPageElement()?.getAttribute('data-page');
 const pageOf = (element: Element) => element.closest('.login-pager__page')?.getAttribute('data-page');
 
 let navigator: AppNavigator;
+const PAGE_CODE_MS = 5000;
 
 /** Presses the back key as the app's navigator takes it; gives whether the app would be left. */
 function pressBackKey(): boolean {
@@ -32,8 +33,8 @@ const tap = (text: string) => act(async () => void fireEvent.click(screen.getByT
 async function openLoginPage(options?: Parameters<typeof renderLoginScreen>[1]) {
   const kit = await renderLogin(options);
   await tap('Log in');
-  // The inner pages' code arrives on its own.
-  await screen.findByText('LOG IN');
+  // The inner pages' code arrives on its own (the first time, on a busy machine, in more than a second).
+  await screen.findByText('LOG IN', {}, { timeout: PAGE_CODE_MS });
   return kit;
 }
 
@@ -51,7 +52,7 @@ describe('LoginScreen', () => {
     expect(shownPage()).toBe('2');
 
     await tap('Log in');
-    await screen.findByText('Forgot your password?');
+    await screen.findByText('Forgot your password?', {}, { timeout: PAGE_CODE_MS });
     await tap('Forgot your password?');
     expect(shownPage()).toBe('0');
     expect(pressBackKey()).toBe(false);
