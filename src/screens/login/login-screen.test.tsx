@@ -5,7 +5,7 @@ import { StoreModel } from '../../models/store-model';
 import type { AppNavigator } from '../../routing/app-navigator';
 import { ApiException } from '../../api/api-exception';
 import { LoginBloc } from '../../blocs/login/login-bloc';
-import { LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
+import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginScreen } from './login-screen';
 
 const shownPageElement = () => document.querySelector('.login-pager__page:not([aria-hidden])') as HTMLElement;
@@ -104,13 +104,16 @@ describe('LoginScreen', () => {
     ['LOG IN', LoginButtonPressed],
     ['Continue with Google', LoginGooglePressed],
     ['Continue with Facebook', LoginFacebookPressed],
+    ['Sign in with Apple', LoginApplePressed],
   ])('sends one login for taps on "%s" in a row, before the page is drawn again, and again once it failed', async (label, event) => {
     const repository = new FakeUserRepository();
     repository.authenticateAnswer = async () => {
       throw new ApiException('ApiError [ERR_BAD_REQUEST]', { backendText: 'Invalid username or password' });
     };
+    const social = new FakeSocialSignIn();
+    social.offersApple = true;
     const sent = vi.spyOn(LoginBloc.prototype, 'add');
-    await openLoginPage({ repository });
+    await openLoginPage({ repository, social });
     const button = () => screen.getByText(label).closest('ion-button, button') as HTMLButtonElement;
     act(() => {
       fireEvent.click(button());
