@@ -4,10 +4,12 @@ import type { BackendState, JsonObject } from './state';
 
 /**
  * How a method is made to misbehave: an HTTP failure with `{"error": message}`, an HTML body,
- * status "error" in a 200 reply, a body of one's own, or only a delay (also before the others).
+ * status "error" in a 200 reply, a body of one's own, no reply at all ("hang": the request stays
+ * open until the client gives up), the connection cut without a reply ("drop"), or only a delay
+ * (also before the others).
  */
 export interface MethodFailure {
-  kind: 'http' | 'html' | 'status' | 'body' | 'delay';
+  kind: 'http' | 'html' | 'status' | 'body' | 'hang' | 'drop' | 'delay';
   status?: number;
   message?: string;
   /** For "body": the reply's text and content type (JSON when absent). */
@@ -39,7 +41,7 @@ export interface ControlState {
   readonly issuedSessions: Map<string, number>;
 }
 
-const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body', 'delay'];
+const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body', 'hang', 'drop', 'delay'];
 
 /**
  * Test-only routes, outside the method namespace:

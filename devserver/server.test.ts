@@ -85,6 +85,24 @@ describe('the local backend', () => {
   });
 
   it.each([
+    ['cut the connection without a reply', 'drop', 'TypeError'],
+    ['leave the request unanswered', 'hang', 'TimeoutError'],
+  ])('can be told to %s', async (_case, kind, failureName) => {
+    await fetch(`${url}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'store.info', kind, times: 1 }) });
+    const failure = await fetch(`${url}/api/store.info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"storeId":238}',
+      signal: AbortSignal.timeout(500),
+    }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect((failure as Error | undefined)?.name).toBe(failureName);
+    expect((await call('store.info', '{"storeId":238}')).status).toBe(200);
+  });
+
+  it.each([
     ['a malformed body', '{"method":'],
     ['an unknown kind', JSON.stringify({ method: 'store.info', kind: 'explode' })],
     ['a status that is no HTTP status', JSON.stringify({ method: 'store.info', kind: 'http', status: 42 })],

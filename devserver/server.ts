@@ -124,6 +124,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (failure.kind === 'body') {
         return sendText(res, failure.status ?? 200, failure.contentType ?? 'application/json; charset=utf-8', failure.body ?? '');
       }
+      if (failure.kind === 'hang') return;
+      if (failure.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
     }
     if (!def) return sendJson(res, 404, { error: `Unknown method ${name}` });
 

@@ -110,6 +110,22 @@ describe('choosing a point on the map of the add-address wizard', () => {
     });
   });
 
+  it('closes the place search with the back key first, and stays on the wizard\'s picker', async () => {
+    const { page } = app;
+    await openPicker(app);
+    await address(page).getByText(/^Congress Avenue/).waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('zilker');
+    await page.getByRole('button', { name: /Zilker Park/ }).waitFor();
+    await page.goBack();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await page.getByText('Approximate location').waitFor();
+    // Closed without a choice: the map flies home, and the customer's address shows again.
+    await address(page).getByText(/^Congress Avenue/).waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+  });
+
   it('leaves no address when the geocoder fails, and shows its failure in red', async () => {
     const { page } = app;
     app.failMethod('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder unavailable' });

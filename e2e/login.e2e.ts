@@ -21,6 +21,19 @@ async function openLoginHome(page: Page, url: string): Promise<void> {
 /** The session took the user past the login screen: the root view shows the main screen. */
 const mainScreen = (page: Page) => page.locator('[data-screen="main"]').waitFor();
 
+/** Opens the login page (whatever the language) and waits until it has slid in. */
+async function openLoginPage(page: Page, url: string): Promise<void> {
+  await prepareStart(page);
+  await page.goto(url);
+  await shown(page).locator('.login-text-button').first().click();
+  await shown(page).locator('.login-form__submit').waitFor();
+  await settled(page);
+}
+
+const userName = (page: Page) => shown(page).locator('input[name="username"]');
+const password = (page: Page) => shown(page).locator('input[name="password"]');
+const failureBar = (page: Page) => page.locator('ion-toast.failure-bar');
+
 describe('logging in', () => {
   const app = useApp();
 
@@ -47,6 +60,57 @@ describe('logging in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('demo@brennik.test'));
     const logins = app.backend.control.requests.filter((request) => request.method === 'user.authenticate');
     expect(logins.map((request) => request.body?.username)).toEqual(['demo@brennik.test', 'demo@brennik.test']);
+  });
+
+  const sent = (method: string) => app.backend.control.requests.filter((request) => request.method === method).length;
+
+  it.each([
+    ['a double click', (page: Page) => shown(page).locator('.login-form__submit').dblclick()],
+    ['a triple click', (page: Page) => shown(page).locator('.login-form__submit').click({ clickCount: 3 })],
+    [
+      'three quick Enter keys',
+      async (page: Page) => {
+        for (let press = 0; press < 3; press++) await page.keyboard.press('Enter');
+      },
+    ],
+  ])('logs in once for %s, and starts the session once', async (_case, send) => {
+    const { page } = app;
+    await openLoginPage(page, app.url);
+    await userName(page).fill('demo@brennik.test');
+    await password(page).fill('brennik123');
+    await password(page).focus();
+    await send(page);
+    await mainScreen(page);
+    await page.locator('[data-screen="main"] .mv-cart-button').waitFor();
+    await page.waitForTimeout(500);
+    expect(sent('user.authenticate')).toBe(1);
+    expect(app.backend.control.issuedSessions.size).toBe(1);
+    expect(['shopCart.info', 'user.addFCMToken'].map(sent)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['Continue with Google', 'user.authTokenGoogle'],
+    ['Continue with Facebook', 'user.authTokenFB'],
+  ])('asks once for a double click on "%s"', async (label, method) => {
+    const { page } = app;
+    await openLoginPage(page, app.url);
+    await shown(page).getByRole('button', { name: label }).dblclick();
+    // The test doubles' provider tokens are not the backend's: the login is refused.
+    await failureBar(page).waitFor();
+    await page.waitForTimeout(300);
+    expect(sent(method)).toBe(1);
+  });
+
+  it('puts the focus in the user-name field each time the login page opens', async () => {
+    const { page } = app;
+    await openLoginPage(page, app.url);
+    await expect.poll(() => userName(page).evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.goBack();
+    await shown(page).getByText('Continue as guest').waitFor();
+    await settled(page);
+    await shown(page).getByRole('button', { name: 'Log in' }).click();
+    await settled(page);
+    await expect.poll(() => userName(page).evaluate((field) => field === document.activeElement)).toBe(true);
   });
 
   it('enters guest mode from the home page', async () => {
@@ -152,3 +216,40 @@ describe('resetting the password', () => {
   });
 });
 
+describe('a login that meets a failure', () => {
+  const app = useApp();
+
+  const plainTexts = {
+    server: ['The store cannot answer right now. Try again in a moment.', 'La tienda no puede responder ahora. Inténtalo de nuevo en un momento.'],
+    connection: ['No connection. Check your network and try again.', 'Sin conexión. Revisa tu red e inténtalo de nuevo.'],
+    timeout: ['The store did not answer. Try again.', 'La tienda no respondió. Inténtalo de nuevo.'],
+  };
+
+  it.each([
+    ['an HTML error page', { kind: 'html', status: 500 }, plainTexts.server],
+    ['a cut connection', { kind: 'drop' }, plainTexts.connection],
+    ['no answer within the connect time-out', { kind: 'hang' }, plainTexts.timeout],
+    ['the backend’s own text', { kind: 'http', status: 423, message: 'Account locked: call the store' }, ['Account locked: call the store', 'Account locked: call the store']],
+  ] as const)('shows %s as a plain text in English and in Spanish, and keeps what was typed', async (_case, failure, [english, spanish]) => {
+    for (const [locale, text] of [['en-US', english], ['es-AR', spanish]] as const) {
+      app.backend.reset();
+      app.failMethod('user.authenticate', { ...failure });
+      const page = await app.newPage({ locale });
+      // The page's clock, so that the client's 15 s connect limit passes at once.
+      await page.clock.install();
+      await openLoginPage(page, app.url);
+      await userName(page).fill('demo@brennik.test');
+      await password(page).fill('brennik123');
+      await shown(page).locator('.login-form__submit').click();
+      if (failure.kind === 'hang') {
+        await expect.poll(() => app.backend.control.requests.some((request) => request.method === 'user.authenticate')).toBe(true);
+        await page.clock.fastForward(15_000);
+      }
+      await failureBar(page).getByText(text, { exact: true }).waitFor();
+      await saveScreenshot(page, `login-failure-${failure.kind}-${locale}`);
+      expect(await userName(page).inputValue()).toBe('demo@brennik.test');
+      expect(await password(page).inputValue()).toBe('brennik123');
+      expect(await shown(page).locator('.login-form__submit').evaluate((button) => (button as HTMLButtonElement).disabled)).toBe(false);
+    }
+  });
+});

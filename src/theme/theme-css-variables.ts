@@ -1,5 +1,6 @@
 import { textRoles, type AppThemeData, type TextRole } from './app-theme-data';
 import { Color, Colors } from './color';
+import { EDGE_CONTRAST, TEXT_CONTRAST, contrastRatio, readableOn, textOn } from './contrast';
 import { fontStack } from './fonts';
 
 /** "titleLarge" → "title-large". */
@@ -11,9 +12,13 @@ export function textRoleSlug(role: TextRole): string {
 const shade = (color: Color) => color.mix(Colors.black, 0.12);
 const tint = (color: Color) => color.mix(Colors.white, 0.1);
 
+// How much the barriers behind dialogs darken the page: Ionic's alerts, and the app's own dialogs.
+const DIALOG_DIMS = [0.3, 0.54];
+
 function ionicColor(name: string, color: Color, contrast: Color, backdrop: Color): Record<string, string> {
   const base = color.over(backdrop);
-  const on = contrast.over(base);
+  // The scheme's text colour on this fill where it reads; black or white where it does not.
+  const on = textOn(base, contrast.over(base));
   return {
     [`--ion-color-${name}`]: base.toCss(),
     [`--ion-color-${name}-rgb`]: base.toRgbTriplet(),
@@ -34,6 +39,28 @@ export function raisedButtonColors(theme: AppThemeData): { background: Color; te
   return { background, text: background.isDark ? Colors.white : Colors.black };
 }
 
+/** The raised buttons' colours with a text that reads on the fill (the accent itself, where it does). */
+function readableRaisedButtonColors(theme: AppThemeData, page: Color): { background: Color; text: Color } {
+  const { background, text } = raisedButtonColors(theme);
+  const fill = background.over(page);
+  return { background: fill, text: readableOn(text.over(fill), [fill], TEXT_CONTRAST) };
+}
+
+/**
+ * The edge a box needs on the dimmed page around it: none (its own colour) when the box stands out
+ * by itself, else its colour moved towards white or black until it does.
+ */
+function edgeOf(box: Color, page: Color): Color {
+  const around = DIALOG_DIMS.map((dim) => page.mix(Colors.black, dim));
+  return readableOn(box, around, EDGE_CONTRAST);
+}
+
+/** Text buttons on the page's own colour: the primary colour, else the secondary, where it reads. */
+function accentOn(page: Color, theme: AppThemeData): Color {
+  const candidates = [theme.primaryColor.over(page), theme.colorScheme.secondary.over(page)];
+  return candidates.find((color) => contrastRatio(color, page) >= TEXT_CONTRAST) ?? readableOn(candidates[1], [page], TEXT_CONTRAST);
+}
+
 /** Cards and dialogs: grey on dark pages, white on light ones. */
 export function surfaceColor(theme: AppThemeData): Color {
   return theme.colorScheme.brightness === 'dark' ? Colors.grey800 : Colors.white;
@@ -48,8 +75,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const text = theme.textTheme.bodyMedium.color.over(page);
   const scheme = theme.colorScheme;
   const error = theme.errorColor ?? scheme.error;
-  const button = raisedButtonColors(theme);
+  const button = readableRaisedButtonColors(theme, page);
   const surface = surfaceColor(theme);
+  const primaryDark = theme.primaryColorDark.over(page);
   const vars: Record<string, string> = {
     ...ionicColor('primary', theme.primaryColor, scheme.onPrimary, page),
     ...ionicColor('secondary', scheme.secondary, scheme.onSecondary, page),
@@ -59,6 +87,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--ion-text-color': text.toCss(),
     '--ion-text-color-rgb': text.toRgbTriplet(),
     '--ion-card-background': surface.toCss(),
+    // Ionic's overlays (alerts, pickers) on the page's own colour, which its text steps are made for.
+    '--ion-overlay-background-color': page.toCss(),
     '--mv-primary': theme.primaryColor.toCss(),
     '--mv-primary-light': theme.primaryColorLight.toCss(),
     '--mv-primary-dark': theme.primaryColorDark.toCss(),
@@ -76,6 +106,14 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-surface': surface.toCss(),
     '--mv-on-surface': (surface.isDark ? Colors.white : new Color(0xdd000000)).toCss(),
     '--mv-error': error.toCss(),
+    // What a customer reads on the page: the colours moved as far as they must to keep 4.5:1.
+    '--mv-error-text': readableOn(error.over(page), [page], TEXT_CONTRAST).toCss(),
+    '--mv-text-secondary': readableOn(page.mix(text, 0.6), [page], TEXT_CONTRAST).toCss(),
+    '--mv-accent-text': accentOn(page, theme).toCss(),
+    '--mv-on-primary-dark': textOn(primaryDark, Colors.white).toCss(),
+    '--mv-overlay-edge': edgeOf(page, page).toCss(),
+    '--mv-surface-edge': edgeOf(surface, page).toCss(),
+    '--mv-primary-dark-edge': edgeOf(primaryDark, page).toCss(),
     '--mv-raised-button-background': button.background.toCss(),
     '--mv-raised-button-color': button.text.toCss(),
   };

@@ -18,7 +18,7 @@ export function LoginCommonScaffold({ onBack, children }: { onBack: () => void; 
                 onBack();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

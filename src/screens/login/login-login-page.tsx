@@ -14,6 +14,8 @@ import { LogoIcon } from './logo-icon';
 import { SocialButtons } from './social-buttons';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { blurOutsideFields } from './blur-outside-fields';
+import { focusWhenDrawn } from './focus-when-drawn';
+import { useSendOnce } from './use-send-once';
 
 const SCROLL_MS = 350;
 
@@ -26,6 +28,9 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
   );
   const offersApple = useAppScope().socialSignIn.offersApple;
   const loading = useBlocState(bloc) instanceof LoginLoading;
+  // Held from the tap until the login fails; a login that succeeds takes the page away.
+  const sending = useSendOnce();
+  const busy = loading || sending.held;
   const showFailure = useFailureBar();
   const failureText = useFailureText();
   const darkTheme = useThemeData().colorScheme.brightness === 'dark';
@@ -36,16 +41,16 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
   const passwordField = useRef<HTMLInputElement>(null);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginFailure) showFailure(failureText(state.cause ?? state.error));
+    if (!(state instanceof LoginFailure)) return;
+    sending.release();
+    showFailure(failureText(state.cause ?? state.error));
   });
 
-  useEffect(() => {
-    // The pager is still sliding in: focusing must not scroll it.
-    usernameField.current?.focus({ preventScroll: true });
-  }, []);
+  // The pager is still sliding in: focusing must not scroll it.
+  useEffect(() => focusWhenDrawn(usernameField), []);
 
   const showForm = () => labelRow.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  const logIn = () => bloc.add(new LoginButtonPressed(username.replaceAll('\t', ''), password));
+  const logIn = () => sending.send(() => bloc.add(new LoginButtonPressed(username.replaceAll('\t', ''), password)));
 
   return (
     <div className="login-form" onPointerDown={blurOutsideFields}>
@@ -99,13 +104,13 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
               if (event.key !== 'Enter') return;
               event.preventDefault();
               // The keyboard's submit is a second way to send: it must not log in twice either.
-              if (!loading) logIn();
+              logIn();
             }}
           />
         </div>
       </form>
       <div style={{ height: 24 }} />
-      <IonButton className="login-form__submit" expand="block" disabled={loading} onClick={logIn}>
+      <IonButton className="login-form__submit" expand="block" disabled={busy} onClick={logIn}>
         {t.text('login').toUpperCase()}
       </IonButton>
       <button
@@ -122,10 +127,10 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
       <SocialButtons
         offersApple={offersApple}
         darkTheme={darkTheme}
-        disabled={loading}
-        onApple={() => bloc.add(new LoginApplePressed())}
-        onGoogle={() => bloc.add(new LoginGooglePressed())}
-        onFacebook={() => bloc.add(new LoginFacebookPressed())}
+        disabled={busy}
+        onApple={() => sending.send(() => bloc.add(new LoginApplePressed()))}
+        onGoogle={() => sending.send(() => bloc.add(new LoginGooglePressed()))}
+        onFacebook={() => sending.send(() => bloc.add(new LoginFacebookPressed()))}
       />
       {loading && (
         <div className="login-progress" aria-label={t.text('loading')}>

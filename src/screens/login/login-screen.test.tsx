@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeSocialSignIn, FakeUserRepository, idleAppBloc, renderLoginScreen } from '../../../test/login-screen-kit';
 import { StoreModel } from '../../models/store-model';
 import type { AppNavigator } from '../../routing/app-navigator';
+import { ApiException } from '../../api/api-exception';
+import { LoginBloc } from '../../blocs/login/login-bloc';
+import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginScreen } from './login-screen';
 
 const shownPageElement = () => document.querySelector('.login-pager__page:not([aria-hidden])') as HTMLElement;
@@ -10,6 +13,7 @@ const shownPage = () => shownPageElement()?.getAttribute('data-page');
 const pageOf = (element: Element) => element.closest('.login-pager__page')?.getAttribute('data-page');
 
 let navigator: AppNavigator;
+const PAGE_CODE_MS = 5000;
 
 /** Presses the back key as the app's navigator takes it; gives whether the app would be left. */
 function pressBackKey(): boolean {
@@ -31,12 +35,14 @@ const tap = (text: string) => act(async () => void fireEvent.click(screen.getByT
 async function openLoginPage(options?: Parameters<typeof renderLoginScreen>[1]) {
   const kit = await renderLogin(options);
   await tap('Log in');
-  // The inner pages' code arrives on its own.
-  await screen.findByText('LOG IN');
+  // The inner pages' code arrives on its own (the first time, on a busy machine, in more than a second).
+  await screen.findByText('LOG IN', {}, { timeout: PAGE_CODE_MS });
   return kit;
 }
 
 describe('LoginScreen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens on its home page and lets the back key leave from there only', async () => {
     await renderLogin();
     expect(shownPage()).toBe('2');
@@ -48,7 +54,7 @@ describe('LoginScreen', () => {
     expect(shownPage()).toBe('2');
 
     await tap('Log in');
-    await screen.findByText('Forgot your password?');
+    await screen.findByText('Forgot your password?', {}, { timeout: PAGE_CODE_MS });
     await tap('Forgot your password?');
     expect(shownPage()).toBe('0');
     expect(pressBackKey()).toBe(false);
@@ -94,6 +100,55 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Loading…')).toBeTruthy();
     await act(async () => answer());
     expect(repository.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['LOG IN', LoginButtonPressed],
+    ['Continue with Google', LoginGooglePressed],
+    ['Continue with Facebook', LoginFacebookPressed],
+    ['Sign in with Apple', LoginApplePressed],
+  ])('sends one login for taps on "%s" in a row, before the page is drawn again, and again once it failed', async (label, event) => {
+    const repository = new FakeUserRepository();
+    repository.authenticateAnswer = async () => {
+      throw new ApiException('ApiError [ERR_BAD_REQUEST]', { backendText: 'Invalid username or password' });
+    };
+    const social = new FakeSocialSignIn();
+    social.offersApple = true;
+    const sent = vi.spyOn(LoginBloc.prototype, 'add');
+    await openLoginPage({ repository, social });
+    const button = () => screen.getByText(label).closest('ion-button, button') as HTMLButtonElement;
+    act(() => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
+    expect(button().disabled).toBe(true);
+    await waitFor(() => expect(button().disabled).toBe(false));
+    await tap(label);
+    await waitFor(() => expect(button().disabled).toBe(false));
+    expect(sent.mock.calls.filter(([sentEvent]) => sentEvent instanceof event)).toHaveLength(2);
+  });
+
+  it('sends one login for Enter keys in a row', async () => {
+    const sent = vi.spyOn(LoginBloc.prototype, 'add');
+    await openLoginPage();
+    const password = screen.getByLabelText('Password');
+    act(() => {
+      for (let press = 0; press < 3; press++) fireEvent.keyDown(password, { key: 'Enter' });
+    });
+    expect(sent.mock.calls.filter(([sentEvent]) => sentEvent instanceof LoginButtonPressed)).toHaveLength(1);
+  });
+
+  it('gives the user-name field the focus once it can take it, though the first try comes before the field is drawn', async () => {
+    const focus = HTMLElement.prototype.focus;
+    let refused = false;
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options?: FocusOptions) {
+      if (!refused && this.getAttribute('name') === 'username') refused = true;
+      else focus.call(this, options);
+    });
+    await openLoginPage();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('Email')));
+    expect(refused).toBe(true);
   });
 
   it.each([

@@ -62,7 +62,7 @@ export function MainScreen() {
             </IonButtons>
             <IonButtons slot="end">
               <IonButton className="mv-main-screen__search" aria-label={t.text('search')} onClick={() => navigator.push(pages.search({ query: '' }))}>
-                <IonIcon slot="icon-only" icon={search} className="mv-main-screen__search-icon" />
+                <IonIcon slot="icon-only" icon={search} className="mv-main-screen__search-icon" aria-hidden="true" />
               </IonButton>
               {signedIn && <CartButton currentStoreStream={currentStore.stream} lines={lines} webSite={settings.webSite} />}
             </IonButtons>

@@ -8,6 +8,9 @@ import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services
 import { renderScreen } from '../../../test/screen-harness';
 import { SelectLocationMapScreen } from './select-location-map-screen';
 import type { SelectLocationMapScreenState } from './select-location-map-screen-state';
+import { GoogleMapsLoader } from '../../platform/google-maps/google-maps-loader';
+import type { MapViewFactory } from '../../platform/map-view';
+import { GoogleMapView } from '../../platform/map-view/google-map-view';
 
 const HOME = positionAt(30.2672, -97.7431);
 const congress = emptyPlacemark({
@@ -22,23 +25,23 @@ const congress = emptyPlacemark({
 });
 const lamar = { ...congress, thoroughfare: 'South Lamar Boulevard', subThoroughfare: '2300', subLocality: 'South Lamar', postalCode: '78704' };
 
-async function openPicker({ position = HOME as Position | undefined | Error | Promise<Position> } = {}) {
+async function openPicker({ position = HOME as Position | undefined | Error | Promise<Position>, mapView = undefined as MapViewFactory | undefined } = {}) {
   const fakes = fakeAppServices();
   fakes.geocoder.answers = [[congress]];
   const getLocation = vi.fn(() => (position instanceof Error ? Promise.reject(position) : Promise.resolve(position)));
   const errorAction = vi.fn();
   const addressAction = vi.fn<(address: AddressModel) => void>();
   const picker = createRef<SelectLocationMapScreenState>();
-  await renderScreen(
+  const harness = await renderScreen(
     <div style={{ height: 600 }}>
       <SelectLocationMapScreen ref={picker} errorAction={errorAction} addressAction={addressAction} />
     </div>,
     // The picker asks the location service for the customer's position only.
-    { scope: { ...fakes.services, locationService: { getLocation } as unknown as LocationService } },
+    { scope: { ...fakes.services, ...(mapView ? { mapView } : {}), locationService: { getLocation } as unknown as LocationService } },
   );
   const map = () => fakes.mapView.maps[0];
-  await waitFor(() => expect(map()).toBeDefined());
-  return { ...fakes, map, picker, getLocation, errorAction, addressAction };
+  if (!mapView) await waitFor(() => expect(map()).toBeDefined());
+  return { ...fakes, map, picker, getLocation, errorAction, addressAction, scope: harness.scope, unmount: harness.unmount };
 }
 
 const shownAddress = () => screen.getByTestId('location-picker-address').textContent;
@@ -130,5 +133,38 @@ describe('SelectLocationMapScreen', () => {
     getLocation.mockRejectedValue(new Error('INVALID_LOCATION'));
     await act(async () => picker.current?.handlePressButton());
     expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('opens the place search on the app’s dialog stack, so the back key closes it first and the picker stays', async () => {
+    const { picker, map, scope } = await openPicker();
+    await waitFor(() => expect(map().animations).toHaveLength(1));
+    act(() => map().dragBy(120, 80));
+    act(() => void picker.current?.handlePressButton());
+    await screen.findByRole('searchbox', { name: 'Search' });
+    const top = scope.dialogs.entries.at(-1);
+    expect(top?.dismissible).toBe(true);
+    // What the back key does with the top dialog.
+    act(() => top?.close());
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByTestId('location-picker-map')).toBeTruthy();
+    await waitFor(() => expect(map().animations).toHaveLength(2));
+  });
+
+  it('closes its open search when the owner’s page goes away', async () => {
+    const { picker, scope, unmount } = await openPicker();
+    act(() => void picker.current?.handlePressButton());
+    await screen.findByRole('searchbox', { name: 'Search' });
+    unmount();
+    expect(scope.dialogs.entries).toEqual([]);
+  });
+
+  it('says plainly that the map cannot be shown in a build without a map key, and keeps the panel', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openPicker({ mapView: new GoogleMapView(new GoogleMapsLoader('')) });
+    await screen.findByText('The map cannot be shown right now. Try again later.');
+    expect(screen.queryByTestId('location-picker-marker')).toBeNull();
+    expect(shownAddress()).toBe('There is no address selected yet');
+    expect(log).toHaveBeenCalledWith('The map could not be shown: No Google API key in this build');
+    log.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { location as pinIcon } from 'ionicons/icons';
 import type { AddressModel } from '../../models/address-model';
 import type { PlacePrediction } from '../../services/app-services';
+import type { CloseDialog } from '../../widgets/dialogs/dialog-stack';
 import { useTranslations } from '../../translations/translations-scope';
 import { useAppScope } from '../app-scope';
 import { PlaceSearchOverlay } from './place-search-overlay';
@@ -19,22 +20,19 @@ export interface SelectLocationMapScreenProps {
   readonly addressAction: (address: AddressModel) => void;
 }
 
-interface OpenSearch {
-  readonly options: PlaceSearchOptions;
-  readonly close: (prediction?: PlacePrediction) => void;
-}
-
 /**
  * A map with a fixed marker in its middle: each time the map rests, the point under the marker is
  * shown as an address in the panel below, whose button hands it to the owner.
  */
 export function SelectLocationMapScreen({ ref, errorAction, addressAction }: SelectLocationMapScreenProps) {
   const t = useTranslations();
-  const { mapView, places, geocoder, locationService } = useAppScope();
+  const { mapView, places, geocoder, locationService, dialogs } = useAppScope();
   const mapArea = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [search, setSearch] = useState<OpenSearch>();
+  // The open search, which the app's dialog stack draws: the back key closes it before the page.
+  const search = useRef<CloseDialog<PlacePrediction>>(undefined);
   const [mapAreaShown, setMapAreaShown] = useState(false);
+  const [mapFailed, setMapFailed] = useState(false);
   const language = useRef(t.currentLanguage);
   language.current = t.currentLanguage;
 
@@ -46,16 +44,17 @@ export function SelectLocationMapScreen({ ref, errorAction, addressAction }: Sel
         geocoder,
         language: () => language.current,
         mapSize: () => ({ width: mapArea.current?.clientWidth ?? 0, height: mapArea.current?.clientHeight ?? 0 }),
-        openSearch: (options) =>
-          new Promise((resolve) =>
-            setSearch({
-              options,
-              close: (prediction) => {
-                setSearch(undefined);
-                resolve(prediction);
-              },
-            }),
-          ),
+        openSearch: async (options: PlaceSearchOptions) => {
+          const opened = dialogs.open<PlacePrediction>({
+            dismissible: true,
+            tinted: false,
+            content: (close) => <PlaceSearchOverlay places={places} options={options} onClose={close} />,
+          });
+          search.current = opened.close;
+          const prediction = await opened.result;
+          search.current = undefined;
+          return prediction;
+        },
         redraw,
       }),
   );
@@ -85,10 +84,14 @@ export function SelectLocationMapScreen({ ref, errorAction, addressAction }: Sel
           if (mounted) void state._onMapCreated(controller);
           else controller.dispose();
         },
-        (error: unknown) => console.log(`The map could not be shown: ${errorText(error)}`),
+        (error: unknown) => {
+          console.log(`The map could not be shown: ${errorText(error)}`);
+          if (mounted) setMapFailed(true);
+        },
       );
     return () => {
       mounted = false;
+      search.current?.();
       state.dispose();
     };
   }, [mapView, state]);
@@ -97,7 +100,13 @@ export function SelectLocationMapScreen({ ref, errorAction, addressAction }: Sel
   return (
     <div className="mv-location-picker">
       <div className="mv-location-picker__map" ref={mapArea} data-testid="location-picker-map">
-        {mapAreaShown && <IonIcon icon={pinIcon} className="mv-location-picker__marker" aria-hidden="true" data-testid="location-picker-marker" />}
+        {mapFailed ? (
+          <p className="mv-location-picker__no-map" role="status">
+            {t.text('map_unavailable')}
+          </p>
+        ) : (
+          mapAreaShown && <IonIcon icon={pinIcon} className="mv-location-picker__marker" aria-hidden="true" data-testid="location-picker-marker" />
+        )}
       </div>
       <div className="mv-location-picker__panel">
         <div className="mv-text-title-large mv-location-picker__title">{t.text('approx_location')}</div>
@@ -117,7 +126,6 @@ export function SelectLocationMapScreen({ ref, errorAction, addressAction }: Sel
           </button>
         </div>
       </div>
-      {search && <PlaceSearchOverlay places={places} options={search.options} onClose={search.close} />}
     </div>
   );
 }
