@@ -126,6 +126,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     },
     get dropInStarts() {
       return paymentDropIn.requests.length;
+    },
     get appSettingsOpenings() {
       return appSettings.openings;
     },

@@ -16,7 +16,7 @@ import { useFailureText } from '../../widgets/failure-text';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { useFailureBar } from '../login/use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useSuccessBar } from './use-success-bar';
 import './account.css';
 

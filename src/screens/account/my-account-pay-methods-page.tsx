@@ -12,7 +12,7 @@ import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { PayMethodItemWidget } from '../../widgets/pay-method-item-widget';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { useFailureBar } from '../login/use-failure-bar';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { openReCaptcha } from '../recaptcha/open-re-captcha';
 import { useSuccessBar } from './use-success-bar';
 import './account.css';
