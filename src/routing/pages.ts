@@ -46,6 +46,8 @@ export interface PageArgs {
   // Drawn in place of a list of stores that has no position to start from, or no store near it.
   wrongLocation: { readonly messageKey: string; readonly onCustomLocation: () => void; readonly onObtainLocation: () => void };
   storeBranches: NoArgs;
+  // Any store of the platform by its id, shown without becoming the current store.
+  storePage: { readonly idStore: number };
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
   productInfo: {
     readonly product: ProductModel;
@@ -88,7 +90,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true,
+  shoppingCart: true, search: true, checkout: true, orderDetails: true, orderTracker: true, notifications: true, myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, storePage: true, reCaptcha: true,
   productInfo: true, verifyPhone: true, myAddresses: true, payMethods: true,
 };
 

@@ -26,7 +26,7 @@ describe('MainScreen', () => {
     act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: { storeId: 240 } })));
     expect((await screen.findByTestId('page-products')).textContent).toContain('{"storeId":240}');
 
-    for (const page of ['page-categories', 'page-home']) {
+    for (const page of ['categories', 'page-home']) {
       act(() => void navigator.goBack());
       await screen.findByTestId(page);
     }
@@ -41,8 +41,8 @@ describe('MainScreen', () => {
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await waitFor(() => expect(shownScreen()).toBe('main'));
     act(() => ionButton('mv-main-screen__search').click());
-    expect(await screen.findByTestId('page-search')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-page="search"]')).toBeTruthy());
     act(() => void scope.navigator.goBack());
-    expect(screen.queryByTestId('page-search')).toBeNull();
+    expect(document.querySelector('[data-page="search"]')).toBeNull();
   });
 });
