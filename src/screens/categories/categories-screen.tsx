@@ -93,7 +93,7 @@ export function CategoriesScreen() {
     body = (
       <div className="mv-categories__centred" role="alert">
         <p className="mv-categories__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton onClick={askCategories}>{t.text('try_again')}</IonButton>
+        <IonButton color="secondary" onClick={askCategories}>{t.text('try_again')}</IonButton>
       </div>
     );
   } else {

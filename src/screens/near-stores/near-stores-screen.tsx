@@ -73,7 +73,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
       <IonContent>
         <div className="mv-near-stores__centred" role="alert">
           <p>{failureText(state.cause ?? state.message)}</p>
-          <IonButton onClick={() => bloc.add(new NearStoreFetch(PAGE_SIZE, param))}>{t.text('try_again')}</IonButton>
+          <IonButton color="secondary" onClick={() => bloc.add(new NearStoreFetch(PAGE_SIZE, param))}>{t.text('try_again')}</IonButton>
         </div>
       </IonContent>
     );

@@ -80,7 +80,7 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
               <h2 className="mv-search__name">{product.prodName}</h2>
               <p className="mv-search__price">{price(product.getStorePrice())}</p>
             </IonLabel>
-            <div slot="end">
+            <div slot="end" className="mv-search__picture">
               <ImageLoader address={product.getResizedImage(150)} width={60} height={60} fit="cover" />
             </div>
           </IonItem>
@@ -89,7 +89,7 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
           (loadingMoreFrom === state ? (
             <BottomLoader />
           ) : (
-            <IonButton fill="clear" expand="block" onClick={() => loadMore(state)}>
+            <IonButton fill="clear" expand="block" color="secondary" onClick={() => loadMore(state)}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Load more
             </IonButton>
