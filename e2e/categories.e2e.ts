@@ -5,7 +5,7 @@ import { prepareStart } from './app-start';
 import { useApp } from './harness';
 import { saveScreenshot } from './screenshot';
 
-const categoriesPage = (page: Page) => page.getByTestId('categories');
+const categoriesPage = (page: Page) => page.getByTestId('page-categories');
 const tiles = (page: Page) => categoriesPage(page).locator('.mv-cat-tile');
 const TOP_CATEGORIES = ['Bakery', 'Coffee & Tea', 'Fruits & Vegetables', 'Dairy & Eggs', 'Deli & Prepared', 'Pantry', 'Snacks', 'Home & Gifts'];
 

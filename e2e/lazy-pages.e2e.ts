@@ -47,7 +47,7 @@ describe('loading on demand', () => {
     expect(scripts.some((path) => path.includes('categories-screen'))).toBe(false);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
-    await page.getByTestId('categories').waitFor();
+    await page.getByTestId('page-categories').waitFor();
     expect(scripts.filter((path) => path.includes('categories-screen'))).toHaveLength(1);
   });
 });

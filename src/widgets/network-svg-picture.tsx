@@ -5,6 +5,9 @@ import { notImagePicture } from './asset-address';
 import type { ImageFit } from './image-loader';
 import { useThemeData } from './theme/use-theme-data';
 
+/** Gives a picture's bytes by its address; shared by the pictures of a list, it fetches each address once. */
+export type SvgBytesLoader = (address: string) => Promise<ArrayBuffer>;
+
 type Download = { readonly source: string; readonly bytes?: ArrayBuffer; readonly failed?: boolean };
 type Decoded = { readonly bytes: ArrayBuffer; readonly theme: unknown; readonly address?: string; readonly failed?: boolean };
 
@@ -13,9 +16,6 @@ type Decoded = { readonly bytes: ArrayBuffer; readonly theme: unknown; readonly 
  * scripts never run). Nothing shows while it loads; the missing-image picture when it cannot be
  * loaded or read.
  */
-/** Gives a picture's bytes by its address; shared by the pictures of a list, it fetches each address once. */
-export type SvgBytesLoader = (address: string) => Promise<ArrayBuffer>;
-
 export function NetworkSvgPicture({
   address,
   width,
@@ -78,7 +78,7 @@ export function NetworkSvgPicture({
 }
 
 /** The bytes at the address; an answer other than 2xx is a failure. */
-export async function fetchBytes(address: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+async function fetchBytes(address: string, signal?: AbortSignal): Promise<ArrayBuffer> {
   const reply = await fetch(address, { signal });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   return reply.arrayBuffer();

@@ -53,6 +53,7 @@ export function CategoriesScreen() {
     bloc.add(new FetchCategories(storesIds?.filter((id): id is number => id !== undefined)));
   }, [appBloc, nearStoresBloc, bloc]);
 
+  // Asked again when another store is made current, or the language changes.
   useEffect(() => {
     askCategories();
   }, [askCategories, currentStoreId, t.currentLanguage]);
@@ -82,10 +83,16 @@ export function CategoriesScreen() {
       params: new ProdsListParams(1, { storeId: appBloc.currentStoreId, catsCriteria: { id_category: [category.idCategory] } }),
     });
 
-  let body;
   if (state instanceof CategoriesInvalidParams) {
-    body = renderPage(pages.wrongLocation({ messageKey: 'location_denied', onObtainLocation, onCustomLocation: () => navigator.push(pages.myLocation()) }));
-  } else if (state instanceof CategoriesLoaded && state.categories.length > 0) {
+    return (
+      <div className="mv-categories-page" data-testid="page-categories">
+        {renderPage(pages.wrongLocation({ messageKey: 'location_denied', onObtainLocation, onCustomLocation: () => navigator.push(pages.myLocation()) }))}
+      </div>
+    );
+  }
+
+  let body;
+  if (state instanceof CategoriesLoaded && state.categories.length > 0) {
     body = <ListViewCatsBuilder categories={state.categories} version={version} language={t.currentLanguage} loadIcon={loadIcon} onTap={openProducts} />;
   } else if (state instanceof CategoriesLoaded) {
     body = <p className="mv-categories__centred">{t.text('no_categories')}</p>;
@@ -93,7 +100,9 @@ export function CategoriesScreen() {
     body = (
       <div className="mv-categories__centred" role="alert">
         <p className="mv-categories__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={askCategories}>{t.text('try_again')}</IonButton>
+        <IonButton color="secondary" onClick={askCategories}>
+          {t.text('try_again')}
+        </IonButton>
       </div>
     );
   } else {
@@ -104,14 +113,10 @@ export function CategoriesScreen() {
     );
   }
   return (
-    <div className="mv-categories-page" data-testid="categories">
-      {state instanceof CategoriesInvalidParams ? (
-        body
-      ) : (
-        <IonContent>
-          <div className="mv-categories">{body}</div>
-        </IonContent>
-      )}
+    <div className="mv-categories-page" data-testid="page-categories">
+      <IonContent>
+        <div className="mv-categories">{body}</div>
+      </IonContent>
     </div>
   );
 }

@@ -26,7 +26,7 @@ describe('MainScreen', () => {
     act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: { storeId: 240 } })));
     expect((await screen.findByTestId('page-products')).textContent).toContain('{"storeId":240}');
 
-    for (const page of ['categories', 'page-home']) {
+    for (const page of ['page-categories', 'page-home']) {
       act(() => void navigator.goBack());
       await screen.findByTestId(page);
     }
