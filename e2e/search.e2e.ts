@@ -76,8 +76,8 @@ describe('the product search', () => {
     await openSearch(page, app.url);
     await query(page).fill('latte');
     await searchPage(page).getByText('Chai Latte').click();
-    const product = page.locator('.mv-page-layer [data-page="product_details"]');
-    await product.getByText('idProduct: 1029').waitFor();
+    const product = page.locator('.mv-page-layer [data-page="productInfo"]');
+    await product.getByRole('heading', { name: 'Chai Latte' }).waitFor();
     await expect.poll(() => searchPage(page).count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.locator('.mv-page-layer').count()).toBe(0);
