@@ -3,6 +3,7 @@ import type { AddonRequestMap } from '../models/addon-request-map';
 import type { AddressForm } from '../misc/forms/address-form';
 import type { AddressModel } from '../models/address-model';
 import type { BaseImageModel } from '../models/image-model';
+import type { CollectionModel } from '../models/collection-model';
 import type { OrderAddonModel } from '../models/order-addon-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
@@ -54,6 +55,14 @@ export interface PageArgs {
   storeBranches: NoArgs;
   // Any store of the platform by its id, shown without becoming the current store.
   storePage: { readonly idStore: number };
+  /** A store's presentation from what its home loaded: the main store first in `branches`, then its branches. */
+  storeAbout: { readonly store: StoreModel; readonly branches: readonly StoreModel[] };
+  /**
+   * The collections of a (main) store: a horizontal strip, or with `vertical` a bottom sheet that
+   * opens when drawn and calls `onClose` once it has been dragged or tapped away.
+   */
+  collections: { readonly idStore: number; readonly vertical?: boolean; readonly onClose?: () => void };
+  collectionProducts: { readonly collection: CollectionModel };
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
   productInfo: {
     readonly product: ProductModel;
@@ -118,7 +127,8 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, storeAbout: true, collections: true,
+  collectionProducts: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
