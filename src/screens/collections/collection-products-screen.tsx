@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { CollectionProductsBloc } from '../../blocs/collections/collection-products-bloc';
@@ -20,11 +21,8 @@ export function CollectionProductsScreen({ collection }: PageArgs['collectionPro
   const failureText = useFailureText();
   const { navigator, externalBrowser } = useAppScope();
   const idStore = collection.idStore ?? 0;
-  const bloc = useScreenBloc(() => {
-    const created = new CollectionProductsBloc(idStore, collection.id ?? 0);
-    created.add(new FetchCollectionProds());
-    return created;
-  });
+  const bloc = useScreenBloc(() => new CollectionProductsBloc(idStore, collection.id ?? 0));
+  useEffect(() => bloc.add(new FetchCollectionProds()), [bloc]);
   const state = useBlocState(bloc);
   const picture = collection.getResizedImage();
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { collectionGroups } from '../../blocs/collections/collection-groups';
@@ -23,11 +23,8 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => {
-    const created = new CollectionsBloc(idStore);
-    created.add(new FetchCollections());
-    return created;
-  });
+  const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
+  useEffect(() => bloc.add(new FetchCollections()), [bloc]);
   const state = useBlocState(bloc);
   const [open, setOpen] = useState(true);
   const groups = state instanceof CollectionsLoaded ? [...collectionGroups(state.collections)] : [];

@@ -1,7 +1,9 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fastFood, storefront } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { PromosBloc } from '../../blocs/promos/promos-bloc';
+import { FetchPromos } from '../../blocs/promos/promos-event';
 import { StoreHomeBloc } from '../../blocs/store-home/store-home-bloc';
 import { FetchInfos } from '../../blocs/store-home/store-home-event';
 import { HomeFlavorError, HomeInfoLoaded } from '../../blocs/store-home/store-home-state';
@@ -15,7 +17,7 @@ import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-p
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { CommonPageview } from './common-pageview';
-import { PromosScreen } from '../promos/promos-screen';
+import { PromosList } from '../promos/promos-screen';
 import { storeLogo } from './store-logo';
 import { SubsProdsSlot } from './subs-prods-slot';
 import './store-home.css';
@@ -37,11 +39,13 @@ const SPECIALS = { '$variants.promo$': true };
 export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const t = useTranslations();
   const { navigator, pages, renderPage, mainNavBloc, userRepository } = useAppScope();
-  const bloc = useScreenBloc(({ appBloc }) => {
-    const created = new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id);
-    created.add(new FetchInfos(store));
-    return created;
-  });
+  const bloc = useScreenBloc(({ appBloc }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id));
+  // Sent once the page is on screen: a render that React throws away (while a lazy page loads) asks nothing.
+  const [firstStore] = useState(store);
+  useEffect(() => bloc.add(new FetchInfos(firstStore)), [bloc, firstStore]);
+  // The promotions load beside the rest of the page, not after it.
+  const promos = useScreenBloc(() => new PromosBloc([idStore]));
+  useEffect(() => promos.add(new FetchPromos()), [promos]);
   const [firstName] = useState(() => userRepository.currentSession?.userInfo?.firstName);
   const [loadIcon] = useState(() => cachingSvgLoader());
   const state = useBlocState(bloc);
@@ -96,7 +100,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
             </div>
             <ImageLoader className="mv-store-home__logo" address={logo} width={70} height={70} fit="cover" alt="" />
           </header>
-          <PromosScreen storesIds={[idStore]} scrollVertical={false} />
+          <PromosList bloc={promos} scrollVertical={false} />
           <div className="mv-store-home__content">
             <div className="mv-store-home__browse">
               <span className="mv-text-title-large">{`${t.text('browse')}...`}</span>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { PromosBloc } from '../../blocs/promos/promos-bloc';
@@ -18,13 +19,15 @@ export interface PromosScreenProps {
 
 /** The promotions of some stores, loaded once; only "try again" loads them anew. */
 export function PromosScreen({ storesIds, scrollVertical }: PromosScreenProps) {
+  const bloc = useScreenBloc(() => new PromosBloc(storesIds));
+  useEffect(() => bloc.add(new FetchPromos()), [bloc]);
+  return <PromosList bloc={bloc} scrollVertical={scrollVertical} />;
+}
+
+/** The list of a promotions state machine that its caller owns and loads. */
+export function PromosList({ bloc, scrollVertical }: { readonly bloc: PromosBloc; readonly scrollVertical: boolean }) {
   const t = useTranslations();
   const failureText = useFailureText();
-  const bloc = useScreenBloc(() => {
-    const created = new PromosBloc(storesIds);
-    created.add(new FetchPromos());
-    return created;
-  });
   const state = useBlocState(bloc);
   const layout = scrollVertical ? 'mv-promos mv-promos--list' : 'mv-promos mv-promos--strip';
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { bicycle, timeOutline } from 'ionicons/icons';
 import { LatLng } from '../../models/lat-lng';
@@ -86,11 +86,22 @@ export function StoreAboutScreen({ store, branches }: PageArgs['storeAbout']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mapView]);
 
-  // The strip opens on its second photo, or on the only one.
-  useLayoutEffect(() => {
+  // The strip opens on its second photo, or on the only one, as soon as it has a width.
+  useEffect(() => {
     const strip = photoStrip.current;
-    const first = strip?.children[Math.min(1, photos.length - 1)] as HTMLElement | undefined;
-    if (strip && first) strip.scrollLeft = first.offsetLeft - strip.offsetLeft;
+    const first = strip?.children[Math.min(1, photos.length - 1)];
+    if (!strip || !(first instanceof HTMLElement)) return;
+    const open = () => {
+      if (strip.clientWidth === 0) return false;
+      strip.scrollLeft = first.offsetLeft - strip.clientLeft - parseFloat(getComputedStyle(strip).paddingLeft || '0');
+      return true;
+    };
+    if (open() || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      if (open()) sized.disconnect();
+    });
+    sized.observe(strip);
+    return () => sized.disconnect();
   }, [photos.length]);
 
   return (

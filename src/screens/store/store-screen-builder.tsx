@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { StoreBloc } from '../../blocs/store/store-bloc';
@@ -17,11 +18,9 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => {
-    const created = new StoreBloc();
-    created.add(StoreGetInfo.fromId(idStore));
-    return created;
-  });
+  const bloc = useScreenBloc(() => new StoreBloc());
+  const [firstId] = useState(idStore);
+  useEffect(() => bloc.add(StoreGetInfo.fromId(firstId)), [bloc, firstId]);
   const state = useBlocState(bloc);
 
   let body;
