@@ -72,6 +72,8 @@ describe('the store home', () => {
     ['es-AR', 'ios', 'Sobre nosotros', 'Brennik hornea pan', 'Horario', 'store-about-es-ios'],
   ])('shows the about page in %s (%s): text, branches on the map, serve types and hours', async (locale, mode, aboutUs, text, hours, shot) => {
     const page = locale === 'en-US' ? app.page : await app.newPage({ locale });
+    // The Spanish one on a small phone.
+    if (locale !== 'en-US') await page.setViewportSize({ width: 360, height: 640 });
     const complaints = complaintsOf(page);
     await openHome(page, app.url, { query: `?mode=${mode}` });
     await page.locator('.mv-store-home__bar').getByText(aboutUs).click();
@@ -81,6 +83,8 @@ describe('the store home', () => {
     expect(await about.locator('[data-branch] h3').allInnerTexts()).toEqual(['Brennik', 'Brennik ( Centro )', 'Brennik ( Norte )', 'Brennik ( Plaza )']);
     const map = about.getByTestId('fake-map');
     await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, `${shot}-top`);
     const startLat = await map.getAttribute('data-lat');
     await about.locator('[data-branch="240"]').click();
     await expect.poll(() => map.getAttribute('data-lat')).not.toBe(startLat);
@@ -89,8 +93,8 @@ describe('the store home', () => {
     await about.getByTestId('about-schedule').getByText(hours).waitFor();
     // The photo strip opens on its second photo.
     await expect.poll(() => about.getByTestId('about-photos').evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(0);
-    await page.waitForTimeout(600);
-    await saveScreenshot(page, shot);
+    await about.getByTestId('about-photos').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `${shot}-photos`);
     await about.getByTestId('about-serve-types').scrollIntoViewIfNeeded();
     await saveScreenshot(page, `${shot}-serve-types`);
     expect(complaints).toEqual([]);
