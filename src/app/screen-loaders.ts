@@ -29,6 +29,8 @@ export const screenLoaders: ScreenLoaders = {
   shoppingCart: () => import('../screens/cart/shop-cart-screen').then((m) => m.ShopCartScreen),
   search: () => import('../screens/placeholders/search-placeholder').then((m) => m.SearchPlaceholder),
   checkout: () => import('../screens/placeholders/checkout-placeholder').then((m) => m.CheckoutPlaceholder),
+  selectSlot: () => import('../screens/checkout/select-slot-screen').then((m) => m.SelectSlotScreen),
+  checkoutTip: () => import('../screens/checkout/tip-screen').then((m) => m.TipScreen),
   coupon: () => import('../screens/coupon/apply-coupon-screen').then((m) => m.ApplyCouponScreen),
   orderDetails: () => import('../screens/placeholders/order-details-placeholder').then((m) => m.OrderDetailsPlaceholder),
   orderTracker: () => import('../screens/placeholders/order-tracker-placeholder').then((m) => m.OrderTrackerPlaceholder),

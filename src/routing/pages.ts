@@ -8,9 +8,11 @@ import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
 import type { ProdsListParams } from '../models/prods-list-params';
+import type { SlotModel } from '../models/slot-model';
 import type { StoreModel } from '../models/store-model';
 import type { UserModel } from '../models/user-model';
 import type { AppStoreVersionChecker } from '../platform/app-version';
+import type { Money } from '../utils/money';
 
 type NoArgs = Record<string, never>;
 
@@ -41,6 +43,11 @@ export interface PageArgs {
   // Pages pushed over the top screen.
   search: { readonly query: string };
   checkout: { readonly idStore: number };
+  // Checkout's own pages: each hands the customer's choice to `onSelect` or `onAccept` and closes.
+  /** The store's slots of three days, shown by their delivery times or by their order times. */
+  selectSlot: { readonly storeId: number; readonly deliveryTimes: boolean; readonly onSelect: (slot: SlotModel) => void };
+  /** The tip of an order of `total` (the tip left out), typed or as a share of it. */
+  checkoutTip: { readonly total: Money; readonly tip: Money; readonly onAccept: (tip: number) => void };
   /** The coupon code for the cart of a store. */
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
@@ -116,7 +123,7 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, selectSlot: true, checkoutTip: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
