@@ -12,6 +12,7 @@ import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
+import { useCloseOnce } from './use-close-once';
 import './checkout.css';
 
 /**
@@ -27,10 +28,8 @@ export function SelectSlotScreen({ storeId, deliveryTimes, onSelect }: PageArgs[
   useEffect(() => bloc.add(new SlotsFetch(storeId, new Date())), [bloc, storeId]);
   const state = useBlocState(bloc);
 
-  const choose = (slot: SlotModel) => {
-    onSelect(slot);
-    navigator.pop();
-  };
+  const closeWith = useCloseOnce();
+  const choose = (slot: SlotModel) => closeWith(() => onSelect(slot));
   const timeOf = (slot: SlotModel) => (deliveryTimes ? slot.dateTimeDeliveryFormated : slot.dateTimeFormated);
 
   let body;

@@ -35,7 +35,7 @@ export function CheckoutSectionCommon({ heading, text, subtitle, label, extra, o
             </div>
             {subtitle && <div className="mv-checkout-section__subtitle">{subtitle}</div>}
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+          {onTap && <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />}
         </IonItem>
       </div>
     );
@@ -53,7 +53,7 @@ export function CheckoutSectionCommon({ heading, text, subtitle, label, extra, o
           <div className="mv-checkout-section__text">{text}</div>
           {subtitle && <div className="mv-checkout-section__subtitle">{subtitle}</div>}
         </IonLabel>
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+        {onTap && <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />}
       </IonItem>
       {extra}
     </>
