@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { CheckoutSetServeType } from '../../blocs/checkout/checkout-event';
 import { CheckoutFailure, CheckoutLoading, type CheckoutEditing } from '../../blocs/checkout/checkout-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
-import { SelectAddressChido } from './select-address-chido';
+import { CheckoutAddressChooser } from './checkout-address-chooser';
 import { ServeTypeList } from './serve-type-list';
 import type { Checkout } from './use-checkout';
 
@@ -41,12 +41,13 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
     );
   }
   if (!editing) return <PendingAction />;
+  // Each body has its own key: a new one starts scrolled to the top, not where the last one was left.
   let body: ReactNode;
-  if (editing.needAddress) body = <SelectAddressChido bloc={bloc} />;
-  else if (editing.chServeType.serveType) body = form(editing);
+  if (editing.needAddress) body = <CheckoutAddressChooser key="address" bloc={bloc} />;
+  else if (editing.chServeType.serveType) body = <Fragment key="form">{form(editing)}</Fragment>;
   else {
     body = (
-      <IonContent>
+      <IonContent key="serve-types">
         <ServeTypeList
           serveTypes={(bloc.serveTypes ?? []).filter((serveType) => serveType.serveType !== 'pickup')}
           total={editing.total}

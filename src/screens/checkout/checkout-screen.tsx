@@ -1,50 +1,46 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, informationCircle } from 'ionicons/icons';
-import { CheckoutEditing } from '../../blocs/checkout/checkout-state';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { CheckoutItems } from '../../widgets/checkout/checkout-items';
+import { CheckoutTotals } from '../../widgets/checkout/checkout-totals';
 import { useAppScope } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { CheckoutBody } from './checkout-body';
 import { CheckoutSections } from './checkout-sections';
-import { showOrderSummary } from './order-summary-sheet';
+import { totalRows } from './total-rows';
 import { useCheckout } from './use-checkout';
 import './checkout.css';
 
-/** The checkout page in the collapsible layout: the sections alone, the order in a sheet, and the order placed from the app bar. */
+/** The checkout page in its usual layout: the cart's lines, the sections, the totals, and "Order now" under them. */
 export function CheckoutScreen({ idStore }: PageArgs['checkout']) {
   const t = useTranslations();
-  const { navigator, dialogs } = useAppScope();
+  const { navigator } = useAppScope();
   const checkout = useCheckout(idStore);
-  const { bloc, state } = checkout;
-  const canFinish = state instanceof CheckoutEditing || checkout.sending;
+  const { bloc } = checkout;
   return (
-    <IonPage data-testid="checkout" data-layout="collapsible">
+    <IonPage data-testid="checkout" data-layout="default">
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <ToolbarBackButton onBack={() => navigator.pop()} />
           </IonButtons>
           <IonTitle>{t.text('complete_order')}</IonTitle>
-          {canFinish && (
-            <IonButtons slot="end">
-              <IonButton aria-label={t.text('order_now')} disabled={checkout.sending} onClick={checkout.finish} data-testid="order-now">
-                <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
         </IonToolbar>
       </IonHeader>
       <CheckoutBody
         checkout={checkout}
-        form={(editing) => (
+        form={(state) => (
           <IonContent className="mv-checkout">
-            <CheckoutSections bloc={bloc} state={editing} />
+            <div className="mv-checkout__items-band">
+              <CheckoutItems items={state.cart.items ?? []} />
+            </div>
+            <CheckoutSections bloc={bloc} state={state} />
+            <hr className="mv-checkout__divider" />
+            <CheckoutTotals rows={totalRows(state)} />
             <div className="mv-checkout__below-button" />
-            <div slot="fixed" className="mv-checkout__info">
-              <IonButton color="secondary" shape="round" onClick={() => showOrderSummary(dialogs, editing, t)}>
-                <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
-                {t.text('info')}
+            <div slot="fixed" className="mv-checkout__order-now">
+              <IonButton color="secondary" shape="round" disabled={checkout.sending} onClick={checkout.finish} data-testid="order-now">
+                {t.text('order_now')}
               </IonButton>
             </div>
           </IonContent>

@@ -9,7 +9,7 @@ import { useAppScope } from '../app-scope';
  * The checkout's first choice: the store's pickup, or one of the saved addresses (measured from the
  * store, those beyond every delivery's reach not to be chosen).
  */
-export function SelectAddressChido({ bloc }: { bloc: CheckoutBloc }) {
+export function CheckoutAddressChooser({ bloc }: { bloc: CheckoutBloc }) {
   const t = useTranslations();
   const { pages, renderPage } = useAppScope();
   const pickup = bloc.serveTypes?.find((serveType) => serveType.serveType === 'pickup');
