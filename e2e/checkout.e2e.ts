@@ -139,7 +139,7 @@ describe('checkout', () => {
     expect(rows).toEqual(['subtotal', 'delivery', 'total', 'tip', 'collection']);
     await saveScreenshot(page, 'checkout-form');
     const form = page.locator('[data-testid="checkout"] ion-content').first();
-    await form.evaluate(async (content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await form.evaluate(async (content) => (content as unknown as { scrollToBottom: (duration: number) => Promise<void> }).scrollToBottom(0));
     await saveScreenshot(page, 'checkout-form-bottom');
 
     await page.getByTestId('order-now').click();
