@@ -75,7 +75,8 @@ async function typeNotes(page: Page, notes: string): Promise<void> {
 async function closeCompletion(page: Page): Promise<string> {
   const dialog = page.getByTestId('order-complete');
   await dialog.waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'checkout-complete');
   const text = (await page.getByRole('dialog').filter({ has: dialog }).textContent()) ?? '';
   await page.getByRole('dialog').filter({ has: dialog }).getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('page-order_tracker').waitFor();

@@ -409,3 +409,29 @@ describe('SelectDeliveryTimeScreen', () => {
     expect(harness.scope.navigator.pages).toHaveLength(1);
   });
 });
+
+describe('the delivery-time sheet', () => {
+  async function openExpress() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 13, 5));
+    await openCheckout({ store: storeOf({ timetable: [{ day_id: 'monday', close: '22:00' }] }, ['express']) });
+    tap(within(await screen.findByTestId('address-list')).getByText('Home'));
+    const express = (await screen.findAllByTestId('serve-card')).find((found) => found.getAttribute('data-name') === 'Express')!;
+    tap(express);
+    return screen.findByRole('dialog', { name: 'Choose a time' });
+  }
+
+  it('asks for one of the times still possible and shows the one chosen on the form', async () => {
+    const sheet = await openExpress();
+    tap(within(sheet).getByText('45 min - Today at 13:50'));
+    await screen.findByTestId('checkout-sections');
+    expect(section('delivery-time').textContent).toBe('Time:45 min - Today at 13:50');
+  });
+
+  it('chooses nothing when the sheet is left', async () => {
+    await openExpress();
+    tap(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('serve-types')).toBeTruthy();
+  });
+});

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useTranslations } from '../../translations/translations-scope';
 import { useMoney } from '../addons/use-money';
 import { NetworkSvgPicture } from '../network-svg-picture';
@@ -14,7 +13,6 @@ export interface ServeTypeCardProps {
   readonly pictureHeight?: number;
   /** Only a card that can be chosen reacts to a tap. */
   readonly onTap?: () => void;
-  readonly children?: ReactNode;
 }
 
 /** One way to receive the order, as a card to choose it by: picture, name, price ("free" for none) and information. */
