@@ -45,6 +45,8 @@ export interface PageArgs {
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
   orderTracker: { readonly orderId: number };
+  /** The chat with the store about one order. */
+  chatOrder: { readonly orderId: number };
   notifications: NoArgs;
   myLocation: NoArgs;
   // Opened by the location page; closes with the chosen address, or none when left.
@@ -115,7 +117,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
   addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
