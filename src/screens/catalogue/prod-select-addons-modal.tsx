@@ -101,20 +101,24 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
         </div>
       </IonContent>
       <IonFooter className="mv-add-sheet__foot">
-        {failed ? (
-          <p className="mv-add-sheet__failure mv-text-body-medium" role="alert">
-            {failureText(state.failure, t)}
-          </p>
-        ) : null}
-        <button
-          type="button"
-          className="mv-add-sheet__confirm mv-text-title-medium"
-          disabled={state.sending || !bloc.canConfirm}
-          aria-busy={state.sending}
-          onClick={() => bloc.add(new ProdConfirmAddons(onConfirm))}
-        >
-          {state.sending ? <CircularProgress size={26} /> : t.text(failed ? 'try_again' : 'confirm')}
-        </button>
+        {/* One stable child: Ionic patches the footer's child removal, which recurses without end under happy-dom. */}
+        <div>
+          {failed ? (
+            <p className="mv-add-sheet__failure mv-text-body-medium" role="alert">
+              {failureText(state.failure, t)}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className="mv-add-sheet__confirm mv-text-title-medium"
+            disabled={state.sending || !bloc.canConfirm}
+            aria-busy={state.sending}
+            aria-label={t.text(failed ? 'try_again' : 'confirm')}
+            onClick={() => bloc.add(new ProdConfirmAddons(onConfirm))}
+          >
+            {state.sending ? <CircularProgress size={26} /> : t.text(failed ? 'try_again' : 'confirm')}
+          </button>
+        </div>
       </IonFooter>
     </div>
   );
