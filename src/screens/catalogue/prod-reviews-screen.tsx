@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { ProdReviewsBloc } from '../../blocs/prod-reviews/prod-reviews-bloc';
@@ -18,12 +18,10 @@ import './prod-reviews-screen.css';
 /** The reviews card at the foot of the product page: the average, the form for who may review, the first reviews. */
 export function ProdReviewsScreen({ productId, average }: PageArgs['prodReviews']) {
   const t = useTranslations();
-  const bloc = useScreenBloc(({ userRepository }) => {
-    // Whether the customer is signed in is read once, as the card is made.
-    const created = new ProdReviewsBloc(productId, userRepository.currentSession?.userInfo != null);
-    created.add(new ProdFetchReviews());
-    return created;
-  });
+  // Whether the customer is signed in is read once, as the card is made.
+  const bloc = useScreenBloc(({ userRepository }) => new ProdReviewsBloc(productId, userRepository.currentSession?.userInfo != null));
+  // Loaded once the card is in place: a render that is dropped before it (the page suspending around it) asks for nothing.
+  useEffect(() => bloc.add(new ProdFetchReviews()), [bloc]);
   // The notices about a review pass at once: the card stays on its content meanwhile.
   const state = useBlocState(bloc, (_previous, next) => !(next instanceof ProdSetReviewError || next instanceof ProdSetReviewSuccess));
   const [text, setText] = useState('');

@@ -50,7 +50,7 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
 
   if (!(state instanceof ProdInfosLoaded)) {
     return (
-      <div className="mv-add-sheet mv-add-sheet--pending">
+      <div className="mv-add-sheet--pending">
         <CircularProgress />
       </div>
     );
@@ -67,9 +67,10 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
   };
   const failed = state.failure !== undefined;
 
+  // Content and footer are the sheet page's own children: Ionic moves the footer there after each drag.
   return (
-    <div className="mv-add-sheet" data-testid="add-to-cart-sheet" onPointerDown={dropFocus}>
-      <IonContent className="mv-add-sheet__content">
+    <>
+      <IonContent className="mv-add-sheet__content" data-testid="add-to-cart-sheet" onPointerDown={dropFocus}>
         <div className="mv-add-sheet__column">
           <h2 className="mv-add-sheet__title mv-text-title-large">{t.text('quantity')}</h2>
           <div className="mv-add-sheet__quantity">
@@ -100,7 +101,7 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
           />
         </div>
       </IonContent>
-      <IonFooter className="mv-add-sheet__foot">
+      <IonFooter className="mv-add-sheet__foot" onPointerDown={dropFocus}>
         {/* One stable child: Ionic patches the footer's child removal, which recurses without end under happy-dom. */}
         <div>
           {failed ? (
@@ -120,6 +121,6 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
           </button>
         </div>
       </IonFooter>
-    </div>
+    </>
   );
 }
