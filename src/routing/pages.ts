@@ -14,6 +14,11 @@ import type { AppStoreVersionChecker } from '../platform/app-version';
 
 type NoArgs = Record<string, never>;
 
+/** What the add-to-cart sheet hands over: the addons as display records in in-store mode, as request maps otherwise. */
+export type AddToCartChoice =
+  | { readonly inStore: true; readonly quantity: number; readonly addons: readonly OrderAddonModel[] }
+  | { readonly inStore: false; readonly quantity: number; readonly addons: readonly AddonRequestMap[] };
+
 /** Every page of the app by its key, with the arguments it is opened with. */
 export interface PageArgs {
   // What fills the screen: chosen by the root view from the app's and the session's states.
@@ -67,12 +72,12 @@ export interface PageArgs {
   imageViewer: { readonly images: readonly BaseImageModel[]; readonly initialIndex: number };
   /**
    * The add-to-cart sheet's content (the product page holds the sheet): quantity and addons, then
-   * `onConfirm` with the addons as display records in in-store mode, as request maps otherwise.
+   * `onConfirm`, which settles once the item is where it goes; a failure keeps the sheet open with its text.
    */
   addToCart: {
     readonly product: ProductModel;
     readonly inStore: boolean;
-    readonly onConfirm: (quantity: number, addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => void;
+    readonly onConfirm: (choice: AddToCartChoice) => Promise<void>;
   };
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
