@@ -127,11 +127,9 @@ describe('the promotions', () => {
     expect(calls('shopCart.addItem')).toHaveLength(1);
   });
 
-  it('open a product, a web address outside the app and a search; a javascript: address gives no button', async () => {
+  it('open a product, a web address outside the app and a search', async () => {
     const { page } = app;
     await openHome(page, app.url);
-    await promo(page, 2396).waitFor();
-    expect(await promo(page, 2396).locator('[data-action]').count()).toBe(0);
 
     await promo(page, 2393).locator('[data-action]').click();
     await expect.poll(() => openedLinks(page)).toEqual(['https://brennik.test/recipes']);
@@ -144,6 +142,27 @@ describe('the promotions', () => {
     await promo(page, 2392).locator('[data-action]').click();
     await page.getByTestId('page-products').getByText(/"\$like":"%\{\\"prod_name/).waitFor();
     expect(await page.getByTestId('page-products').innerText()).toContain('"catsCriteria":{"id_category":[12]}');
+  });
+
+  it('give a javascript: address no button, and tapping its picture opens nothing', async () => {
+    const { page } = app;
+    const sneaky = {
+      id_image: 2396,
+      image_type: 'promo',
+      name: 'bad-link',
+      description: JSON.stringify([{ name: 'action.openURL', data: { title: 'Surprise', url: 'javascript:alert(document.cookie)' } }]),
+      entity_id: 238,
+      uri: 'stores/238/promos/bad-link.jpg',
+      position: 1,
+    };
+    app.failMethod('store.getPromos', { kind: 'body', body: JSON.stringify({ status: 'success', pictures: [sneaky] }) });
+    await openHome(page, app.url);
+    await promo(page, 2396).waitFor();
+    expect(await promo(page, 2396).locator('[data-action]').count()).toBe(0);
+    await promo(page, 2396).click();
+    await page.waitForTimeout(300);
+    expect(await openedLinks(page)).toEqual([]);
+    expect(await page.locator('.mv-page-layer').count()).toBe(0);
   });
 
   it('show a failed load with its text and a retry that works', async () => {

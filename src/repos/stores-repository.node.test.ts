@@ -75,8 +75,6 @@ describe('StoresRepository against the local backend', () => {
       'action.openURL',
       'action.productDetails',
       'action.addProductToCart',
-      // A javascript: link is no action at all.
-      undefined,
     ]);
   });
 });
