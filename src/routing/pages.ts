@@ -16,6 +16,11 @@ import type { AppStoreVersionChecker } from '../platform/app-version';
 
 type NoArgs = Record<string, never>;
 
+/** What the add-to-cart sheet hands over: the addons as display records in in-store mode, as request maps otherwise. */
+export type AddToCartChoice =
+  | { readonly inStore: true; readonly quantity: number; readonly addons: readonly OrderAddonModel[] }
+  | { readonly inStore: false; readonly quantity: number; readonly addons: readonly AddonRequestMap[] };
+
 /** Every page of the app by its key, with the arguments it is opened with. */
 export interface PageArgs {
   // What fills the screen: chosen by the root view from the app's and the session's states.
@@ -47,6 +52,8 @@ export interface PageArgs {
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
   orderTracker: { readonly orderId: number };
+  /** The chat with the store about one order. */
+  chatOrder: { readonly orderId: number };
   notifications: NoArgs;
   myLocation: NoArgs;
   // Opened by the location page; closes with the chosen address, or none when left.
@@ -67,12 +74,12 @@ export interface PageArgs {
   imageViewer: { readonly images: readonly BaseImageModel[]; readonly initialIndex: number };
   /**
    * The add-to-cart sheet's content (the product page holds the sheet): quantity and addons, then
-   * `onConfirm` with the addons as display records in in-store mode, as request maps otherwise.
+   * `onConfirm`, which settles once the item is where it goes; a failure keeps the sheet open with its text.
    */
   addToCart: {
     readonly product: ProductModel;
     readonly inStore: boolean;
-    readonly onConfirm: (quantity: number, addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => void;
+    readonly onConfirm: (choice: AddToCartChoice) => Promise<void>;
   };
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
@@ -122,7 +129,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
   addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true,
