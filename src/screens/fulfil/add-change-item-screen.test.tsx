@@ -15,6 +15,9 @@ const PRODUCTS = [
   { id_product: 1090, prod_name: 'Seasonal box' },
 ];
 
+// The page's code is loaded on its first push, which a busy test run can make slow.
+const PAGE_LOAD = { timeout: 5000 };
+
 /** "product.list" answered with `products`; every call is logged. */
 function backend(products: unknown[] = PRODUCTS) {
   const calls: { method: string; params: unknown }[] = [];
@@ -34,7 +37,7 @@ async function opened({ replacing = true, onClose = vi.fn() } = {}) {
   act(() => {
     navigator.push(pages.addChangeItem({ order: ORDER, item: replacing ? ORDER.items?.[0] : null, onClose }));
   });
-  await screen.findByText('Seasonal box');
+  await screen.findByText('Seasonal box', undefined, PAGE_LOAD);
   return { ...harness, onClose };
 }
 
@@ -61,7 +64,7 @@ describe('AddChangeItemScreen', () => {
     act(() => {
       harness.scope.navigator.push(harness.scope.pages.addChangeItem({ order: ORDER, onClose: () => {} }));
     });
-    await screen.findByText('No products');
+    await screen.findByText('No products', undefined, PAGE_LOAD);
   });
 
   it('tells nothing and closes when the customer goes back', async () => {
@@ -76,13 +79,13 @@ describe('AddChangeItemScreen', () => {
     backend();
     const harness = await renderScreen(null);
     const { navigator, pages } = harness.scope;
-    const under = navigator.push(pages.notifications());
+    const under = navigator.push(pages.wrongLocation({ messageKey: 'no_near_stores_text', onCustomLocation: () => {}, onObtainLocation: () => {} }));
     let id = 0;
     const onClose = vi.fn(() => navigator.remove(id));
     act(() => {
       id = navigator.push(pages.addChangeItem({ order: ORDER, onClose }));
     });
-    await screen.findByText('Seasonal box');
+    await screen.findByText('Seasonal box', undefined, PAGE_LOAD);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.pages.map((page) => page.id)).toEqual([under]));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -69,7 +69,7 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
           <VariantChooser state={state} onSelect={(variant) => bloc.add(new SetVariant(variant))} />
           <AddonsView
             addons={addonsState instanceof AddonsLoaded ? addonsState.addons : undefined}
-            error={addonsState instanceof AddonsError ? addonsState.message : undefined}
+            error={addonsState instanceof AddonsError ? 'addons_unreadable' : undefined}
             onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
             onTickOption={(index, optionIndex, selected) => addonsBloc.add(new TickAddonOption(index, optionIndex, selected))}
             onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
@@ -79,9 +79,19 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
       </IonContent>
       {state.variantSelected ? (
         <IonFooter className="mv-fulfil-sheet__footer">
-          <button type="button" className="mv-fulfil-sheet__confirm mv-text-label-large" disabled={sending} aria-busy={sending} onClick={confirm}>
-            {sending ? <CircularProgress size={24} strokeWidth={3} /> : t.text('confirm')}
-          </button>
+          {/* One stable child: Ionic patches the footer's child removal, which recurses without end under happy-dom. */}
+          <div>
+            <button
+              type="button"
+              className="mv-fulfil-sheet__confirm mv-text-label-large"
+              disabled={sending}
+              aria-busy={sending}
+              aria-label={t.text('confirm')}
+              onClick={confirm}
+            >
+              {sending ? <CircularProgress size={24} strokeWidth={3} /> : t.text('confirm')}
+            </button>
+          </div>
         </IonFooter>
       ) : null}
     </>
@@ -105,7 +115,7 @@ function QuantityRow({ quantity, onChange }: { quantity: number; onChange: (quan
   return (
     <div className="mv-fulfil-qty">
       <span className="mv-fulfil-qty__label mv-text-title-medium">{t.text('quantity')}</span>
-      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('decrease_quantity')} onClick={() => onChange(quantity - 1)}>
+      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_less')} onClick={() => onChange(quantity - 1)}>
         −
       </button>
       <input
@@ -121,7 +131,7 @@ function QuantityRow({ quantity, onChange }: { quantity: number; onChange: (quan
         }}
         onBlur={() => setText(String(quantity))}
       />
-      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('increase_quantity')} onClick={() => onChange(quantity + 1)}>
+      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_more')} onClick={() => onChange(quantity + 1)}>
         +
       </button>
     </div>
