@@ -10,9 +10,13 @@ import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
 import type { ProdsListParams } from '../models/prods-list-params';
+import type { ServeType } from '../models/serve-type';
+import type { SlotModel } from '../models/slot-model';
 import type { StoreModel } from '../models/store-model';
+import type { TimeTable } from '../models/time-table';
 import type { UserModel } from '../models/user-model';
 import type { AppStoreVersionChecker } from '../platform/app-version';
+import type { Money } from '../utils/money';
 
 type NoArgs = Record<string, never>;
 
@@ -48,6 +52,28 @@ export interface PageArgs {
   // Pages pushed over the top screen.
   search: { readonly query: string };
   checkout: { readonly idStore: number };
+  // Checkout's own pages: each hands the customer's choice to `onSelect` or `onAccept` and closes.
+  /** The store's slots of three days, shown by their delivery times or by their order times. */
+  selectSlot: { readonly storeId: number; readonly deliveryTimes: boolean; readonly onSelect: (slot: SlotModel) => void };
+  /** The tip of an order of `total` (the tip left out), typed or as a share of it. */
+  checkoutTip: { readonly total: Money; readonly tip: Money; readonly onAccept: (tip: number) => void };
+  /** The serve types as cards for an order of `total` to `address`; a delivery time is asked first where the serve type offers them. */
+  selectServe: {
+    readonly serveTypes: readonly ServeType[];
+    readonly total: Money;
+    readonly address?: AddressModel;
+    readonly timetable?: readonly TimeTable[];
+    readonly onSelect: (serveType: ServeType) => void;
+  };
+  /** The delivery times of the serve type's first option still possible; the page stays open after a choice. */
+  selectDeliveryTime: { readonly serveType: ServeType; readonly timetable?: readonly TimeTable[]; readonly onSelect: (serveType: ServeType) => void };
+  /** The saved addresses, measured from `store` when one is given, those beyond `maxDistance` not to be chosen. */
+  selectAddress: { readonly store?: StoreModel; readonly maxDistance?: number; readonly onSelect: (address: AddressModel) => void };
+  selectPayment: { readonly showCash: boolean; readonly showCards: boolean; readonly onSelect: (method: PayMethodModel) => void };
+  /** The cash amounts to pay `amount` with. */
+  checkoutBill: { readonly amount: Money; readonly onSelect: (bill: number) => void };
+  /** One text to type, such as the order's notes. */
+  inputText: { readonly title: string; readonly initValue?: string; readonly onAccept: (text: string) => void };
   /** The coupon code for the cart of a store. */
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
@@ -132,7 +158,8 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true, selectSlot: true, checkoutTip: true,
+  selectServe: true, selectDeliveryTime: true, selectAddress: true, selectPayment: true, checkoutBill: true, inputText: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
