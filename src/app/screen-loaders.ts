@@ -61,5 +61,6 @@ export const screenLoaders: ScreenLoaders = {
   addressAdd: () => import('../screens/addresses/address-add-screen').then((m) => m.AddressAddScreen),
   addressEdit: () => import('../screens/addresses/address-edit-screen').then((m) => m.AddressEditScreen),
   subscriptionInfo: () => import('../screens/subscriptions/subscription-info-screen').then((m) => m.SubscriptionInfoScreen),
+  addChangeItem: () => import('../screens/fulfil/add-change-item-screen').then((m) => m.AddChangeItemScreen),
   subOrderInfo: () => import('../screens/subscriptions/sub-order-info-screen').then((m) => m.SubOrderInfoScreen),
 };

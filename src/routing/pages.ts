@@ -5,6 +5,8 @@ import type { AddressModel } from '../models/address-model';
 import type { BaseImageModel } from '../models/image-model';
 import type { CollectionModel } from '../models/collection-model';
 import type { OrderAddonModel } from '../models/order-addon-model';
+import type { OrderItemModel } from '../models/order-item-model';
+import type { OrderModel } from '../models/order-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
@@ -120,6 +122,11 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  /**
+   * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
+   * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
+   */
+  addChangeItem: { readonly order: OrderModel; readonly item?: OrderItemModel | null; readonly onClose: (result?: string) => void };
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -162,7 +169,7 @@ const everyKey: Record<PageKey, true> = {
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
   addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, storeAbout: true, collections: true,
   collectionProducts: true, selectSlot: true, checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true,
-  selectPayment: true, checkoutBill: true, inputText: true,
+  selectPayment: true, checkoutBill: true, inputText: true, addChangeItem: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
