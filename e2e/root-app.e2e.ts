@@ -108,9 +108,7 @@ describe('the main screen', () => {
     await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
     await app.page.goto(app.url);
     await screen(app.page, 'main').locator('.mv-cart-button').waitFor();
-    // The main screen listens for messages once it is drawn, its home included.
-    await app.page.getByTestId('store-home').waitFor();
-    await app.page.getByRole('button', { name: 'Search' }).click();
+    await app.page.getByRole('button', { name: 'Search', exact: true }).click();
     await app.page.locator('[data-page="search"]').waitFor();
     await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '57' } }));
     await app.page.locator('[data-page="order_tracker"]').getByText('57').waitFor();
