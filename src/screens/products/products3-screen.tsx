@@ -40,12 +40,12 @@ export function Products3Screen({ query, bloc, contentId, actions }: ProductsLay
 
   const loaded = state instanceof ProductsLoaded ? state : undefined;
   const tabs = useMemo(() => productTabs(loaded?.response.categories ?? []), [loaded]);
-  // The tab opened with each loaded list, then the customer's; a redraw for anything else keeps it.
-  const [choice, setChoice] = useState<{ readonly list?: ProductsLoaded; readonly index: number }>({ index: 0 });
-  let index = choice.index;
+  // Each loaded list opens on its tab (`kept` is the tab the customer chose last); a redraw for anything else keeps the tab shown.
+  const [choice, setChoice] = useState<{ readonly list?: ProductsLoaded; readonly shown: number; readonly kept: number }>({ shown: 0, kept: 0 });
+  let index = choice.shown;
   if (loaded && choice.list !== loaded) {
-    index = initialTab(tabs, loaded.params, choice.index);
-    setChoice({ list: loaded, index });
+    index = initialTab(tabs, loaded.params, choice.kept);
+    setChoice({ list: loaded, shown: index, kept: choice.kept });
   }
   const tab = tabs[index];
   const tabQuery = useMemo(() => (loaded && tab ? loaded.params.copyWith({ page: 1, catsCriteria: { id_category: [tab.idCategory] } }) : undefined), [loaded, tab]);
@@ -73,7 +73,7 @@ export function Products3Screen({ query, bloc, contentId, actions }: ProductsLay
                 titles={tabs.map((category) => category.getI18nName(t.currentLanguage))}
                 selected={index}
                 label={t.text('categories')}
-                onSelect={(chosen) => setChoice({ list: loaded, index: chosen })}
+                onSelect={(chosen) => setChoice({ list: loaded, shown: chosen, kept: chosen })}
               />
             }
           />

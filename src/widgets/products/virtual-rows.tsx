@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
 import './products-widgets.css';
 
 export interface VirtualRowsProps<T> {
@@ -72,10 +72,15 @@ export function VirtualRows<T>({
             className={pinned ? 'mv-virtual-rows__row mv-virtual-rows__row--pinned' : 'mv-virtual-rows__row'}
             style={pinned ? { height: item.size } : { transform: `translateY(${item.start}px)`, height: measured ? undefined : item.size }}
           >
-            {renderRow(row, item.index)}
+            <RowContent row={row} index={item.index} renderRow={renderRow} />
           </div>
         );
       })}
     </div>
   );
 }
+
+/** A row drawn again only when it changes, not at every scroll step that moves the rows around it. */
+const RowContent = memo(function RowContent({ row, index, renderRow }: { row: unknown; index: number; renderRow: (row: never, index: number) => ReactNode }) {
+  return <>{renderRow(row as never, index)}</>;
+});
