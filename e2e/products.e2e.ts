@@ -78,7 +78,7 @@ async function scrollList(page: Page, by?: number) {
   }, by);
 }
 
-async function openDrawer(page: Page, name: 'Sort' | 'Filter' | 'Ordenar' | 'Filtrar', drawer: 'sort-drawer' | 'filter-drawer') {
+async function openDrawer(page: Page, name: 'Sort' | 'Filter' | 'Ordenar' | 'Filtro', drawer: 'sort-drawer' | 'filter-drawer') {
   await productsPage(page).getByTestId('filter-bar').getByRole('button', { name }).click();
   await page.getByTestId(drawer).waitFor();
   await drawerOpen(page, 'ion-menu.show-menu');
@@ -273,7 +273,7 @@ describe('the product list as customers see it', () => {
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="page-products"]').withRules(['color-contrast', 'button-name', 'image-alt']).analyze();
     expect(violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))).toEqual([]);
 
-    await openDrawer(page, language === 'es' ? 'Filtrar' : 'Filter', 'filter-drawer');
+    await openDrawer(page, language === 'es' ? 'Filtro' : 'Filter', 'filter-drawer');
     await saveScreenshot(page, `products-filter-${language}-${mode}-360`);
     await openDrawerClosedByBackdrop(page);
   });

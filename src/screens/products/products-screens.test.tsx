@@ -160,7 +160,7 @@ describe('the whole-list layouts', () => {
   it('shows "no results" for an empty list, with "clear" that asks the first 100', async () => {
     const calls = scriptedCatalogue();
     await renderScreen(<ProductsScreenBuilder params={new ProdsListParams(1, { catsCriteria: { id_category: [77] } })} />, { scope: scopeOf({ version: 'vertical_prods' }) });
-    await eventually(() => expect(screen.getByTestId('list-message').textContent).toBe('No results. Try another search.'));
+    await eventually(() => expect(screen.getByTestId('list-message').textContent).toBe('Nothing found. Try another search.'));
     expect(screen.queryByTestId('filter-bar')).toBeNull();
     fireEvent.click(screen.getByTestId('clear-filters'));
     await eventually(() => expect(calls).toHaveLength(2));
