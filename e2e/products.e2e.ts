@@ -81,12 +81,17 @@ async function scrollList(page: Page, by?: number) {
 async function openDrawer(page: Page, name: 'Sort' | 'Filter' | 'Ordenar' | 'Filtro', drawer: 'sort-drawer' | 'filter-drawer') {
   await productsPage(page).getByTestId('filter-bar').getByRole('button', { name }).click();
   await page.getByTestId(drawer).waitFor();
-  await drawerOpen(page, 'ion-menu.show-menu');
+  await drawerOpen(page, `ion-menu[menu-id$="-${drawer.replace('-drawer', '')}"]`);
 }
 
-/** The drawer has slid in all the way. */
+/** The drawer has slid in all the way: open, and its panel against its edge of the screen. */
 const drawerOpen = (page: Page, menu: string) =>
-  page.waitForFunction((selector) => document.querySelector<HTMLElement & { isOpen(): Promise<boolean> }>(selector)?.isOpen(), menu);
+  page.waitForFunction(async (selector) => {
+    const element = document.querySelector<HTMLElement & { isOpen(): Promise<boolean> }>(selector);
+    const panel = element?.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect();
+    if (!element || !panel || !(await element.isOpen())) return false;
+    return element.getAttribute('side') === 'end' ? Math.round(panel.right) === window.innerWidth : Math.round(panel.left) === 0;
+  }, menu);
 
 /** Nothing half-way through a slide or a fade (spinners turn for good). */
 const settle = (page: Page) =>
@@ -284,7 +289,7 @@ async function openDrawerClosedByBackdrop(page: Page) {
   await drawerClosed(page);
 }
 
-/** A tap beside an open drawer, a moment after it slid in (a tap at once is lost, as on a phone). */
+/** A tap beside an open drawer; a moment after it came to rest, as taps just before are not taken. */
 async function tapBackdrop(page: Page, menu: string, x: number) {
   await drawerOpen(page, menu);
   await page.waitForTimeout(600);
