@@ -78,6 +78,10 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  // In-store ordering's pages: the camera reading one code (closing with its text, or none when left), the tip and the saved method of the open session.
+  qrScan: { readonly close: (code?: string) => void };
+  inStoreTip: NoArgs;
+  inStorePayMethod: NoArgs;
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -118,7 +122,7 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, qrScan: true, inStoreTip: true, inStorePayMethod: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
