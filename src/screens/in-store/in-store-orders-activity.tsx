@@ -53,6 +53,8 @@ const NO_PLAN_SHEET_HEIGHT = 190;
 interface Sheets {
   readonly table: boolean;
   readonly firstLoad: boolean;
+  /** The notice opens once the table sheet is up, so that it lies over it. */
+  readonly firstLoadQueued?: boolean;
   readonly payOptions: boolean;
   readonly review?: InStorePayKind;
 }
@@ -147,10 +149,11 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         return;
       }
     }
-    if (!session.table && session.newLoad) setSheets((open) => ({ ...open, table: true }));
+    const withTables = !session.table && session.newLoad;
+    if (withTables) setSheets((open) => ({ ...open, table: true }));
     if (session.firstLoad) {
       void bloc.hideFirstLoad();
-      setSheets((open) => ({ ...open, firstLoad: true }));
+      setSheets((open) => (withTables ? { ...open, firstLoadQueued: true } : { ...open, firstLoad: true }));
     } else if (session.newLoad) {
       bloc.add(new HideNewLoadMsj());
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.info, t.text('you_are_about_to_initiate_an_instore_order'), t.text('welcome_again'));
@@ -253,6 +256,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         isOpen={sheets.table && loaded !== undefined}
         breakpoints={[0, tableSheetHeight]}
         initialBreakpoint={tableSheetHeight}
+        onDidPresent={() => setSheets((open) => (open.firstLoadQueued ? { ...open, firstLoad: true, firstLoadQueued: false } : open))}
         onDidDismiss={() => setSheets((open) => ({ ...open, table: false }))}
       >
         {loaded ? (
@@ -268,7 +272,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
           />
         ) : null}
       </IonModal>
-      <IonModal isOpen={sheets.firstLoad} breakpoints={[0, 0.6, 1]} initialBreakpoint={0.6} onDidDismiss={() => setSheets((open) => ({ ...open, firstLoad: false }))}>
+      <IonModal isOpen={sheets.firstLoad} breakpoints={[0, 0.65]} initialBreakpoint={0.65} onDidDismiss={() => setSheets((open) => ({ ...open, firstLoad: false }))}>
         <InStoreFirstLoadInfo webSite={settings.webSite} />
       </IonModal>
       <IonModal isOpen={sheets.payOptions} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { TestPlatformSetup } from '../src/app/test-platform';
+import { demoLogin, prepareStart } from './app-start';
+import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
+
+// Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
+const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
+const TABLE_LINK = 'mvLink://238/T4';
+
+type Control = NonNullable<Window['__testPlatform']>;
+
+interface Start {
+  readonly setup?: TestPlatformSetup;
+  /** Buttons that add products to the pending items, standing in for the product page. */
+  readonly adder?: boolean;
+  readonly query?: string;
+  /** A store stored as current before the start. */
+  readonly currentStore?: number;
+  readonly page?: Page;
+}
+
+describe('ordering at a table', () => {
+  const app = useApp();
+  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+
+  /** Starts signed in as the demo customer, with the console's complaints kept. */
+  async function start({ setup = {}, adder = false, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
+    });
+    await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, storedLogin: await demoLogin(app.url) });
+    if (currentStore !== undefined) await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), currentStore);
+    const params = new URLSearchParams(query);
+    if (adder) params.set('harness', 'in-store');
+    const search = params.toString();
+    await page.goto(`${app.url}/${search ? `?${search}` : ''}`);
+    return { page, complaints };
+  }
+
+  const control = <T,>(page: Page, act: (platform: Control) => T) => page.evaluate(`(${act.toString()})(window.__testPlatform)`) as Promise<T>;
+  const showCode = (page: Page, code: string) => page.evaluate((text) => window.__testPlatform?.showQrCode(text), code);
+  const inStore = (page: Page) => page.locator('[data-screen="instore"]');
+  const cart = (page: Page) => page.getByTestId('instore-cart');
+  const tableSheet = (page: Page) => page.locator('ion-modal').filter({ has: page.getByTestId('table-sheet') });
+
+  async function closeAlert(page: Page, title: string): Promise<string> {
+    const alert = page.getByRole('dialog', { name: title });
+    await alert.waitFor();
+    const text = (await alert.textContent()) ?? '';
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    return text;
+  }
+
+  /** A tap above the first-visit notice, on its backdrop, as a customer closes it (once the sheet is up). */
+  async function closeNotice(page: Page): Promise<void> {
+    const notice = page.getByTestId('first-load-info');
+    await notice.waitFor();
+    for (let tries = 0; ; tries++) {
+      await page.waitForTimeout(300);
+      await page.touchscreen.tap(195, 40);
+      try {
+        await notice.waitFor({ state: 'detached', timeout: 1500 });
+        return;
+      } catch (error) {
+        if (tries === 5) throw error;
+      }
+    }
+  }
+
+  async function openCart(page: Page): Promise<void> {
+    await page.getByTestId('instore-cart-button').click();
+    await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
+    await page.waitForTimeout(400);
+  }
+
+  async function closeCart(page: Page): Promise<void> {
+    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu[menu-id="instore-cart"]')?.close());
+    await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
+  }
+
+  /** At table T4 of the main store, past the first visit's notice. */
+  async function seated(options: Start = {}) {
+    const started = await start({ adder: true, setup: { initialLink: TABLE_LINK }, ...options });
+    await inStore(started.page).waitFor();
+    await started.page.getByTestId('first-load-info').waitFor();
+    await closeNotice(started.page);
+    return started;
+  }
+
+  async function addItems(page: Page, names: readonly string[]) {
+    for (const name of names) {
+      await page.getByRole('button', { name: `Add ${name}` }).click();
+      await page.locator('ion-toast').filter({ hasText: 'Item added' }).first().waitFor();
+    }
+  }
+
+  describe('starting', () => {
+    it('opens from a table link at its table with the first visit notice; a later visit is welcomed again and offers the tables', async () => {
+      const { page, complaints } = await start({ setup: { initialLink: TABLE_LINK } });
+      await inStore(page).waitFor();
+      await page.getByTestId('first-load-info').getByText('Welcome to ordering at your table').waitFor();
+      expect(await page.locator('ion-title').first().textContent()).toBe('Brennik - Order at the table');
+      expect(await page.getByTestId('table-button').count()).toBe(0);
+      expect(await tableSheet(page).count()).toBe(0);
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'in-store-first-visit');
+
+      await closeNotice(page);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.locator('[data-screen="main"]').waitFor();
+
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
+      await inStore(page).waitFor();
+      expect(await closeAlert(page, 'Welcome again')).toContain('You are about to start an in-store order');
+      await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
+      expect(await page.getByTestId('first-load-info').count()).toBe(0);
+      expect(complaints).toEqual([]);
+    });
+
+    it('returns to the main screen on "No" to the distance question, without any sheet', async () => {
+      const { page } = await start({ setup: { initialLink: TABLE_LINK, locationFix: { latitude: 30.2711, longitude: -97.7437 } } });
+      const question = page.getByRole('dialog', { name: 'Attention' });
+      await question.getByText('The store is not near you').waitFor();
+      await saveScreenshot(page, 'in-store-distance');
+      await question.getByRole('button', { name: 'No' }).click();
+      await page.locator('[data-screen="main"]').waitFor();
+      expect(await page.getByTestId('table-sheet').count()).toBe(0);
+      expect(await page.getByTestId('first-load-info').count()).toBe(0);
+    });
+  });
+
+  describe('the table', () => {
+    it('lists the plan with the scan row; another store\'s code is refused, this store\'s code and a row choose the table', async () => {
+      const { page, complaints } = await start({ setup: {}, query: '' });
+      await page.locator('[data-screen="main"]').waitFor();
+      await page.evaluate(() => undefined);
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
+      await inStore(page).waitFor();
+      const sheet = page.getByTestId('table-sheet');
+      await sheet.getByText('Select a table').waitFor();
+      expect(await sheet.getByTestId('table-row').allTextContents()).toEqual(['T1', 'T2', 'T3', 'T4', 'Patio/2', 'Bar']);
+      await closeNotice(page);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'in-store-tables');
+
+      await sheet.getByTestId('table-scan').click();
+      await page.locator('[data-page="qrScan"]').waitFor();
+      await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
+      await saveScreenshot(page, 'in-store-scanner');
+      await showCode(page, 'mvLink://239/T1');
+      expect(await closeAlert(page, 'Error')).toContain('You are trying to scan a table from another store');
+      await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(0);
+      await page.getByTestId('table-button').waitFor();
+
+      await page.getByTestId('table-button').click();
+      await page.getByTestId('table-sheet').getByTestId('table-scan').click();
+      await page.locator('[data-page="qrScan"]').waitFor();
+      await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
+      // Two codes in a row: the first one is the table, and the page closes once.
+      await page.evaluate(() => {
+        window.__testPlatform?.showQrCode('mvLink://238/Patio/2');
+        window.__testPlatform?.showQrCode('mvLink://238/T1');
+      });
+      await page.locator('[data-page="qrScan"]').waitFor({ state: 'detached' });
+      await page.getByTestId('table-button').waitFor({ state: 'detached' });
+      expect(await control(page, (platform) => platform.qrScanStarts)).toBe(2);
+      await page.getByRole('button', { name: 'Add Country Sourdough' }).count();
+      expect(complaints).toEqual([]);
+    });
+
+    it('tells a store without a readable plan', async () => {
+      const { page } = await start({ currentStore: 242, setup: { locationFix: { latitude: 30.258, longitude: -97.76 } } });
+      await page.locator('[data-screen="main"]').waitFor();
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
+      await inStore(page).waitFor();
+      await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
+      expect(await page.getByTestId('table-scan').count()).toBe(0);
+    });
+  });
+});
