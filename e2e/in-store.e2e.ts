@@ -94,7 +94,7 @@ describe('ordering at a table', () => {
   async function addItems(page: Page, names: readonly string[]) {
     for (const name of names) {
       await page.getByRole('button', { name: `Add ${name}` }).click();
-      await page.locator('ion-toast').filter({ hasText: 'Item added' }).first().waitFor();
+      await page.locator('ion-toast.mv-instore-bar').first().waitFor();
     }
   }
 
@@ -188,6 +188,134 @@ describe('ordering at a table', () => {
       await inStore(page).waitFor();
       await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
       expect(await page.getByTestId('table-scan').count()).toBe(0);
+    });
+  });
+  describe('ordering and paying', () => {
+    it('sends the pending items once however often tapped, later ones as an addition; a failed send keeps them with a retry', async () => {
+      const { page, complaints } = await seated();
+      await addItems(page, ['Country Sourdough', 'French Baguette']);
+      await expect.poll(() => page.getByTestId('instore-cart-badge').textContent()).toBe('2');
+      await openCart(page);
+      expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(2);
+      await cart(page).getByTestId('instore-pending-item').nth(1).getByRole('button', { name: 'One more' }).click();
+      await expect.poll(() => cart(page).getByTestId('instore-item-quantity').nth(1).textContent()).toBe('2');
+      expect(await cart(page).getByTestId('instore-cart-total').textContent()).toBe('Total: $15.00');
+      await saveScreenshot(page, 'in-store-cart-pending');
+
+      app.failMethod('shopCart.checkout', { kind: 'http', status: 409, message: 'The kitchen is closed for a moment', times: 1 });
+      await cart(page).getByText('Send to kitchen').click();
+      expect(await closeAlert(page, 'Error')).toContain('The kitchen is closed for a moment');
+      expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(2);
+
+      const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
+      await send.evaluate((button) => {
+        for (let tap = 0; tap < 3; tap++) (button as HTMLElement).click();
+      });
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(calls('shopCart.checkout')).toHaveLength(2);
+      expect(calls('shopCart.checkout')[1].body).toMatchObject({ serveType: 'instore', serveData: { table: 'T4' }, payType: 'cash', storeId: 238 });
+      await expect.poll(() => cart(page).getByTestId('instore-sent-item').count()).toBe(2);
+      expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(0);
+      expect(await cart(page).getByText('(T4)').count()).toBe(1);
+      await cart(page).getByText('Pay order').waitFor();
+      await saveScreenshot(page, 'in-store-cart-sent');
+
+      await closeCart(page);
+      await addItems(page, ['French Baguette']);
+      await openCart(page);
+      await send.click();
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(calls('shopCart.checkout')).toHaveLength(2);
+      expect(calls('fulfill.addItem')).toHaveLength(1);
+      expect(calls('fulfill.addItem')[0].body).toMatchObject({ variantId: 10051, quantity: 1 });
+      await expect.poll(() => cart(page).getByTestId('instore-sent-item').count()).toBe(3);
+      // The backend client logs the failure it was made to meet.
+      expect(complaints.filter((complaint) => !/409|kitchen is closed/.test(complaint))).toEqual([]);
+    });
+
+    const ENGLISH = { send: 'Send to kitchen', sent: 'Items sent', pay: 'Pay order' };
+    const SPANISH = { send: 'Enviar a la cocina', sent: 'Productos enviados', pay: 'Pagar pedido' };
+
+    /** Seated at T4 with one baguette sent to the kitchen, the cart open. */
+    async function withOrder(options: Start = {}, texts = ENGLISH) {
+      const started = await seated(options);
+      await addItems(started.page, ['French Baguette']);
+      await openCart(started.page);
+      await cart(started.page).locator('ion-button').filter({ hasText: texts.send }).click();
+      await closeAlert(started.page, texts.sent);
+      await cart(started.page).getByText(texts.pay).waitFor();
+      return started;
+    }
+
+    async function chooseAndReview(page: Page, option: string, texts = ENGLISH): Promise<string> {
+      await cart(page).locator('ion-button').filter({ hasText: texts.pay }).click();
+      await page.getByTestId('pay-options').getByText(option).click();
+      const review = page.getByTestId('pay-review');
+      await review.waitFor();
+      await page.waitForTimeout(400);
+      return (await review.textContent()) ?? '';
+    }
+
+    it('sets the tip as a percentage of the order, and pays by card: one confirmation, one payment', async () => {
+      const { page, complaints } = await withOrder();
+      await cart(page).getByTestId('instore-tip-row').click();
+      await page.locator('[data-page="inStoreTip"]').waitFor();
+      const total = (await page.getByTestId('tip-base').textContent()) ?? '';
+      expect(total).toMatch(/^\$\d+\.\d\d$/);
+      await page.getByRole('button', { name: '20.0%' }).click();
+      const tip = Number(total.slice(1)) * 0.2;
+      expect(await page.getByTestId('tip-amount').textContent()).toBe(tip.toFixed(2));
+      expect(await page.getByTestId('tip-percent').textContent()).toBe('20%');
+      await saveScreenshot(page, 'in-store-tip');
+      await page.locator('ion-button').filter({ hasText: 'OK' }).click();
+      await expect.poll(() => calls('order.changeTip').length).toBe(1);
+      await expect.poll(() => cart(page).getByTestId('instore-tip-row').textContent()).toBe(`Tip: $${tip.toFixed(2)}`);
+
+      const review = await chooseAndReview(page, 'Pay adding a card');
+      expect(review).toContain('Processing fee: $0.00');
+      expect(review).toContain(`Tip: $${tip.toFixed(2)}`);
+      await saveScreenshot(page, 'in-store-review');
+      await page.getByTestId('pay-review').locator('ion-button').click();
+      const confirm = page.getByTestId('confirm-payment');
+      await confirm.waitFor();
+      expect(await control(page, (platform) => platform.dropInStarts)).toBe(1);
+      await confirm.evaluate((button) => {
+        for (let tap = 0; tap < 3; tap++) (button as HTMLElement).click();
+      });
+      expect(await closeAlert(page, 'Thanks for your purchase')).toContain('The card payment has been processed');
+      await page.locator('[data-screen="main"]').waitFor();
+      expect(calls('order.pay')).toHaveLength(1);
+      expect(calls('order.pay')[0].body).toMatchObject({ payType: 'online', payData: { nonce: 'fake-valid-visa-nonce' } });
+      expect(complaints).toEqual([]);
+    });
+
+    it('pays with a saved card after a refused payment, keeping the confirmation', async () => {
+      const { page } = await withOrder();
+      await chooseAndReview(page, 'Pay with your payment methods');
+      await page.getByTestId('pay-review').locator('ion-button').click();
+      await page.locator('[data-page="inStorePayMethod"]').waitFor();
+      await page.getByTestId('pay-methods-list').locator('ion-item').first().click();
+      await page.locator('[data-page="inStorePayMethod"]').waitFor({ state: 'detached' });
+      app.failMethod('order.pay', { kind: 'http', status: 402, message: 'The card was declined', times: 1 });
+      await page.getByTestId('confirm-payment').click();
+      expect(await closeAlert(page, 'Payment error')).toContain('The card was declined');
+      await page.getByTestId('confirm-payment').click();
+      await closeAlert(page, 'Thanks for your purchase');
+      await page.locator('[data-screen="main"]').waitFor();
+      expect(calls('order.pay')).toHaveLength(2);
+      expect(calls('order.pay')[1].body).toMatchObject({ payData: { payMethodId: expect.any(Number) } });
+    });
+
+    it('asks for the check in cash in the customer\'s language and returns to the main screen', async () => {
+      const page = await app.newPage({ locale: 'es-AR' });
+      await withOrder({ page }, SPANISH);
+      const review = await chooseAndReview(page, 'Pagar en efectivo', SPANISH);
+      expect(review).not.toContain('Comisión');
+      await saveScreenshot(page, 'in-store-review-cash-es');
+      await page.getByTestId('pay-review').locator('ion-button').click();
+      await closeAlert(page, 'Cuenta solicitada');
+      await page.locator('[data-screen="main"]').waitFor();
+      expect(calls('order.sendMsgStore').map((call) => call.body?.message)).toEqual(['Usuario requiere la cuenta']);
     });
   });
 });
