@@ -78,7 +78,7 @@ describe('ordering at a table', () => {
   }
 
   async function closeCart(page: Page): Promise<void> {
-    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu[menu-id="instore-cart"]')?.close());
+    await page.evaluate(() => (document.querySelector('ion-menu[menu-id="instore-cart"]') as unknown as { close(): Promise<boolean> } | null)?.close());
     await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
   }
 
