@@ -318,4 +318,66 @@ describe('ordering at a table', () => {
       expect(calls('order.sendMsgStore').map((call) => call.body?.message)).toEqual(['Usuario requiere la cuenta']);
     });
   });
+  describe('paying a bill by its code', () => {
+    async function openBillScan(page: Page) {
+      await page.locator('[data-screen="main"]').waitFor();
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Pay with QR').click();
+      await page.locator('[data-page="qrScan"]').waitFor();
+      await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
+    }
+
+    it('opens the scanner once over the cart; the bill shows with its pay button and no sending, table sheet or welcome', async () => {
+      const { page, complaints } = await start();
+      await openBillScan(page);
+      await showCode(page, 'orderId=30101&token=bill-30101-5f1c0a9e77');
+      await page.locator('[data-page="qrScan"]').waitFor({ state: 'detached' });
+      await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
+      await expect.poll(() => cart(page).getByTestId('instore-sent-item').count()).toBeGreaterThan(0);
+      await cart(page).getByText('Pay order').waitFor();
+      expect(await cart(page).getByText('Send to kitchen').count()).toBe(0);
+      expect(await cart(page).getByTestId('instore-tip-row').count()).toBe(0);
+      expect(await page.getByTestId('table-sheet').count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await control(page, (platform) => platform.qrScanStarts)).toBe(1);
+      expect(calls('order.info').at(-1)?.body).toMatchObject({ orderId: 30101 });
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'in-store-bill');
+
+      await cart(page).locator('ion-button').filter({ hasText: 'Pay order' }).click();
+      const options = page.getByTestId('pay-options');
+      await options.waitFor();
+      expect(await options.locator('button').allTextContents()).toEqual(['Pay adding a card', 'Pay with your payment methods']);
+      expect(complaints).toEqual([]);
+    });
+
+    it('returns to the main screen when the scanner is left without a code', async () => {
+      const { page } = await start();
+      await openBillScan(page);
+      await page.locator('[data-page="qrScan"]').getByRole('button', { name: 'Back' }).click();
+      await page.locator('[data-screen="main"]').waitFor();
+      await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(0);
+    });
+  });
+  it.each(['md', 'ios'])('fits a small phone in the %s mode', async (mode) => {
+    await app.page.setViewportSize({ width: 360, height: 640 });
+    const { page, complaints } = await start({ adder: true, query: `mode=${mode}`, setup: {} });
+    await page.locator('[data-screen="main"]').waitFor();
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
+    await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
+    await closeNotice(page);
+    await saveScreenshot(page, `in-store-small-tables-${mode}`);
+    await page.getByTestId('table-sheet').getByTestId('table-row').filter({ hasText: 'Bar' }).click();
+    await page.getByTestId('table-button').waitFor({ state: 'detached' });
+    await addItems(page, ['Country Sourdough']);
+    await openCart(page);
+    await cart(page).getByText('(Bar)').waitFor();
+    await saveScreenshot(page, `in-store-small-cart-${mode}`);
+    expect(complaints).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonMenu, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMenu, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { menuController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { restaurantOutline } from 'ionicons/icons';
@@ -256,9 +256,11 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         isOpen={sheets.table && loaded !== undefined}
         breakpoints={[0, tableSheetHeight]}
         initialBreakpoint={tableSheetHeight}
+        expandToScroll={false}
         onDidPresent={() => setSheets((open) => (open.firstLoadQueued ? { ...open, firstLoad: true, firstLoadQueued: false } : open))}
         onDidDismiss={() => setSheets((open) => ({ ...open, table: false }))}
       >
+        <IonContent>
         {loaded ? (
           <SelectTableScreen
             state={loaded}
@@ -271,15 +273,31 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
             onScan={() => void scanTable()}
           />
         ) : null}
+        </IonContent>
       </IonModal>
-      <IonModal isOpen={sheets.firstLoad} breakpoints={[0, 0.65]} initialBreakpoint={0.65} onDidDismiss={() => setSheets((open) => ({ ...open, firstLoad: false }))}>
-        <InStoreFirstLoadInfo webSite={settings.webSite} />
+      <IonModal
+        isOpen={sheets.firstLoad}
+        breakpoints={[0, 0.65]}
+        initialBreakpoint={0.65}
+        expandToScroll={false}
+        onDidDismiss={() => setSheets((open) => ({ ...open, firstLoad: false }))}
+      >
+        <IonContent>
+          <InStoreFirstLoadInfo webSite={settings.webSite} />
+        </IonContent>
       </IonModal>
       <IonModal isOpen={sheets.payOptions} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>
         <InStorePaymentOptionsModal isQR={loaded?.isQR ?? false} onChoose={(kind) => setSheets((open) => ({ ...open, payOptions: false, review: kind }))} />
       </IonModal>
-      <IonModal isOpen={sheets.review !== undefined && loaded?.order !== undefined} breakpoints={[0, 0.6]} initialBreakpoint={0.6} onDidDismiss={() => setSheets((open) => ({ ...open, review: undefined }))}>
-        {sheets.review && loaded?.order ? <InStorePaymentDetailsModal state={loaded} kind={sheets.review} onPay={() => void pay(sheets.review ?? 'card')} /> : null}
+      <IonModal
+        isOpen={sheets.review !== undefined && loaded?.order !== undefined}
+        breakpoints={[0, 0.6]}
+        initialBreakpoint={0.6}
+        expandToScroll={false}
+        onDidDismiss={() => setSheets((open) => ({ ...open, review: undefined }))}>
+        <IonContent>
+          {sheets.review && loaded?.order ? <InStorePaymentDetailsModal state={loaded} kind={sheets.review} onPay={() => void pay(sheets.review ?? 'card')} /> : null}
+        </IonContent>
       </IonModal>
     </>
   );
