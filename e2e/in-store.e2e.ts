@@ -272,7 +272,7 @@ describe('ordering at a table', () => {
       await expect.poll(() => cart(page).getByTestId('instore-tip-row').textContent()).toBe(`Tip: $${tip.toFixed(2)}`);
 
       const review = await chooseAndReview(page, 'Pay adding a card');
-      expect(review).toContain('Processing fee: $0.00');
+      expect(review).toContain('Card fee: $0.00');
       expect(review).toContain(`Tip: $${tip.toFixed(2)}`);
       await saveScreenshot(page, 'in-store-review');
       await page.getByTestId('pay-review').locator('ion-button').click();
@@ -310,7 +310,7 @@ describe('ordering at a table', () => {
       const page = await app.newPage({ locale: 'es-AR' });
       await withOrder({ page }, SPANISH);
       const review = await chooseAndReview(page, 'Pagar en efectivo', SPANISH);
-      expect(review).not.toContain('Comisión');
+      expect(review).not.toContain('Cargo por tarjeta');
       await saveScreenshot(page, 'in-store-review-cash-es');
       await page.getByTestId('pay-review').locator('ion-button').click();
       await closeAlert(page, 'Cuenta solicitada');

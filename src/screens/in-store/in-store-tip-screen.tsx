@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import { InStoreSetTip } from '../../blocs/in-store-orders/in-store-orders-event';
 import { InStoreCartLoaded } from '../../blocs/in-store-orders/in-store-orders-state';
 import { useTranslations } from '../../translations/translations-scope';
@@ -7,7 +8,7 @@ import { Money } from '../../utils/money';
 import { useMoney } from '../../widgets/addons/use-money';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
 import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
-import { useAppScope } from '../app-scope';
+import { useAppScope, useScreenBloc } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { tipBase } from './in-store-amounts';
 import { fromPercent, fromTyped, startingFigures, TIP_PRESETS, type TipFigures } from './tip-calculator';
@@ -25,6 +26,11 @@ export function InStoreTipScreen() {
     if (!(state instanceof InStoreCartLoaded)) return startingFigures(Money.zero, 0);
     return startingFigures(tipBase(state), state.tipShown);
   });
+  const tipChanger = useScreenBloc(() => {
+    const created = new TipChangerBloc();
+    created.onTipChanged(figures.tip.toNumber());
+    return created;
+  });
   const [text, setText] = useState(() => (figures.tip.isZero() ? '' : figures.tip.toFixed(2)));
   const percentFormat = new Intl.NumberFormat(t.currentLanguage, { maximumFractionDigits: 0 });
   const presetFormat = new Intl.NumberFormat(t.currentLanguage, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
@@ -32,15 +38,18 @@ export function InStoreTipScreen() {
 
   const choosePreset = (percent: number) => {
     const next = fromPercent(figures, percent);
+    tipChanger.onTipChanged(next.tip.toNumber());
     setFigures(next);
     setText(next.tip.toFixed(2));
   };
   const type = (typed: string) => {
     setText(typed);
-    setFigures((current) => fromTyped(current, typed));
+    const next = fromTyped(figures, typed);
+    if (next !== figures) tipChanger.onTipChanged(next.tip.toNumber());
+    setFigures(next);
   };
   const accept = () => {
-    inStoreOrdersBloc.add(new InStoreSetTip(figures.tip.toNumber()));
+    inStoreOrdersBloc.add(new InStoreSetTip(tipChanger.currentTip));
     navigator.pop();
   };
 
