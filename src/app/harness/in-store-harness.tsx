@@ -10,9 +10,9 @@ import { errorText } from '../../utils/error-text';
 const DEFAULT_PRODUCTS = '1001,1005';
 
 /**
- * Until the product page hands its items over in in-store mode: buttons over the in-store screen
- * that add one unit of a product's first variant (`?products=1001,1005`, read with "product.info")
- * to the pending items, as the product page is to.
+ * Until the in-store screen's product list leads to the product pages: buttons over the in-store
+ * screen that add one unit of a product's first variant (`?products=1001,1005`, read with
+ * "product.info") to the pending items, as the product page does in in-store mode.
  */
 export function InStoreHarness({ root }: { root: ReactNode }) {
   const { inStoreOrdersBloc } = useAppScope();
