@@ -51,4 +51,7 @@ export const screenLoaders: ScreenLoaders = {
   addressEdit: () => import('../screens/addresses/address-edit-screen').then((m) => m.AddressEditScreen),
   subscriptionInfo: () => import('../screens/subscriptions/subscription-info-screen').then((m) => m.SubscriptionInfoScreen),
   subOrderInfo: () => import('../screens/subscriptions/sub-order-info-screen').then((m) => m.SubOrderInfoScreen),
+  subProductInfo: () => import('../screens/subscriptions/sub-prod-info-screen').then((m) => m.SubProdInfoScreen),
+  subCheckout: () => import('../screens/subscriptions/subs-checkout-screen').then((m) => m.SubsCheckoutScreen),
+  subSelectPayment: () => import('../screens/subscriptions/sub-select-payment-screen').then((m) => m.SubSelectPaymentScreen),
 };

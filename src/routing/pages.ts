@@ -80,6 +80,11 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  // A subscription product, and its checkout, by the product's id; the name is the pages' title.
+  subProductInfo: { readonly subProdId: number; readonly name: string };
+  subCheckout: { readonly subProdId: number; readonly name: string };
+  /** The saved cards as the checkout's payment picker; closes with the chosen one, or none when left. */
+  subSelectPayment: { readonly close: (method?: PayMethodModel) => void };
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -120,7 +125,8 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, subProductInfo: true, subCheckout: true,
+  subSelectPayment: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AddressesHarness } from './addresses-harness';
 import { CatalogueHarness } from './catalogue-harness';
 import { NearStoresHarness } from './near-stores-harness';
+import { SubsProdsHarness } from './subs-prods-harness';
 
 /**
  * Development and end-to-end builds only: a shell component that no screen of the app hosts yet,
@@ -11,5 +12,6 @@ export function ShellHarness({ name, root }: { name: string; root: ReactNode }) 
   if (name === 'addresses') return <AddressesHarness />;
   if (name === 'catalogue') return <CatalogueHarness root={root} />;
   if (name === 'near-stores') return <NearStoresHarness />;
+  if (name === 'subs-prods') return <SubsProdsHarness root={root} />;
   return <p>Unknown harness {name}</p>;
 }
