@@ -48,7 +48,7 @@ function product(extra: Record<string, unknown> = {}) {
   });
 }
 
-const home = AddressModel.fromJson({ id_address: 1, alias: 'Home', address_line1: '500 Congress Ave' });
+const home = AddressModel.fromJson({ id_address: 1, alias: 'Home', address_line1: '1100 Congress Ave' });
 const card = PayMethodModel.fromJson({ id_paymethod: 2, alias: 'Visa 1111', description: 'Expires 12/29' });
 
 class FakeBackend {
