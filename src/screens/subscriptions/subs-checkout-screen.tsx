@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
@@ -31,6 +31,7 @@ import { CircularProgress } from '../../widgets/circular-progress';
 import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
+import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
@@ -51,8 +52,11 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const t = useTranslations();
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
-  const { navigator, pages, dialogs, authBloc } = useAppScope();
+  const [, dismissBar] = useIonToast();
+  const scope = useAppScope();
+  const { navigator, pages, dialogs } = scope;
   const signedIn = useSession() !== undefined;
+  const onDark = useThemeData().colorScheme.brightness === 'dark';
   const addonsBloc = useScreenBloc(() => new AddonsBloc());
   const bloc = useScreenBloc(() => new SubCheckoutBloc(addonsBloc));
   const state = useBlocState(bloc, drawsBody);
@@ -68,6 +72,8 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
       showBar(next.missing.map((choice) => t.text(`sub_missing_${choice}`)).join(' '), 'red');
     }
     if (next instanceof SubscriptionCreated) {
+      // A bar about an earlier attempt must not stand over the new subscription.
+      void dismissBar();
       if (next.idSubs === undefined) navigator.pop();
       else navigator.pushReplacement(pages.subscriptionInfo({ subsId: next.idSubs }));
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.success, t.text('sub_created'), t.text('success'));
@@ -83,7 +89,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
         const body = <p className="mv-text-body-large">{t.text('sub_login_needed')}</p>;
         if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
           navigator.popUntilFirst();
-          authBloc.add(new GoLogin());
+          scope.authBloc.add(new GoLogin());
         }
       } finally {
         asking.current = false;
@@ -120,7 +126,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   if (form) {
     const { subProd } = form;
     body = (
-      <div className="mv-sub-page__body" data-testid="sub-checkout-form">
+      <div className={onDark ? 'mv-sub-page__body mv-sub-form mv-sub-form--on-dark' : 'mv-sub-page__body mv-sub-form'} data-testid="sub-checkout-form">
         <SubProdImagesList images={subProd.images} />
         <SubProdItemsList items={subProd.items ?? []} />
         <hr className="mv-sub-divider" />
