@@ -53,14 +53,14 @@ async function openCheckout(app: AppHarness, id: number, options: { page?: Page;
 
 async function pickAddress(page: Page, alias: string) {
   await page.getByTestId('sub-address-tile').click();
-  await page.locator('[data-page="select_address"]').getByText(alias, { exact: true }).click();
-  await page.locator('[data-page="select_address"]').waitFor({ state: 'detached' });
+  await page.getByTestId('select-address').getByText(alias, { exact: true }).click();
+  await page.getByTestId('select-address').waitFor({ state: 'detached' });
 }
 
 async function pickCard(page: Page, alias: string) {
   await page.getByTestId('sub-payment-tile').click();
-  await page.getByTestId('sub-select-payment').getByText(alias, { exact: true }).click();
-  await page.getByTestId('sub-select-payment').waitFor({ state: 'detached' });
+  await page.getByTestId('select-payment').getByText(alias, { exact: true }).click();
+  await page.getByTestId('select-payment').waitFor({ state: 'detached' });
 }
 
 const chip = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true });
@@ -226,7 +226,7 @@ describe('the subscription checkout', () => {
     await saveScreenshot(page, 'sub-checkout-guest');
     await question.getByRole('button', { name: 'No' }).click();
     await question.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('sub-select-payment').count()).toBe(0);
+    expect(await page.getByTestId('select-payment').count()).toBe(0);
     await page.getByTestId('sub-payment-tile').click();
     await question.getByRole('button', { name: 'Yes' }).click();
     await page.locator('[data-screen="login"]').waitFor();

@@ -69,7 +69,7 @@ describe('the subscription checkout form', () => {
   });
 
   it.each([
-    ['a store with neither pickup nor provider', { store: { id_store: 238, serveTypes: [{ serveType: 'delivery', price: '3.5000' }] } }, 'This store offers no way to serve this product.'],
+    ['a store with neither pickup nor provider', { store: { id_store: 238, serveTypes: [{ serveType: 'delivery', price: '3.5000' }] } }, 'This store offers no way to receive your order right now.'],
     ['an unreadable day list', { days: 'every friday' }, 'There are no days available.'],
   ])('tells of %s', async (_case, extra, told) => {
     scriptedBackend({ 'subsprods.info': { subs_product: product(extra) } });

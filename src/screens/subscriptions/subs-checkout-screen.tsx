@@ -96,25 +96,12 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
       }
       return;
     }
-    let id = 0;
-    id =
+    // The pickers close themselves with the choice; every saved address can be chosen, only the cards pay.
+    navigator.push(
       picker === 'address'
-        ? navigator.push(
-            pages.locationSelectAddress({
-              close: (address) => {
-                navigator.remove(id);
-                if (address) bloc.add(new SubCheckoutSetAddress(address));
-              },
-            }),
-          )
-        : navigator.push(
-            pages.subSelectPayment({
-              close: (method) => {
-                navigator.remove(id);
-                if (method) bloc.add(new SubCheckoutSetPaymethod(method));
-              },
-            }),
-          );
+        ? pages.selectAddress({ onSelect: (address) => bloc.add(new SubCheckoutSetAddress(address)) })
+        : pages.selectPayment({ showCash: false, showCards: true, onSelect: (method) => bloc.add(new SubCheckoutSetPaymethod(method)) }),
+    );
   };
 
   const form = state instanceof SubCheckoutEditing ? state : undefined;
