@@ -157,7 +157,7 @@ describe('the subscription checkout', () => {
     expect(requestsOf(app, 'subscription.add')).toEqual([]);
 
     await serveButton(page, 'provider').click();
-    await section(page, 'address').getByText('No address selected').waitFor();
+    await section(page, 'address').getByText('No address chosen').waitFor();
     expect(await totalsRow(page, 'delivery')).toMatch(/Delivery cost:\s+\$7\.90/);
     expect(await totalsRow(page, 'total')).toMatch(/Total:\s+\$15\.90/);
     await pickAddress(page, 'Home');
