@@ -189,6 +189,7 @@ describe('the subscription checkout', () => {
       JSON.stringify({ subsProdId: 61, serveType: 'provider', serveData: { addressId: 1 }, payMethodId: 2, addons: [{ addonId: 9701, value: 'Filter' }], day: 'friday', hour: '17:00' }),
     );
     await page.locator('.mv-sweet-alert').getByText('Your subscription was created.').waitFor();
+    await redBar(page).waitFor({ state: 'hidden' });
     await page.getByTestId('subscription-info').getByText('Coffee every week').first().waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'sub-checkout-created');

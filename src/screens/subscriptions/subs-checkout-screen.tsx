@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
@@ -52,7 +53,6 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const t = useTranslations();
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
-  const [, dismissBar] = useIonToast();
   const scope = useAppScope();
   const { navigator, pages, dialogs } = scope;
   const signedIn = useSession() !== undefined;
@@ -73,7 +73,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
     }
     if (next instanceof SubscriptionCreated) {
       // A bar about an earlier attempt must not stand over the new subscription.
-      void dismissBar();
+      void toastController.dismiss().catch(() => {});
       if (next.idSubs === undefined) navigator.pop();
       else navigator.pushReplacement(pages.subscriptionInfo({ subsId: next.idSubs }));
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.success, t.text('sub_created'), t.text('success'));
