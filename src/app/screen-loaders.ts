@@ -63,4 +63,6 @@ export const screenLoaders: ScreenLoaders = {
   qrScan: () => import('../screens/in-store/qr-scan-view').then((m) => m.QrScanView),
   inStoreTip: () => import('../screens/in-store/in-store-tip-screen').then((m) => m.InStoreTipScreen),
   inStorePayMethod: () => import('../screens/in-store/in-store-select-paymethod').then((m) => m.InStoreSelectPaymethod),
+  subProductInfo: () => import('../screens/subscriptions/sub-prod-info-screen').then((m) => m.SubProdInfoScreen),
+  subCheckout: () => import('../screens/subscriptions/subs-checkout-screen').then((m) => m.SubsCheckoutScreen),
 };
