@@ -107,6 +107,8 @@ export interface PageArgs {
     readonly inStore: boolean;
     readonly onConfirm: (choice: AddToCartChoice) => Promise<void>;
   };
+  /** A store's collections, as a vertical list in a sheet or a horizontal strip; `idStore` is the main store's. */
+  collections: { readonly idStore: number; readonly vertical: boolean };
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
   verifyPhone: NoArgs;
@@ -164,10 +166,10 @@ const everyKey: Record<PageKey, true> = {
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
-  imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, qrScan: true, inStoreTip: true, inStorePayMethod: true,
-  addChangeItem: true, selectSlot: true, checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true,
-  selectPayment: true, checkoutBill: true, inputText: true, subProductInfo: true, subCheckout: true,
+  imageViewer: true, addToCart: true, collections: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true,
+  addressAdd: true, addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true, selectSlot: true,
+  checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true, selectPayment: true, checkoutBill: true,
+  inputText: true, qrScan: true, inStoreTip: true, inStorePayMethod: true, subProductInfo: true, subCheckout: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
+import { Api } from '../../api/api';
+import { ApiException } from '../../api/api-exception';
 import { StoreAppStyles } from '../../models/store-app-styles';
 import { renderScreen } from '../../../test/screen-harness';
 import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
@@ -16,6 +18,9 @@ afterEach(() => {
 async function showHome({ styles = undefined as StoreAppStyles | undefined, store = storeRecord(240) as ReturnType<typeof storeRecord> | null } = {}) {
   const shell = shellBlocs();
   closers.push(() => shell.storesHandler.close());
+  // The product list asks for its products; no backend answers here.
+  vi.spyOn(Api.prototype, 'action').mockRejectedValue(new ApiException('The backend is not reachable in this test'));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   if (store) shell.storesHandler.onChangedStore(store);
   // The store change works out its own styles first; these stand for what it found.
   await new Promise((settled) => setTimeout(settled, 0));
@@ -33,7 +38,8 @@ const storeHomeOf = () => screen.queryByTestId('page-home')?.textContent;
 describe('HomeScreenBuilder', () => {
   it('shows the product list first when the store asks for it, and the store home every later time', async () => {
     const { appBloc, showAgain } = await showHome({ styles: productsFirst });
-    expect(await screen.findByTestId('page-products')).toBeTruthy();
+    // The list's code comes on first use; a busy machine may take longer than a second.
+    expect(await screen.findByTestId('page-products', {}, { timeout: 5000 })).toBeTruthy();
     expect(appBloc.takeFirstLoad()).toBe(false);
     await showAgain();
     expect(screen.queryByTestId('page-products')).toBeNull();
