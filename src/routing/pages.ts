@@ -4,6 +4,8 @@ import type { AddressForm } from '../misc/forms/address-form';
 import type { AddressModel } from '../models/address-model';
 import type { BaseImageModel } from '../models/image-model';
 import type { OrderAddonModel } from '../models/order-addon-model';
+import type { OrderItemModel } from '../models/order-item-model';
+import type { OrderModel } from '../models/order-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
@@ -45,6 +47,13 @@ export interface PageArgs {
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
   orderTracker: { readonly orderId: number };
+  /** The chat with the store about one order. */
+  chatOrder: { readonly orderId: number };
+  /**
+   * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
+   * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
+   */
+  addChangeItem: { readonly order: OrderModel; readonly item?: OrderItemModel | null; readonly onClose: (result?: string) => void };
   notifications: NoArgs;
   myLocation: NoArgs;
   // Opened by the location page; closes with the chosen address, or none when left.
@@ -113,7 +122,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, notifications: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, addChangeItem: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
   addressEdit: true, subscriptionInfo: true, subOrderInfo: true,
