@@ -219,7 +219,10 @@ describe('an order’s page', () => {
     await checkout.waitFor();
     expect(await checkout.getByTestId('page-checkout').innerText()).toContain('idStore: 240');
     expect(requestsOf(app, 'shopCart.addOrder')).toEqual([{ orderId: 30020 }]);
-    expect(await detailsPage(page).count()).toBe(0);
+    await expect.poll(() => detailsPage(page).count()).toBe(0);
+    await page.goBack();
+    await checkout.waitFor({ state: 'detached' });
+    await ordersPage(page).waitFor();
   });
 
   it('copies an order into the cart once however often it is tapped, and says so', async () => {
