@@ -24,7 +24,7 @@ describe('loading on demand', () => {
     expect(sources).toContain('src/app/main-common.ts');
     expect(sources.filter((source) => source.startsWith('src/screens/'))).toEqual([]);
     const chunks = readdirSync('dist-e2e/assets');
-    for (const page of ['login-screen', 'main-screen', 'categories-placeholder', 'store-branches-screen']) {
+    for (const page of ['login-screen', 'main-screen', 'categories-screen', 'store-branches-screen']) {
       expect(chunks.some((file) => file.startsWith(`${page}-`) && file.endsWith('.js'))).toBe(true);
     }
   });
@@ -44,10 +44,10 @@ describe('loading on demand', () => {
     await page.getByText('Continue as guest').click();
     await page.getByTestId('page-home').waitFor();
     expect(complaints).toEqual([]);
-    expect(scripts.some((path) => path.includes('categories-placeholder'))).toBe(false);
+    expect(scripts.some((path) => path.includes('categories-screen'))).toBe(false);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
     await page.getByTestId('page-categories').waitFor();
-    expect(scripts.filter((path) => path.includes('categories-placeholder'))).toHaveLength(1);
+    expect(scripts.filter((path) => path.includes('categories-screen'))).toHaveLength(1);
   });
 });

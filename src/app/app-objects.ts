@@ -90,7 +90,7 @@ export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform
     locationPermission: () => platform.geolocation.checkPermission(),
   });
   const inStoreOrdersBloc = new InStoreOrdersBloc(appBloc, shopCartBloc, preferences, locationService, distanceBetween);
-  const searchBloc = new SearchBloc(appBloc, nearStoresBloc);
+  const searchBloc = new SearchBloc(appBloc, nearStoresBloc, config);
   return {
     mainNavBloc,
     preferences,

@@ -61,6 +61,8 @@ export interface PageArgs {
   // Drawn in place of a list of stores that has no position to start from, or no store near it.
   wrongLocation: { readonly messageKey: string; readonly onCustomLocation: () => void; readonly onObtainLocation: () => void };
   storeBranches: NoArgs;
+  // Any store of the platform by its id, shown without becoming the current store.
+  storePage: { readonly idStore: number };
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
   productInfo: {
     readonly product: ProductModel;
@@ -125,7 +127,7 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, addChangeItem: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

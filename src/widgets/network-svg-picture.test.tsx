@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { renderWidget } from '../../test/widget-harness';
 import { ThemechangerChangeTheme } from '../blocs/themechanger/themechanger-event';
-import { NetworkSvgPicture } from './network-svg-picture';
+import { cachingSvgLoader, NetworkSvgPicture } from './network-svg-picture';
 
 function serve(body: string, status = 200) {
   const fetch = vi.fn(async () => new Response(body, { status }));
@@ -46,5 +46,35 @@ describe('NetworkSvgPicture', () => {
     await renderWidget(<NetworkSvgPicture address="javascript:alert(1)" />);
     expect(shown()).toBe('/assets/images/not_image.png');
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('cachingSvgLoader', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches each address once for every picture shown of it, and again after a failure', async () => {
+    const fetch = serve('<svg xmlns="http://www.w3.org/2000/svg"><circle id="primaryColor" r="4"/></svg>');
+    const load = cachingSvgLoader();
+    const address = 'https://cdn.example.com/bread.svg';
+    const { rerender } = await renderWidget(
+      <>
+        <NetworkSvgPicture address={address} load={load} />
+        <NetworkSvgPicture address={address} load={load} />
+      </>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('img[data-picture="svg"]')).toHaveLength(2));
+    rerender(<NetworkSvgPicture address={address} load={load} />);
+    await waitFor(() => expect(document.querySelectorAll('img[data-picture="svg"]')).toHaveLength(1));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const failing = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    const retrying = cachingSvgLoader(failing);
+    await expect(retrying(address)).rejects.toThrow('offline');
+    await expect(retrying(address)).rejects.toThrow('offline');
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });

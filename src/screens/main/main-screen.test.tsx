@@ -41,8 +41,8 @@ describe('MainScreen', () => {
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await waitFor(() => expect(shownScreen()).toBe('main'));
     act(() => ionButton('mv-main-screen__search').click());
-    expect(await screen.findByTestId('page-search')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-page="search"]')).toBeTruthy());
     act(() => void scope.navigator.goBack());
-    expect(screen.queryByTestId('page-search')).toBeNull();
+    expect(document.querySelector('[data-page="search"]')).toBeNull();
   });
 });

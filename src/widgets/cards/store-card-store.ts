@@ -1,7 +1,7 @@
 /** What the store card reads of a picture record (`ImageModel` has these). */
 export interface StoreCardImage {
   readonly name?: string | null;
-  getResizedImage(size: number): string;
+  getResizedImage(size: number): string | undefined;
 }
 
 /**

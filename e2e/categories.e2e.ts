@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { JsonObject } from '../devserver/state';
+import { prepareStart } from './app-start';
+import { useApp } from './harness';
+import { saveScreenshot } from './screenshot';
+
+const categoriesPage = (page: Page) => page.getByTestId('page-categories');
+const tiles = (page: Page) => categoriesPage(page).locator('.mv-cat-tile');
+const TOP_CATEGORIES = ['Bakery', 'Coffee & Tea', 'Fruits & Vegetables', 'Dairy & Eggs', 'Deli & Prepared', 'Pantry', 'Snacks', 'Home & Gifts'];
+
+/** Starts as a guest, optionally with a store saved as current by an earlier run, and opens the categories from the drawer. */
+async function openCategories(page: Page, url: string, { savedStore }: { savedStore?: number } = {}) {
+  await prepareStart(page);
+  if (savedStore !== undefined) {
+    await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), savedStore);
+  }
+  await page.goto(url);
+  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await page.getByTestId('page-home').waitFor();
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
+  await categoriesPage(page).waitFor();
+}
+
+describe('the categories page', () => {
+  const app = useApp();
+  const categoryLists = () => app.backend.control.requests.filter((request) => request.method === 'category.list');
+  const mainStore = () => app.backend.state.table('stores').find((store) => store.id_store === 238) as JsonObject;
+
+  it('asks for the current branch’s and its main store’s categories, and a tile opens the branch’s products of it', async () => {
+    const { page } = app;
+    await openCategories(page, app.url, { savedStore: 240 });
+    await expect.poll(() => tiles(page).allInnerTexts()).toEqual(TOP_CATEGORIES);
+    expect(categoryLists().map((request) => request.body)).toEqual([{ offset: 0, pageSize: 50, order: 'popularity desc', criteria: { id_store: [240, 238] } }]);
+    await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(TOP_CATEGORIES.length);
+    await saveScreenshot(page, 'categories');
+
+    await tiles(page).filter({ hasText: 'Pantry' }).click();
+    await page.getByTestId('page-products').getByText('"storeId":240').waitFor();
+    expect(await page.getByTestId('page-products').innerText()).toContain('"catsCriteria":{"id_category":[140]}');
+  });
+
+  it.each([
+    ['cats_w_big_text', 'mv-cat-tile--big-text', 0],
+    ['cats_w_bg_img', 'mv-cat-tile--img-background', 8],
+  ])('draws the tiles of the style "%s"', async (version, tileClass, pictures) => {
+    const { page } = app;
+    const extraInfo = mainStore().extraInfo as JsonObject[];
+    const styles = extraInfo.find((setting) => setting.name === 'appStyles') as JsonObject;
+    styles.value = JSON.stringify({ ...JSON.parse(String(styles.value)), categories: { version } });
+    await openCategories(page, app.url);
+    await expect.poll(() => categoriesPage(page).locator(`.${tileClass}`).count()).toBe(TOP_CATEGORIES.length);
+    expect(categoryLists()[0].body?.criteria).toEqual({ id_store: [238] });
+    await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(pictures);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `categories-${version}`);
+  });
+
+  it('without a current store, shows the categories of the stores near the user once they are known', async () => {
+    const { page } = app;
+    app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Branches are resting', times: 1 });
+    await openCategories(page, app.url);
+    await expect.poll(() => tiles(page).allInnerTexts()).toEqual(TOP_CATEGORIES);
+    const nearLists = app.backend.control.requests.filter((request) => request.method === 'store.list');
+    expect(nearLists.map((request) => request.body?.pageSize)).toEqual([5]);
+    expect(categoryLists().map((request) => request.body?.criteria)).toEqual([{ id_store: [239, 238, 610, 612, 242] }]);
+
+    await tiles(page).filter({ hasText: 'Bakery' }).click();
+    const products = await page.getByTestId('page-products').innerText();
+    expect(products).toContain('"catsCriteria":{"id_category":[100]}');
+    expect(products).not.toContain('storeId');
+  });
+
+  it('shows the backend’s text with a way to try again', async () => {
+    const { page } = app;
+    app.failMethod('category.list', { kind: 'http', status: 500, message: 'Categories are resting', times: 1 });
+    await openCategories(page, app.url);
+    await categoriesPage(page).getByText('Categories are resting').waitFor();
+    await saveScreenshot(page, 'categories-failed');
+    await categoriesPage(page).getByText('Try again').click();
+    await expect.poll(() => tiles(page).count()).toBe(TOP_CATEGORIES.length);
+  });
+
+  it.each([
+    ['en-US', 'md', 'Continue as guest'],
+    ['es-AR', 'ios', 'Continuar como invitado'],
+  ])('draws the page in %s on a small phone in %s mode', async (locale, mode, guest) => {
+    const page = await app.newPage({ locale });
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
+    });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await prepareStart(page);
+    await page.goto(`${app.url}/?mode=${mode}`);
+    await page.locator('[data-screen="login"]').getByText(guest).click();
+    await page.getByTestId('page-home').waitFor();
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
+    await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(TOP_CATEGORIES.length);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `categories-${locale}-${mode}`);
+    expect(complaints).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import type { CategoryModel } from '../../models/category-model';
+
+export abstract class CategoriesState extends BlocBaseState {}
+
+export class CategoriesUninitialized extends CategoriesState {}
+
+export class CategoriesLoaded extends CategoriesState {
+  constructor(readonly categories: readonly CategoryModel[]) {
+    super([categories]);
+  }
+}
+
+export class CategoriesError extends CategoriesState {
+  constructor(
+    readonly message: string,
+    readonly cause?: unknown,
+  ) {
+    super([message]);
+  }
+}
+
+/** No store to ask for: neither a current store nor stores near the user. */
+export class CategoriesInvalidParams extends CategoriesState {}
