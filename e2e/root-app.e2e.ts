@@ -110,8 +110,8 @@ describe('the main screen', () => {
     await screen(app.page, 'main').locator('.mv-cart-button').waitFor();
     await app.page.getByRole('button', { name: 'Search' }).click();
     await app.page.locator('[data-page="search"]').waitFor();
-    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '57' } }));
-    await app.page.locator('[data-page="order_tracker"]').getByText('57').waitFor();
+    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '30007' } }));
+    await app.page.locator('[data-page="order_tracker"]').getByText('Order: Ready').waitFor();
     expect(await app.page.locator('.mv-page-layer').count()).toBe(2);
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
     await screen(app.page, 'instore').getByText('mvLink://238/table-4').waitFor();

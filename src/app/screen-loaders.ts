@@ -31,7 +31,7 @@ export const screenLoaders: ScreenLoaders = {
   checkout: () => import('../screens/placeholders/checkout-placeholder').then((m) => m.CheckoutPlaceholder),
   coupon: () => import('../screens/coupon/apply-coupon-screen').then((m) => m.ApplyCouponScreen),
   orderDetails: () => import('../screens/orders/order-details-screen').then((m) => m.OrderDetailsScreen),
-  orderTracker: () => import('../screens/placeholders/order-tracker-placeholder').then((m) => m.OrderTrackerPlaceholder),
+  orderTracker: () => import('../screens/order-tracker/order-tracker-screen').then((m) => m.OrderTrackerScreen),
   chatOrder: () => import('../screens/placeholders/chat-order-placeholder').then((m) => m.ChatOrderPlaceholder),
   addChangeItem: () => import('../screens/placeholders/add-change-item-placeholder').then((m) => m.AddChangeItemPlaceholder),
   notifications: () => import('../screens/placeholders/notifications-placeholder').then((m) => m.NotificationsPlaceholder),

@@ -67,7 +67,7 @@ describe('MapBloc', () => {
     expect(map.polylines.poly?.points.length).toBeGreaterThan(1);
   });
 
-  it.each([
+  it.each<[string, Partial<MapBlocDependencies>]>([
     ['a route that cannot be had', { directions: Object.assign(new FakeDirectionsClient(), { answer: new Error('offline') }) }],
     ['a logo that cannot be downloaded', { fetchImage: () => Promise.reject(new Error('404')) }],
   ])('drops only %s and still shows the markers', async (_case, dependencies) => {

@@ -144,7 +144,7 @@ describe('OrderTrackerBloc', () => {
       const tracker = track(server.sources);
       tracker.bloc.add(new InitTracker());
       await vi.advanceTimersByTimeAsync(0);
-      return { ...server, ...tracker, item: (tracker.bloc.state as OrderTrackerLoaded).order.items[0] };
+      return { ...server, ...tracker, item: OrderItemModel.fromJson(MISSING) };
     }
 
     it('takes the proposal with its addons as the backend reads them, and reloads', async () => {

@@ -32,6 +32,9 @@ const NO_PROPOSAL = 'no_proposal_for_item';
 export class OrderTrackerBloc extends Bloc<OrderTrackerEvent, OrderTrackerState> {
   private readonly _timeline = new ValueSubject<TimelineEvt[]>();
   private readonly _answering = new ValueSubject<boolean>();
+  // One stream each for every reader, so that a screen following one subscribes once.
+  private readonly _timelineStream = this._timeline.stream;
+  private readonly _answeringStream = this._answering.stream;
   private readonly _sources: TrackerSources;
   private _timer: ReturnType<typeof setInterval> | undefined;
   // Bumped by every load; a reply older than the last one shown is not shown.
@@ -59,16 +62,18 @@ export class OrderTrackerBloc extends Bloc<OrderTrackerEvent, OrderTrackerState>
 
   /** The six steps of the last loaded order; nothing before the first load. */
   get tlEventsStream(): Observable<TimelineEvt[]> {
-    return this._timeline.stream;
+    return this._timelineStream;
   }
 
   /** Whether an answer about a missing item is being sent; another one is not taken meanwhile. */
   get answering(): Observable<boolean> {
-    return this._answering.stream;
+    return this._answeringStream;
   }
 
   private async _onInitTracker(emit: Emitter<OrderTrackerState>): Promise<void> {
     if (this._timer === undefined) this._timer = setInterval(() => this.add(new UpdateTracker()), RELOAD_EVERY_MS);
+    // A retry after a failed first load shows the spinner until its reply.
+    if (this.state instanceof OrderTrackerError) emit(new OrderTrackerInitial());
     const load = ++this._loadNumber;
     try {
       const order = await this._sources.orders.getOrder(this.orderId);

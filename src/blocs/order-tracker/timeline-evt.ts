@@ -28,7 +28,7 @@ const STEPS: readonly (readonly [string, TimelineIcon])[] = [
 const LAST_STEP = STEPS.length;
 
 /** The step the order is at, 1 to 6, or 0 when its statuses fit none. */
-export function orderStep(order: Pick<OrderModel, 'acceptance' | 'orderStatus' | 'deliveryStatus'>): number {
+export function orderStep(order: Partial<Pick<OrderModel, 'acceptance' | 'orderStatus' | 'deliveryStatus'>>): number {
   const { acceptance, orderStatus, deliveryStatus } = order;
   if (acceptance === 'waiting' && orderStatus === 'pending') return 1;
   if (acceptance === 'accepted' && (orderStatus === 'pending' || orderStatus === 'in progress')) return 2;
@@ -40,7 +40,7 @@ export function orderStep(order: Pick<OrderModel, 'acceptance' | 'orderStatus' |
 }
 
 /** The six steps, made afresh, marked for the order: those before its step done, its step current; all done once picked up. */
-export function timelineOf(order: Pick<OrderModel, 'acceptance' | 'orderStatus' | 'deliveryStatus'>): TimelineEvt[] {
+export function timelineOf(order: Partial<Pick<OrderModel, 'acceptance' | 'orderStatus' | 'deliveryStatus'>>): TimelineEvt[] {
   const step = orderStep(order);
   return STEPS.map(([key, icon], index) => {
     const event = new TimelineEvt(index + 1, key, `${key}_desc`, icon);

@@ -55,7 +55,7 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
     );
   }
   return (
-    <IonPage data-testid="order-details" className="mv-order-page">
+    <IonPage data-page="order_details" data-testid="order-details" className="mv-order-page">
       <IonHeader>
         <IonToolbar className="mv-order-page__toolbar">
           <IonButtons slot="start">
