@@ -179,7 +179,7 @@ describe('the cart drawer', () => {
       await startAtCentro(page, app.url, await demoLogin(app.url));
       await openCart(page);
       await cart(page).locator('ion-button').filter({ hasText: 'Checkout' }).click();
-      await page.getByTestId('page-checkout').getByText(`${CENTRO}`).waitFor();
+      await page.getByTestId('checkout').getByTestId('checkout-address-chooser').waitFor();
       await page.locator('ion-menu[menu-id="end"].show-menu').waitFor({ state: 'detached' });
     });
 
@@ -191,7 +191,7 @@ describe('the cart drawer', () => {
       await openCart(page);
       await cart(page).locator('ion-button').filter({ hasText: 'Checkout' }).click();
       await page.getByTestId('verify-phone-page').waitFor();
-      expect(await page.getByTestId('page-checkout').count()).toBe(0);
+      expect(await page.getByTestId('checkout').count()).toBe(0);
     });
   });
 

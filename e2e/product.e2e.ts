@@ -222,12 +222,12 @@ describe('the product page', () => {
     await openProduct(page, CLOCHE);
     await addButton(page).click();
     const sheet = page.locator('ion-modal');
-    await sheet.getByTestId('page-add_to_cart').waitFor();
-    expect(await sheet.getByTestId('page-add_to_cart').innerText()).toContain(`idProduct: ${CLOCHE}`);
+    await sheet.getByTestId('add-to-cart-sheet').waitFor();
+    expect(await sheet.getByRole('textbox', { name: 'Quantity' }).inputValue()).toBe('1');
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'product-add-sheet');
     await page.keyboard.press('Escape');
-    await sheet.getByTestId('page-add_to_cart').waitFor({ state: 'detached' });
+    await sheet.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
     await productPage(page).locator('.mv-prod-info').waitFor();
     expect(await addButton(page).count()).toBe(1);
   });

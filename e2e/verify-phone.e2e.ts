@@ -91,7 +91,7 @@ describe('verifying the phone before checkout', () => {
     expect(calls(app, 'user.verifyCode')).toHaveLength(1);
 
     await tapCheckout(page);
-    await page.getByTestId('page-checkout').getByText(`${CENTRO}`).waitFor();
+    await page.getByTestId('checkout').getByTestId('checkout-address-chooser').waitFor();
   });
 
   it('preselects +52 for a caller in Mexico and sends the number with it', async () => {

@@ -111,7 +111,9 @@ describe('the catalogue methods of the local backend', () => {
 
     it('"product.reviewList" and "prodVariantAddInfo.list" page their criteria', async () => {
       const reviews = (await call('product.reviewList', { criteria: { id_product: 1001 }, offset: 0, pageSize: 10 })).reply.prodReviews as JsonObject[];
-      expect(reviews.map((row) => row.rate)).toHaveLength(3);
+      expect(reviews).toHaveLength(10);
+      const rest = (await call('product.reviewList', { criteria: { id_product: 1001 }, offset: 10, pageSize: 10 })).reply.prodReviews as JsonObject[];
+      expect(rest).toHaveLength(2);
       expect(Object.keys(reviews[0].user as JsonObject)).toEqual(['id', 'firstName', 'lastName', 'id_image']);
       const infos = (await call('prodVariantAddInfo.list', { criteria: { id_variant: 10212 }, offset: 0, pageSize: 10 })).reply.variant_additional_infos as JsonObject[];
       expect(infos.map((row) => row.name)).toEqual(['Origin', 'Roast', 'Tasting notes', 'Grind']);

@@ -78,6 +78,11 @@ describe('checkout at the local backend', () => {
     expect(((await t.call('shopCart.info', { storeId: 238 })).body.shopcart as { items: unknown[] }).items).toHaveLength(2);
   });
 
+  it('takes a bill of 0 as none chosen: the exact amount', async () => {
+    const reply = await t.call('shopCart.checkout', request({ payData: { bill: 0 } }));
+    expect(reply.body.order).toMatchObject({ total: '38.0000', bill: null, payment_type: 'cash' });
+  });
+
   it('places nothing from an empty cart', async () => {
     const reply = await t.call('shopCart.checkout', request({ userId: 5102, storeId: 239 }), 5102);
     expect(reply.body).toMatchObject({ status: 'error' });

@@ -76,8 +76,9 @@ export function checkout(ctx: MethodContext): JsonObject {
     const given = payData.bill;
     if (given !== undefined && given !== null) {
       if (typeof given !== 'number' || !Number.isFinite(given)) throw new HttpError(400, '"payData.bill" must be an amount');
-      if (given < total + tip) return refused('The bill does not cover the total');
-      bill = given;
+      // A bill of 0 is none chosen: the customer pays the exact amount.
+      if (given !== 0 && given < total + tip) return refused('The bill does not cover the total');
+      bill = given === 0 ? null : given;
     }
   } else if (payType === 'online') {
     if (store.accept_online_pay !== true) return refused('The store does not take online payments');

@@ -7,6 +7,7 @@ import { accessibleOrder, ordersTable, orderView, ownOrder } from '../orders';
 import { columnsOf, runQuery } from '../query';
 import { refused, succeeded } from '../replies';
 import { users } from '../users';
+import { fileCustomerMessage } from './user-notis';
 
 const MAX_MESSAGE = 1000;
 const DECLINED_NONCE = /declined|invalid|failed/i;
@@ -106,6 +107,7 @@ export const orderMethods: MethodTable = {
         message,
         created: ctx.state.now().toISOString(),
       });
+      fileCustomerMessage(ctx, order, message);
       return succeeded();
     },
   },

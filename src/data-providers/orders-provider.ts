@@ -6,6 +6,13 @@ import { BaseDataProvider } from './base-data-provider';
 import type { CheckoutParams } from './checkout-params';
 import { requiredReplyField } from './required-reply-field';
 
+/** A checkout whose reply carries no order: the backend placed none. */
+export class OrderNotPlaced extends ApiException {
+  constructor() {
+    super('The order could not be placed');
+  }
+}
+
 /** Placing, reading and paying orders, and messages about them to the store. */
 export class OrdersProvider extends BaseDataProvider {
   /** Where checkouts read the package name they send as "createdBy"; the installed one by default. */
@@ -34,7 +41,7 @@ export class OrdersProvider extends BaseDataProvider {
   async checkout(params: CheckoutParams): Promise<OrderModel> {
     const createdBy = await (this._appInfo ?? installedAppInfo()).getPackageName();
     const reply = await this.api.action('shopCart.checkout', { ...params.toMapParams(), createdBy });
-    if (!reply.order) throw new ApiException('The order could not be placed');
+    if (!reply.order) throw new OrderNotPlaced();
     return reply.order;
   }
 

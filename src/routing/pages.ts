@@ -10,11 +10,20 @@ import type { PayMethodModel } from '../models/pay-method-model';
 import type { ProdVariantModel } from '../models/prod-variant-model';
 import type { ProductModel } from '../models/product-model';
 import type { ProdsListParams } from '../models/prods-list-params';
+import type { ServeType } from '../models/serve-type';
+import type { SlotModel } from '../models/slot-model';
 import type { StoreModel } from '../models/store-model';
+import type { TimeTable } from '../models/time-table';
 import type { UserModel } from '../models/user-model';
 import type { AppStoreVersionChecker } from '../platform/app-version';
+import type { Money } from '../utils/money';
 
 type NoArgs = Record<string, never>;
+
+/** What the add-to-cart sheet hands over: the addons as display records in in-store mode, as request maps otherwise. */
+export type AddToCartChoice =
+  | { readonly inStore: true; readonly quantity: number; readonly addons: readonly OrderAddonModel[] }
+  | { readonly inStore: false; readonly quantity: number; readonly addons: readonly AddonRequestMap[] };
 
 /** Every page of the app by its key, with the arguments it is opened with. */
 export interface PageArgs {
@@ -43,17 +52,34 @@ export interface PageArgs {
   // Pages pushed over the top screen.
   search: { readonly query: string };
   checkout: { readonly idStore: number };
+  // Checkout's own pages: each hands the customer's choice to `onSelect` or `onAccept` and closes.
+  /** The store's slots of three days, shown by their delivery times or by their order times. */
+  selectSlot: { readonly storeId: number; readonly deliveryTimes: boolean; readonly onSelect: (slot: SlotModel) => void };
+  /** The tip of an order of `total` (the tip left out), typed or as a share of it. */
+  checkoutTip: { readonly total: Money; readonly tip: Money; readonly onAccept: (tip: number) => void };
+  /** The serve types as cards for an order of `total` to `address`; a delivery time is asked first where the serve type offers them. */
+  selectServe: {
+    readonly serveTypes: readonly ServeType[];
+    readonly total: Money;
+    readonly address?: AddressModel;
+    readonly timetable?: readonly TimeTable[];
+    readonly onSelect: (serveType: ServeType) => void;
+  };
+  /** The delivery times of the serve type's first option still possible; the page stays open after a choice. */
+  selectDeliveryTime: { readonly serveType: ServeType; readonly timetable?: readonly TimeTable[]; readonly onSelect: (serveType: ServeType) => void };
+  /** The saved addresses, measured from `store` when one is given, those beyond `maxDistance` not to be chosen. */
+  selectAddress: { readonly store?: StoreModel; readonly maxDistance?: number; readonly onSelect: (address: AddressModel) => void };
+  selectPayment: { readonly showCash: boolean; readonly showCards: boolean; readonly onSelect: (method: PayMethodModel) => void };
+  /** The cash amounts to pay `amount` with. */
+  checkoutBill: { readonly amount: Money; readonly onSelect: (bill: number) => void };
+  /** One text to type, such as the order's notes. */
+  inputText: { readonly title: string; readonly initValue?: string; readonly onAccept: (text: string) => void };
   /** The coupon code for the cart of a store. */
   coupon: { readonly storeId: number };
   orderDetails: { readonly orderId: number };
   orderTracker: { readonly orderId: number };
   /** The chat with the store about one order. */
   chatOrder: { readonly orderId: number };
-  /**
-   * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
-   * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
-   */
-  addChangeItem: { readonly order: OrderModel; readonly item?: OrderItemModel | null; readonly onClose: (result?: string) => void };
   notifications: NoArgs;
   myLocation: NoArgs;
   // Opened by the location page; closes with the chosen address, or none when left.
@@ -74,12 +100,12 @@ export interface PageArgs {
   imageViewer: { readonly images: readonly BaseImageModel[]; readonly initialIndex: number };
   /**
    * The add-to-cart sheet's content (the product page holds the sheet): quantity and addons, then
-   * `onConfirm` with the addons as display records in in-store mode, as request maps otherwise.
+   * `onConfirm`, which settles once the item is where it goes; a failure keeps the sheet open with its text.
    */
   addToCart: {
     readonly product: ProductModel;
     readonly inStore: boolean;
-    readonly onConfirm: (quantity: number, addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => void;
+    readonly onConfirm: (choice: AddToCartChoice) => Promise<void>;
   };
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
@@ -87,6 +113,11 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  /**
+   * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
+   * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
+   */
+  addChangeItem: { readonly order: OrderModel; readonly item?: OrderItemModel | null; readonly onClose: (result?: string) => void };
   // The account's lists, also embedded by other features as pickers: a choice reaches the caller through `onSelect`.
   myAddresses: {
     readonly store?: StoreModel | null;
@@ -124,10 +155,11 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
-  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, addChangeItem: true, notifications: true,
+  shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true, selectSlot: true, checkoutTip: true,
+  selectServe: true, selectDeliveryTime: true, selectAddress: true, selectPayment: true, checkoutBill: true, inputText: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

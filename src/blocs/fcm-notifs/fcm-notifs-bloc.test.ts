@@ -69,4 +69,29 @@ describe('FcmNotifsBloc', () => {
     expect(states).toEqual([]);
     expect(bloc.state).toBeInstanceOf(FcmNotifsUninitialized);
   });
+
+  it('stays off when logged out while the start still waits for the backend', async () => {
+    let register!: () => void;
+    registry.addFCMToken = () => new Promise((done) => (register = () => done(true)));
+    bloc.add(new StartFcmNotifs());
+    await settle();
+    bloc.add(new StopFcmNotifs());
+    await settle();
+    register();
+    await settle();
+    messaging.foreground.next(message);
+    await settle();
+    expect(states).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(FcmNotifsUninitialized);
+  });
+
+  it('registers no token the device did not give, and listens all the same', async () => {
+    messaging.token = undefined;
+    bloc.add(new StartFcmNotifs());
+    await settle();
+    messaging.opened.next(message);
+    await settle();
+    expect(registered).toEqual([]);
+    expect(states).toEqual(['FcmNotifsStandBy', 'FcmNotifClicked', 'FcmNotifsStandBy']);
+  });
 });

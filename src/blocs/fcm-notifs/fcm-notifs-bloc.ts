@@ -14,6 +14,7 @@ export interface PushTokenRegistry {
 /** Push messages for the signed-in user: those that arrive while the app is open and those that opened it. */
 export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
   private listening = new Subscription();
+  private starts = 0;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -31,6 +32,7 @@ export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
       emit(new FcmNotifsStandBy());
     });
     this.on(StopFcmNotifs, (_event, emit) => {
+      this.starts++;
       this.listening.unsubscribe();
       emit(new FcmNotifsUninitialized());
     });
@@ -38,14 +40,19 @@ export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
   }
 
   private async _onStartFcmNotifs(emit: (state: FcmNotifsState) => void): Promise<void> {
+    const start = ++this.starts;
     try {
       await this.messaging.requestPermission();
       const token = await this.messaging.getToken();
-      await this.registry.addFCMToken(token);
+      // Without a token (no push service, permission refused) there is nothing the backend could reach.
+      if (token === undefined) this.log('Push messages: the device gave no token');
+      else await this.registry.addFCMToken(token);
     } catch (error) {
       this.log(`Push messages are off: ${errorText(error)}`);
       return;
     }
+    // Stopped (logged out) or started again while this start waited.
+    if (start !== this.starts) return;
     this.listening.unsubscribe();
     this.listening = new Subscription();
     this.listening.add(this.messaging.onMessage.subscribe((data) => this.add(new FcmOnMessage(data))));

@@ -1,12 +1,12 @@
 import { map, type Observable } from 'rxjs';
-import { Bloc } from '../../bloc-helpers/bloc';
+import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
 import { NotifsRepository } from '../../repos/notifs-repository';
+import { errorText } from '../../utils/error-text';
 import { ValueSubject } from '../../utils/value-subject';
 import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './user-notifs-event';
-import { NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
-import { errorText } from '../../utils/error-text';
+import { NotifsFetchFailed, NotifsLoaded, NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
 
 const POLL_MS = 60_000;
 
@@ -20,10 +20,20 @@ export interface NotifsStoreSource {
   readonly currentStoreId: number | undefined;
 }
 
-/** The signed-in user's notifications, polled every 60 s and offered filtered to the current store. */
+/**
+ * The signed-in user's notifications, polled every 60 s with one timer and offered filtered to the
+ * current store. Replies of fetches begun before the latest start or stop, or overtaken by a newer
+ * fetch, are dropped, so a slow reply never brings back another store's or a logged-out user's list.
+ */
 export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
   private readonly notifs = new ValueSubject<UserNotifModel[]>();
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private fetchesBegun = 0;
+  // Fetches numbered below this were begun before the latest start or stop.
+  private firstCurrentFetch = 1;
+  private lastAppliedFetch = 0;
+  // Whether a list of this login and store has arrived.
+  private listArrived = false;
 
   constructor(
     private readonly stores: NotifsStoreSource,
@@ -32,31 +42,27 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
     super(new NotifsUninitialized());
-    this.on(InitNotifs, () => {
-      this._stopTimerNotis();
-      this.pollTimer = setInterval(() => void this._getNotifs(), POLL_MS);
-      void this._getNotifs();
-    });
-    this.on(FetchNotifs, () => this._getNotifs());
-    this.on(PauseNotifs, (_event, emit) => {
-      this._stopTimerNotis();
-      emit(new NotifsPaused());
-    });
+    this.on(InitNotifs, (_event, emit) => this._onInitNotifs(emit));
+    this.on(FetchNotifs, (_event, emit) => this._getNotifs(emit));
+    this.on(PauseNotifs, (_event, emit) => this._onPauseNotifs(emit));
+    this.own(() => this._stopTimerNotis());
   }
 
-  /** Each new list, without admin notices and without those of other stores. */
+  /** Each new list, without admin notices, without those of other stores and without undecodable ones. */
   get notifsStream(): Observable<UserNotifModel[]> {
     return this.notifs.stream.pipe(map((list) => list.filter((notif) => this._belongsHere(notif))));
   }
 
+  /** The number of notifications not viewed yet in each list of `notifsStream`. */
   get notifsCountStream(): Observable<number> {
     return this.notifsStream.pipe(map((list) => list.filter((notif) => notif.viewed === false).length));
   }
 
+  /** Marks one notification viewed, then fetches again; a failure is only logged. */
   async markAsViewed(idNotif: number): Promise<void> {
     try {
       await this.repository.markAsViewd(idNotif);
-      void this._getNotifs();
+      this.add(new FetchNotifs());
     } catch (error) {
       this.log(`error ${errorText(error)}`);
     }
@@ -69,15 +75,52 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     await super.close();
   }
 
-  private async _getNotifs(): Promise<void> {
+  private _onInitNotifs(emit: Emitter<UserNotifsState>): Promise<void> | void {
+    this._stopTimerNotis();
+    this._dropPendingFetches();
+    this.listArrived = false;
+    if (!this._signedIn) return;
+    emit(new NotifsUninitialized());
+    // The kept list is filtered again at once for the store that is now current.
+    if (this.notifs.hasValue) this.notifs.next(this.notifs.value ?? []);
+    this.pollTimer = setInterval(() => this.add(new FetchNotifs()), POLL_MS);
+    return this._getNotifs(emit);
+  }
+
+  private _onPauseNotifs(emit: Emitter<UserNotifsState>): void {
+    this._stopTimerNotis();
+    this._dropPendingFetches();
+    this.listArrived = false;
+    this.notifs.next([]);
+    emit(new NotifsPaused());
+  }
+
+  private async _getNotifs(emit: Emitter<UserNotifsState>): Promise<void> {
+    if (!this._signedIn) return;
+    const fetch = ++this.fetchesBegun;
+    const isCurrent = () => fetch >= this.firstCurrentFetch && fetch > this.lastAppliedFetch;
+    if (this.state instanceof NotifsFetchFailed && !this.listArrived) emit(new NotifsUninitialized());
     try {
       const user = this.userRepository.currentSession?.userInfo;
       const storeId = user?.userType === 'buyer' ? this.stores.currentStoreId : undefined;
       const list = await this.repository.getNotifs([], { storeId });
+      if (!isCurrent()) return;
+      this.lastAppliedFetch = fetch;
+      this.listArrived = true;
       if (list) this.notifs.next(list);
+      emit(new NotifsLoaded());
     } catch (error) {
       this.log(`error ${errorText(error)}`);
+      if (isCurrent()) emit(new NotifsFetchFailed(error, this.listArrived));
     }
+  }
+
+  private get _signedIn(): boolean {
+    return this.userRepository.currentSession?.userInfo !== undefined;
+  }
+
+  private _dropPendingFetches(): void {
+    this.firstCurrentFetch = this.fetchesBegun + 1;
   }
 
   private _belongsHere(notif: UserNotifModel): boolean {
@@ -96,4 +139,3 @@ function storeOf(notif: UserNotifModel): number | undefined {
   const payload = notif.parsedData as { idStore?: number; order?: { idStore?: number } } | undefined;
   return payload?.idStore ?? payload?.order?.idStore;
 }
-

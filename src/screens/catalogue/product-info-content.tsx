@@ -1,16 +1,18 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { cart } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { GoLogin } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
+import { InStoreAddProduct } from '../../blocs/in-store-orders/in-store-orders-event';
+import { addToShopCart, lineStoreId } from '../../blocs/prod-select-addons/cart-hand-over';
 import type { ProductInfoBloc } from '../../blocs/product-info/product-info-bloc';
 import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
 import { ProdSetOptionError, ProductInfoError, ProductInfoLoaded } from '../../blocs/product-info/product-info-state';
-import type { AddonRequestMap } from '../../models/addon-request-map';
-import type { OrderAddonModel } from '../../models/order-addon-model';
+import { ShopCartAddItem } from '../../blocs/shop-cart/shop-cart-event';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
+import type { AddToCartChoice } from '../../routing/pages';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
@@ -39,7 +41,8 @@ export interface ProductInfoContentProps {
 /** The product page drawn from its state machine's states, with the add-to-cart button and sheet. */
 export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVariant }: ProductInfoContentProps) {
   const t = useTranslations();
-  const { navigator, pages, renderPage, dialogs, authBloc, appBloc } = useAppScope();
+  const scope = useAppScope();
+  const { navigator, pages, renderPage, dialogs, authBloc, appBloc } = scope;
   const theme = useThemeData();
   const showFailure = useFailureBar();
   // A failed option choice is followed at once by a loaded state: the content stays meanwhile.
@@ -47,6 +50,9 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
   const [collapsed, setCollapsed] = useState(false);
   const [sheet, setSheet] = useState<{ inStore: boolean }>();
   const asking = useRef(false);
+  // Whether the sheet is still open when an add settles: one dismissed meanwhile leaves the page as it is.
+  const sheetOpen = useRef(false);
+  useEffect(() => () => void (sheetOpen.current = false), []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProdSetOptionError) showFailure(failureText(next.cause ?? next.message, t));
@@ -72,17 +78,28 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
       }
       return;
     }
+    sheetOpen.current = true;
     setSheet({ inStore: appBloc.instoreMode });
   };
 
-  const confirm = (_quantity: number, _addons: readonly AddonRequestMap[] | readonly OrderAddonModel[]) => {
-    const current = bloc.state;
-    if (!(current instanceof ProductInfoLoaded) || !current.variant) return;
-    // Not yet handed over: neither state machine takes an item so far. In in-store mode
-    // InStoreOrdersBloc is to get InStoreAddProduct(product, variant id, quantity, addons); otherwise
-    // ShopCartBloc gets ShopCartAddItem(variant id, store id, addons, quantity), the store being the
-    // page's or, without one, the first store that has the variant in stock.
+  const closeSheet = () => {
+    sheetOpen.current = false;
     setSheet(undefined);
+  };
+
+  const confirm = async (choice: AddToCartChoice): Promise<void> => {
+    const current = bloc.state;
+    const variantId = current instanceof ProductInfoLoaded ? current.variant?.id : undefined;
+    if (!(current instanceof ProductInfoLoaded) || !current.variant || variantId === undefined) throw new Error('The page shows no variant to add');
+    if (choice.inStore) {
+      scope.inStoreOrdersBloc.add(new InStoreAddProduct(current.product, variantId, choice.quantity, choice.addons));
+    } else {
+      const storeId = lineStoreId(current.variant, idStore);
+      if (storeId === undefined) throw new Error(`No store has variant ${variantId} in stock`);
+      await addToShopCart(scope.shopCartBloc, new ShopCartAddItem(variantId, storeId, choice.addons, choice.quantity));
+    }
+    if (!sheetOpen.current) return;
+    closeSheet();
     navigator.pop();
   };
 
@@ -126,7 +143,15 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
           <span className="mv-text-label-large">{t.text('add_to_cart')}</span>
         </button>
       ) : null}
-      <IonModal isOpen={sheet !== undefined} breakpoints={[0, 0.7, 0.9]} initialBreakpoint={0.7} expandToScroll={false} onDidDismiss={() => setSheet(undefined)}>
+      <IonModal
+        className="mv-add-sheet-modal"
+        isOpen={sheet !== undefined}
+        breakpoints={[0, 0.7, 0.9]}
+        initialBreakpoint={0.7}
+        expandToScroll={false}
+        onWillDismiss={() => (sheetOpen.current = false)}
+        onDidDismiss={closeSheet}
+      >
         {sheet && loaded ? renderPage(pages.addToCart({ product: loaded.product, inStore: sheet.inStore, onConfirm: confirm })) : null}
       </IonModal>
     </IonPage>

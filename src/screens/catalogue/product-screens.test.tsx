@@ -1,18 +1,30 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import { ProductInfoBloc, type ProductInfoSource } from '../../blocs/product-info/product-info-bloc';
+import { InStoreAddProduct } from '../../blocs/in-store-orders/in-store-orders-event';
+import { CartAddFailed } from '../../blocs/prod-select-addons/cart-hand-over';
 import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
+import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
+import { OrderAddonModel } from '../../models/order-addon-model';
 import type { ProductModel } from '../../models/product-model';
 import { VariantAdditionalInfoModel } from '../../models/variant-additional-info-model';
-import type { PageRenderer, PageRequest } from '../../routing/pages';
+import type { AddToCartChoice, PageArgs, PageRenderer, PageRequest } from '../../routing/pages';
+import type { AppScope } from '../app-scope';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { productOf } from '../../../test/catalogue-fixtures';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, shellBlocs } from '../../../test/shell-blocs';
 import { ProductCard } from './product-card';
 import { ProductInfoContent } from './product-info-content';
+
+// Ionic presents a sheet through animations happy-dom cannot run: a stand-in draws the sheet's content while it is open.
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  IonModal: ({ isOpen, children }: { isOpen?: boolean; children?: ReactNode }) => (isOpen ? <div data-testid="sheet">{children}</div> : null),
+}));
 
 let closers: (() => void)[] = [];
 afterEach(() => {
@@ -102,7 +114,10 @@ function source(product: ProductModel | Error, details: VariantAdditionalInfoMod
   return fake;
 }
 
-async function showPage(product: ProductModel | Error, { as = 'user' as 'guest' | 'user', idStore = 238 as number | null, details = [] as VariantAdditionalInfoModel[], opened = loaf } = {}) {
+async function showPage(
+  product: ProductModel | Error,
+  { as = 'user' as 'guest' | 'user', idStore = 238 as number | null, details = [] as VariantAdditionalInfoModel[], opened = loaf, scope = {} as Partial<AppScope> } = {},
+) {
   const blocs = await shell(as);
   const fakes = fakeAppServices();
   const { drawn, renderPage } = recordingRenderer();
@@ -111,7 +126,7 @@ async function showPage(product: ProductModel | Error, { as = 'user' as 'guest' 
   closers.push(() => void bloc.close());
   bloc.add(new FetchProdInfo());
   const view = await renderScreen(<ProductInfoContent bloc={bloc} product={opened} heroTag="list-1001" idStore={idStore} />, {
-    scope: { ...blocs.scope, ...fakes.services, renderPage },
+    scope: { ...blocs.scope, ...fakes.services, renderPage, ...scope },
   });
   await act(async () => {});
   return { ...blocs, ...fakes, ...view, drawn, bloc, products };
@@ -216,5 +231,68 @@ describe('ProductInfoContent', () => {
     fireEvent.click(screen.getByText('Try again'));
     await act(async () => {});
     expect(products.infoCalls).toBe(2);
+  });
+});
+
+describe('ProductInfoContent hands the confirmed item over', () => {
+  const addons = [{ addonId: 7, value: 'No side:0.0000' }];
+
+  /** The page over the cart and in-store machines, a page beneath it, and its sheet opened; `refuse` makes the cart refuse the line. */
+  async function confirmOn({ idStore = 238 as number | null, stock = { 238: 5 } as Record<number, number>, inStore = false, refuse = false } = {}) {
+    const product = productOf({ id: 1068, variants: [{ id: 10681, stock }] });
+    const added: unknown[][] = [];
+    const cart: CartSource = {
+      getShopcart: async () => undefined,
+      addItem: async (...args) => {
+        added.push(args);
+        return !refuse;
+      },
+      updateQtys: async () => true,
+      removeItem: async () => true,
+      setCoupon: async () => true,
+      removeCoupon: async () => true,
+      addOrder: async () => true,
+    };
+    const shopCartBloc = new ShopCartBloc(cart);
+    closers.push(() => void shopCartBloc.close());
+    const inStoreOrders = { add: vi.fn() };
+    const page = await showPage(product, { idStore, opened: product, scope: { shopCartBloc, inStoreOrdersBloc: inStoreOrders as never } });
+    page.scope.navigator.push(page.scope.pages.search({ query: '' }));
+    page.appBloc.setInstoreMode(inStore);
+    fireEvent.click(addButton() as HTMLElement);
+    await waitFor(() => expect(page.drawn.some((request) => request.key === 'addToCart')).toBe(true));
+    const { onConfirm } = page.drawn.find((request) => request.key === 'addToCart')?.args as PageArgs['addToCart'];
+    return { ...page, product, added, inStoreOrders, onConfirm };
+  }
+
+  it.each<[string, number | null, Record<number, number>, number]>([
+    ['to the page\'s store', 238, { 238: 5 }, 238],
+    ['without a page store, to the first store that has it in stock', null, { 238: 0, 239: 3, 240: 8 }, 239],
+  ])('adds the line to the cart %s, then closes the page', async (_case, idStore, stock, storeId) => {
+    const { onConfirm, added, inStoreOrders, scope } = await confirmOn({ idStore, stock });
+    await act(() => onConfirm({ inStore: false, quantity: 2, addons }));
+    expect(added).toEqual([[10681, storeId, addons, 2]]);
+    expect(inStoreOrders.add).not.toHaveBeenCalled();
+    expect(scope.navigator.pages).toHaveLength(0);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('in in-store mode gives the item to the in-store order and nothing to the cart', async () => {
+    const { onConfirm, added, inStoreOrders, scope, product } = await confirmOn({ inStore: true });
+    const shown = [OrderAddonModel.fromJson({ id_oaddon: 7, name: 'fe(select,Side)', price: '0.0000', value: 32, data: 'No side' })];
+    const choice: AddToCartChoice = { inStore: true, quantity: 3, addons: shown };
+    await act(() => onConfirm(choice));
+    expect(inStoreOrders.add).toHaveBeenCalledWith(new InStoreAddProduct(product, 10681, 3, shown));
+    expect(added).toEqual([]);
+    expect(scope.navigator.pages).toHaveLength(0);
+  });
+
+  it('keeps the page when the cart refuses the line, failing with the refusal', async () => {
+    const { onConfirm, scope } = await confirmOn({ refuse: true });
+    const outcome = await act(() => onConfirm({ inStore: false, quantity: 1, addons: [] }).catch((error: unknown) => error));
+    expect(outcome).toEqual(new CartAddFailed('cart_change_refused'));
+    expect((outcome as CartAddFailed).failure).toBe('cart_change_refused');
+    expect(scope.navigator.pages).toHaveLength(1);
+    expect(screen.getByTestId('sheet')).toBeTruthy();
   });
 });

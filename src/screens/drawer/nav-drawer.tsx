@@ -149,7 +149,14 @@ function DrawerHeader({ user, onUserTap, onOpenLocation }: { user?: UserModel; o
         </div>
         {user && (
           <>
-            <NotifsButton notifsCountStream={notifsCount} openNotifsPage={(transition) => navigator.push(pages.notifications(), { transition })} />
+            <NotifsButton
+              notifsCountStream={notifsCount}
+              openNotifsPage={(transition) => {
+                // Closed, so that it does not take the back key meant for the notifications page above it.
+                void closeDrawer();
+                navigator.push(pages.notifications(), { transition });
+              }}
+            />
             <button type="button" className="mv-nav-drawer__user" onClick={onUserTap} aria-label={t.text('my_account')}>
               <UserPicture user={user} />
               <span className="mv-text-label-small mv-nav-drawer__first-name">{user.firstName ?? ''}</span>

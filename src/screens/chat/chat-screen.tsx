@@ -1,0 +1,69 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { UserNotifActiveOrders } from '../../blocs/chat-order/user-notif-active-orders';
+import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
+import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
+import type { OrderNotifs } from '../../models/order-notifs';
+import { useTranslations } from '../../translations/translations-scope';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { ActiveOrderCard } from '../../widgets/notifications/active-order-card';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { useAppScope } from '../app-scope';
+import './chat-screens.css';
+
+/** The orders the customer can chat with the store about, as fresh as the app's notification poll. */
+export function ChatScreen() {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const { userNotifsBloc, navigator, pages } = useAppScope();
+  const notifsState = useBlocState(userNotifsBloc);
+  const [orders, setOrders] = useState<OrderNotifs[] | undefined>(undefined);
+
+  useEffect(() => {
+    const converter = new UserNotifActiveOrders();
+    const feeding = userNotifsBloc.notifsStream.subscribe((notifs) => converter.userNotifsSink(notifs));
+    const showing = converter.activeOrdersStream.subscribe(setOrders);
+    return () => {
+      feeding.unsubscribe();
+      showing.unsubscribe();
+      converter.dispose();
+    };
+  }, [userNotifsBloc]);
+
+  let body;
+  if (notifsState instanceof NotifsFetchFailed && !notifsState.hasList) {
+    body = <FailureWithRetry text={failureText(notifsState.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
+  } else if (notifsState instanceof NotifsUninitialized) {
+    body = (
+      <div className="mv-chat-centred">
+        <CircularProgress />
+      </div>
+    );
+  } else if (!orders?.length) {
+    body = (
+      <div className="mv-chat-centred">
+        <p>{t.text('no_active_orders')}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <h2 className="mv-active-orders__title mv-text-title-medium">{t.text('chat_orders_active')}</h2>
+        {orders.map(({ activeOrder }) => {
+          const orderId = activeOrder.idOrder;
+          return orderId === undefined ? null : (
+            <ActiveOrderCard key={orderId} order={activeOrder} onTap={() => navigator.push(pages.chatOrder({ orderId }), { transition: pageTransition() })} />
+          );
+        })}
+      </>
+    );
+  }
+  return (
+    <IonContent className="mv-chat-list" data-testid="chat-list">
+      {body}
+    </IonContent>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
+import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
+import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, CheckoutUninitialized, type CheckoutState } from '../../blocs/checkout/checkout-state';
+import { useTranslations } from '../../translations/translations-scope';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { failureText } from '../../widgets/failure-text';
+import { useFailureBar } from '../../widgets/use-failure-bar';
+import { useAppScope, useScreenBloc, useSession } from '../app-scope';
+import { showOrderComplete } from './order-complete-dialog';
+
+export interface Checkout {
+  readonly bloc: CheckoutBloc;
+  readonly state: CheckoutState;
+  /** The choices as last edited: still drawn while the order is sent, and after it was placed. */
+  readonly editing?: CheckoutEditing;
+  /** Whether the order is being sent or was placed: the order button does nothing then. */
+  readonly sending: boolean;
+  readonly userId?: number;
+  readonly retry: () => void;
+  readonly finish: () => void;
+}
+
+/**
+ * One checkout of a store's cart for the signed-in customer: its state machine, started once the
+ * screen is on; a refusal is told in a red bar, a placed order by the completion dialog, after
+ * which the live tracker of the order takes the checkout's place.
+ */
+export function useCheckout(idStore: number): Checkout {
+  const t = useTranslations();
+  const showFailure = useFailureBar();
+  const { navigator, pages, dialogs, currentStore } = useAppScope();
+  const userId = useSession()?.userInfo?.id;
+  const bloc = useScreenBloc(({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository));
+  const state = useBlocState(bloc);
+  const shown = useRef(true);
+  const lastEditing = useRef<CheckoutEditing | undefined>(undefined);
+  if (state instanceof CheckoutEditing) lastEditing.current = state;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (userId !== undefined && bloc.state instanceof CheckoutUninitialized) bloc.add(new CheckoutInitialize(idStore, userId));
+  }, [bloc, idStore, userId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t));
+    if (next instanceof CheckoutCompleted) {
+      const orderId = next.order.idOrder;
+      void showOrderComplete(dialogs, currentStore.value, t).then(() =>
+        requestAnimationFrame(() => {
+          if (shown.current && orderId !== undefined) navigator.pushReplacement(pages.orderTracker({ orderId }), { transition: pageTransition() });
+        }),
+      );
+    }
+  });
+
+  return {
+    bloc,
+    state,
+    editing: lastEditing.current,
+    sending: state instanceof CheckoutLoading || state instanceof CheckoutCompleted,
+    userId,
+    retry: () => userId !== undefined && bloc.add(new CheckoutInitialize(idStore, userId)),
+    finish: () => bloc.add(new CheckoutFinish()),
+  };
+}

@@ -1,0 +1,168 @@
+import { useEffect, useState, type PointerEvent } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { useBlocState, useOwned } from '../../bloc-helpers/bloc-react';
+import { AddonsBloc } from '../../blocs/addons/addons-bloc';
+import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
+import { AddonsError, AddonsLoaded } from '../../blocs/addons/addons-state';
+import { SelectVariantsAddonsBloc, type VariantsAddonsChoice } from '../../blocs/select-variants-addons/select-variants-addons-bloc';
+import { FetchProdInfos, ProdUpdateQty, SetVariant } from '../../blocs/select-variants-addons/select-variants-addons-event';
+import { SelectVariantsAddonsEditing, SelectVariantsAddonsError } from '../../blocs/select-variants-addons/select-variants-addons-state';
+import { useTranslations } from '../../translations/translations-scope';
+import { moneyFormatter } from '../../utils/money-format';
+import { AddonsView } from '../../widgets/addons/addons-view';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { useScreenBloc } from '../app-scope';
+import './fulfil.css';
+
+export interface SelectVariantsAddonsModalProps {
+  readonly productId: number;
+  readonly storeId: number;
+  /** The customer's choice; the opener closes the sheet. */
+  readonly onConfirm: (quantity: number, variantId: number, addons: VariantsAddonsChoice['addons']) => void;
+  /** The choice is on its way: the confirm bar waits. */
+  readonly sending?: boolean;
+}
+
+/** The content of the sheet in which one product is configured: quantity, variant and addons. */
+export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sending = false }: SelectVariantsAddonsModalProps) {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const addonsBloc = useOwned(() => new AddonsBloc());
+  const bloc = useScreenBloc(() => new SelectVariantsAddonsBloc(productId, addonsBloc, storeId));
+  const state = useBlocState(bloc);
+  const addonsState = useBlocState(addonsBloc);
+
+  useEffect(() => bloc.add(new FetchProdInfos()), [bloc]);
+
+  if (state instanceof SelectVariantsAddonsError) {
+    return (
+      <div className="mv-fulfil-sheet__failure">
+        <p className="mv-text-body-large" role="alert">
+          {failureText(state.cause ?? state.message)}
+        </p>
+        <button type="button" className="mv-fulfil-sheet__retry mv-text-label-large" onClick={() => bloc.add(new FetchProdInfos())}>
+          {t.text('try_again')}
+        </button>
+      </div>
+    );
+  }
+  if (!(state instanceof SelectVariantsAddonsEditing)) {
+    return (
+      <div className="mv-fulfil-sheet__pending">
+        <CircularProgress />
+      </div>
+    );
+  }
+
+  const confirm = () => {
+    const choice = bloc.getInfosAsMap();
+    if (choice && !sending) onConfirm(choice.quantity, choice.variantId, choice.addons);
+  };
+
+  return (
+    <>
+      <IonContent className="mv-fulfil-sheet" data-testid="variants-addons-sheet">
+        <div className="mv-fulfil-sheet__body" onPointerDown={dropFocus}>
+          <QuantityRow quantity={state.quantity} onChange={(quantity) => bloc.add(new ProdUpdateQty(quantity))} />
+          <hr className="mv-fulfil-sheet__divider" />
+          <VariantChooser state={state} onSelect={(variant) => bloc.add(new SetVariant(variant))} />
+          <AddonsView
+            addons={addonsState instanceof AddonsLoaded ? addonsState.addons : undefined}
+            error={addonsState instanceof AddonsError ? 'addons_unreadable' : undefined}
+            onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
+            onTickOption={(index, optionIndex, selected) => addonsBloc.add(new TickAddonOption(index, optionIndex, selected))}
+            onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
+            onChangeText={(index, text) => addonsBloc.add(new ChangeAddonText(index, text))}
+          />
+        </div>
+      </IonContent>
+      {state.variantSelected ? (
+        <IonFooter className="mv-fulfil-sheet__footer">
+          {/* One stable child: Ionic patches the footer's child removal, which recurses without end under happy-dom. */}
+          <div>
+            <button
+              type="button"
+              className="mv-fulfil-sheet__confirm mv-text-label-large"
+              disabled={sending}
+              aria-busy={sending}
+              aria-label={t.text('confirm')}
+              onClick={confirm}
+            >
+              {sending ? <CircularProgress size={24} strokeWidth={3} /> : t.text('confirm')}
+            </button>
+          </div>
+        </IonFooter>
+      ) : null}
+    </>
+  );
+}
+
+/** A tap outside a field puts the keyboard away. */
+function dropFocus(event: PointerEvent<HTMLElement>) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+function QuantityRow({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
+  const t = useTranslations();
+  // What the field shows while it is edited; it falls back to the quantity kept when left.
+  const [text, setText] = useState(String(quantity));
+  useEffect(() => setText(String(quantity)), [quantity]);
+
+  return (
+    <div className="mv-fulfil-qty">
+      <span className="mv-fulfil-qty__label mv-text-title-medium">{t.text('quantity')}</span>
+      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_less')} onClick={() => onChange(quantity - 1)}>
+        −
+      </button>
+      <input
+        className="mv-fulfil-qty__field mv-text-title-medium"
+        type="text"
+        inputMode="numeric"
+        aria-label={t.text('quantity')}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          const typed = event.target.value.trim();
+          if (/^\d+$/.test(typed)) onChange(Number(typed));
+        }}
+        onBlur={() => setText(String(quantity))}
+      />
+      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_more')} onClick={() => onChange(quantity + 1)}>
+        +
+      </button>
+    </div>
+  );
+}
+
+function VariantChooser({ state, onSelect }: { state: SelectVariantsAddonsEditing; onSelect: (variant: SelectVariantsAddonsEditing['variants'][number]) => void }) {
+  const t = useTranslations();
+  if (state.variants.length === 0) return <p className="mv-fulfil-variants__none mv-text-body-large">{t.text('product_not_available')}</p>;
+  if (state.variants.length === 1) return null;
+  const money = moneyFormatter(t.currentLanguage);
+  const title = state.product.optionsTitle;
+  return (
+    <div className="mv-fulfil-variants">
+      {title ? <div className="mv-fulfil-variants__title mv-text-title-small">{title}:</div> : null}
+      <div className="mv-fulfil-variants__chips" role="group" aria-label={title}>
+        {state.variants.map((variant) => {
+          const chosen = variant.id === state.variantSelected?.id;
+          return (
+            <button
+              key={variant.id}
+              type="button"
+              className={`mv-fulfil-variants__chip mv-text-label-large${chosen ? ' mv-fulfil-variants__chip--chosen' : ''}`}
+              aria-pressed={chosen}
+              onClick={() => onSelect(variant)}
+            >
+              {variant.title} - {money(variant.price ?? 0)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

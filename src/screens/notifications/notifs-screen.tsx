@@ -1,0 +1,115 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
+import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
+import { ChatMsgModel } from '../../models/chat-msg-model';
+import { OrderModel } from '../../models/order-model';
+import type { UserNotifModel } from '../../models/user-notif-model';
+import type { PageRequest } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { pageTransition } from '../../widgets/animations/page-transition';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { useObservable } from '../../widgets/hooks/use-observable';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { NotifMissingItemWidget } from '../../widgets/notifications/notif-missing-item-widget';
+import { NotifMsgWidget } from '../../widgets/notifications/notif-msg-widget';
+import { NotifOrderWidget } from '../../widgets/notifications/notif-order-widget';
+import { useAppScope, type AppScope } from '../app-scope';
+import { ToolbarBackButton } from '../toolbar-back-button';
+
+// Orders in these statuses are over: they open in their details, the others in the live tracker.
+const FINISHED_STATUSES: ReadonlySet<string> = new Set(['picked up', 'cancelled']);
+
+function orderPage(order: OrderModel, pages: AppScope['pages']): PageRequest | undefined {
+  const orderId = order.idOrder;
+  if (orderId === undefined) return undefined;
+  return order.orderStatus !== undefined && FINISHED_STATUSES.has(order.orderStatus) ? pages.orderDetails({ orderId }) : pages.orderTracker({ orderId });
+}
+
+/** The page a tapped notification opens: the chat of a message, the details or the tracker of an order. */
+function pageOf(notif: UserNotifModel, pages: AppScope['pages']): PageRequest | undefined {
+  const payload = notif.parsedData;
+  if (payload instanceof ChatMsgModel) {
+    const orderId = payload.orderId ?? notif.entityId;
+    return orderId === undefined ? undefined : pages.chatOrder({ orderId });
+  }
+  if (payload instanceof OrderModel) return orderPage(payload, pages);
+  return payload ? orderPage(payload.order, pages) : undefined;
+}
+
+/** The signed-in customer's notifications of the current store; a tap marks one viewed and opens what it is about. */
+export function NotifsScreen() {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const { userNotifsBloc, navigator, pages, externalBrowser } = useAppScope();
+  const stream = useMemo(() => userNotifsBloc.notifsStream, [userNotifsBloc]);
+  const notifs = useObservable(stream, undefined);
+  const state = useBlocState(userNotifsBloc);
+  const opening = useRef(false);
+
+  const openLink = async (address: string) => {
+    if (await externalBrowser.canOpen(address).catch(() => false)) await externalBrowser.open(address);
+  };
+
+  const open = async (notif: UserNotifModel) => {
+    // A second tap while the first one marks the notification would open its page twice.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (notif.viewed === false && notif.idNotif !== undefined) await userNotifsBloc.markAsViewed(notif.idNotif);
+      const page = pageOf(notif, pages);
+      if (page) navigator.push(page, { transition: pageTransition() });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const row = (notif: UserNotifModel) => {
+    const common = {
+      description: notif.description,
+      viewed: notif.viewed !== false,
+      onTap: () => void open(notif),
+      onOpenLink: (address: string) => void openLink(address),
+      testId: `notif-${notif.idNotif}`,
+    };
+    const payload = notif.parsedData;
+    if (payload instanceof ChatMsgModel) return <NotifMsgWidget key={notif.idNotif} {...common} message={payload} />;
+    if (payload instanceof OrderModel) return <NotifOrderWidget key={notif.idNotif} {...common} order={payload} />;
+    return payload ? <NotifMissingItemWidget key={notif.idNotif} {...common} report={payload} /> : null;
+  };
+
+  let body;
+  if (state instanceof NotifsFetchFailed && !state.hasList) {
+    body = <FailureWithRetry text={failureText(state.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
+  } else if (state instanceof NotifsUninitialized) {
+    body = (
+      <div className="mv-notifs-centred">
+        <CircularProgress />
+      </div>
+    );
+  } else if (!notifs?.length) {
+    body = (
+      <div className="mv-notifs-centred">
+        <p>{t.text('no_notifs')}</p>
+      </div>
+    );
+  } else {
+    body = <ul className="mv-notifs-list">{notifs.map(row)}</ul>;
+  }
+
+  return (
+    <IonPage data-testid="notifications">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ToolbarBackButton onBack={() => navigator.pop()} />
+          </IonButtons>
+          <IonTitle>{t.text('notifications')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
