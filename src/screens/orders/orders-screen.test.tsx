@@ -106,7 +106,7 @@ describe('OrdersScreen', () => {
 
     fireEvent.click(screen.getByTestId('orders-filter'));
     const dialog = await screen.findByRole('dialog', { name: 'Filter by' });
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['All', 'Pickup', 'Active', 'Delivery', 'Today', 'Delivery partner']);
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['All', 'Pickup', 'Active', 'Delivery', 'Today', 'Delivery by a partner']);
     fireEvent.click(within(dialog).getByText('Active'));
     expect(screen.getByTestId('orders-progress')).toBeTruthy();
     await eventually(() => expect(screen.queryByRole('dialog')).toBeNull());
