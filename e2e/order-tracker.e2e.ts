@@ -129,6 +129,20 @@ describe('the order tracker', () => {
     expect(callsOf(app, 'fulfill.removeItem').map((request) => request.body)).toEqual([{ orderId: 30029, itemId: 700058 }]);
   });
 
+  it('opens the choice of another item over the tracker, and back returns to the tracker without a reload', async () => {
+    const { page } = app;
+    await openTracker(app, 30005);
+    await openSheet(page, 'tracker-info-button');
+    await page.locator('ion-modal.show-modal').getByTestId('missing-item').getByRole('button', { name: 'Choose a different item' }).click();
+    await page.locator('[data-page="addChangeItem"]').waitFor();
+    expect(await page.locator('ion-modal.show-modal').count()).toBe(0);
+    const loads = callsOf(app, 'order.info').length;
+    await page.goBack();
+    await page.locator('[data-page="addChangeItem"]').waitFor({ state: 'detached' });
+    expect(await title(page).innerText()).toBe('Order: Incomplete');
+    expect(callsOf(app, 'order.info')).toHaveLength(loads);
+  });
+
   it('shows a failed first load’s text with a retry', async () => {
     const { page } = app;
     app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1 });

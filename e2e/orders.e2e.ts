@@ -215,9 +215,9 @@ describe('an order’s page', () => {
     await again.click();
     await again.click({ force: true }).catch(() => {});
     await detailsPage(page).getByRole('button', { name: 'Add to cart' }).click({ force: true }).catch(() => {});
-    const checkout = page.locator('[data-page="checkout"]');
+    const checkout = page.getByTestId('checkout');
     await checkout.waitFor();
-    expect(await checkout.getByTestId('page-checkout').innerText()).toContain('idStore: 240');
+    await expect.poll(() => requestsOf(app, 'shopCart.info').at(-1)).toEqual({ storeId: 240 });
     expect(requestsOf(app, 'shopCart.addOrder')).toEqual([{ orderId: 30020 }]);
     await expect.poll(() => detailsPage(page).count()).toBe(0);
     await page.goBack();
