@@ -135,7 +135,7 @@ describe('the order tracker', () => {
     await openSheet(page, 'tracker-info-button');
     await page.locator('ion-modal.show-modal').getByTestId('missing-item').getByRole('button', { name: 'Choose a different item' }).click();
     await page.locator('[data-page="addChangeItem"]').waitFor();
-    expect(await page.locator('ion-modal.show-modal').count()).toBe(0);
+    await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
     const loads = callsOf(app, 'order.info').length;
     await page.goBack();
     await page.locator('[data-page="addChangeItem"]').waitFor({ state: 'detached' });

@@ -27,6 +27,8 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
   // The map is made once, from the first loaded state; later ones only redraw its markers and lines.
   const [first, setFirst] = useState<MapLoaded | undefined>(undefined);
   if (first === undefined && state instanceof MapLoaded) setFirst(state);
+  const latest = useRef<MapLoaded | undefined>(undefined);
+  if (state instanceof MapLoaded) latest.current = state;
 
   useEffect(() => {
     const element = container.current;
@@ -46,6 +48,9 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
         made = map;
         if (gone) return map.dispose();
         controller.current = map;
+        // A reload that came while the map was being made is drawn now.
+        const shown = latest.current;
+        if (shown && shown !== first) redraw(map, shown, addresses);
         await map.setStyle(first.style);
       })
       .catch(() => {
@@ -62,8 +67,7 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
   useEffect(() => {
     const map = controller.current;
     if (!map || !(state instanceof MapLoaded) || state === first) return;
-    map.setMarkers(state.markers.map((marker) => pictures.current.marker(marker)));
-    map.setLines(linesOf(state.polylines));
+    redraw(map, state, pictures.current);
   }, [state, first]);
 
   useBlocListener(bloc, (next) => {
@@ -87,6 +91,11 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
       )}
     </div>
   );
+}
+
+function redraw(map: MapController, state: MapLoaded, addresses: PictureAddresses): void {
+  map.setMarkers(state.markers.map((marker) => addresses.marker(marker)));
+  map.setLines(linesOf(state.polylines));
 }
 
 function linesOf(polylines: Readonly<Record<string, MapPolyline>>): MapLine[] {
