@@ -114,7 +114,7 @@ describe('the main screen', () => {
     await app.page.locator('[data-page="order_tracker"]').getByText('Order: Ready').waitFor();
     expect(await app.page.locator('.mv-page-layer').count()).toBe(2);
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
-    await screen(app.page, 'instore').getByText('mvLink://238/table-4').waitFor();
+    await screen(app.page, 'instore').getByTestId('instore-cart-button').waitFor();
     await expect.poll(() => app.page.locator('.mv-page-layer').count()).toBe(0);
   });
 

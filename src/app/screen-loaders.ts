@@ -12,7 +12,7 @@ export const screenLoaders: ScreenLoaders = {
   login: () => import('../screens/login/login-screen').then((m) => m.LoginScreen),
   main: () => import('../screens/main/main-screen').then((m) => m.MainScreen),
   onboarding: () => import('../screens/onboarding/on-boarding-screen').then((m) => m.OnBoardingScreen),
-  inStore: () => import('../screens/placeholders/in-store-placeholder').then((m) => m.InStorePlaceholder),
+  inStore: () => import('../screens/in-store/in-store-orders-activity').then((m) => m.InStoreOrdersActivity),
   forceUpdate: () => import('../screens/app-update/app-need-update-screen').then((m) => m.AppNeedUpdateScreen),
   loginForgotPassword: () => import('../screens/login/login-framed-pages').then((m) => m.FramedForgotPasswordPage),
   loginForm: () => import('../screens/login/login-framed-pages').then((m) => m.FramedLoginPage),
@@ -60,4 +60,9 @@ export const screenLoaders: ScreenLoaders = {
   subscriptionInfo: () => import('../screens/subscriptions/subscription-info-screen').then((m) => m.SubscriptionInfoScreen),
   addChangeItem: () => import('../screens/fulfil/add-change-item-screen').then((m) => m.AddChangeItemScreen),
   subOrderInfo: () => import('../screens/subscriptions/sub-order-info-screen').then((m) => m.SubOrderInfoScreen),
+  qrScan: () => import('../screens/in-store/qr-scan-view').then((m) => m.QrScanView),
+  inStoreTip: () => import('../screens/in-store/in-store-tip-screen').then((m) => m.InStoreTipScreen),
+  inStorePayMethod: () => import('../screens/in-store/in-store-select-paymethod').then((m) => m.InStoreSelectPaymethod),
+  subProductInfo: () => import('../screens/subscriptions/sub-prod-info-screen').then((m) => m.SubProdInfoScreen),
+  subCheckout: () => import('../screens/subscriptions/subs-checkout-screen').then((m) => m.SubsCheckoutScreen),
 };

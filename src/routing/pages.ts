@@ -113,6 +113,13 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  // In-store ordering's pages: the camera reading one code (closing with its text, or none when left), the tip and the saved method of the open session.
+  qrScan: { readonly close: (code?: string) => void };
+  inStoreTip: NoArgs;
+  inStorePayMethod: NoArgs;
+  // A subscription product, and its checkout, by the product's id; the name is the pages' title.
+  subProductInfo: { readonly subProdId: number; readonly name: string };
+  subCheckout: { readonly subProdId: number; readonly name: string };
   /**
    * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
    * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
@@ -158,8 +165,9 @@ const everyKey: Record<PageKey, true> = {
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
-  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true, selectSlot: true, checkoutTip: true,
-  selectServe: true, selectDeliveryTime: true, selectAddress: true, selectPayment: true, checkoutBill: true, inputText: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, qrScan: true, inStoreTip: true, inStorePayMethod: true,
+  addChangeItem: true, selectSlot: true, checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true,
+  selectPayment: true, checkoutBill: true, inputText: true, subProductInfo: true, subCheckout: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */
