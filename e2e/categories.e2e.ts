@@ -27,6 +27,7 @@ async function openCategories(page: Page, url: string, { savedStore }: { savedSt
 describe('the categories page', () => {
   const app = useApp();
   const categoryLists = () => app.backend.control.requests.filter((request) => request.method === 'category.list');
+  const productLists = () => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body);
   const mainStore = () => app.backend.state.table('stores').find((store) => store.id_store === 238) as JsonObject;
 
   it('asks for the current branch’s and its main store’s categories, and a tile opens the branch’s products of it', async () => {
@@ -38,8 +39,8 @@ describe('the categories page', () => {
     await saveScreenshot(page, 'categories');
 
     await tiles(page).filter({ hasText: 'Pantry' }).click();
-    await page.getByTestId('page-products').getByText('"storeId":240').waitFor();
-    expect(await page.getByTestId('page-products').innerText()).toContain('"catsCriteria":{"id_category":[140]}');
+    await page.getByTestId('page-products').waitFor();
+    await expect.poll(productLists).toContainEqual(expect.objectContaining({ storeId: 240, catsCriteria: { id_category: [140] } }));
   });
 
   it.each([
@@ -70,9 +71,9 @@ describe('the categories page', () => {
     expect(categoryLists().map((request) => request.body?.criteria)).toEqual([{ id_store: [239, 238, 610, 612, 242] }]);
 
     await tiles(page).filter({ hasText: 'Bakery' }).click();
-    const products = await page.getByTestId('page-products').innerText();
-    expect(products).toContain('"catsCriteria":{"id_category":[100]}');
-    expect(products).not.toContain('storeId');
+    // The tile names no store; the products page takes the brand's main store for it.
+    await page.getByTestId('page-products').waitFor();
+    await expect.poll(productLists).toContainEqual(expect.objectContaining({ storeId: 238, catsCriteria: { id_category: [100] } }));
   });
 
   it('shows the backend’s text with a way to try again', async () => {

@@ -79,7 +79,7 @@ async function closeCompletion(page: Page): Promise<string> {
   await saveScreenshot(page, 'checkout-complete');
   const text = (await page.getByRole('dialog').filter({ has: dialog }).textContent()) ?? '';
   await page.getByRole('dialog').filter({ has: dialog }).getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('page-order_tracker').waitFor();
+  await page.getByTestId('order-tracker').waitFor();
   return text;
 }
 
@@ -169,8 +169,8 @@ describe('checkout', () => {
     await expect.poll(() => page.getByTestId('cart-badge').count()).toBe(0);
 
     // Back from the tracker leads to the main screen, not to checkout.
-    await page.getByTestId('page-order_tracker').locator('xpath=..').getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('page-order_tracker').waitFor({ state: 'detached' });
+    await page.getByTestId('order-tracker').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('order-tracker').waitFor({ state: 'detached' });
     expect(await page.getByTestId('checkout').count()).toBe(0);
     expect(complaints).toEqual([]);
   });

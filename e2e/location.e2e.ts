@@ -57,7 +57,8 @@ describe('choosing the location', () => {
     expect(await locationPage(page).getByRole('button', { name: 'Use your address' }).count()).toBe(0);
     await saveScreenshot(page, 'location-guest');
     await page.getByRole('button', { name: 'Select' }).click();
-    await page.getByTestId('page-products').getByText(/"storeId":240/).waitFor();
+    await page.getByTestId('page-products').waitFor();
+    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
     await locationPage(page).waitFor({ state: 'detached' });
     expect(await page.locator('.mv-page-layer').count()).toBe(0);
     await expect.poll(() => stored(page, 'current_store')).toBe('240');
@@ -77,7 +78,8 @@ describe('choosing the location', () => {
     expect(await stored(page, 'LOCATION_USE_DEVICE')).toBe('false');
 
     await page.getByRole('button', { name: 'Select' }).click();
-    await page.getByTestId('page-products').getByText(/"storeId":240/).waitFor();
+    await page.getByTestId('page-products').waitFor();
+    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
   });
 
   it('leaves everything as it was when the customer comes back from the saved addresses', async () => {

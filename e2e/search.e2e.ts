@@ -93,9 +93,11 @@ describe('the product search', () => {
     await query(page).fill('latte');
     await searchPage(page).locator('.mv-search__category').filter({ hasText: 'Café Drinks' }).click();
     await expect.poll(() => page.locator('.mv-page-layer').count()).toBe(0);
-    const products = await page.getByTestId('page-products').innerText();
-    expect(products).toContain('"catsCriteria":{"id_category":[113]}');
-    expect(products).toContain('"storeId":238');
+    // The products page opens on the category's tab, and asks for the category's products.
+    await expect.poll(() => page.getByTestId('page-products').getByRole('tab', { selected: true }).innerText()).toMatch(/^café drinks$/i);
+    await expect
+      .poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body))
+      .toContainEqual(expect.objectContaining({ storeId: 238, catsCriteria: { id_category: [113] } }));
   });
 
   it('shows the backend’s text for a failed search, and searches again at the next query', async () => {

@@ -31,7 +31,8 @@ describe('choosing a branch', () => {
     await saveScreenshot(page, 'branches');
 
     await branches(page).getByText('Brennik ( Norte )').click();
-    await page.getByTestId('page-products').getByText(/"storeId":240/).waitFor();
+    await page.getByTestId('page-products').waitFor();
+    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
     await expect.poll(() => page.locator('.mv-page-layer').count()).toBe(0);
     await page.locator('ion-menu-button').click();
     await drawer(page).getByText('Brennik ( Norte )').waitFor();

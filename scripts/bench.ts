@@ -1,6 +1,7 @@
 // Measures the first screen of the production build against the local backend in Chromium with a
 // phone's limits (4x CPU slowdown, 150 ms round trip, 1.6 Mbps), reads the build's chunk sizes, runs
-// Lighthouse on the same page (skip it with --no-lighthouse) and prints each figure beside its budget.
+// Lighthouse on the same page (skip it with --no-lighthouse), scrolls a product list of 1,000 products
+// under the same CPU slowdown, and prints each figure beside its budget.
 // It reports and never fails on a budget: only a measurement that cannot run ends it with an error.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -8,6 +9,7 @@ import { createDevServer } from '../devserver/server';
 import { quietChromiumArgs, resolveChromium } from '../e2e/chromium';
 import { readBuildChunks, type BuildChunks } from './bench-chunks';
 import { runLighthouse, type LighthouseFigures } from './bench-lighthouse';
+import { measureListScroll, type ListScrollFigures } from './bench-list-scroll';
 
 interface Exchange {
   url: string;
@@ -47,7 +49,9 @@ try {
   if (withLighthouse) {
     lighthouse = await runLighthouse(url, chromiumPath, quietChromiumArgs).catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
   }
-  printReport(screen, chunks, lighthouse);
+  // Last: the store it adds would otherwise be among the first screen's near stores.
+  const scroll = await measureListScroll(backend, url, chromiumPath, quietChromiumArgs);
+  printReport(screen, chunks, lighthouse, scroll);
 } finally {
   await backend.close();
 }
@@ -120,7 +124,7 @@ async function measureFirstScreen(url: string): Promise<FirstScreen> {
   }
 }
 
-function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: LighthouseFigures | string | undefined): void {
+function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: LighthouseFigures | string | undefined, scroll: ListScrollFigures): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const atMost = (value: number, limit: number, text: string) => ({ text: `≤ ${text}`, met: value <= limit });
   const firstChunkBytes = chunks.first.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
@@ -132,6 +136,13 @@ function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: Light
     { name: 'JS heap after start', value: `${(screen.heapBytes / 1024 / 1024).toFixed(1)} MB`, budget: atMost(screen.heapBytes, 30 * 1024 * 1024, '30 MB') },
     { name: 'First chunk (gzip)', value: kb(firstChunkBytes) },
     { name: 'Largest lazy chunk (gzip)', value: chunks.largestLazy ? kb(chunks.largestLazy.gzipBytes) : 'none' },
+    {
+      name: `Product list scroll (${scroll.products} products)`,
+      value: `${scroll.framesPerSecond.toFixed(1)} fps`,
+      budget: { text: '≥ 55 fps', met: scroll.framesPerSecond >= 55 },
+    },
+    { name: '  frames over 33 ms', value: `${scroll.longFrames}` },
+    { name: '  distance scrolled', value: `${(scroll.scrolledPx / 1000).toFixed(0)}k px in ${scroll.seconds.toFixed(1)} s` },
   ];
   if (typeof lighthouse === 'object') {
     rows.push({ name: 'Lighthouse performance', value: `${lighthouse.performance}` }, { name: 'Lighthouse accessibility', value: `${lighthouse.accessibility}` });

@@ -8,6 +8,7 @@ import { FakeGeolocation } from '../src/platform/geolocation/fake';
 import { FakeMapView } from '../src/platform/map-view/fake';
 import { FakePaymentDropIn } from '../src/platform/payment-drop-in/fake';
 import { FakePlaces } from '../src/platform/places/fake';
+import { FakeQrScanner } from '../src/platform/qr-scanner/fake';
 import { FakeSocialSignIn } from '../src/platform/social-sign-in/fake';
 
 export { emptyPlacemark };
@@ -47,6 +48,7 @@ export function fakeAppServices() {
     socialSignIn: new FakeSocialSignIn(),
     picturePicker: new FakePicturePicker(),
     paymentDropIn: new FakePaymentDropIn(),
+    qrScanner: new FakeQrScanner(),
     packageName: async () => 'com.brennik.app',
     locationPermission: new FakeGeolocation(),
     appSettings: new FakeAppSettings(),

@@ -59,6 +59,24 @@ describe('subscriptions at the local backend', () => {
     expect((await t.call('subscription.add', { ...body, subsProdId: 64 })).body.status).toBe('error');
   });
 
+  it("delivers by the store's provider to an own address, at the provider's price", async () => {
+    const body = { subsProdId: 63, serveType: 'provider', serveData: { addressId: 1 }, payMethodId: 1, addons: [] };
+    const created = (await t.call('subscription.add', body)).body.subscription as Record<string, unknown>;
+    expect(created).toMatchObject({ delivery: true, delivery_cost: '7.9000', total: '28.9000', address: { id_address: 1 } });
+    const refusals = await Promise.all(
+      [{ serveData: { addressId: null } }, { serveData: { addressId: 4 } }, { serveType: null }, { payMethodId: null }].map(
+        async (change) => (await t.call('subscription.add', { ...body, ...change })).body.error,
+      ),
+    );
+    expect(refusals).toEqual([
+      'Choose one of your addresses for the delivery',
+      'Choose one of your addresses for the delivery',
+      'Choose how you want the subscription served',
+      'Choose a payment method',
+    ]);
+    expect((await t.call('subscription.add', { ...body, serveType: 'delivery' })).status).toBe(400);
+  });
+
   it("lists the orders the own subscriptions generated, and shows no one else's", async () => {
     const reply = await t.call('subsorders.list', { order: 'id_subsorder desc', criteria: { id_store: 5 } });
     const orders = reply.body.subs_orders as { id_subsorder: number; id_store: number; subscription: { id_subs: number } }[];

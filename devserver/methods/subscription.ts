@@ -12,6 +12,8 @@ import { findVariant, variantView } from '../variants';
 /** Keys of a subscription row that stay on the server. */
 const PRIVATE_SUBSCRIPTION_KEYS = new Set(['pay_method_id', 'serve_type']);
 const STATUSES = new Set(['active', 'cancelled']);
+/** A subscription is picked up at the store or delivered by a provider; a store's other serve types play no part. */
+const SERVE_TYPES = new Set(['pickup', 'provider']);
 
 /** These lists are not paged: the app asks for all of them. */
 const ALL = 1000;
@@ -142,25 +144,29 @@ export const subscriptionMethods: MethodTable = {
       const product = ctx.state.table('subs_products').find((row) => row.id_subprod === productId);
       if (!product) throw new HttpError(404, `Subscription product ${productId} not found`);
       if (product.active !== true) return refused('The product is no longer offered');
-      const serveType = param.string(ctx, 'serveType');
-      if (serveType !== 'delivery' && serveType !== 'pickup') throw new HttpError(400, '"serveType" must be "delivery" or "pickup"');
+      const store = storeRecord(ctx, product.id_store);
+      const storeServeTypes = (Array.isArray(store?.serveTypes) ? store.serveTypes : []).filter(isObject);
+      const serveType = param.optionalString(ctx, 'serveType');
+      if (serveType === undefined) return refused('Choose how you want the subscription served');
+      if (!SERVE_TYPES.has(serveType)) throw new HttpError(400, '"serveType" must be "pickup" or "provider"');
+      const offered = storeServeTypes.find((type) => type.serveType === serveType);
+      if (!offered) return refused(`The store does not offer "${serveType}"`);
       const serveData = param.raw(ctx, 'serveData');
       let address: JsonObject | null = null;
-      if (serveType === 'delivery') {
+      if (serveType === 'provider') {
         const addressId = isObject(serveData) ? serveData.addressId : undefined;
         address = ctx.state.table('addresses').find((row) => row.id_address === addressId && row.id_user === userId) ?? null;
         if (!address) return refused('Choose one of your addresses for the delivery');
       }
-      const payMethodId = param.int(ctx, 'payMethodId');
+      const payMethodId = param.optionalInt(ctx, 'payMethodId');
+      if (payMethodId === undefined) return refused('Choose a payment method');
       if (!ctx.state.table('pay_methods').some((row) => row.id_paymethod === payMethodId && row.id_user === userId)) {
         return refused('Choose one of your payment methods');
       }
       const choices = readAddonChoices(product, param.raw(ctx, 'addons'));
       const day = chosenFrom(product.days, product.ask_day === true, param.raw(ctx, 'day'), 'day');
       const hour = chosenFrom(product.hours, product.ask_hour === true, param.raw(ctx, 'hour'), 'hour');
-      const store = storeRecord(ctx, product.id_store);
-      const delivery = (Array.isArray(store?.serveTypes) ? store.serveTypes : []).find((type) => isObject(type) && type.serveType === 'delivery');
-      const deliveryCost = serveType === 'delivery' && isObject(delivery) ? decimalOf(delivery.price) : 0;
+      const deliveryCost = serveType === 'provider' ? decimalOf(offered.price) : 0;
       const price = cents(decimalOf(product.price) + choices.reduce((sum, choice) => sum + choice.charge, 0));
       const subscriptions = ctx.state.table('subscriptions');
       const subsId = ctx.state.nextId('subscriptions', 'id_subs');
@@ -183,8 +189,8 @@ export const subscriptionMethods: MethodTable = {
         total: decimalText(price + deliveryCost),
         token: null,
         status: 'active',
-        delivery: serveType === 'delivery',
-        delivery_by: serveType === 'delivery' ? 'store' : null,
+        delivery: serveType === 'provider',
+        delivery_by: serveType === 'provider' ? 'provider' : null,
         delivery_cost: decimalText(deliveryCost),
         last_order: null,
         next_order: null,

@@ -118,6 +118,7 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     socialSignIn: platform.socialSignIn,
     picturePicker: platform.picturePicker,
     paymentDropIn: platform.paymentDropIn,
+    qrScanner: platform.qrScanner,
     packageName: () => platform.appInfo.getPackageName(),
     locationPermission: platform.geolocation,
     appSettings: platform.appSettings,

@@ -51,8 +51,7 @@ describe('the root view', () => {
     });
     act(() => control.openDeepLink('mvLink://238/table-4'));
     await waitFor(() => expect(shownScreen()).toBe('instore'));
-    expect(screen.getByText('mvLink://238/table-4')).toBeTruthy();
-    expect(screen.getByText('María')).toBeTruthy();
+    expect(await screen.findByTestId('instore-cart-button')).toBeTruthy();
     expect(navigator.pages).toEqual([]);
   });
 

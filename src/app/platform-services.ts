@@ -14,6 +14,7 @@ import type { MapViewFactory } from '../platform/map-view';
 import type { PaymentDropIn } from '../platform/payment-drop-in';
 import type { Places } from '../platform/places';
 import type { PushMessaging } from '../platform/push-messaging';
+import type { QrScanner } from '../platform/qr-scanner';
 import type { SocialSignIn } from '../platform/social-sign-in';
 
 /** The device and vendor services the app-wide objects are made with: real ones, or the doubles. */
@@ -34,6 +35,7 @@ export interface PlatformServices {
   readonly directions: DirectionsClient;
   readonly picturePicker: PicturePicker;
   readonly paymentDropIn: PaymentDropIn;
+  readonly qrScanner: QrScanner;
   readonly appSettings: AppSettings;
   /** Where preferences and secrets are kept (made on first use). */
   readonly preferenceStores: () => PreferenceStores;

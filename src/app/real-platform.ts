@@ -18,6 +18,7 @@ import { GoogleMapsLoader } from '../platform/google-maps/google-maps-loader';
 import { GoogleMapView } from '../platform/map-view/google-map-view';
 import { GooglePlaces } from '../platform/places/google-places';
 import { BraintreeDropIn } from '../platform/payment-drop-in/braintree-drop-in';
+import { WebQrScanner } from '../platform/qr-scanner/web-qr-scanner';
 import type { BuildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 import { webOrNativeStores } from './preference-stores';
@@ -43,6 +44,7 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     directions: new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
     picturePicker: Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebFilePicturePicker(),
     paymentDropIn: new BraintreeDropIn(settings.paymentTokenizationKey),
+    qrScanner: new WebQrScanner(),
     preferenceStores: webOrNativeStores,
     appSettings: new NativeAppSettings(),
   };

@@ -18,6 +18,7 @@ import { FakeMapView } from '../platform/map-view/fake';
 import { FakePlaces } from '../platform/places/fake';
 import type { PaymentMethodNonce } from '../platform/payment-drop-in';
 import { FakePaymentDropIn } from '../platform/payment-drop-in/fake';
+import { FakeQrScanner } from '../platform/qr-scanner/fake';
 import type { PlatformServices } from './platform-services';
 import { brand } from './brand';
 import { webOrNativeStores } from './preference-stores';
@@ -67,6 +68,13 @@ export interface TestPlatformControl {
   readonly dropInStarts: number;
   /** How often the app opened its page of the system settings. */
   readonly appSettingsOpenings: number;
+  /** Whether the camera may be used from the next scan on. */
+  setCameraPermission(granted: boolean): void;
+  /** The camera sees this code: every running scan reads it. */
+  showQrCode(text: string): void;
+  readonly qrScanStarts: number;
+  /** How many scans hold the camera now. */
+  readonly qrScansRunning: number;
 }
 
 declare global {
@@ -98,6 +106,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
   const appSettings = new FakeAppSettings();
   if (setup.firebaseFailure) firebase.failure = new Error(setup.firebaseFailure);
   const paymentDropIn = new FakePaymentDropIn();
+  const qrScanner = new FakeQrScanner();
 
   const control: TestPlatformControl = {
     setLocationPermission: (permission) => {
@@ -130,6 +139,16 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     get appSettingsOpenings() {
       return appSettings.openings;
     },
+    setCameraPermission: (granted) => {
+      qrScanner.granted = granted;
+    },
+    showQrCode: (text) => qrScanner.show(text),
+    get qrScanStarts() {
+      return qrScanner.starts;
+    },
+    get qrScansRunning() {
+      return qrScanner.running;
+    },
   };
   return {
     services: {
@@ -151,6 +170,7 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
       // The browser's file input is there in the end-to-end build too: a test chooses the file.
       picturePicker: new WebFilePicturePicker(),
       paymentDropIn,
+      qrScanner,
       preferenceStores: webOrNativeStores,
       appSettings,
     },

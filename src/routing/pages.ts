@@ -93,8 +93,8 @@ export interface PageArgs {
   /** A store's presentation from what its home loaded: the main store first in `branches`, then its branches. */
   storeAbout: { readonly store: StoreModel; readonly branches: readonly StoreModel[] };
   /**
-   * The collections of a (main) store: a horizontal strip, or with `vertical` a bottom sheet that
-   * opens when drawn and calls `onClose` once it has been dragged or tapped away.
+   * The collections of a (main) store: a horizontal strip, or with `vertical` the list of a bottom
+   * sheet that the caller holds; `onClose` asks the caller to close its sheet as a collection opens.
    */
   collections: { readonly idStore: number; readonly vertical?: boolean; readonly onClose?: () => void };
   collectionProducts: { readonly collection: CollectionModel };
@@ -122,6 +122,13 @@ export interface PageArgs {
   // One subscription, and one order a subscription generated; `onStatusChanged` is told after each change the backend made.
   subscriptionInfo: { readonly subsId: number; readonly onStatusChanged?: () => void };
   subOrderInfo: { readonly subsOrderId: number };
+  // In-store ordering's pages: the camera reading one code (closing with its text, or none when left), the tip and the saved method of the open session.
+  qrScan: { readonly close: (code?: string) => void };
+  inStoreTip: NoArgs;
+  inStorePayMethod: NoArgs;
+  // A subscription product, and its checkout, by the product's id; the name is the pages' title.
+  subProductInfo: { readonly subProdId: number; readonly name: string };
+  subCheckout: { readonly subProdId: number; readonly name: string };
   /**
    * The choice of a product to add to an order the store is preparing, or to put in place of `item`;
    * `onClose` is told "suggestion_setted" once the backend took the choice, nothing when the page is left.
@@ -169,7 +176,8 @@ const everyKey: Record<PageKey, true> = {
   imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
   addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, storeAbout: true, collections: true,
   collectionProducts: true, selectSlot: true, checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true,
-  selectPayment: true, checkoutBill: true, inputText: true, addChangeItem: true,
+  selectPayment: true, checkoutBill: true, inputText: true, addChangeItem: true, qrScan: true, inStoreTip: true, inStorePayMethod: true,
+  subProductInfo: true, subCheckout: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

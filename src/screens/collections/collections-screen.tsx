@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { collectionGroups } from '../../blocs/collections/collection-groups';
 import { CollectionsBloc } from '../../blocs/collections/collections-bloc';
@@ -17,7 +17,7 @@ import './collections.css';
 
 /**
  * A store's collections by group: a horizontal strip that shows nothing until there is a collection
- * to show, or a bottom sheet.
+ * to show, or the vertical list of a bottom sheet that its caller holds.
  */
 export function CollectionsScreen({ idStore, vertical = false, onClose }: PageArgs['collections']) {
   const t = useTranslations();
@@ -26,12 +26,11 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
   useEffect(() => bloc.add(new FetchCollections()), [bloc]);
   const state = useBlocState(bloc);
-  const [open, setOpen] = useState(true);
   const groups = state instanceof CollectionsLoaded ? [...collectionGroups(state.collections)] : [];
 
   const openCollection = (collection: CollectionModel) => {
     // The sheet stands above every page: it goes first, or the collection would open beneath it.
-    if (vertical) setOpen(false);
+    if (vertical) onClose?.();
     navigator.push(pages.collectionProducts({ collection }), { transition: pageTransition({ pageDirection: PageDirection.bottomToTop }) });
   };
 
@@ -83,12 +82,8 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
     );
   }
   return (
-    <IonModal isOpen={open} breakpoints={[0, 0.5, 0.8]} initialBreakpoint={0.5} onDidDismiss={() => onClose?.()}>
-      <IonContent>
-        <div className="mv-collections mv-collections--sheet" data-testid="collections-sheet">
-          {body}
-        </div>
-      </IonContent>
-    </IonModal>
+    <div className="mv-collections mv-collections--sheet" data-testid="collections-sheet">
+      {body}
+    </div>
   );
 }

@@ -10,12 +10,6 @@ import { renderScreen } from '../../../test/screen-harness';
 import { CollectionProductsScreen } from './collection-products-screen';
 import { CollectionsScreen } from './collections-screen';
 
-// The sheet's modal does not run in this test DOM; its content stands in its place while open.
-vi.mock('@ionic/react', async (actual) => ({
-  ...(await actual<typeof import('@ionic/react')>()),
-  IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) => (isOpen ? <div data-testid="sheet">{children}</div> : null),
-}));
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -63,12 +57,13 @@ describe('CollectionsScreen', () => {
     expect(await screen.findByText('We could not find what you are looking for.')).toBeTruthy();
   });
 
-  it('lists the groups in the sheet, and closes it before the collection tapped opens', async () => {
-    const { scope } = await show(<CollectionsScreen idStore={238} vertical />, { 'collection.listBuyer': { collections } });
+  it('lists the groups in the sheet, and has it closed as the collection tapped opens', async () => {
+    const onClose = vi.fn();
+    const { scope } = await show(<CollectionsScreen idStore={238} vertical onClose={onClose} />, { 'collection.listBuyer': { collections } });
     await screen.findByText('Collection 1');
     expect(groups().map(([name]) => name)).toEqual(['Meals', 'Others']);
     fireEvent.click(screen.getByText('Collection 3'));
-    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(scope.navigator.pages[0].request).toMatchObject({ key: 'collectionProducts', args: { collection: { id: 3 } } });
   });
 });

@@ -30,6 +30,7 @@ async function showHome({ styles = undefined as StoreAppStyles | undefined, stor
   const api = stubApiMethods(emptyHome);
   const shell = shellBlocs();
   closers.push(() => shell.storesHandler.close());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   if (store) shell.storesHandler.onChangedStore(store);
   // The store change works out its own styles first; these stand for what it found.
   await new Promise((settled) => setTimeout(settled, 0));
@@ -47,7 +48,8 @@ const storeName = async () => (await screen.findByTestId('store-home-name')).tex
 describe('HomeScreenBuilder', () => {
   it('shows the product list first when the store asks for it, and the store home every later time', async () => {
     const { appBloc, showAgain } = await showHome({ styles: productsFirst });
-    expect(await screen.findByTestId('page-products')).toBeTruthy();
+    // The list's code comes on first use; a busy machine may take longer than a second.
+    expect(await screen.findByTestId('page-products', {}, { timeout: 5000 })).toBeTruthy();
     expect(appBloc.takeFirstLoad()).toBe(false);
     await showAgain();
     expect(screen.queryByTestId('page-products')).toBeNull();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { MainNavNavigateTo, MainNavPopState } from '../../blocs/main-navigation/main-navigation-event';
+import { ProdsListParams } from '../../models/prods-list-params';
 import { ionButton, renderRoot, shownScreen } from '../../../test/root-harness';
 
 describe('MainScreen', () => {
@@ -23,8 +24,9 @@ describe('MainScreen', () => {
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await screen.findByTestId('page-home');
     act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('categories'))));
-    act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: { storeId: 240 } })));
-    expect((await screen.findByTestId('page-products')).textContent).toContain('{"storeId":240}');
+    act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: new ProdsListParams(1, { storeId: 240 }) })));
+    // The list's code comes on first use; a busy machine may take longer than a second.
+    expect(await screen.findByTestId('page-products', {}, { timeout: 5000 })).toBeTruthy();
 
     for (const page of ['page-categories', 'page-home']) {
       act(() => void navigator.goBack());

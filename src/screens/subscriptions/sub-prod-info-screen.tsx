@@ -1,0 +1,81 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { SubProdInfoBloc } from '../../blocs/subs-prods/sub-prod-info-bloc';
+import { FetchSubProd } from '../../blocs/subs-prods/sub-prod-info-event';
+import { SubProdInfoFailed, SubProdLoaded } from '../../blocs/subs-prods/sub-prod-info-state';
+import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { ToolbarBackButton } from '../toolbar-back-button';
+import { SubProdRawInfo } from './sub-prod-raw-info';
+import './sub-checkout.css';
+import './subscriptions-screens.css';
+
+/** One subscription product, with the button that goes on to its checkout in place of this page. */
+export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo']) {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const { navigator, pages } = useAppScope();
+  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId));
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.add(new FetchSubProd()), [bloc]);
+
+  const subProd = state instanceof SubProdLoaded ? state.subProd : undefined;
+  let body;
+  if (subProd) {
+    body = (
+      <div className="mv-sub-page__body">
+        <SubProdRawInfo subProd={subProd} />
+        <hr className="mv-sub-divider" />
+        <h2 className="mv-text-title-large">{t.text('items')}</h2>
+        <SubProdItemsList items={subProd.items ?? []} />
+        <div className="mv-sub-gap-30" />
+      </div>
+    );
+  } else if (state instanceof SubProdInfoFailed) {
+    body = (
+      <div className="mv-subs-page__centred">
+        <p role="alert">{failureText(state.cause)}</p>
+        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubProd())}>
+          {t.text('try_again')}
+        </IonButton>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="mv-subs-page__centred">
+        <CircularProgress />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="sub-prod-info">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ToolbarBackButton onBack={() => navigator.pop()} />
+          </IonButtons>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+      {subProd && (
+        <IonFooter className="mv-subs-page__footer">
+          <IonButton
+            className="mv-sub-wide-button mv-sub-wide-button--300"
+            color="secondary"
+            data-testid="to-subscribe"
+            onClick={() => navigator.pushReplacement(pages.subCheckout({ subProdId: subProd.idSubprod ?? subProdId, name: subProd.name ?? name }))}
+          >
+            {t.text('to_subscribe')}
+          </IonButton>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

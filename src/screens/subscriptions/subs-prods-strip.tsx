@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { SubsProdsBloc } from '../../blocs/subs-prods/subs-prods-bloc';
+import { FetchSubsProds } from '../../blocs/subs-prods/subs-prods-event';
+import { SubsProdsLoaded } from '../../blocs/subs-prods/subs-prods-state';
+import { useTranslations } from '../../translations/translations-scope';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { SubProdCard } from './sub-prod-card';
+import './sub-checkout.css';
+
+/**
+ * The store home's row of the store's subscription products; nothing at all while they load, when
+ * there are none or when they cannot be loaded.
+ */
+export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
+  // Another store is another list: its own state machine, fetched once.
+  return <StoreSubsProds key={idStore} idStore={idStore} />;
+}
+
+function StoreSubsProds({ idStore }: { readonly idStore: number }) {
+  const t = useTranslations();
+  const { navigator, pages } = useAppScope();
+  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore));
+  const state = useBlocState(bloc);
+  // Sent once mounted: a render React drops must not ask the backend.
+  useEffect(() => bloc.add(new FetchSubsProds()), [bloc]);
+  if (!(state instanceof SubsProdsLoaded) || state.subsProds.length === 0) return null;
+  return (
+    <section className="mv-subs-strip" data-testid="subs-prods-strip">
+      <h2 className="mv-subs-strip__title mv-text-headline-small">{t.text('subscriptions')}</h2>
+      <div className="mv-subs-strip__row">
+        {state.subsProds.map((subProd, index) => (
+          <SubProdCard
+            key={subProd.idSubprod ?? `at-${index}`}
+            subProd={subProd}
+            onOpen={() => {
+              if (subProd.idSubprod !== undefined) navigator.push(pages.subProductInfo({ subProdId: subProd.idSubprod, name: subProd.name ?? '' }));
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
