@@ -61,7 +61,10 @@ describe('the store home', () => {
     const { page } = app;
     await openHome(page, app.url);
     await home(page).getByText('Browse specials').click();
-    await page.getByTestId('page-products').getByText(/"\$variants\.promo\$":true/).waitFor();
+    await page.getByTestId('page-products').waitFor();
+    await expect
+      .poll(() => calls('product.list').some((request) => JSON.stringify(request.body?.criteria).includes('"$variants.promo$":true') && request.body?.storeId === 238))
+      .toBe(true);
     await page.goBack();
     await home(page).getByText('Browse categories').click();
     await page.getByTestId('page-categories').waitFor();
@@ -140,8 +143,14 @@ describe('the promotions', () => {
     await page.locator('[data-page="productInfo"]').waitFor({ state: 'detached' });
 
     await promo(page, 2392).locator('[data-action]').click();
-    await page.getByTestId('page-products').getByText(/"\$like":"%\{\\"prod_name/).waitFor();
-    expect(await page.getByTestId('page-products').innerText()).toContain('"catsCriteria":{"id_category":[12]}');
+    await page.getByTestId('page-products').waitFor();
+    const searched = () => calls('product.list').find((request) => JSON.stringify(request.body?.criteria).includes('$like'));
+    await expect.poll(() => searched() !== undefined).toBe(true);
+    expect(searched()?.body).toMatchObject({
+      storeId: 238,
+      criteria: { $or: [{ prod_name: { $like: '%{"prod_name":{"$like":"%organic%"}}%' } }, { prod_desc: { $like: '%{"prod_name":{"$like":"%organic%"}}%' } }] },
+      catsCriteria: { id_category: [12] },
+    });
   });
 
   it('give a javascript: address no button, and tapping its picture opens nothing', async () => {
