@@ -232,6 +232,8 @@ describe('checkout', () => {
   it('shows a failed start with its text and starts when tried again', async () => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
+    // Once the store home has read the branch's main store: the failure is for the checkout's own read.
+    await page.getByTestId('store-home').waitFor();
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1 });
     await openCheckout(page);
     const failure = page.getByTestId('checkout-failure');

@@ -182,6 +182,8 @@ describe('push messages', () => {
     await shown.getByLabel('Password').press('Enter');
     await page.locator('[data-screen="main"]').waitFor();
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toHaveLength(2);
+    // The main screen listens for messages once it is drawn, its home included.
+    await page.getByTestId('store-home').waitFor();
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await expect.poll(() => page.locator('ion-toast.mv-push-bar', { hasText: 'Order - Ready' }).count()).toBe(1);
     expect(await page.locator('ion-toast.mv-push-bar', { hasText: 'Logged out' }).count()).toBe(0);

@@ -108,7 +108,7 @@ describe('the main screen', () => {
     await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
     await app.page.goto(app.url);
     await screen(app.page, 'main').locator('.mv-cart-button').waitFor();
-    await app.page.getByRole('button', { name: 'Search' }).click();
+    await app.page.getByRole('button', { name: 'Search', exact: true }).click();
     await app.page.locator('[data-page="search"]').waitFor();
     await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '30007' } }));
     await app.page.locator('[data-page="order_tracker"]').getByText('Order: Ready').waitFor();
