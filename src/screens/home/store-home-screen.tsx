@@ -18,8 +18,8 @@ import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { CommonPageview } from './common-pageview';
 import { PromosList } from '../promos/promos-screen';
+import { SubsProdsStrip } from '../subscriptions/subs-prods-strip';
 import { storeLogo } from './store-logo';
-import { SubsProdsSlot } from './subs-prods-slot';
 import './store-home.css';
 
 export interface StoreHomeScreenProps {
@@ -110,7 +110,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
             <CommonPageview items={state.populars} titleKey="populars" idStore={idStore} />
             <CommonPageview items={state.recents} titleKey="previous_purchases" idStore={idStore} />
             <CommonPageview items={state.featureds} titleKey="featured_items" idStore={idStore} />
-            <SubsProdsSlot idStore={idStore} />
+            <SubsProdsStrip idStore={idStore} />
             {renderPage(pages.collections({ idStore: shown.idMain ?? idStore }), { pending: null })}
             <div className="mv-store-home__ways">
               <IonButton fill="outline" color="secondary" className="mv-store-home__way" onClick={() => openOnMainScreen(() => openMainPage(mainNavBloc, 'categories'))}>
