@@ -4,7 +4,6 @@ import { AddressesHarness } from './addresses-harness';
 import { CatalogueHarness } from './catalogue-harness';
 import { InStoreHarness } from './in-store-harness';
 import { NearStoresHarness } from './near-stores-harness';
-import { SubsProdsHarness } from './subs-prods-harness';
 
 /**
  * Development and end-to-end builds only: a shell component that no screen of the app hosts yet,
@@ -16,6 +15,5 @@ export function ShellHarness({ name, root }: { name: string; root: ReactNode }) 
   if (name === 'catalogue') return <CatalogueHarness root={root} />;
   if (name === 'near-stores') return <NearStoresHarness />;
   if (name === 'in-store') return <InStoreHarness root={root} />;
-  if (name === 'subs-prods') return <SubsProdsHarness root={root} />;
   return <p>Unknown harness {name}</p>;
 }
