@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AddChangeItemHarness } from './add-change-item-harness';
 import { AddressesHarness } from './addresses-harness';
 import { CatalogueHarness } from './catalogue-harness';
 import { InStoreHarness } from './in-store-harness';
@@ -10,7 +9,6 @@ import { NearStoresHarness } from './near-stores-harness';
  * alone or (`root`, the app's own top screen) over the running app.
  */
 export function ShellHarness({ name, root }: { name: string; root: ReactNode }) {
-  if (name === 'add-change-item') return <AddChangeItemHarness root={root} />;
   if (name === 'addresses') return <AddressesHarness />;
   if (name === 'catalogue') return <CatalogueHarness root={root} />;
   if (name === 'near-stores') return <NearStoresHarness />;
