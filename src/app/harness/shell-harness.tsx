@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AddressesHarness } from './addresses-harness';
 import { CatalogueHarness } from './catalogue-harness';
-import { InStoreHarness } from './in-store-harness';
 import { NearStoresHarness } from './near-stores-harness';
 
 /**
@@ -12,6 +11,5 @@ export function ShellHarness({ name, root }: { name: string; root: ReactNode }) 
   if (name === 'addresses') return <AddressesHarness />;
   if (name === 'catalogue') return <CatalogueHarness root={root} />;
   if (name === 'near-stores') return <NearStoresHarness />;
-  if (name === 'in-store') return <InStoreHarness root={root} />;
   return <p>Unknown harness {name}</p>;
 }
