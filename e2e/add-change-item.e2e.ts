@@ -18,24 +18,43 @@ function complaintsOf(page: Page): string[] {
   return complaints;
 }
 
-/** The demo customer's order over the running app, with its add and replace buttons. */
-async function openOrder(page: Page, url: string, { order = 30005, query = '' } = {}) {
-  await prepareStart(page, { storedLogin: await demoLogin(url) });
-  await page.goto(`${url}/?harness=add-change-item&order=${order}${query}`);
-  await page.getByTestId('add-change-item-closings').waitFor();
+const tracker = (page: Page) => page.getByTestId('order-tracker');
+const orderSheet = (page: Page) => page.locator('ion-modal.show-modal');
+
+/** The tracker of the demo customer's order, opened as a tapped message would, with the order's sheet shown. */
+async function openOrderSheet(page: Page) {
+  await tracker(page).getByTestId('tracker-info-button').click();
+  await orderSheet(page).getByTestId('order-content').waitFor();
+  // Let the sheet slide up.
+  await page.waitForTimeout(500);
 }
 
-describe('adding or replacing an item of an order being prepared', () => {
+/** The add/replace page opened from the order's sheet in the tracker: for its missing item, or to add one. */
+async function openFromTracker(page: Page, url: string, { order = 30005, replace = false, query = '' } = {}) {
+  await prepareStart(page, { storedLogin: await demoLogin(url) });
+  await page.goto(`${url}/${query}`);
+  await page.locator('[data-screen="main"]').waitFor();
+  await page.evaluate((id) => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: String(id) } }), order);
+  await tracker(page).getByTestId('tracker-title').filter({ hasText: /\S/ }).waitFor();
+  await openOrderSheet(page);
+  const sheet = orderSheet(page);
+  if (replace) await sheet.getByTestId('missing-item').locator('.mv-missing-item__button--blue').click();
+  else await sheet.locator('.mv-order-content__add').click();
+  await page$(page).waitFor();
+}
+
+describe('adding or replacing an item of an order being prepared, from the order tracker', () => {
   const app = useApp();
   const requests = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
   // The store home beneath lists the current store's popular products: only the order's store counts here.
   const orderLists = () => requests('product.list').filter((request) => request.body?.storeId === 240);
+  const loads = () => requests('order.info').length;
+  const itemNames = (page: Page) => orderSheet(page).locator('.mv-order-item__name').allInnerTexts();
 
-  it('replaces the missing item by a searched product, sending the choice once however often it is confirmed', async () => {
+  it('replaces the missing item by a searched product, sending the choice once however often it is confirmed; the tracker shows the order anew', async () => {
     const { page } = app;
     const complaints = complaintsOf(page);
-    await openOrder(page, app.url);
-    await page.getByRole('button', { name: 'Replace Strawberries' }).click();
+    await openFromTracker(page, app.url, { replace: true });
     await page$(page).getByText('Change item').waitFor();
     await page$(page).getByText('Select a replacement for').waitFor();
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
@@ -56,21 +75,40 @@ describe('adding or replacing an item of an order being prepared', () => {
     await expect.poll(() => sheet(page).getByLabel('Quantity').inputValue()).toBe('2');
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-sheet');
+    const loadsBefore = loads();
     app.failMethod('fulfill.changeItem', { kind: 'delay', delayMs: 600, times: 1 });
     await confirmBar(page).evaluate((button: HTMLElement) => {
       for (let i = 0; i < 4; i++) button.click();
     });
 
-    await expect.poll(() => page.getByTestId('add-change-item-closings').innerText()).toBe('Closed with: suggestion_setted');
-    expect(await page$(page).count()).toBe(0);
+    await page$(page).waitFor({ state: 'detached' });
     expect(requests('fulfill.changeItem').map((request) => request.body)).toEqual([{ orderId: 30005, itemId: 700008, variantId: 10331, addons: [], quantity: 2 }]);
+    // Told the choice was taken, the tracker loads the order again.
+    await expect.poll(loads).toBe(loadsBefore + 1);
+    await openOrderSheet(page);
+    await expect.poll(() => orderSheet(page).getByTestId('order-item-700008').innerText()).toContain('Honeycrisp Apples');
+    expect(await orderSheet(page).getByTestId('missing-item').count()).toBe(0);
     expect(complaints).toEqual([]);
   });
 
-  it('adds a product with its variant and addons to the order', async () => {
+  it('shows the products of the latest search when an earlier reply comes late', async () => {
     const { page } = app;
-    await openOrder(page, app.url, { order: 30006 });
-    await page.getByRole('button', { name: 'Add an item' }).click();
+    await openFromTracker(page, app.url);
+    await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
+    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1 });
+    const field = page$(page).getByLabel('Search products');
+    await field.fill('honey');
+    await expect.poll(() => orderLists().length).toBe(2);
+    await field.fill('scone');
+    await expect.poll(() => productNames(page)).toEqual(['Blueberry Scone']);
+    // The late reply to the earlier search arrives and changes nothing.
+    await page.waitForTimeout(1700);
+    expect(await productNames(page)).toEqual(['Blueberry Scone']);
+  });
+
+  it('adds a product with its variant and addons to the order, and the tracker lists it', async () => {
+    const { page } = app;
+    await openFromTracker(page, app.url, { order: 30006 });
     await page$(page).getByText('Add a new item').waitFor();
     expect(await page$(page).getByText('Select a replacement for').count()).toBe(0);
     await page$(page).getByLabel('Search products').fill('latte');
@@ -80,13 +118,17 @@ describe('adding or replacing an item of an order being prepared', () => {
     await sheet(page).getByRole('button', { name: 'Add', exact: true }).first().click();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-variants');
+    const loadsBefore = loads();
     await confirmBar(page).click();
 
-    await expect.poll(() => page.getByTestId('add-change-item-closings').innerText()).toBe('Closed with: suggestion_setted');
+    await page$(page).waitFor({ state: 'detached' });
     const [added] = requests('fulfill.addItem');
     expect(added.body).toMatchObject({ orderId: 30006, variantId: 10282, quantity: 1 });
     expect((added.body?.addons as unknown[]).length).toBeGreaterThan(0);
     expect(requests('fulfill.addItem')).toHaveLength(1);
+    await expect.poll(loads).toBe(loadsBefore + 1);
+    await openOrderSheet(page);
+    await expect.poll(() => itemNames(page)).toEqual(expect.arrayContaining([expect.stringMatching(/Oat Milk Latte/)]));
   });
 
   it.each([
@@ -94,36 +136,44 @@ describe('adding or replacing an item of an order being prepared', () => {
     ['a refusal', { kind: 'status', message: 'Not enough stock at this store' } as const, 'The store could not take this change. Try another product.'],
   ])('shows %s and keeps the choice for another try', async (_case, failure, text) => {
     const { page } = app;
-    await openOrder(page, app.url);
-    await page.getByRole('button', { name: 'Add an item' }).click();
+    await openFromTracker(page, app.url);
     await page$(page).getByLabel('Search products').fill('scone');
     await page$(page).getByText('Blueberry Scone').click();
     await sheet(page).getByLabel('Quantity').fill('3');
+    const loadsBefore = loads();
     app.failMethod('fulfill.addItem', { ...failure, times: 1 });
     await confirmBar(page).click();
     await page.getByText(text).waitFor();
     await saveScreenshot(page, `add-change-item-failure-${failure.kind}`);
     await page.getByRole('button', { name: 'OK' }).click();
-    expect(await page.getByTestId('add-change-item-closings').innerText()).toBe('Closed with:');
+    expect(await page$(page).count()).toBe(1);
     expect(await sheet(page).getByLabel('Quantity').inputValue()).toBe('3');
+    expect(loads()).toBe(loadsBefore);
 
     await confirmBar(page).click();
-    await expect.poll(() => page.getByTestId('add-change-item-closings').innerText()).toBe('Closed with: suggestion_setted');
+    await page$(page).waitFor({ state: 'detached' });
     expect(requests('fulfill.addItem').map((request) => request.body?.quantity)).toEqual([3, 3]);
+    await expect.poll(loads).toBe(loadsBefore + 1);
   });
 
-  it('shows a failed first load with its text and a retry, and tells nothing when left', async () => {
+  it('shows a failed first load with its text and a retry, and tells the tracker nothing when left', async () => {
     const { page } = app;
-    await openOrder(page, app.url);
+    await openFromTracker(page, app.url);
+    const loadsBefore = loads();
+    await page$(page).getByRole('button', { name: 'Back' }).click();
+    await page$(page).waitFor({ state: 'detached' });
     app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is offline', times: 1 });
-    await page.getByRole('button', { name: 'Add an item' }).click();
+    await openOrderSheet(page);
+    await orderSheet(page).locator('.mv-order-content__add').click();
     await page$(page).getByText('The catalogue is offline').waitFor();
     await page$(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
 
     await page$(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => page.getByTestId('add-change-item-closings').innerText()).toBe('Closed with: nothing');
-    expect(await page$(page).count()).toBe(0);
+    await page$(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(loads()).toBe(loadsBefore);
+    expect(await tracker(page).getByTestId('tracker-title').innerText()).toBe('Order: Incomplete');
     expect(requests('fulfill.addItem')).toHaveLength(0);
   });
 
@@ -134,8 +184,7 @@ describe('adding or replacing an item of an order being prepared', () => {
     const page = await app.newPage({ locale });
     const complaints = complaintsOf(page);
     await page.setViewportSize(size);
-    await openOrder(page, app.url, { order: 30006, query: `&mode=${mode}` });
-    await page.getByRole('button', { name: 'Replace Oat Milk' }).click();
+    await openFromTracker(page, app.url, { order: 30006, replace: true, query: `?mode=${mode}` });
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
     await saveScreenshot(page, `add-change-item-${locale}-${mode}`);
     await page$(page).locator('input').fill('latte');

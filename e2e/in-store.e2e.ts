@@ -8,13 +8,13 @@ import { saveScreenshot } from './screenshot';
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
 const TABLE_LINK = 'mvLink://238/T4';
+const SOURDOUGH = 1001;
+const BAGUETTE = 1005;
 
 type Control = NonNullable<Window['__testPlatform']>;
 
 interface Start {
   readonly setup?: TestPlatformSetup;
-  /** Buttons that add products to the pending items, standing in for the product page. */
-  readonly adder?: boolean;
   readonly query?: string;
   /** A store stored as current before the start. */
   readonly currentStore?: number;
@@ -26,17 +26,14 @@ describe('ordering at a table', () => {
   const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
 
   /** Starts signed in as the demo customer, with the console's complaints kept. */
-  async function start({ setup = {}, adder = false, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
+  async function start({ setup = {}, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
     const complaints: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
     });
     await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, storedLogin: await demoLogin(app.url) });
     if (currentStore !== undefined) await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), currentStore);
-    const params = new URLSearchParams(query);
-    if (adder) params.set('harness', 'in-store');
-    const search = params.toString();
-    await page.goto(`${app.url}/${search ? `?${search}` : ''}`);
+    await page.goto(`${app.url}/${query ? `?${query}` : ''}`);
     return { page, complaints };
   }
 
@@ -84,16 +81,26 @@ describe('ordering at a table', () => {
 
   /** At table T4 of the main store, past the first visit's notice. */
   async function seated(options: Start = {}) {
-    const started = await start({ adder: true, setup: { initialLink: TABLE_LINK }, ...options });
+    const started = await start({ setup: { initialLink: TABLE_LINK }, ...options });
     await inStore(started.page).waitFor();
     await started.page.getByTestId('first-load-info').waitFor();
     await closeNotice(started.page);
     return started;
   }
 
-  async function addItems(page: Page, names: readonly string[]) {
-    for (const name of names) {
-      await page.getByRole('button', { name: `Add ${name}` }).click();
+  /** Adds one of each product to the pending items as a customer does: its card in the store's list, its page, the add-to-cart sheet. */
+  async function addItems(page: Page, products: readonly number[]) {
+    for (const id of products) {
+      await inStore(page).getByTestId(`product-card-${id}`).first().locator('.mv-product-card__tap').click();
+      const productPage = page.locator('[data-page="productInfo"]').last();
+      await productPage.locator('.mv-prod-info').waitFor();
+      await productPage.locator('.mv-prod-add').click();
+      const sheet = page.getByTestId('add-to-cart-sheet');
+      await sheet.waitFor();
+      // The sheet slides up to its first stop.
+      await page.waitForTimeout(500);
+      await page.locator('ion-modal.mv-add-sheet-modal .mv-add-sheet__confirm').click();
+      await productPage.waitFor({ state: 'detached' });
       await page.locator('ion-toast.mv-instore-bar').first().waitFor();
     }
   }
@@ -174,7 +181,6 @@ describe('ordering at a table', () => {
       await page.locator('[data-page="qrScan"]').waitFor({ state: 'detached' });
       await page.getByTestId('table-button').waitFor({ state: 'detached' });
       expect(await control(page, (platform) => platform.qrScanStarts)).toBe(2);
-      await page.getByRole('button', { name: 'Add Country Sourdough' }).count();
       expect(complaints).toEqual([]);
     });
 
@@ -193,8 +199,10 @@ describe('ordering at a table', () => {
   describe('ordering and paying', () => {
     it('sends the pending items once however often tapped, later ones as an addition; a failed send keeps them with a retry', async () => {
       const { page, complaints } = await seated();
-      await addItems(page, ['Country Sourdough', 'French Baguette']);
+      await addItems(page, [SOURDOUGH, BAGUETTE]);
       await expect.poll(() => page.getByTestId('instore-cart-badge').textContent()).toBe('2');
+      // In the store the sheet adds to the table's pending items, not to the shopping cart.
+      expect(calls('shopCart.addItem')).toHaveLength(0);
       await openCart(page);
       expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(2);
       await cart(page).getByTestId('instore-pending-item').nth(1).getByRole('button', { name: 'One more' }).click();
@@ -221,7 +229,7 @@ describe('ordering at a table', () => {
       await saveScreenshot(page, 'in-store-cart-sent');
 
       await closeCart(page);
-      await addItems(page, ['French Baguette']);
+      await addItems(page, [BAGUETTE]);
       await openCart(page);
       await send.click();
       expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
@@ -239,7 +247,7 @@ describe('ordering at a table', () => {
     /** Seated at T4 with one baguette sent to the kitchen, the cart open. */
     async function withOrder(options: Start = {}, texts = ENGLISH) {
       const started = await seated(options);
-      await addItems(started.page, ['French Baguette']);
+      await addItems(started.page, [BAGUETTE]);
       await openCart(started.page);
       await cart(started.page).locator('ion-button').filter({ hasText: texts.send }).click();
       await closeAlert(started.page, texts.sent);
@@ -363,7 +371,7 @@ describe('ordering at a table', () => {
   });
   it.each(['md', 'ios'])('fits a small phone in the %s mode', async (mode) => {
     await app.page.setViewportSize({ width: 360, height: 640 });
-    const { page, complaints } = await start({ adder: true, query: `mode=${mode}`, setup: {} });
+    const { page, complaints } = await start({ query: `mode=${mode}`, setup: {} });
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
@@ -374,7 +382,7 @@ describe('ordering at a table', () => {
     await saveScreenshot(page, `in-store-small-tables-${mode}`);
     await page.getByTestId('table-sheet').getByTestId('table-row').filter({ hasText: 'Bar' }).click();
     await page.getByTestId('table-button').waitFor({ state: 'detached' });
-    await addItems(page, ['Country Sourdough']);
+    await addItems(page, [SOURDOUGH]);
     await openCart(page);
     await cart(page).getByText('(Bar)').waitFor();
     await saveScreenshot(page, `in-store-small-cart-${mode}`);

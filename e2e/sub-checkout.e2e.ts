@@ -33,12 +33,19 @@ function complaintsOf(page: Page): string[] {
   return complaints;
 }
 
-/** The strip of the store home over the running app, as the demo customer or as a guest. */
-async function openStrip(app: AppHarness, { page = app.page, guest = false, query = '' } = {}) {
+const home = (page: Page) => page.getByTestId('store-home').last();
+
+/** The store home of the current store (238), as the demo customer or as a guest. */
+async function openHome(app: AppHarness, { page = app.page, guest = false, query = '' } = {}) {
   await prepareStart(page, guest ? {} : { storedLogin: await demoLogin(app.url) });
-  await page.goto(`${app.url}/?harness=subs-prods${query}`);
+  await page.goto(`${app.url}/${query}`);
   if (guest) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
-  await page.getByTestId('subs-prods-harness').waitFor();
+  await home(page).locator('[data-carousel]').first().waitFor();
+}
+
+async function openStrip(app: AppHarness, options: { page?: Page; guest?: boolean; query?: string } = {}) {
+  await openHome(app, options);
+  await home(options.page ?? app.page).getByTestId('subs-prods-strip').waitFor();
 }
 
 async function openCheckout(app: AppHarness, id: number, options: { page?: Page; guest?: boolean; query?: string } = {}) {
@@ -69,7 +76,7 @@ const serveButton = (page: Page, word: string) => form(page).locator(`[data-serv
 describe('subscription products on the store home', () => {
   const app = useApp();
 
-  it("asks the store's active products and shows them newest first, each with its main picture, name, type and price", async () => {
+  it("shows the store's active products on its home, newest first, each with its main picture, name, type and price; a card opens its page", async () => {
     const { page } = app;
     const complaints = complaintsOf(page);
     await openStrip(app);
@@ -80,21 +87,32 @@ describe('subscription products on the store home', () => {
     expect(requestsOf(app, 'subsprods.list')).toEqual([{ criteria: { id_store: 238, active: true }, order: 'id_subprod desc' }]);
     expect(await card(page, BREAD).innerText()).toMatch(/Bread box\s+Monthly\s+\$22\.50/);
     expect(await card(page, BREAD).locator('img.mv-image-loader__picture').getAttribute('src')).toContain('6201');
+    await strip(page).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'sub-prods-strip');
+
+    await card(page, BREAD).click();
+    await prodPage(page).locator('.mv-sub-prod-info').waitFor();
+    expect(await prodPage(page).locator('ion-title').innerText()).toBe('Bread box');
+    expect(requestsOf(app, 'subsprods.info')).toEqual([expect.objectContaining({ subProdId: BREAD })]);
+    await prodPage(page).locator('.mv-toolbar-back').click();
+    await prodPage(page).waitFor({ state: 'detached' });
+    await strip(page).waitFor();
     expect(complaints).toEqual([]);
   });
 
   it.each([
-    ['fails', () => ({ kind: 'http', status: 500, message: 'Products are offline' }) as const],
-    ['has none', undefined],
-  ])('leaves no trace when the list %s', async (_case, failure) => {
+    ['fails', true],
+    ['has none', false],
+  ])('leaves no trace on the home when the list %s', async (_case, fails) => {
     const { page } = app;
-    if (failure) app.failMethod('subsprods.list', failure());
-    await openStrip(app, { query: failure ? '' : '&store=239' });
+    if (fails) app.failMethod('subsprods.list', { kind: 'http', status: 500, message: 'Products are offline' });
+    else for (const product of app.backend.state.table('subs_products')) product.active = false;
+    await openHome(app);
     await expect.poll(() => requestsOf(app, 'subsprods.list').length).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('subs-prods-harness').locator('section').count()).toBe(0);
+    expect(await home(page).locator('.mv-subs-strip').count()).toBe(0);
+    expect(await home(page).getByText('Subscriptions', { exact: true }).count()).toBe(0);
   });
 
   it.each([
@@ -118,7 +136,7 @@ describe('subscription products on the store home', () => {
     await prodPage(page).waitFor({ state: 'detached' });
     await checkout(page).locator('.mv-toolbar-back').click();
     await checkout(page).waitFor({ state: 'detached' });
-    await page.getByTestId('subs-prods-harness').waitFor();
+    await strip(page).waitFor();
   });
 
   it('shows the text of a failed product load with a way to try again', async () => {
@@ -197,7 +215,7 @@ describe('the subscription checkout', () => {
     await page.getByTestId('subscription-info').locator('.mv-toolbar-back').click();
     await page.getByTestId('subscription-info').waitFor({ state: 'detached' });
     expect(await checkout(page).count()).toBe(0);
-    await page.getByTestId('subs-prods-harness').waitFor();
+    await strip(page).waitFor();
     // The backend client logs the refused call it was told to fail, and the browser its status.
     expect(complaints.filter((line) => !/^(Error|Trace): |503/.test(line))).toEqual([]);
   });
@@ -254,7 +272,7 @@ describe('the subscription checkout', () => {
     const page = await app.newPage({ locale });
     await page.setViewportSize(viewport);
     const complaints = complaintsOf(page);
-    await openCheckout(app, COFFEE, { page, query: `&mode=${mode}` });
+    await openCheckout(app, COFFEE, { page, query: `?mode=${mode}` });
     await serveButton(page, 'provider').click();
     await chip(page, locale === 'es-AR' ? 'Viernes' : 'Friday').click();
     await page.waitForTimeout(300);

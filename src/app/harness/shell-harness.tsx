@@ -1,21 +1,15 @@
 import type { ReactNode } from 'react';
-import { AddChangeItemHarness } from './add-change-item-harness';
 import { AddressesHarness } from './addresses-harness';
 import { CatalogueHarness } from './catalogue-harness';
-import { InStoreHarness } from './in-store-harness';
 import { NearStoresHarness } from './near-stores-harness';
-import { SubsProdsHarness } from './subs-prods-harness';
 
 /**
  * Development and end-to-end builds only: a shell component that no screen of the app hosts yet,
  * alone or (`root`, the app's own top screen) over the running app.
  */
 export function ShellHarness({ name, root }: { name: string; root: ReactNode }) {
-  if (name === 'add-change-item') return <AddChangeItemHarness root={root} />;
   if (name === 'addresses') return <AddressesHarness />;
   if (name === 'catalogue') return <CatalogueHarness root={root} />;
   if (name === 'near-stores') return <NearStoresHarness />;
-  if (name === 'in-store') return <InStoreHarness root={root} />;
-  if (name === 'subs-prods') return <SubsProdsHarness root={root} />;
   return <p>Unknown harness {name}</p>;
 }
