@@ -97,7 +97,7 @@ export async function measureListScroll(backend: DevServer, url: string, chromiu
  * thread; the platform sends photos, which the browser decodes off it. While the list is measured,
  * the backend answers picture addresses with a photo-like PNG of the size asked for.
  */
-export function servePhotos(backend: DevServer): () => void {
+function servePhotos(backend: DevServer): () => void {
   const server = backend.server;
   const handlers = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
   const photos = new Map<string, Buffer>();
