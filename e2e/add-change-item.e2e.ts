@@ -28,6 +28,8 @@ async function openOrder(page: Page, url: string, { order = 30005, query = '' } 
 describe('adding or replacing an item of an order being prepared', () => {
   const app = useApp();
   const requests = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  // The store home beneath lists the current store's popular products: only the order's store counts here.
+  const orderLists = () => requests('product.list').filter((request) => request.body?.storeId === 240);
 
   it('replaces the missing item by a searched product, sending the choice once however often it is confirmed', async () => {
     const { page } = app;
@@ -37,14 +39,14 @@ describe('adding or replacing an item of an order being prepared', () => {
     await page$(page).getByText('Change item').waitFor();
     await page$(page).getByText('Select a replacement for').waitFor();
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
-    expect(requests('product.list')[0].body).toMatchObject({ storeId: 240, offset: 0, pageSize: 10 });
+    expect(orderLists()[0].body).toMatchObject({ storeId: 240, offset: 0, pageSize: 10 });
     await saveScreenshot(page, 'add-change-item-replace');
 
     const field = page$(page).getByLabel('Search products');
     await field.pressSequentially('ho', { delay: 50 });
     await field.pressSequentially('ney', { delay: 50 });
     await expect.poll(() => productNames(page)).toEqual(expect.arrayContaining(['Honeycrisp Apples']));
-    const searches = requests('product.list').slice(1);
+    const searches = orderLists().slice(1);
     expect(searches).toHaveLength(1);
     expect(searches[0].body?.criteria).toMatchObject({ $or: [{ prod_name: { $like: '%honey%' } }, { prod_desc: { $like: '%honey%' } }] });
 

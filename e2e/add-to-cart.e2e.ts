@@ -25,7 +25,8 @@ function complaintsOf(page: Page): string[] {
 async function openProduct(page: Page, url: string, product: number, query = '') {
   await prepareStart(page, { storedLogin: await demoLogin(url) });
   await page.goto(`${url}/?harness=catalogue&products=${product}${query}`);
-  await page.getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
+  // The store home beneath the harness may show the same product.
+  await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
   await page.waitForTimeout(700);
 }

@@ -62,6 +62,8 @@ describe('the categories page', () => {
   it('without a current store, shows the categories of the stores near the user once they are known', async () => {
     const { page } = app;
     app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Branches are resting', times: 1 });
+    // Nor can the store home fetch the main store, which would make it current.
+    app.failMethod('store.info', { kind: 'http', status: 503, message: 'Stores are resting' });
     await openCategories(page, app.url);
     await expect.poll(() => tiles(page).allInnerTexts()).toEqual(TOP_CATEGORIES);
     const nearLists = app.backend.control.requests.filter((request) => request.method === 'store.list');

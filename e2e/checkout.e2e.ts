@@ -79,7 +79,7 @@ async function closeCompletion(page: Page): Promise<string> {
   await saveScreenshot(page, 'checkout-complete');
   const text = (await page.getByRole('dialog').filter({ has: dialog }).textContent()) ?? '';
   await page.getByRole('dialog').filter({ has: dialog }).getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('page-order_tracker').waitFor();
+  await page.getByTestId('order-tracker').waitFor();
   return text;
 }
 
@@ -169,8 +169,8 @@ describe('checkout', () => {
     await expect.poll(() => page.getByTestId('cart-badge').count()).toBe(0);
 
     // Back from the tracker leads to the main screen, not to checkout.
-    await page.getByTestId('page-order_tracker').locator('xpath=..').getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('page-order_tracker').waitFor({ state: 'detached' });
+    await page.getByTestId('order-tracker').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('order-tracker').waitFor({ state: 'detached' });
     expect(await page.getByTestId('checkout').count()).toBe(0);
     expect(complaints).toEqual([]);
   });
@@ -232,6 +232,8 @@ describe('checkout', () => {
   it('shows a failed start with its text and starts when tried again', async () => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
+    // Once the store home has read the branch's main store: the failure is for the checkout's own read.
+    await page.getByTestId('store-home').waitFor();
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1 });
     await openCheckout(page);
     const failure = page.getByTestId('checkout-failure');

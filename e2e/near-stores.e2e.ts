@@ -55,7 +55,7 @@ describe('stores near the user', () => {
     expect(storeLists()).toHaveLength(2);
 
     await page.getByText('Cuppa Roasters').click();
-    await page.locator('.mv-page-layer [data-page="store_page"]').getByText('idStore: 610').waitFor();
+    await page.locator('.mv-page-layer [data-page="storePage"]').getByTestId('store-home-name').getByText('Cuppa Roasters').waitFor();
   });
 
   it('lists one kind of store under its chip, and every store once the chip is cleared', async () => {

@@ -54,11 +54,11 @@ describe('in-app notifications', () => {
 
     app.backend.control.requests.length = 0;
     await row(page, 1).locator('button').click();
-    await page.locator('[data-page="order_tracker"]').getByText('30003').waitFor();
+    await page.locator('[data-page="order_tracker"]').getByText('Order: In progress').waitFor();
     await page.goBack();
     await page.locator('[data-page="order_tracker"]').waitFor({ state: 'detached' });
     await row(page, 7).locator('button').click();
-    await page.locator('[data-page="order_details"]').getByText('30012').waitFor();
+    await page.locator('[data-page="order_details"]').getByText('Order ID: 30012').waitFor();
     expect(requestsOf(app, 'userNotis.markAsViewed')).toEqual([]);
     await page.goBack();
     await page.locator('[data-page="order_details"]').waitFor({ state: 'detached' });
@@ -151,11 +151,11 @@ describe('push messages', () => {
     await saveScreenshot(page, 'push-bars');
 
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'cancelled', orderId: '30012' } }));
-    await page.locator('[data-page="order_details"]').getByText('30012').waitFor();
+    await page.locator('[data-page="order_details"]').getByText('Order ID: 30012').waitFor();
     await page.goBack();
     await page.locator('[data-page="order_details"]').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '30003' } }));
-    await page.locator('[data-page="order_tracker"]').getByText('30003').waitFor();
+    await page.locator('[data-page="order_tracker"]').getByText('Order: In progress').waitFor();
     await page.goBack();
     await page.locator('[data-page="order_tracker"]').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '12abc' } }));
@@ -182,6 +182,8 @@ describe('push messages', () => {
     await shown.getByLabel('Password').press('Enter');
     await page.locator('[data-screen="main"]').waitFor();
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toHaveLength(2);
+    // The main screen listens for messages once it is drawn, its home included.
+    await page.getByTestId('store-home').waitFor();
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await expect.poll(() => page.locator('ion-toast.mv-push-bar', { hasText: 'Order - Ready' }).count()).toBe(1);
     expect(await page.locator('ion-toast.mv-push-bar', { hasText: 'Logged out' }).count()).toBe(0);

@@ -24,7 +24,8 @@ async function openReviews(page: Page, url: string, product: number, { login = f
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/?harness=catalogue&products=${product}${query}`);
   if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
-  await page.getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
+  // The store home beneath the harness may show the same product.
+  await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await page.locator('[data-page="productInfo"] .mv-prod-info').waitFor();
   await page.waitForTimeout(700);
   await summary(page).waitFor();

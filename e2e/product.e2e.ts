@@ -144,7 +144,7 @@ describe('the product page', () => {
     const { page } = app;
     const fullSize: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/images/')) fullSize.push(new URL(request.url()).pathname);
+      if (new URL(request.url()).pathname.startsWith('/images/products/')) fullSize.push(new URL(request.url()).pathname);
     });
     await openCards(page, app.url);
     await openProduct(page, APRON);
@@ -236,7 +236,7 @@ describe('the product page', () => {
     const { page } = app;
     await openCards(page, app.url, { products: [BAGUETTE] });
     app.failMethod('product.info', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1 });
-    const before = methodCalls(app, 'product.info').length;
+    const before = methodCalls(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE).length;
     await card(page, BAGUETTE).locator('.mv-product-card__tap').click();
     await productPage(page).getByText('The catalogue is being updated').waitFor();
     expect(await productPage(page).getByTestId('product-header').locator('img[data-picture="network"]').getAttribute('src')).toMatch(/\/api\/image\/10055\/800$/);
@@ -244,7 +244,8 @@ describe('the product page', () => {
     await saveScreenshot(page, 'product-failed');
     await productPage(page).getByRole('button', { name: 'Try again' }).click();
     await productPage(page).locator('.mv-prod-info').waitFor();
-    expect(methodCalls(app, 'product.info').length - before).toBe(2);
+    // Only this product's: the store home beneath the harness fetches its featured products.
+    expect(methodCalls(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE).length - before).toBe(2);
     await addButton(page).waitFor();
   });
 });

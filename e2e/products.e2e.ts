@@ -35,8 +35,12 @@ const wholeList = (idStore: number, version: string, catchAll: string): Catalogu
 
 type ListBody = { storeId: number; offset: number; pageSize: number; order: string | null; catsCriteria: { id_category?: number[] } | null; criteria: Record<string, unknown> };
 
+// The store home's own list of popular products (the main screen's first page) is left out.
+const isHomePopulars = (body: Record<string, unknown> | null) => body?.order === 'prod_pop desc' && body?.pageSize === 10 && body?.catsCriteria === null;
 const listed = (app: AppHarness): ListBody[] =>
-  app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body as unknown as ListBody);
+  app.backend.control.requests
+    .filter((request) => request.method === 'product.list' && !isHomePopulars(request.body))
+    .map((request) => request.body as unknown as ListBody);
 const listedFor = (app: AppHarness, category: number) => listed(app).filter((body) => body.catsCriteria?.id_category?.[0] === category);
 
 /** Warnings and errors the page printed. */

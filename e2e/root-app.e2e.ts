@@ -108,10 +108,10 @@ describe('the main screen', () => {
     await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
     await app.page.goto(app.url);
     await screen(app.page, 'main').locator('.mv-cart-button').waitFor();
-    await app.page.getByRole('button', { name: 'Search' }).click();
+    await app.page.getByRole('button', { name: 'Search', exact: true }).click();
     await app.page.locator('[data-page="search"]').waitFor();
-    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '57' } }));
-    await app.page.locator('[data-page="order_tracker"]').getByText('57').waitFor();
+    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '30007' } }));
+    await app.page.locator('[data-page="order_tracker"]').getByText('Order: Ready').waitFor();
     expect(await app.page.locator('.mv-page-layer').count()).toBe(2);
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
     await screen(app.page, 'instore').getByTestId('instore-cart-button').waitFor();
@@ -140,8 +140,8 @@ describe('the main screen', () => {
     await app.page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await app.page.locator('ion-toast').getByText('Order - Ready').waitFor();
     await saveScreenshot(app.page, 'push-bar');
-    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '57' } }));
-    await app.page.locator('[data-page="order_details"]').getByText('57').waitFor();
+    await app.page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '30030' } }));
+    await app.page.locator('[data-page="order_details"]').getByText('Order ID: 30030').waitFor();
     await app.page.goBack();
     await expect.poll(() => app.page.locator('.mv-page-layer').count()).toBe(0);
     await app.page.getByTestId('page-home').waitFor();

@@ -20,7 +20,9 @@ async function openSearch(page: Page, url: string, { guest = 'Continue as guest'
 
 describe('the product search', () => {
   const app = useApp();
-  const searches = () => app.backend.control.requests.filter((request) => request.method === 'product.list');
+  // The store home beneath lists its popular products with an empty query.
+  const searches = () =>
+    app.backend.control.requests.filter((request) => request.method === 'product.list' && JSON.stringify(request.body?.criteria ?? {}).includes('$like'));
 
   it('sends nothing for one letter, then one search 500 ms after the last key, and the next page from offset 5', async () => {
     const { page } = app;
@@ -60,8 +62,9 @@ describe('the product search', () => {
 
   it('shows the latest query’s results when an earlier search answers after it', async () => {
     const { page } = app;
-    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1 });
     await openSearch(page, app.url);
+    // Set once the store home beneath has asked for its own product list.
+    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1 });
     await query(page).fill('rye');
     await expect.poll(() => searches().length).toBe(1);
     await query(page).fill('latte');
@@ -99,8 +102,9 @@ describe('the product search', () => {
 
   it('shows the backend’s text for a failed search, and searches again at the next query', async () => {
     const { page } = app;
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1 });
     await openSearch(page, app.url);
+    // Set once the store home beneath has asked for its own product list.
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1 });
     await query(page).fill('latte');
     await searchPage(page).getByText('The search is resting').waitFor();
     await saveScreenshot(page, 'search-failed');

@@ -9,6 +9,8 @@ export interface LighthouseFigures {
   readonly metrics: readonly [string, string][];
   /** What Lighthouse suggests, with its estimated savings. */
   readonly opportunities: readonly string[];
+  /** The element Lighthouse took for the largest contentful paint, as its snippet of the page. */
+  readonly largestPaint?: string;
 }
 
 const metricAudits: [string, string][] = [
@@ -39,8 +41,15 @@ export async function runLighthouse(url: string, chromePath: string, chromeFlags
       opportunities: Object.values(audits)
         .filter((audit) => audit.details?.type === 'opportunity' && audit.score !== null && audit.score < 1)
         .map((audit) => `${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}`),
+      largestPaint: largestPaintSnippet(audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     chrome.kill();
   }
+}
+
+// The audit's details are a table whose first row holds the element as a node item.
+function largestPaintSnippet(details: unknown): string | undefined {
+  const found = JSON.stringify(details ?? null).match(/"snippet":"((?:[^"\\]|\\.)*)"/);
+  return found ? (JSON.parse(`"${found[1]}"`) as string) : undefined;
 }

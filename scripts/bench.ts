@@ -161,6 +161,7 @@ function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: Light
   if (typeof lighthouse === 'string') console.log(`\nLighthouse did not run: ${lighthouse}`);
   if (typeof lighthouse === 'object') {
     console.log(`\nLighthouse (mobile, simulated throttling): ${lighthouse.metrics.map(([name, value]) => `${name} ${value}`).join(', ')}`);
+    if (lighthouse.largestPaint) console.log(`Largest contentful paint: ${lighthouse.largestPaint}`);
     console.log(lighthouse.opportunities.length ? `Opportunities:\n${lighthouse.opportunities.map((line) => `  - ${line}`).join('\n')}` : 'Opportunities: none');
   }
 }

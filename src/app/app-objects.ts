@@ -73,7 +73,7 @@ export function createAppObjects(config: AppConfig, platform: AppObjectsPlatform
   const shopCartBloc = new ShopCartBloc();
   const userNotifsBloc = new UserNotifsBloc(storesHandlerService, userRepository);
   const fcmNotifsBloc = new FcmNotifsBloc(platform.pushMessaging);
-  const storeBranchesBloc = new StoreBranchesBloc();
+  const storeBranchesBloc = new StoreBranchesBloc(config.idStore);
   const appBloc = new AppBloc({
     authBloc,
     config,

@@ -4,6 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '../theme/theme.css';
+import { PreferenceKeys } from '../data-providers/user-preferences';
+import type { DeviceGeolocation } from '../platform/geolocation';
 import type { AppConfig } from '../models/app-config';
 import { resolveLocale, Translations } from '../translations/translations';
 import { buildSettings } from '../utils/build-settings';
@@ -24,7 +26,7 @@ export async function mainCommon(config: AppConfig): Promise<() => Promise<void>
   const app = composeApp(config, platform, buildSettings);
   const startIonic = ionicStarter();
   const screens = new ScreenCache(undefined, startIonic);
-  warmUpFirstScreen(app, screens);
+  warmUpFirstScreen(app, platform.geolocation, screens);
   const { showApp } = await view;
   const hide = showApp(app, screens, startIonic);
   return async () => {
@@ -35,13 +37,22 @@ export async function mainCommon(config: AppConfig): Promise<() => Promise<void>
 
 /**
  * Fetches what the first screen will need beside the start-up calls, so that it is at hand when
- * they have decided: the texts of the device's language and the code of the likely first screen.
+ * they have decided: the texts of the device's language and the code of the likely first screen
+ * (the onboarding on a first start, else the main screen or the login).
  */
-function warmUpFirstScreen(app: ComposedApp, screens: ScreenCache): void {
+function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, screens: ScreenCache): void {
   const ignore = () => {};
   void Translations.load(resolveLocale(navigator.languages ?? [navigator.language])).catch(ignore);
-  const loadFirstScreen = async (signedIn: boolean) => {
-    await (signedIn ? Promise.all([screens.load('main'), screens.load('home')]) : screens.load('login'));
+  const { preferences, userRepository } = app.objects;
+  // As the start-up decides: the onboarding shows until it was gone through, unless the location may already be read.
+  const onBoarding = Promise.all([
+    preferences.getBool(PreferenceKeys.onBoardingScreen).then((flag) => flag ?? true, () => true),
+    geolocation.checkPermission().catch(() => 'denied'),
+  ]).then(([flag, permission]) => flag && permission !== 'granted');
+  const signedIn = userRepository.hasToken().catch(() => false);
+  const loadFirstScreen = async () => {
+    if (await onBoarding) await screens.load('onboarding');
+    else await ((await signedIn) ? Promise.all([screens.load('main'), screens.load('home')]) : screens.load('login'));
   };
-  void app.objects.userRepository.hasToken().then(loadFirstScreen, () => loadFirstScreen(false)).catch(ignore);
+  void loadFirstScreen().catch(ignore);
 }

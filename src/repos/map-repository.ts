@@ -12,7 +12,7 @@ export const DESTINATION_MARKER = 'destination_marker';
 export const DRIVER_MARKER = 'driver_marker';
 export const ROUTE_LINE = 'poly';
 
-const STORE_PIN = 'assets/images/map_pins/pin_store.png';
+export const STORE_PIN = 'assets/images/map_pins/pin_store.png';
 const HOME_PIN = 'assets/images/map_pins/pin_home.png';
 const DELIVERY_PIN = 'assets/images/map_pins/pin_delivery.png';
 const LOGO_SIZE = 100;
@@ -119,7 +119,7 @@ function isKnown(position: LatLng): boolean {
   return position.latitude !== 0 && position.longitude !== 0;
 }
 
-async function fetchImageBytes(url: string): Promise<MarkerIcon> {
+export async function fetchImageBytes(url: string): Promise<MarkerIcon> {
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`Image ${url} answered ${reply.status}`);
   return {

@@ -69,6 +69,12 @@ describe('StoresRepository against the local backend', () => {
 
   it('gives the promotion pictures of the stores asked for, with their actions', async () => {
     const pictures = (await stores.getPromos([238])) ?? [];
-    expect(pictures.map((picture) => picture.getPromoAction()?.name)).toEqual(['action.addCoupon', 'action.searchProducts', 'action.openURL']);
+    expect(pictures.map((picture) => picture.getPromoAction()?.name)).toEqual([
+      'action.addCoupon',
+      'action.searchProducts',
+      'action.openURL',
+      'action.productDetails',
+      'action.addProductToCart',
+    ]);
   });
 });

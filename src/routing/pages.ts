@@ -3,6 +3,7 @@ import type { AddonRequestMap } from '../models/addon-request-map';
 import type { AddressForm } from '../misc/forms/address-form';
 import type { AddressModel } from '../models/address-model';
 import type { BaseImageModel } from '../models/image-model';
+import type { CollectionModel } from '../models/collection-model';
 import type { OrderAddonModel } from '../models/order-addon-model';
 import type { OrderItemModel } from '../models/order-item-model';
 import type { OrderModel } from '../models/order-model';
@@ -89,6 +90,14 @@ export interface PageArgs {
   storeBranches: NoArgs;
   // Any store of the platform by its id, shown without becoming the current store.
   storePage: { readonly idStore: number };
+  /** A store's presentation from what its home loaded: the main store first in `branches`, then its branches. */
+  storeAbout: { readonly store: StoreModel; readonly branches: readonly StoreModel[] };
+  /**
+   * The collections of a (main) store: a horizontal strip, or with `vertical` the list of a bottom
+   * sheet that the caller holds; `onClose` asks the caller to close its sheet as a collection opens.
+   */
+  collections: { readonly idStore: number; readonly vertical?: boolean; readonly onClose?: () => void };
+  collectionProducts: { readonly collection: CollectionModel };
   reCaptcha: { readonly onToken: (token: string) => void; readonly close: (token?: string) => void };
   productInfo: {
     readonly product: ProductModel;
@@ -107,8 +116,6 @@ export interface PageArgs {
     readonly inStore: boolean;
     readonly onConfirm: (choice: AddToCartChoice) => Promise<void>;
   };
-  /** A store's collections, as a vertical list in a sheet or a horizontal strip; `idStore` is the main store's. */
-  collections: { readonly idStore: number; readonly vertical: boolean };
   /** The product page's reviews card, embedded in the page. */
   prodReviews: { readonly productId: number; readonly average: number };
   verifyPhone: NoArgs;
@@ -166,10 +173,11 @@ const everyKey: Record<PageKey, true> = {
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
-  imageViewer: true, addToCart: true, collections: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true,
-  addressAdd: true, addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, addChangeItem: true, selectSlot: true,
-  checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true, selectPayment: true, checkoutBill: true,
-  inputText: true, qrScan: true, inStoreTip: true, inStorePayMethod: true, subProductInfo: true, subCheckout: true,
+  imageViewer: true, addToCart: true, prodReviews: true, verifyPhone: true, myAddresses: true, payMethods: true, addressAdd: true,
+  addressEdit: true, subscriptionInfo: true, subOrderInfo: true, storePage: true, storeAbout: true, collections: true,
+  collectionProducts: true, selectSlot: true, checkoutTip: true, selectServe: true, selectDeliveryTime: true, selectAddress: true,
+  selectPayment: true, checkoutBill: true, inputText: true, addChangeItem: true, qrScan: true, inStoreTip: true, inStorePayMethod: true,
+  subProductInfo: true, subCheckout: true,
 };
 
 /** The request factories of every page; the composition root hands them to screens. */

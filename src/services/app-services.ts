@@ -13,7 +13,7 @@ export type { PickedPicture, PicturePicker, PictureSource } from '../platform/ca
 export type { AppSettings } from '../platform/app-settings';
 export type { ExternalBrowser } from '../platform/external-browser';
 export type { Geocoder, Placemark } from '../platform/geocoding';
-export type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from '../platform/map-view';
+export type { CameraPosition, MapController, MapLine, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from '../platform/map-view';
 export type { DropInRequest, PaymentDropIn, PaymentMethodNonce } from '../platform/payment-drop-in';
 export type { AutocompleteRequest, PlaceDetails, PlacePrediction, Places } from '../platform/places';
 export type { QrScanner, QrScanStart, RunningScan, ScannedCode } from '../platform/qr-scanner';

@@ -33,6 +33,8 @@ export interface GMapOptions {
   clickableIcons?: boolean;
   gestureHandling?: 'greedy' | 'none' | 'auto' | 'cooperative';
   mapTypeId?: string;
+  /** The JSON list of style rules. */
+  styles?: unknown[];
 }
 
 export interface GCameraOptions {
@@ -48,6 +50,7 @@ export interface GMap {
   getZoom(): number | undefined;
   moveCamera(camera: GCameraOptions): void;
   panTo(position: GLatLngLiteral): void;
+  setOptions(options: Partial<GMapOptions>): void;
   controls: Record<number, { push(element: HTMLElement): void }>;
 }
 
@@ -72,11 +75,34 @@ export interface GSymbol {
   strokeWeight: number;
 }
 
+export interface GIcon {
+  url: string;
+  scaledSize: GSize;
+  anchor: GPoint;
+}
+
+export interface GSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface GMarkerOptions {
   position: GLatLngLiteral;
   map: GMap | null;
   title?: string;
-  icon?: GSymbol;
+  icon?: GSymbol | GIcon;
+}
+
+export interface GPolylineOptions {
+  path: GLatLngLiteral[];
+  map: GMap | null;
+  strokeColor: string;
+  strokeWeight: number;
+  geodesic?: boolean;
+}
+
+export interface GPolyline {
+  setMap(map: GMap | null): void;
 }
 
 export interface GMarker {
@@ -95,10 +121,12 @@ export interface MapsLibrary {
   Map: new (element: HTMLElement, options: GMapOptions) => GMap;
   OverlayView: new () => GOverlayView;
   InfoWindow: new () => GInfoWindow;
+  Polyline: new (options: GPolylineOptions) => GPolyline;
 }
 
 export interface CoreLibrary {
   Point: new (x: number, y: number) => GPoint;
+  Size: new (width: number, height: number) => GSize;
   ControlPosition: { RIGHT_BOTTOM: number };
   SymbolPath: { CIRCLE: number };
 }

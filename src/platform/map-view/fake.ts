@@ -1,5 +1,5 @@
 import { LatLng } from '../../models/lat-lng';
-import type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from './index';
+import type { CameraPosition, MapController, MapLine, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from './index';
 
 const GRID_PX = 64;
 const TILE_PX = 256;
@@ -24,11 +24,15 @@ export class FakeMapView implements MapViewFactory {
 export class FakeMapController implements MapController {
   camera: CameraPosition;
   markers: readonly MapMarker[] = [];
+  lines: readonly MapLine[] = [];
+  /** The style rules applied, as given. */
+  style?: string;
   readonly animations: CameraPosition[] = [];
   readonly element: HTMLDivElement;
   readonly ready: Promise<void>;
   private readonly grid: HTMLDivElement;
   private readonly markerLayer: HTMLDivElement;
+  private readonly lineLayer: HTMLDivElement;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private drag?: { x: number; y: number; camera: CameraPosition; moved: boolean };
 
@@ -45,10 +49,12 @@ export class FakeMapController implements MapController {
     this.grid.style.cssText =
       'position:absolute;inset:0;background-image:linear-gradient(#c9d7bd 1px,transparent 1px),linear-gradient(90deg,#c9d7bd 1px,transparent 1px)';
     this.markerLayer = document.createElement('div');
-    this.element.append(this.grid, this.markerLayer);
+    this.lineLayer = document.createElement('div');
+    this.element.append(this.grid, this.lineLayer, this.markerLayer);
     container.appendChild(this.element);
     if (options.gesturesEnabled !== false) this._listenToDrags();
-    this.setMarkers(options.markers ?? []);
+    this.markers = options.markers ?? [];
+    this.lines = options.lines ?? [];
     this._render();
     this.ready = new Promise((resolve) =>
       this._later(0, () => {
@@ -72,6 +78,17 @@ export class FakeMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers = markers;
     this._render();
+  }
+
+  setLines(lines: readonly MapLine[]): void {
+    this.lines = lines;
+    this._render();
+  }
+
+  async setStyle(style: string): Promise<void> {
+    if (!Array.isArray(JSON.parse(style))) throw new Error('A map style is a list of rules');
+    this.style = style;
+    this.element.dataset.styled = 'true';
   }
 
   /** Moves the map as a drag by these pixels would, then rests. */
@@ -153,8 +170,19 @@ export class FakeMapController implements MapController {
         const y = height / 2 - (marker.position.latitude - this.camera.target.latitude) / latPerPx;
         dot.title = marker.title ?? '';
         dot.dataset.marker = marker.id;
+        if (marker.icon) dot.dataset.icon = marker.icon.url;
         dot.style.cssText = `position:absolute;left:${x - 6}px;top:${y - 6}px;width:12px;height:12px;border-radius:50%;background:#d33`;
         return dot;
+      }),
+    );
+    // Each line is listed, not drawn: its points as "lat,lng" pairs.
+    this.lineLayer.replaceChildren(
+      ...this.lines.map((line) => {
+        const row = document.createElement('div');
+        row.hidden = true;
+        row.dataset.line = line.id;
+        row.dataset.points = line.points.map((point) => `${point.latitude.toFixed(5)},${point.longitude.toFixed(5)}`).join(' ');
+        return row;
       }),
     );
   }

@@ -1,7 +1,10 @@
 import { LatLng } from '../../models/lat-lng';
 import type { GoogleMapsLoader } from '../google-maps/google-maps-loader';
-import type { GLatLngLiteral, GMap, GMarker, MarkerLibrary, MapsLibrary, CoreLibrary } from '../google-maps/google-maps-types';
-import type { CameraPosition, MapController, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from './index';
+import type { GLatLngLiteral, GMap, GMarker, GPolyline, MarkerLibrary, MapsLibrary, CoreLibrary } from '../google-maps/google-maps-types';
+import type { CameraPosition, MapController, MapLine, MapMarker, MapViewFactory, MapViewOptions, ScreenPoint } from './index';
+
+// The side of a marker's picture on the map, in CSS pixels.
+const ICON_PX = 48;
 
 const literal = (position: LatLng): GLatLngLiteral => ({ lat: position.latitude, lng: position.longitude });
 
@@ -46,6 +49,7 @@ export class GoogleMapView implements MapViewFactory {
     });
     const controller = new GoogleMapController(map, projection, core, markerLib, mapsLib, idle);
     controller.setMarkers(options.markers ?? []);
+    controller.setLines(options.lines ?? []);
     if (options.myLocationEnabled && this.geolocation) controller.addMyLocation(this.geolocation);
     await firstRest;
     return controller;
@@ -54,6 +58,7 @@ export class GoogleMapView implements MapViewFactory {
 
 class GoogleMapController implements MapController {
   private markers: GMarker[] = [];
+  private lines: GPolyline[] = [];
   private myLocationDot?: GMarker;
 
   constructor(
@@ -80,7 +85,12 @@ class GoogleMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers.forEach((marker) => marker.setMap(null));
     this.markers = markers.map((marker) => {
-      const drawn = new this.markerLib.Marker({ position: literal(marker.position), map: this.map, title: marker.title });
+      const icon = marker.icon && {
+        url: marker.icon.url,
+        scaledSize: new this.core.Size(ICON_PX, ICON_PX),
+        anchor: new this.core.Point(ICON_PX * marker.icon.anchor.x, ICON_PX * marker.icon.anchor.y),
+      };
+      const drawn = new this.markerLib.Marker({ position: literal(marker.position), map: this.map, title: marker.title, icon });
       if (marker.title || marker.snippet) {
         const info = new this.mapsLib.InfoWindow();
         info.setContent(infoContent(marker));
@@ -88,6 +98,19 @@ class GoogleMapController implements MapController {
       }
       return drawn;
     });
+  }
+
+  setLines(lines: readonly MapLine[]): void {
+    this.lines.forEach((line) => line.setMap(null));
+    this.lines = lines.map(
+      (line) => new this.mapsLib.Polyline({ path: line.points.map(literal), map: this.map, strokeColor: line.color, strokeWeight: line.width }),
+    );
+  }
+
+  async setStyle(style: string): Promise<void> {
+    const rules: unknown = JSON.parse(style);
+    if (!Array.isArray(rules)) throw new Error('A map style is a list of rules');
+    this.map.setOptions({ styles: rules });
   }
 
   /** The device's dot, and a button that flies to it; the browser asks for permission on the first tap. */
@@ -115,6 +138,7 @@ class GoogleMapController implements MapController {
   dispose(): void {
     this.idle.remove();
     this.markers.forEach((marker) => marker.setMap(null));
+    this.lines.forEach((line) => line.setMap(null));
     this.myLocationDot?.setMap(null);
     this.projection.setMap(null);
   }

@@ -58,7 +58,7 @@ function useCollectionsSheet() {
   const sheet =
     idStore === undefined ? null : (
       <IonModal isOpen={shown} breakpoints={[0, 0.5, 1]} initialBreakpoint={0.5} onDidDismiss={() => setShown(false)}>
-        {shown ? renderPage(pages.collections({ idStore, vertical: true })) : null}
+        {shown ? renderPage(pages.collections({ idStore, vertical: true, onClose: () => setShown(false) })) : null}
       </IonModal>
     );
   return { open, sheet };

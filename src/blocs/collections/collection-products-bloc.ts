@@ -1,0 +1,34 @@
+import { Bloc, droppable } from '../../bloc-helpers/bloc';
+import { CollectionsProvider } from '../../data-providers/collections-provider';
+import type { ProductModel } from '../../models/product-model';
+import { errorText } from '../../utils/error-text';
+import { FetchCollectionProds, type CollectionProductsEvent } from './collection-products-event';
+import { CollectionProdsLoaded, CollectionProductsError, CollectionProductsInitial, type CollectionProductsState } from './collection-products-state';
+
+/** What the collection page needs of the collections provider. */
+export interface CollectionProductsSource {
+  search(storeId: number, collectionId: number): Promise<ProductModel[]>;
+}
+
+/** The products of one collection of a store. */
+export class CollectionProductsBloc extends Bloc<CollectionProductsEvent, CollectionProductsState> {
+  constructor(
+    private readonly storeId: number,
+    private readonly collectionId: number,
+    private readonly provider: CollectionProductsSource = new CollectionsProvider(),
+  ) {
+    super(new CollectionProductsInitial());
+    this.on(
+      FetchCollectionProds,
+      async (_event, emit) => {
+        emit(new CollectionProductsInitial());
+        try {
+          emit(new CollectionProdsLoaded(await this.provider.search(this.storeId, this.collectionId)));
+        } catch (error) {
+          emit(new CollectionProductsError(errorText(error), error));
+        }
+      },
+      droppable(),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import type { ProductModel } from '../../models/product-model';
+
+export abstract class CollectionProductsState extends BlocBaseState {}
+
+export class CollectionProductsInitial extends CollectionProductsState {}
+
+export class CollectionProdsLoaded extends CollectionProductsState {
+  constructor(readonly products: readonly ProductModel[]) {
+    super([products]);
+  }
+}
+
+export class CollectionProductsError extends CollectionProductsState {
+  constructor(
+    readonly message: string,
+    readonly cause?: unknown,
+  ) {
+    super([message]);
+  }
+}

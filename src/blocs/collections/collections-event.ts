@@ -1,0 +1,5 @@
+import { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
+
+export abstract class CollectionsEvent extends BlocBaseEvent {}
+
+export class FetchCollections extends CollectionsEvent {}

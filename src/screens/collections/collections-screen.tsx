@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { IonButton } from '@ionic/react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { collectionGroups } from '../../blocs/collections/collection-groups';
+import { CollectionsBloc } from '../../blocs/collections/collections-bloc';
+import { FetchCollections } from '../../blocs/collections/collections-event';
+import { CollectionsError, CollectionsLoaded } from '../../blocs/collections/collections-state';
+import type { CollectionModel } from '../../models/collection-model';
+import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
+import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { useAppScope, useScreenBloc } from '../app-scope';
+import { CollectionCard } from './collection-card';
+import './collections.css';
+
+/**
+ * A store's collections by group: a horizontal strip that shows nothing until there is a collection
+ * to show, or the vertical list of a bottom sheet that its caller holds.
+ */
+export function CollectionsScreen({ idStore, vertical = false, onClose }: PageArgs['collections']) {
+  const t = useTranslations();
+  const failureText = useFailureText();
+  const { navigator, pages } = useAppScope();
+  const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
+  useEffect(() => bloc.add(new FetchCollections()), [bloc]);
+  const state = useBlocState(bloc);
+  const groups = state instanceof CollectionsLoaded ? [...collectionGroups(state.collections)] : [];
+
+  const openCollection = (collection: CollectionModel) => {
+    // The sheet stands above every page: it goes first, or the collection would open beneath it.
+    if (vertical) onClose?.();
+    navigator.push(pages.collectionProducts({ collection }), { transition: pageTransition({ pageDirection: PageDirection.bottomToTop }) });
+  };
+
+  const groupCards = groups.map(([name, members]) => (
+    <div className="mv-collections__group" key={name}>
+      <span className="mv-collections__group-name mv-text-title-medium">{t.text(name)}</span>
+      <div className="mv-collections__members">
+        {members.map((collection) => (
+          <CollectionCard key={collection.id} collection={collection} onOpen={openCollection} />
+        ))}
+      </div>
+    </div>
+  ));
+
+  if (!vertical) {
+    if (groups.length === 0) return null;
+    return (
+      <section className="mv-collections mv-collections--strip" data-testid="collections-strip">
+        <h2 className="mv-collections__title mv-text-headline-small">{t.text('collections')}</h2>
+        <div className="mv-collections__groups">{groupCards}</div>
+      </section>
+    );
+  }
+
+  let body;
+  if (groups.length > 0) {
+    body = (
+      <>
+        <h2 className="mv-collections__title mv-text-headline-small">{t.text('collections')}</h2>
+        {groupCards}
+      </>
+    );
+  } else if (state instanceof CollectionsLoaded) {
+    body = <p className="mv-collections__centred">{t.text('we_couldnt_find_what_you_are_looking_for')}</p>;
+  } else if (state instanceof CollectionsError) {
+    body = (
+      <div className="mv-collections__centred" role="alert">
+        <p className="mv-collections__message">{failureText(state.cause ?? state.message)}</p>
+        <IonButton color="secondary" onClick={() => bloc.add(new FetchCollections())}>
+          {t.text('try_again')}
+        </IonButton>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="mv-collections__centred">
+        <CircularProgress />
+      </div>
+    );
+  }
+  return (
+    <div className="mv-collections mv-collections--sheet" data-testid="collections-sheet">
+      {body}
+    </div>
+  );
+}

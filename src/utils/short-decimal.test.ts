@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { shortDecimal } from './short-decimal';
+
+describe('shortDecimal', () => {
+  it.each([
+    [12, '12'],
+    [10, '10'],
+    [100, '100'],
+    [2.5, '2.5'],
+    [3.5, '3.5'],
+    [0, '0'],
+    [-1.25, '-1.25'],
+    [2.675, '2.675'],
+  ])('writes %s as %s', (value, text) => {
+    expect(shortDecimal(value)).toBe(text);
+  });
+
+  it.each([
+    ['en', 2.5, '2.5'],
+    ['es', 2.5, '2,5'],
+    ['es', 12, '12'],
+    ['es', 1234.5, '1234,5'],
+  ])('writes the decimal point of %s', (language, value, text) => {
+    expect(shortDecimal(value, language)).toBe(text);
+  });
+});

@@ -1,0 +1,16 @@
+import { Money } from './money';
+
+/**
+ * A decimal in its shortest exact form, without trailing zeros: 12 is "12", 10 is "10", 2.5 is "2.5".
+ * Without a language it is the plain form the backend reads; with one, the decimal point is that
+ * language's ("2,5" in Spanish).
+ */
+export function shortDecimal(value: number, language?: string): string {
+  const plain = Money.of(value).toString();
+  if (language === undefined) return plain;
+  return plain.replace('.', decimalSeparator(language));
+}
+
+function decimalSeparator(language: string): string {
+  return new Intl.NumberFormat(language).formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.';
+}
