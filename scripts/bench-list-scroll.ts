@@ -124,7 +124,7 @@ function servePhotos(backend: DevServer): () => void {
 /** A size-by-size picture in shades of a tint of its own, about as heavy as a photo of that size. */
 function photoPng(id: number, size: number): Buffer {
   const rows = Buffer.alloc((size * 3 + 1) * size);
-  // A faint grain weighs it as a photo's compression would (near a quarter of a byte a pixel).
+  // A faint grain keeps it from compressing to nothing: about 0.4 bytes a pixel, a little over a web photo.
   let seed = id;
   for (let y = 0; y < size; y++) {
     const row = y * (size * 3 + 1);
