@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deflateSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { addCatalogueStore } from '../devserver/catalogue-stores';
 import type { DevServer } from '../devserver/server';
@@ -29,6 +31,7 @@ export async function measureListScroll(backend: DevServer, url: string, chromiu
     name: 'Brennik Bench',
     categories: [{ name: 'Groceries', nameEs: 'Almacén', products: PRODUCTS }],
   });
+  const restore = servePhotos(backend);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
@@ -85,7 +88,75 @@ export async function measureListScroll(backend: DevServer, url: string, chromiu
     };
   } finally {
     await browser.close();
+    restore();
   }
+}
+
+/**
+ * The local backend draws its pictures as SVG, each a small document the page lays out on its main
+ * thread; the platform sends photos, which the browser decodes off it. While the list is measured,
+ * the backend answers picture addresses with a photo-like PNG of the size asked for.
+ */
+function servePhotos(backend: DevServer): () => void {
+  const server = backend.server;
+  const handlers = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  const photos = new Map<string, Buffer>();
+  const photoServer = (req: IncomingMessage, res: ServerResponse) => {
+    const picture = /^\/api\/image\/(\d+)\/(\d+)(?:\.0)?$/.exec(req.url ?? '');
+    if (!picture) {
+      for (const handler of handlers) handler.call(server, req, res);
+      return;
+    }
+    const size = Math.min(Number(picture[2]), 2000);
+    const photo = photos.get(req.url ?? '') ?? photoPng(Number(picture[1]), size);
+    photos.set(req.url ?? '', photo);
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
+    res.end(photo);
+  };
+  server.removeAllListeners('request');
+  server.on('request', photoServer);
+  return () => {
+    server.off('request', photoServer);
+    for (const handler of handlers) server.on('request', handler);
+  };
+}
+
+/** A size-by-size picture in shades of a tint of its own, about as heavy as a photo of that size. */
+function photoPng(id: number, size: number): Buffer {
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  // A faint grain keeps it from compressing to nothing: about 0.4 bytes a pixel, a little over a web photo.
+  let seed = id;
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1);
+    for (let x = 0; x < size; x++) {
+      rows[row + 1 + x * 3] = (id * 37 + (x >> 3)) & 255;
+      rows[row + 2 + x * 3] = (id * 91 + (y >> 3)) & 255;
+      if ((x & 1) === 0) seed = (seed * 1103515245 + 12345) >>> 0;
+      rows[row + 3 + x * 3] = (id * 53 + ((x & 1) === 0 ? seed >>> 31 : 0)) & 255;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
 }
 
 /**

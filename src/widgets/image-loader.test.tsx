@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { ImageLoader } from './image-loader';
 
 const pictures = (container: HTMLElement) => Array.from(container.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 
 describe('ImageLoader', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([undefined, '', 'javascript:alert(1)', 'data:image/png;base64,AAAA'])('shows the missing-image picture for the address %j', (address) => {
     const { container } = render(<ImageLoader address={address} height={60} width={60} fit="cover" />);
     expect(pictures(container)).toEqual(['/assets/images/not_image.png']);
@@ -18,6 +20,26 @@ describe('ImageLoader', () => {
     expect([box.style.height, box.style.width, box.dataset.state]).toEqual(['230px', '100%', 'loading']);
     fireEvent.load(container.querySelector('img[data-picture="network"]') as HTMLElement);
     expect(box.dataset.state).toBe('loaded');
+  });
+
+  it('takes the loading picture away once the picture has faded in', () => {
+    const { container } = render(<ImageLoader address="https://cdn.example.com/a.png" />);
+    const network = container.querySelector('img[data-picture="network"]') as HTMLElement;
+    fireEvent.load(network);
+    expect(pictures(container)).toHaveLength(2);
+    fireEvent.transitionEnd(network);
+    expect(pictures(container)).toEqual(['https://cdn.example.com/a.png']);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('shown');
+  });
+
+  it('shows a picture the browser already holds at once, and its loading picture for the next address', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const naturalWidth = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
+    const { container, rerender } = render(<ImageLoader address="https://cdn.example.com/a.png" />);
+    expect(pictures(container)).toEqual(['https://cdn.example.com/a.png']);
+    naturalWidth.mockReturnValue(0);
+    rerender(<ImageLoader address="https://cdn.example.com/b.png" />);
+    expect(pictures(container)).toEqual(['/assets/app/loading.gif', 'https://cdn.example.com/b.png']);
   });
 
   it('ends on the missing-image picture, not the loading one, when the picture cannot be loaded', () => {

@@ -1,16 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
-import { ProductCardBloc } from '../../blocs/product-card/product-card-bloc';
-import { ProdCardSetVariant } from '../../blocs/product-card/product-card-event';
-import { ProdCardVariant } from '../../blocs/product-card/product-card-state';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
 import { ImageLoader } from '../../widgets/image-loader';
 import { PriceLine } from '../../widgets/catalogue/price-line';
 import { VariantsWidget } from '../../widgets/catalogue/variants-widget';
-import { useAppScope, useScreenBloc } from '../app-scope';
+import { useAppScope } from '../app-scope';
 import './product-card.css';
 
-const PICTURE_SIZE = 800;
+// The picture is 130 wide: 400 keeps it sharp on the densest phone screens.
+const PICTURE_SIZE = 400;
 
 export interface ProductCardProps {
   readonly product: ProductModel;
@@ -23,21 +22,24 @@ export interface ProductCardProps {
 /**
  * A product in a catalogue list: picture, name, weight and price of one of its variants, with chips
  * to switch between the variants on offer; a tap opens the product page on the variant shown.
+ * Lists mount and unmount cards as they scroll, so a card holds only its chosen chip.
  */
-export function ProductCard({ product, heroTag, idStore }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, heroTag, idStore }: ProductCardProps) {
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new ProductCardBloc(product, idStore));
-  const state = useBlocState(bloc);
-  const offered = state instanceof ProdCardVariant ? state.variants : [];
-  const selected = state instanceof ProdCardVariant ? state.selectedVariant : undefined;
+  const offered = useMemo(() => product.activeVariantsSorted(idStore), [product, idStore]);
+  const [chosen, choose] = useState<ProdVariantModel | undefined>(undefined);
+  const selected = chosen && offered.includes(chosen) ? chosen : offered[0];
+  // The ripple is made at the first touch: one web component per card would cost every card scrolled past.
+  const [touched, setTouched] = useState(false);
   const picture = selected?.getResizedImage(PICTURE_SIZE) ?? product.getResizedImage(PICTURE_SIZE);
   const weight = selected?.getWeightFormated();
 
   const open = () => navigator.push(pages.productInfo({ product, heroTag, idStore, variant: selected ?? null }));
+  const touch = useCallback(() => setTouched(true), []);
 
   return (
     <div className="mv-product-card" data-testid={`product-card-${product.idProduct}`}>
-      <button type="button" className="mv-product-card__tap ion-activatable" onClick={open}>
+      <button type="button" className="mv-product-card__tap ion-activatable" onClick={open} onPointerDown={touched ? undefined : touch}>
         {picture ? (
           <span className="mv-product-card__picture" data-hero={heroTag}>
             <ImageLoader address={picture} width={130} height={130} fit="cover" alt="" />
@@ -48,15 +50,9 @@ export function ProductCard({ product, heroTag, idStore }: ProductCardProps) {
           {weight ? <span className="mv-product-card__weight mv-text-body-small">{weight}</span> : null}
           {selected ? <PriceLine price={selected.price} realPrice={selected.realPrice} promo={selected.promo} className="mv-product-card__price" /> : null}
         </span>
-        <IonRippleEffect />
+        {touched ? <IonRippleEffect /> : null}
       </button>
-      <VariantsWidget
-        productVariants={product.variants}
-        offered={offered}
-        selected={selected}
-        optionsTitle={product.optionsTitle}
-        onSelect={(variant) => bloc.add(new ProdCardSetVariant(variant))}
-      />
+      <VariantsWidget productVariants={product.variants} offered={offered} selected={selected} optionsTitle={product.optionsTitle} onSelect={choose} />
     </div>
   );
-}
+});

@@ -74,15 +74,20 @@ describe('ProductCard', () => {
     const cardPicture = () => document.querySelector('.mv-product-card img[data-picture="network"]')?.getAttribute('src');
     expect(screen.getByTestId('price').textContent).toBe('$4.75');
     expect(screen.getByTestId('regular-price').textContent).toBe('$6.00');
-    expect(cardPicture()).toMatch(/\/image\/502\/800$/);
+    expect(cardPicture()).toMatch(/\/image\/502\/400$/);
 
     fireEvent.click(screen.getByRole('button', { name: 'Whole loaf' }));
     expect(screen.getByTestId('price').textContent).toBe('$8.50');
     expect(screen.queryByTestId('regular-price')).toBeNull();
     expect(screen.getByText('900.00 g')).toBeTruthy();
-    expect(cardPicture()).toMatch(/\/image\/501\/800$/);
+    expect(cardPicture()).toMatch(/\/image\/501\/400$/);
     expect(scope.navigator.pages).toHaveLength(0);
 
+    // The tap's ripple comes with the first touch of the card.
+    const tap = screen.getByText('Country Sourdough').closest('button') as HTMLElement;
+    expect(tap.querySelector('ion-ripple-effect')).toBeNull();
+    fireEvent.pointerDown(tap);
+    expect(tap.querySelector('ion-ripple-effect')).not.toBeNull();
     fireEvent.click(screen.getByText('Country Sourdough'));
     const [opened] = scope.navigator.pages;
     expect(opened.request.key).toBe('productInfo');

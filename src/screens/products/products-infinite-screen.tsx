@@ -73,6 +73,18 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
     return state.hasReachedMax ? products : [...products, { loader: true }];
   }, [state]);
 
+  const renderRow = useCallback(
+    (row: Row, index: number) =>
+      'loader' in row ? (
+        <BottomLoader />
+      ) : (
+        <div className="mv-products-list__card">
+          <ProductCard product={row.product} heroTag={`hero-prod${row.product.idProduct}-${index}`} idStore={idStore} />
+        </div>
+      ),
+    [idStore],
+  );
+
   if (state instanceof ProductsError) {
     return <ListMessage text={`${t.text('failed_to_fetch_products')}: ${failureText(state.cause)}`} onRetry={() => bloc.add(new ProductsFetch(params, true))} />;
   }
@@ -93,15 +105,7 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
       paddingStart={paddingStart}
       paddingEnd={state.params.hasFilterParams ? CLEAR_ROOM : 0}
       className="mv-products-list"
-      renderRow={(row, index) =>
-        'loader' in row ? (
-          <BottomLoader />
-        ) : (
-          <div className="mv-products-list__card">
-            <ProductCard product={row.product} heroTag={`hero-prod${row.product.idProduct}-${index}`} idStore={idStore} />
-          </div>
-        )
-      }
+      renderRow={renderRow}
     />
   );
 }
