@@ -56,7 +56,7 @@ describe('product cards', () => {
 
     await card(page, APRON).getByRole('button', { name: 'L / Rye' }).click();
     expect(await card(page, APRON).getByTestId('price').innerText()).toBe('$34.00');
-    expect(await card(page, APRON).locator('img[data-picture="network"]').getAttribute('src')).toMatch(/\/api\/image\/107981\/400$/);
+    expect(await card(page, APRON).locator('img[data-picture="network"]').getAttribute('src')).toMatch(/\/api\/image\/107981\/800$/);
     await openProduct(page, APRON);
     expect(await option(page, 'L').getAttribute('aria-pressed')).toBe('true');
     expect(await option(page, 'Rye').getAttribute('aria-pressed')).toBe('true');

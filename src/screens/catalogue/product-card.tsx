@@ -8,8 +8,7 @@ import { VariantsWidget } from '../../widgets/catalogue/variants-widget';
 import { useAppScope } from '../app-scope';
 import './product-card.css';
 
-// The picture is 130 wide: 400 keeps it sharp on the densest phone screens.
-const PICTURE_SIZE = 400;
+const PICTURE_SIZE = 800;
 
 export interface ProductCardProps {
   readonly product: ProductModel;

@@ -74,13 +74,13 @@ describe('ProductCard', () => {
     const cardPicture = () => document.querySelector('.mv-product-card img[data-picture="network"]')?.getAttribute('src');
     expect(screen.getByTestId('price').textContent).toBe('$4.75');
     expect(screen.getByTestId('regular-price').textContent).toBe('$6.00');
-    expect(cardPicture()).toMatch(/\/image\/502\/400$/);
+    expect(cardPicture()).toMatch(/\/image\/502\/800$/);
 
     fireEvent.click(screen.getByRole('button', { name: 'Whole loaf' }));
     expect(screen.getByTestId('price').textContent).toBe('$8.50');
     expect(screen.queryByTestId('regular-price')).toBeNull();
     expect(screen.getByText('900.00 g')).toBeTruthy();
-    expect(cardPicture()).toMatch(/\/image\/501\/400$/);
+    expect(cardPicture()).toMatch(/\/image\/501\/800$/);
     expect(scope.navigator.pages).toHaveLength(0);
 
     // The tap's ripple comes with the first touch of the card.
