@@ -14,6 +14,7 @@ import { ToolbarBackButton } from '../toolbar-back-button';
 import { SubProdRawInfo } from './sub-prod-raw-info';
 import './sub-checkout.css';
 import './subscriptions-screens.css';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 
 /** One subscription product, with the button that goes on to its checkout in place of this page. */
 export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo']) {
@@ -37,14 +38,7 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
       </div>
     );
   } else if (state instanceof SubProdInfoFailed) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubProd())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubProd())} />;
   } else {
     body = (
       <div className="mv-subs-page__centred">

@@ -41,6 +41,7 @@ import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals 
 import { useMessageBar } from './use-message-bar';
 import './sub-checkout.css';
 import './subscriptions-screens.css';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 
 // The bars show above the create button, which stays in view and in reach.
 const FOOTER_ID = 'mv-sub-checkout-footer';
@@ -156,14 +157,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
       </div>
     );
   } else if (state instanceof SubCheckoutFailure) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new InitSubCheckout(subProdId))}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new InitSubCheckout(subProdId))} />;
   } else {
     body = (
       <div className="mv-subs-page__centred">

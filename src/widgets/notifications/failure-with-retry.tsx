@@ -2,11 +2,11 @@ import { IonButton } from '@ionic/react';
 import { useTranslations } from '../../translations/translations-scope';
 import './notifications.css';
 
-/** A failure's text, centred, with a button that tries again. */
-export function FailureWithRetry({ text, onRetry }: { readonly text: string; readonly onRetry: () => void }) {
+/** A failure's text, centred (by `className`, the page's own centring), with a button that tries again. */
+export function FailureWithRetry({ text, onRetry, className = 'mv-notifs-centred' }: { readonly text: string; readonly onRetry: () => void; readonly className?: string }) {
   const t = useTranslations();
   return (
-    <div className="mv-notifs-centred">
+    <div className={className}>
       <p role="alert">{text}</p>
       <IonButton fill="outline" onClick={onRetry}>
         {t.text('try_again')}
