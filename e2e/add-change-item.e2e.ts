@@ -2,21 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const page$ = (page: Page) => page.locator('[data-page="addChangeItem"]');
 const sheet = (page: Page) => page.getByTestId('variants-addons-sheet');
 const confirmBar = (page: Page) => page.locator('.mv-fulfil-sheet__confirm');
 const productNames = (page: Page) => page$(page).locator('.mv-fulfil-product__name').allInnerTexts();
-
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 const tracker = (page: Page) => page.getByTestId('order-tracker');
 const orderSheet = (page: Page) => page.locator('ion-modal.show-modal');
@@ -45,7 +36,7 @@ async function openFromTracker(page: Page, url: string, { order = 30005, replace
 
 describe('adding or replacing an item of an order being prepared, from the order tracker', () => {
   const app = useApp();
-  const requests = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const requests = (method: string) => callsOf(app, method);
   // The store home beneath lists the current store's popular products: only the order's store counts here.
   const orderLists = () => requests('product.list').filter((request) => request.body?.storeId === 240);
   const loads = () => requests('order.info').length;
@@ -73,7 +64,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await sheet(page).waitFor();
     await sheet(page).getByRole('button', { name: 'One more' }).click();
     await expect.poll(() => sheet(page).getByLabel('Quantity').inputValue()).toBe('2');
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-sheet');
     const loadsBefore = loads();
     app.failMethod('fulfill.changeItem', { kind: 'delay', delayMs: 600, times: 1 });
@@ -116,7 +106,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await sheet(page).getByRole('button', { name: /^Large 16 oz - \$5\.50$/ }).click();
     await expect.poll(() => sheet(page).getByRole('button', { name: /^Large 16 oz/ }).getAttribute('aria-pressed')).toBe('true');
     await sheet(page).getByRole('button', { name: 'Add', exact: true }).first().click();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-variants');
     const loadsBefore = loads();
     await confirmBar(page).click();
@@ -190,7 +179,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await page$(page).locator('input').fill('latte');
     await page$(page).getByText('Oat Milk Latte').click();
     await sheet(page).waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `add-change-item-sheet-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const CARROT_CAKE = 1016;
 const SOUP = 1068;
@@ -10,16 +10,6 @@ const SOUP = 1068;
 type App = ReturnType<typeof useApp>;
 /** What the tests use of Ionic's sheet element. */
 type SheetModal = HTMLElement & { getCurrentBreakpoint(): Promise<number>; setCurrentBreakpoint(breakpoint: number): Promise<void> };
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** The catalogue harness with the demo customer's stored login, then the product page of `product`. */
 async function openProduct(page: Page, url: string, product: number, query = '') {
@@ -35,7 +25,7 @@ const productPage = (page: Page) => page.locator('[data-page="productInfo"]').la
 const sheet = (page: Page) => page.locator('ion-modal.mv-add-sheet-modal');
 const quantity = (page: Page) => sheet(page).getByRole('textbox', { name: /^(Quantity|Cantidad)$/ });
 const confirmButton = (page: Page) => sheet(page).locator('.mv-add-sheet__confirm');
-const addCalls = (app: App) => app.backend.control.requests.filter((request) => request.method === 'shopCart.addItem');
+const addCalls = (app: App) => callsOf(app, 'shopCart.addItem');
 
 async function openSheet(page: Page) {
   await productPage(page).locator('.mv-prod-add').click();
@@ -175,7 +165,6 @@ describe('the add-to-cart sheet', () => {
     await openSheet(page);
     await saveScreenshot(page, `add-to-cart-sheet-${locale}-${mode}`);
     await page.locator('ion-modal.mv-add-sheet-modal').evaluate((modal) => (modal as SheetModal).setCurrentBreakpoint(0.9));
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `add-to-cart-sheet-${locale}-${mode}-open`);
     expect(await confirmButton(page).isVisible()).toBe(true);
     expect(complaints).toEqual([]);

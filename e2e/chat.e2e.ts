@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppHarness } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot } from './support';
 
 const chatList = (page: Page) => page.getByTestId('chat-list');
 const chat = (page: Page) => page.getByTestId('chat-order');
@@ -176,7 +176,6 @@ describe('the chat on other phones and in Spanish', () => {
     await chatList(page).getByTestId('active-order-30003').click();
     await chat(page).waitFor();
     await expect.poll(() => messages(page)).toHaveLength(2);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `chat-${mode}-${locale}`);
     await expectNoAxeViolations(page, '[data-testid="chat-order"]');
     expect(complaints).toEqual([]);

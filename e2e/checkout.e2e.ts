@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const CENTRO = 239;
 
 /** Starts signed in as the demo customer at the Centro branch, where the demo cart is; the console's complaints are kept. */
 async function startAtCentro(page: Page, url: string, storedLogin: { username: string; token: string }, query = ''): Promise<string[]> {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
+  const complaints = complaintsOf(page);
   await prepareStart(page, { storedLogin });
   await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), CENTRO);
   await page.goto(`${url}/${query}`);
@@ -75,7 +72,6 @@ async function typeNotes(page: Page, notes: string): Promise<void> {
 async function closeCompletion(page: Page): Promise<string> {
   const dialog = page.getByTestId('order-complete');
   await dialog.waitFor();
-  await page.waitForTimeout(600);
   await saveScreenshot(page, 'checkout-complete');
   const text = (await page.getByRole('dialog').filter({ has: dialog }).textContent()) ?? '';
   await page.getByRole('dialog').filter({ has: dialog }).getByRole('button', { name: 'OK' }).click();
@@ -85,7 +81,7 @@ async function closeCompletion(page: Page): Promise<string> {
 
 describe('checkout', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   it('places a delivery with a slot, cash, a bill, a tip and notes: one order, the dialog, then the tracker in checkout’s place', async () => {
     const { page } = app;
@@ -95,14 +91,12 @@ describe('checkout', () => {
     // A fresh checkout asks where the order goes, the pickup card first.
     await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').waitFor();
     await addressRow(page, 'Home').waitFor();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'checkout-address-chooser');
     await chooseAddress(page, 'Home');
 
     // Then how it is served: no pickup card among the serve types.
     await page.getByTestId('serve-types').waitFor();
     expect(await page.getByTestId('serve-types').getByTestId('serve-card').allTextContents()).not.toContainEqual(expect.stringMatching(/^Pickup/));
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'checkout-serve-types');
     await serveCard(page, 'Standard').click();
 
@@ -253,11 +247,9 @@ describe('checkout', () => {
     await openCheckout(page, locale === 'es-AR' ? 'Pagar pedido' : 'Checkout');
     await chooseAddress(page, 'Home');
     await page.getByTestId('serve-types').waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `${name}-serve-types`);
     await serveCard(page, 'Standard').click();
     await page.getByTestId('checkout-sections').waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, name);
     expect(complaints).toEqual([]);
   });

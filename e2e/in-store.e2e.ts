@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -23,14 +23,11 @@ interface Start {
 
 describe('ordering at a table', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   /** Starts signed in as the demo customer, with the console's complaints kept. */
   async function start({ setup = {}, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, storedLogin: await demoLogin(app.url) });
     if (currentStore !== undefined) await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), currentStore);
     await page.goto(`${app.url}/${query ? `?${query}` : ''}`);
@@ -113,7 +110,6 @@ describe('ordering at a table', () => {
       expect(await page.locator('ion-title').first().textContent()).toBe('Brennik - Order at the table');
       expect(await page.getByTestId('table-button').count()).toBe(0);
       expect(await tableSheet(page).count()).toBe(0);
-      await page.waitForTimeout(500);
       await saveScreenshot(page, 'in-store-first-visit');
 
       await closeNotice(page);
@@ -157,7 +153,6 @@ describe('ordering at a table', () => {
       await sheet.getByText('Select a table').waitFor();
       expect(await sheet.getByTestId('table-row').allTextContents()).toEqual(['T1', 'T2', 'T3', 'T4', 'Patio/2', 'Bar']);
       await closeNotice(page);
-      await page.waitForTimeout(300);
       await saveScreenshot(page, 'in-store-tables');
 
       await sheet.getByTestId('table-scan').click();
@@ -351,7 +346,6 @@ describe('ordering at a table', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await control(page, (platform) => platform.qrScanStarts)).toBe(1);
       expect(calls('order.info').at(-1)?.body).toMatchObject({ orderId: 30101 });
-      await page.waitForTimeout(400);
       await saveScreenshot(page, 'in-store-bill');
 
       await cart(page).locator('ion-button').filter({ hasText: 'Pay order' }).click();

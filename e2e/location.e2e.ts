@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const locationPage = (page: Page) => page.locator('.mv-page-layer [data-page="my_location"]');
 const address = (page: Page) => page.getByTestId('location-picker-address');
@@ -58,7 +58,7 @@ describe('choosing the location', () => {
     await saveScreenshot(page, 'location-guest');
     await page.getByRole('button', { name: 'Select' }).click();
     await page.getByTestId('page-products').waitFor();
-    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
+    await expect.poll(() => callsOf(app, 'product.list').map((request) => request.body?.storeId)).toContain(240);
     await locationPage(page).waitFor({ state: 'detached' });
     expect(await page.locator('.mv-page-layer').count()).toBe(0);
     await expect.poll(() => stored(page, 'current_store')).toBe('240');
@@ -79,7 +79,7 @@ describe('choosing the location', () => {
 
     await page.getByRole('button', { name: 'Select' }).click();
     await page.getByTestId('page-products').waitFor();
-    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
+    await expect.poll(() => callsOf(app, 'product.list').map((request) => request.body?.storeId)).toContain(240);
   });
 
   it('leaves everything as it was when the customer comes back from the saved addresses', async () => {
@@ -101,10 +101,7 @@ describe('choosing the location', () => {
     ['es-AR', 'ios', 'Usar tu dirección'],
   ])('draws the page in %s on a small phone in %s mode', async (locale, mode, button) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE }, storedLogin: await demoLogin(app.url) });
     await page.goto(`${app.url}/?mode=${mode}`);
@@ -114,7 +111,6 @@ describe('choosing the location', () => {
     await page.getByTestId('nav-drawer').getByRole('button', { name: locale === 'en-US' ? 'My location' : 'Mi ubicación' }).click();
     await locationPage(page).getByText(button).waitFor();
     await address(page).getByText(/Austin/).waitFor();
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `location-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot } from './support';
 
 const bell = (page: Page) => drawer(page).getByRole('button', { name: 'notifications' });
 const notifsPage = (page: Page) => page.getByTestId('notifications');
@@ -40,7 +40,6 @@ describe('in-app notifications', () => {
     expect(await row(page, 7).locator('.mv-notif-row__last').innerText()).toMatch(/^\S.* - Delivery$/);
     expect(await row(page, 2).locator('b').innerText()).toBe('BRN-30003');
     expect(await row(page, 2).getAttribute('data-viewed')).toBe('false');
-    await page.waitForTimeout(700);
     await saveScreenshot(page, 'notifications');
     await expectNoAxeViolations(page, '[data-testid="notifications"]');
 
@@ -203,7 +202,6 @@ describe('the notifications page on other phones and in Spanish', () => {
     await startSignedIn(app, page, `?mode=${mode}`);
     await openNotifications(page);
     await expect.poll(() => rowIds(page)).toHaveLength(7);
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `notifications-${mode}-${locale}`);
     await expectNoAxeViolations(page, '[data-testid="notifications"]');
     expect(complaints).toEqual([]);

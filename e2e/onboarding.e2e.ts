@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart, screensShown } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, saveScreenshot } from './support';
 
 const onboarding = (page: Page) => page.locator('[data-screen="onboarding"]');
 const pager = (page: Page) => page.getByTestId('onboarding-pages');
@@ -33,7 +33,6 @@ describe('the onboarding', () => {
     await onboarding(page).getByText('Your store, nearby').waitFor();
     await expect.poll(() => pageCount(page)).toBe(5);
     expect(await dotCount(page)).toBe(5);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, 'onboarding-store-page');
 
     for (let index = 0; index < 3; index++) await swipe(page);
@@ -48,7 +47,6 @@ describe('the onboarding', () => {
     app.failMethod('geopos.getIpInfo', { kind: 'delay', delayMs: 1500 });
     const finishPage = page.locator('.onboarding-pager__page').nth(4);
     await finishPage.getByText('You are all set').waitFor();
-    await page.waitForTimeout(900);
     await saveScreenshot(page, 'onboarding-finish');
     await finishPage.getByText('Get started').click();
     await finishPage.getByRole('progressbar').waitFor();
@@ -88,20 +86,15 @@ describe('the onboarding', () => {
     ['es-AR', 'ios', 'Tu tienda, cerca'],
   ])('draws the pages in %s on a small phone in %s mode', async (locale, mode, title) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page, { setup: { locationPermission: 'prompt' } });
     await page.goto(`${app.url}/?mode=${mode}`);
     await onboarding(page).getByText(title).waitFor();
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `onboarding-${locale}-${mode}`);
     for (let index = 0; index < 3; index++) await swipe(page);
     await saveScreenshot(page, `onboarding-permission-${locale}-${mode}`);
     for (let index = 0; index < 1; index++) await swipe(page);
-    await page.waitForTimeout(900);
     await saveScreenshot(page, `onboarding-finish-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

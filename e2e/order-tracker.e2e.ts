@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const RELOAD_MS = 30_000;
 
@@ -11,22 +11,12 @@ const tracker = (page: Page) => page.getByTestId('order-tracker');
 const title = (page: Page) => tracker(page).getByTestId('tracker-title');
 const map = (page: Page) => tracker(page).getByTestId('fake-map');
 
-/** Warnings and errors the page writes to its console from now on. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
-
 function orderRow(app: AppHarness, orderId: number): JsonObject {
   const row = app.backend.state.table('orders').find((candidate) => candidate.id_order === orderId);
   if (!row) throw new Error(`no order ${orderId}`);
   return row;
 }
 
-const callsOf = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
 
 /** Starts signed in as the demo customer, the page clock under the test's hand, and opens the tracker of the order as a tapped message would. */
 async function openTracker(app: AppHarness, orderId: number, page: Page = app.page, query = ''): Promise<void> {
@@ -88,7 +78,6 @@ describe('the order tracker', () => {
     expect(await title(page).innerText()).toBe('Order: Ready');
     expect(await markers(page)).toEqual(['store_marker', 'destination_marker', 'driver_marker']);
     expect(await routes(page)).toBe(1);
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'order-tracker-map');
     app.failMethod('order.info', { kind: 'http', status: 503, message: 'Busy', times: 1 });
     await page.clock.fastForward(RELOAD_MS);
@@ -168,7 +157,6 @@ describe('the order tracker', () => {
     const complaints = complaintsOf(page);
     await page.setViewportSize(viewport);
     await openTracker(app, 30005, page, `?mode=${mode}`);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `order-tracker-${locale}-${mode}`);
     await openSheet(page, 'tracker-status-button');
     await saveScreenshot(page, `order-tracker-status-${locale}-${mode}`);

@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const SOURDOUGH = 1001;
 const CARROT_CAKE = 1016;
 
 type App = ReturnType<typeof useApp>;
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** The product page of `product`, as a guest or with the demo customer's stored login, scrolled to its reviews card. */
 async function openReviews(page: Page, url: string, product: number, { login = false, query = '' } = {}) {
@@ -39,7 +29,7 @@ const reviewCards = (page: Page) => card(page).locator('.mv-review-card');
 const field = (page: Page) => card(page).getByRole('textbox', { name: 'Write your review' });
 const star = (page: Page, count: number) => card(page).getByRole('button', { name: `Rate with ${count} of 5 stars` });
 const sendButton = (page: Page) => card(page).locator('ion-button').filter({ hasText: 'Rate product' });
-const calls = (app: App, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: App, method: string) => callsOf(app, method);
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function filledStars(page: Page): Promise<number[]> {

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { addCatalogueStore, type CatalogueStore } from '../devserver/catalogue-stores';
 import { prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, saveScreenshot } from './support';
 
 /** Long categories in the default (tabbed) layout: 25 breads take three pages of 10. */
 const WAREHOUSE: CatalogueStore = {
@@ -42,16 +42,6 @@ const listed = (app: AppHarness): ListBody[] =>
     .filter((request) => request.method === 'product.list' && !isHomePopulars(request.body))
     .map((request) => request.body as unknown as ListBody);
 const listedFor = (app: AppHarness, category: number) => listed(app).filter((body) => body.catsCriteria?.id_category?.[0] === category);
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** A guest at the given store with its products page open from the drawer. */
 async function openProducts(app: AppHarness, store: CatalogueStore, { page = app.page, query = '', tile = 'Products' } = {}) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
 import { demoLogin, prepareStart, screensShown } from './app-start';
+import { saveScreenshot } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
@@ -26,7 +26,6 @@ describe('starting the app', () => {
     expect(await app.page.title()).toBe('Brennik');
     const slide = screen(app.page, 'login').locator('.mv-widget-animator');
     await expect.poll(() => slide.getAttribute('data-entrance')).toBe('started');
-    await app.page.waitForTimeout(900);
     await saveScreenshot(app.page, 'login');
     expect(await slide.evaluate((element) => getComputedStyle(element).transform)).toMatch(/none|matrix\(1, 0, 0, 1, 0, 0\)/);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const searchPage = (page: Page) => page.locator('.mv-page-layer [data-page="search"]');
 const query = (page: Page) => searchPage(page).getByRole('textbox', { name: 'What are you looking for?' });
@@ -41,7 +41,6 @@ describe('the product search', () => {
     expect(first.body).toMatchObject({ storeId: 238, criteria: namePatterns('choc'), offset: 0, pageSize: 5 });
     await searchPage(page).getByText('Load more').waitFor();
     await searchPage(page).locator('.mv-search__category').first().waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'search');
 
     await searchPage(page).getByText('Load more').click();
@@ -96,7 +95,7 @@ describe('the product search', () => {
     // The products page opens on the category's tab, and asks for the category's products.
     await expect.poll(() => page.getByTestId('page-products').getByRole('tab', { selected: true }).innerText()).toMatch(/^café drinks$/i);
     await expect
-      .poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body))
+      .poll(() => callsOf(app, 'product.list').map((request) => request.body))
       .toContainEqual(expect.objectContaining({ storeId: 238, catsCriteria: { id_category: [113] } }));
   });
 
@@ -119,15 +118,11 @@ describe('the product search', () => {
     ['es-AR', 'ios', 'Continuar como invitado'],
   ])('draws the results in %s on a small phone in %s mode', async (locale, mode, guest) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await openSearch(page, app.url, { guest, mode });
     await searchPage(page).locator('input').fill('latte');
     await searchPage(page).locator('.mv-search__category img[data-picture="svg"]').first().waitFor();
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `search-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { complaintsOf } from './support';
 
 async function tapCentreOf(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
@@ -46,10 +47,7 @@ describe('the shared components in a phone browser', () => {
 
   it('shows the brand text styles with no request or warning for font files that are missing', async () => {
     const { page } = app;
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     page.on('response', (response) => {
       if (response.request().resourceType() === 'font' && !response.ok()) complaints.push(`${response.status()} for ${response.url()}`);
       if (response.request().resourceType() === 'font' && response.headers()['content-type']?.includes('text/html')) complaints.push(`a page for ${response.url()}`);
