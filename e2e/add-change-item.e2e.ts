@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
+import type { JsonObject } from '../devserver/state';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const page$ = (page: Page) => page.locator('[data-page="addChangeItem"]');
 const sheet = (page: Page) => page.getByTestId('variants-addons-sheet');
@@ -16,8 +17,7 @@ const orderSheet = (page: Page) => page.locator('ion-modal.show-modal');
 async function openOrderSheet(page: Page) {
   await tracker(page).getByTestId('tracker-info-button').click();
   await orderSheet(page).getByTestId('order-content').waitFor();
-  // Let the sheet slide up.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 /** The add/replace page opened from the order's sheet in the tracker: for its missing item, or to add one. */
@@ -85,14 +85,17 @@ describe('adding or replacing an item of an order being prepared, from the order
     const { page } = app;
     await openFromTracker(page, app.url);
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
-    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1 });
+    const honey: JsonObject = { storeId: 240, criteria: { $or: [{ prod_name: { $like: '%honey%' } }, { prod_desc: { $like: '%honey%' } }] } };
+    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1, match: honey });
+    const lateReply = nextReply(page, 'product.list', honey);
     const field = page$(page).getByLabel('Search products');
     await field.fill('honey');
     await expect.poll(() => orderLists().length).toBe(2);
     await field.fill('scone');
     await expect.poll(() => productNames(page)).toEqual(['Blueberry Scone']);
     // The late reply to the earlier search arrives and changes nothing.
-    await page.waitForTimeout(1700);
+    await lateReply;
+    await waitForStillPage(page);
     expect(await productNames(page)).toEqual(['Blueberry Scone']);
   });
 
@@ -151,7 +154,7 @@ describe('adding or replacing an item of an order being prepared, from the order
     const loadsBefore = loads();
     await page$(page).getByRole('button', { name: 'Back' }).click();
     await page$(page).waitFor({ state: 'detached' });
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is offline', times: 1 });
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is offline', times: 1, match: { storeId: 240 } });
     await openOrderSheet(page);
     await orderSheet(page).locator('.mv-order-content__add').click();
     await page$(page).getByText('The catalogue is offline').waitFor();
@@ -160,7 +163,7 @@ describe('adding or replacing an item of an order being prepared, from the order
 
     await page$(page).getByRole('button', { name: 'Back' }).click();
     await page$(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.info' });
     expect(loads()).toBe(loadsBefore);
     expect(await tracker(page).getByTestId('tracker-title').innerText()).toBe('Order: Incomplete');
     expect(requests('fulfill.addItem')).toHaveLength(0);

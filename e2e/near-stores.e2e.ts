@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 // Downtown Austin has seven open stores within reach; Dallas none.
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
@@ -50,7 +50,7 @@ describe('stores near the user', () => {
       'Brennik ( Norte )',
     ]);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await waitForQuietRequests(app, { method: 'store.list' });
     expect(storeLists()).toHaveLength(2);
 
     await page.getByText('Cuppa Roasters').click();
