@@ -46,7 +46,6 @@ async function startAtCentro(page: Page, url: string, storedLogin: { username: s
 async function openCart(page: Page): Promise<void> {
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-  await page.waitForTimeout(400);
 }
 
 const cart = (page: Page) => page.getByTestId('shopping-cart');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const CENTRO = 239;
 
@@ -21,7 +21,6 @@ async function openCheckout(page: Page, button = 'Checkout'): Promise<void> {
   await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-  await page.waitForTimeout(400);
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: button }).click();
   await page.getByTestId('checkout').waitFor();
 }
@@ -35,7 +34,7 @@ const serveCard = (page: Page, text: string) => page.getByTestId('serve-card').f
 /** Waits for a pushed page to be on top and for its slide to end. */
 async function onTop(page: Page, testId: string): Promise<void> {
   await topPage(page, testId).waitFor();
-  await page.waitForTimeout(450);
+  await waitForStillPage(page);
 }
 
 async function chooseAddress(page: Page, alias: string): Promise<void> {
@@ -226,9 +225,9 @@ describe('checkout', () => {
   it('shows a failed start with its text and starts when tried again', async () => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
-    // Once the store home has read the branch's main store: the failure is for the checkout's own read.
+    // Once the store home has read the branch: the failure is for the checkout's own read of it.
     await page.getByTestId('store-home').waitFor();
-    app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1 });
+    app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1, match: { storeId: CENTRO } });
     await openCheckout(page);
     const failure = page.getByTestId('checkout-failure');
     await failure.getByText('The store is being updated').waitFor();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 const locationPage = (page: Page) => page.locator('.mv-page-layer [data-page="my_location"]');
 const address = (page: Page) => page.getByTestId('location-picker-address');
@@ -68,6 +68,8 @@ describe('choosing the location', () => {
     const { page } = app;
     await start(page, app.url, { signedIn: false, fix: NEAR_NORTE });
     await openLocation(page);
+    // Every screen asks for the same branches: the failure waits for the start's own calls to be over.
+    await waitForQuietRequests(app);
     app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Stores are offline for maintenance', times: 1 });
     await page.getByRole('button', { name: 'Select' }).click();
     await page.locator('ion-toast.failure-bar').getByText('Stores are offline for maintenance').waitFor();

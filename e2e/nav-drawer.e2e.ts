@@ -11,7 +11,6 @@ const openMenu = (page: Page) => page.locator('ion-menu[menu-id="start"].show-me
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('ion-menu-button').click();
   await openMenu(page).waitFor();
-  await page.waitForTimeout(400);
 }
 
 // Inside the brand's main store (downtown): near enough for table ordering.

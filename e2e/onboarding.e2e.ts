@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart, screensShown } from './app-start';
 import { useApp } from './harness';
-import { complaintsOf, saveScreenshot } from './support';
+import { complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const onboarding = (page: Page) => page.locator('[data-screen="onboarding"]');
 const pager = (page: Page) => page.getByTestId('onboarding-pages');
@@ -19,7 +19,7 @@ async function swipe(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect.poll(() => shownPage(page)).toBe(before + 1);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 }
 
 describe('the onboarding', () => {
@@ -52,7 +52,7 @@ describe('the onboarding', () => {
     await finishPage.getByRole('progressbar').waitFor();
     expect(await finishPage.getByText('Get started').count()).toBe(0);
     await saveScreenshot(page, 'onboarding-setting-up');
-    await page.locator('[data-screen="login"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-screen="login"]').waitFor();
     expect((await screensShown(page)).filter((shown) => shown !== 'splash')).toEqual(['onboarding', 'login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.on_boarding_screen'))).toBe('false');
   });
@@ -75,7 +75,7 @@ describe('the onboarding', () => {
     const permissionPage = page.locator('.onboarding-pager__page').nth(3);
     await permissionPage.getByText('Continue').click();
     await expect.poll(() => page.evaluate(() => window.__testPlatform?.appSettingsOpenings)).toBe(1);
-    await page.waitForTimeout(900);
+    await waitForStillPage(page);
     expect(await shownPage(page)).toBe(3);
     expect(await permissionPage.getByText('Continue').count()).toBe(1);
     expect(await permissionPage.getByText('Location permission granted').count()).toBe(0);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, requestsOf, saveScreenshot } from './support';
+import { complaintsOf, requestsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 const ordersPage = (page: Page) => page.getByTestId('my-orders');
 const detailsPage = (page: Page) => page.getByTestId('order-details');
@@ -66,7 +66,7 @@ describe('my orders', () => {
     await expect.poll(() => cardIds(page)).toHaveLength(23);
     expect(await page.getByTestId('bottom-loader').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.list' });
     expect(requestsOf(app, 'order.list').map((body) => body?.offset)).toEqual([0, 10, 20]);
     expect(new Set(await cardIds(page)).size).toBe(23);
     expect(complaints).toEqual([]);
@@ -94,7 +94,7 @@ describe('my orders', () => {
     expect(await page.getByTestId('orders-filter').innerText()).toBe('Filter: Active');
     expect(await page.getByTestId('bottom-loader').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.list' });
     expect(requestsOf(app, 'order.list')).toHaveLength(2);
 
     await page.getByTestId('orders-filter-clear').click();
@@ -191,7 +191,7 @@ describe('an order’s page', () => {
   it('orders an order of another store again once however often it is tapped, in the checkout of that store', async () => {
     const { page } = app;
     await openMyOrders(app);
-    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 800 });
+    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 2_000 });
     // A tapped message about a delivered order opens its page, whatever store is current.
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '30020' } }));
     await detailsPage(page).getByTestId('order-content').waitFor();
@@ -213,7 +213,7 @@ describe('an order’s page', () => {
     const { page } = app;
     await openMyOrders(app);
     await openFromList(page, 30033);
-    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 800 });
+    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 2_000 });
     const add = detailsPage(page).getByRole('button', { name: 'Add to cart' });
     await add.click();
     await add.click({ force: true }).catch(() => {});
@@ -226,7 +226,7 @@ describe('an order’s page', () => {
   it('shows a failed reading’s text with a retry', async () => {
     const { page } = app;
     await openMyOrders(app);
-    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1 });
+    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1, match: { orderId: 30033 } });
     await ordersPage(page).getByTestId('order-30033').click();
     const alert = detailsPage(page).getByRole('alert');
     await alert.waitFor();

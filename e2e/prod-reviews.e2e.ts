@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const SOURDOUGH = 1001;
 const CARROT_CAKE = 1016;
@@ -17,10 +17,11 @@ async function openReviews(page: Page, url: string, product: number, { login = f
   // The store home beneath the harness may show the same product.
   await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await page.locator('[data-page="productInfo"] .mv-prod-info').waitFor();
-  await page.waitForTimeout(700);
   await summary(page).waitFor();
+  // Scrolled once the page has slid in, so that the scroll is not undone by its entrance.
+  await waitForStillPage(page);
   await card(page).evaluate((element) => element.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 }
 
 const card = (page: Page) => page.locator('.mv-prod-reviews');

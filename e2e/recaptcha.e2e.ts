@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
-import { callsOf, saveScreenshot } from './support';
+import { callsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 async function captchaFrame(page: Page): Promise<Frame> {
   const element = await page.getByTestId('recaptcha-frame').elementHandle();
@@ -46,7 +46,8 @@ describe('proving to be a person when adding a card', () => {
     const foreign = app.url.replace('127.0.0.1', 'localhost');
     await frame.goto(`${foreign}/shared/assets/recaptcha.html`);
     await frame.getByRole('checkbox').click();
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
+    await waitForQuietRequests(app, { method: 'user.addPayMethod' });
     expect(cardAdds()).toEqual([]);
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(1);
 

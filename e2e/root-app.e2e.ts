@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { demoLogin, prepareStart, screensShown } from './app-start';
-import { saveScreenshot } from './support';
+import { saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
@@ -64,7 +64,9 @@ describe('app-store versions', () => {
     await saveScreenshot(app.page, 'update-offer');
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(1000);
+    // Declined, the forced update stays: nothing more is read and no other screen comes.
+    await waitForQuietRequests(app);
+    await waitForStillPage(app.page);
     expect((await screensShown(app.page)).filter((shown) => shown !== 'splash')).toEqual(['force-update']);
     await forced.getByText('Update now').click();
     await offer.getByText('Update', { exact: true }).click();

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
+import type { JsonObject } from '../devserver/state';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const searchPage = (page: Page) => page.locator('.mv-page-layer [data-page="search"]');
 const query = (page: Page) => searchPage(page).getByRole('textbox', { name: 'What are you looking for?' });
 const productNames = (page: Page) => searchPage(page).locator('.mv-search__product h2').allInnerTexts();
-const namePatterns = (text: string) => expect.objectContaining({ $or: [{ prod_name: { $like: `%${text}%` } }, { prod_desc: { $like: `%${text}%` } }] });
+const nameCriteria = (text: string): JsonObject => ({ $or: [{ prod_name: { $like: `%${text}%` } }, { prod_desc: { $like: `%${text}%` } }] });
+const namePatterns = (text: string) => expect.objectContaining(nameCriteria(text));
 
 async function openSearch(page: Page, url: string, { guest = 'Continue as guest', mode = 'md' } = {}) {
   await prepareStart(page);
@@ -28,7 +30,7 @@ describe('the product search', () => {
     const { page } = app;
     await openSearch(page, app.url);
     await query(page).pressSequentially('c');
-    await page.waitForTimeout(800);
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(searches()).toHaveLength(0);
 
     await query(page).pressSequentially('ho', { delay: 120 });
@@ -53,8 +55,8 @@ describe('the product search', () => {
 
     // Cleared, the query sends nothing and the results stay.
     await searchPage(page).getByRole('button', { name: 'Clear the search' }).click();
-    await page.waitForTimeout(700);
     expect(await query(page).inputValue()).toBe('');
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(searches()).toHaveLength(2);
     expect(await productNames(page)).toHaveLength(7);
   });
@@ -62,13 +64,14 @@ describe('the product search', () => {
   it('shows the latest query’s results when an earlier search answers after it', async () => {
     const { page } = app;
     await openSearch(page, app.url);
-    // Set once the store home beneath has asked for its own product list.
-    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1 });
+    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1, match: { criteria: nameCriteria('rye') } });
+    const lateReply = nextReply(page, 'product.list', { criteria: nameCriteria('rye') });
     await query(page).fill('rye');
     await expect.poll(() => searches().length).toBe(1);
     await query(page).fill('latte');
     await expect.poll(() => productNames(page)).toEqual(['Oat Milk Latte', 'Chai Latte', 'Iced Matcha Latte']);
-    await page.waitForTimeout(2500);
+    await lateReply;
+    await waitForStillPage(page);
     expect(searches().map((request) => request.body?.criteria)).toEqual([namePatterns('rye'), namePatterns('latte')]);
     expect(await productNames(page)).toEqual(['Oat Milk Latte', 'Chai Latte', 'Iced Matcha Latte']);
   });
@@ -102,8 +105,7 @@ describe('the product search', () => {
   it('shows the backend’s text for a failed search, and searches again at the next query', async () => {
     const { page } = app;
     await openSearch(page, app.url);
-    // Set once the store home beneath has asked for its own product list.
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1 });
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1, match: { criteria: nameCriteria('latte') } });
     await query(page).fill('latte');
     await searchPage(page).getByText('The search is resting').waitFor();
     await saveScreenshot(page, 'search-failed');

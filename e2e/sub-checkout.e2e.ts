@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, requestsOf, saveScreenshot } from './support';
+import { complaintsOf, nextReply, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
 const COFFEE = 61; // named days and hours, a grind addon
 const BREAD = 62; // days of the month, no hours
@@ -41,7 +41,7 @@ async function openCheckout(app: AppHarness, id: number, options: { page?: Page;
   await prodPage(page).getByTestId('to-subscribe').click();
   await form(page).waitFor();
   // Let the page slide in.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 async function pickAddress(page: Page, alias: string) {
@@ -93,9 +93,10 @@ describe('subscription products on the store home', () => {
     const { page } = app;
     if (fails) app.failMethod('subsprods.list', { kind: 'http', status: 500, message: 'Products are offline' });
     else for (const product of app.backend.state.table('subs_products')) product.active = false;
+    const answered = nextReply(page, 'subsprods.list');
     await openHome(app);
-    await expect.poll(() => requestsOf(app, 'subsprods.list').length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answered;
+    await waitForStillPage(page);
     expect(await home(page).locator('.mv-subs-strip').count()).toBe(0);
     expect(await home(page).getByText('Subscriptions', { exact: true }).count()).toBe(0);
   });

@@ -28,7 +28,6 @@ async function tapCheckout(page: Page) {
   if ((await page.locator('ion-menu[menu-id="end"].show-menu').count()) === 0) {
     await page.locator('.mv-cart-button').click();
     await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-    await page.waitForTimeout(400);
   }
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: /^(Checkout|Pagar pedido)$/ }).click();
 }
