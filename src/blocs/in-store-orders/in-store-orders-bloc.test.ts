@@ -35,6 +35,7 @@ import {
   InStoreError,
   InStoreItemUpdated,
   InStoreOrdersInitial,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -352,6 +353,7 @@ describe('InStoreOrdersBloc', () => {
       expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
       expect(t.loaded().pendingItems).toHaveLength(2);
       expect(t.calls).toEqual(['shopCart.addItem 10161', 'shopCart.addItem 10051']);
+      expect(t.loaded().sending).toEqual([]);
 
       // The refused send left one line in the cart; the next send empties the cart before adding again.
       t.serverCarts.set(238, cartOf(238, [71]));
@@ -366,7 +368,7 @@ describe('InStoreOrdersBloc', () => {
 
     it('places the order with the table and the tip chosen while the items were on their way to the cart', async () => {
       t = harness();
-      await t.start();
+      await t.start('mvLink://238/T4');
       t.add();
       await settle();
       const added = deferred<boolean>();
@@ -398,6 +400,44 @@ describe('InStoreOrdersBloc', () => {
       expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
       expect(t.loaded().pendingItems.map((item) => item.variant.id)).toEqual([10051]);
       expect(t.loaded().order?.items).toHaveLength(2);
+    });
+
+    it('sends what was pending when asked: changes and removals during the send are refused, items added meanwhile stay pending', async () => {
+      t = harness();
+      await t.start('mvLink://238/T4');
+      t.add();
+      await settle();
+      const [item] = t.loaded().pendingItems;
+      const added = deferred<boolean>();
+      const quantities: number[] = [];
+      t.repositories.cart.addItem = (_variantId, _storeId, _addons, quantity) => (quantities.push(quantity), added.promise);
+      t.bloc.add(new SendItemsToKitchen());
+      t.bloc.add(new ChangeQty('plus', item));
+      t.bloc.add(new RemoveItem(1016));
+      t.add(cake, 10162);
+      await settle();
+      expect(t.loaded().sending).toEqual([item]);
+      expect(t.loaded().pendingItems.map((pending) => pending.variant.id)).toEqual([10161, 10162]);
+      added.resolve(true);
+      await settle();
+      expect(quantities).toEqual([1]);
+      expect(item.quantity).toBe(1);
+      expect(t.loaded()).toMatchObject({ sending: [], order: { idOrder: 9001 } });
+      expect(t.loaded().pendingItems.map((pending) => [pending.variant.id, pending.quantity])).toEqual([[10162, 1]]);
+    });
+
+    it('asks for the table before a first send without one, and calls nothing', async () => {
+      t = harness();
+      await t.start();
+      t.add();
+      await settle();
+      t.calls.length = 0;
+      t.states.length = 0;
+      t.bloc.add(new SendItemsToKitchen());
+      await settle();
+      expect(t.states[0]).toBeInstanceOf(InStoreTableNeeded);
+      expect(t.loaded().pendingItems).toHaveLength(1);
+      expect(t.calls).toEqual([]);
     });
 
     it('sends nothing without pending items', async () => {

@@ -38,6 +38,7 @@ import {
   InStoreError,
   InStoreItemUpdated,
   InStoreOrdersInitial,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -180,7 +181,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     this.on(RemoveItem, (event, emit) => {
       const state = this._loaded();
       if (!state) return;
-      emit(state.copyWith({ pendingItems: state.pendingItems.filter((item) => item.prod.idProduct !== event.productId) }));
+      // What is on its way to the kitchen cannot be taken back.
+      const kept = state.pendingItems.filter((item) => item.prod.idProduct !== event.productId || state.isSending(item));
+      emit(state.copyWith({ pendingItems: kept }));
     });
     this.on(SendItemsToKitchen, (_event, emit) => this._onSendItemsToKitchen(emit), droppable());
     this.on(ParseQRInfo, (event, emit) => this._onParseQRInfo(event, emit), droppable());
@@ -297,7 +300,8 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
 
   private _onChangeQty(event: ChangeQty, emit: Emitter<InStoreOrdersState>): void {
     const state = this._loaded();
-    if (!state || !state.pendingItems.includes(event.item)) return;
+    // An item on its way to the kitchen keeps the quantity the kitchen gets.
+    if (!state || !state.pendingItems.includes(event.item) || state.isSending(event.item)) return;
     const { item } = event;
     if (event.action === 'minus' && item.quantity > 1) item.quantity -= 1;
     else if (event.action === 'plus') item.quantity += 1;
@@ -309,8 +313,16 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
   private async _onSendItemsToKitchen(emit: Emitter<InStoreOrdersState>): Promise<void> {
     const state = this._loaded();
     if (!state || state.pendingItems.length === 0) return;
+    // The backend places no in-store order without its table: the customer is asked for it first.
+    if (!state.order && !state.table) {
+      emit(new InStoreTableNeeded());
+      emit(state.copyWith());
+      return;
+    }
     const session = this.session;
     const sent = [...state.pendingItems];
+    // Until the send ends, these items are the kitchen's: their quantities are what it gets.
+    emit(state.copyWith({ sending: sent }));
     if (state.order) await this._addToOrder(state.order, sent, session, emit);
     else await this._placeOrder(state, sent, session, emit);
   }
@@ -344,9 +356,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const now = this._loaded(session);
       if (!now) return;
       emit(new ItemsSended());
-      emit(now.copyWith({ pendingItems: without(now.pendingItems, sent), order }));
+      emit(now.copyWith({ pendingItems: without(now.pendingItems, sent), sending: [], order }));
     } catch (error) {
-      this._failUpdate(error, session, emit);
+      this._failUpdate(error, session, emit, { sending: [] });
     }
   }
 
@@ -361,7 +373,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       orderId = idOf(order.idOrder, 'The order');
       requests = sent.map((item) => ({ item, variantId: idOf(item.variant.id, 'A variant'), addons: item.addonsAsMap }));
     } catch (error) {
-      return this._failUpdate(error, session, emit);
+      return this._failUpdate(error, session, emit, { sending: [] });
     }
     const results = await Promise.allSettled(
       requests.map(({ item, variantId, addons }) => this.fulfill.addItem({ orderId, variantId, addons, quantity: item.quantity })),
@@ -383,7 +395,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     }
     const now = this._loaded(session);
     if (!now) return;
-    const changes: InStoreSessionChanges = { pendingItems: without(now.pendingItems, taken), order: reloaded };
+    const changes: InStoreSessionChanges = { pendingItems: without(now.pendingItems, taken), sending: [], order: reloaded };
     if (failure !== undefined) {
       emit(new InStoreUpdateError(...failureOf(failure)));
       emit(now.copyWith(changes));
@@ -469,12 +481,12 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     }
   }
 
-  /** The error, then the session as it is now: what it held stays. */
-  private _failUpdate(error: unknown, session: number, emit: Emitter<InStoreOrdersState>): void {
+  /** The error, then the session as it is now: what it held stays, but for the given changes. */
+  private _failUpdate(error: unknown, session: number, emit: Emitter<InStoreOrdersState>, changes: InStoreSessionChanges = {}): void {
     const now = this._loaded(session);
     if (!now) return;
     emit(new InStoreUpdateError(...failureOf(error)));
-    emit(now.copyWith());
+    emit(now.copyWith(changes));
   }
 
   /** The open session's state; none outside it, or once the given session has ended. */
