@@ -131,6 +131,26 @@ describe('ordering at a table', () => {
       expect(complaints).toEqual([]);
     });
 
+    // Browsers and Android hand a link's scheme over in lower case.
+    it('opens at its table from a link whose scheme is in lower case', async () => {
+      const { page, complaints } = await start({ setup: { initialLink: 'mvlink://238/T4' } });
+      await inStore(page).waitFor();
+      await page.getByTestId('first-load-info').waitFor();
+      expect(await page.getByTestId('table-button').count()).toBe(0);
+      expect(await tableSheet(page).count()).toBe(0);
+      expect(complaints).toEqual([]);
+    });
+
+    it('asks a guest opened by a link in lower case to log in', async () => {
+      await prepareStart(app.page, { setup: { initialLink: 'mvlink://238/T4' } });
+      await app.page.goto(app.url);
+      await app.page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+      const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
+      await question.getByText('You need to be logged in to order at your table.').waitFor();
+      await question.getByRole('button', { name: 'Yes' }).click();
+      await app.page.locator('[data-screen="login"]').waitFor();
+    });
+
     it('returns to the main screen on "No" to the distance question, without any sheet', async () => {
       const { page } = await start({ setup: { initialLink: TABLE_LINK, locationFix: { latitude: 30.2711, longitude: -97.7437 } } });
       const question = page.getByRole('dialog', { name: 'Attention' });
@@ -181,6 +201,38 @@ describe('ordering at a table', () => {
       await page.locator('[data-page="qrScan"]').waitFor({ state: 'detached' });
       await page.getByTestId('table-button').waitFor({ state: 'detached' });
       expect(await control(page, (platform) => platform.qrScanStarts)).toBe(2);
+      expect(complaints).toEqual([]);
+    });
+
+    it('asks for the table when the items are sent without one, then sends them to the table chosen', async () => {
+      const { page, complaints } = await start();
+      await page.locator('[data-screen="main"]').waitFor();
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').getByText('Order at the table').click();
+      await inStore(page).waitFor();
+      await page.getByTestId('first-load-info').waitFor();
+      // The customer puts the notice and the table sheet away with the back key.
+      await page.goBack();
+      await page.getByTestId('first-load-info').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('table-sheet').waitFor({ state: 'detached' });
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      await cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' }).click();
+
+      const sheet = page.getByTestId('table-sheet');
+      await sheet.getByTestId('table-for-send').getByText('Choose your table, so that the kitchen knows where to bring your order.').waitFor();
+      await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
+      expect(calls('shopCart.addItem')).toHaveLength(0);
+      expect(calls('shopCart.checkout')).toHaveLength(0);
+      await saveScreenshot(page, 'in-store-table-for-send');
+
+      await sheet.getByTestId('table-row').filter({ hasText: 'T2' }).click();
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(calls('shopCart.checkout').map((call) => call.body?.serveData)).toEqual([{ table: 'T2' }]);
+      expect(calls('shopCart.addItem')).toHaveLength(1);
+      await openCart(page);
+      await cart(page).getByText('(T2)').waitFor();
       expect(complaints).toEqual([]);
     });
 

@@ -27,7 +27,7 @@ export function SelectTableScreen({
 }) {
   const t = useTranslations();
   const why = forSend ? (
-    <p className="mv-instore-tables__why" data-testid="table-for-send">
+    <p className="mv-text-body-medium mv-instore-tables__why" data-testid="table-for-send">
       {t.text('choose_your_table_to_send')}
     </p>
   ) : null;
