@@ -293,6 +293,39 @@ describe('ordering at a table', () => {
       expect(complaints.filter((complaint) => !/409|kitchen is closed/.test(complaint))).toEqual([]);
     });
 
+    it('sends what was pending when tapped: the items on their way cannot change, a later change goes with the next send', async () => {
+      const { page, complaints } = await seated();
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
+      const item = cart(page).getByTestId('instore-pending-item');
+      app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 8000, times: 1 });
+      await send.click();
+      await item.getByText('Sending to the kitchen…').waitFor();
+      for (const name of ['One more', 'One less', 'Remove']) expect(await item.getByRole('button', { name }).isDisabled()).toBe(true);
+      expect(await send.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+      await item.getByRole('button', { name: 'One more' }).evaluate((button) => (button as HTMLElement).click());
+      expect(await item.getByTestId('instore-item-quantity').textContent()).toBe('1');
+      await saveScreenshot(page, 'in-store-cart-sending');
+
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(calls('shopCart.addItem').map((call) => call.body?.quantity)).toEqual([1]);
+      await cart(page).getByTestId('instore-sent-item').waitFor();
+      expect(await item.count()).toBe(0);
+
+      // One more of it, now: a new pending item that the next send carries.
+      await closeCart(page);
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      await item.getByRole('button', { name: 'One more' }).click();
+      await expect.poll(() => item.getByTestId('instore-item-quantity').textContent()).toBe('2');
+      await send.click();
+      await closeAlert(page, 'Items sent');
+      expect(calls('fulfill.addItem').map((call) => call.body?.quantity)).toEqual([2]);
+      expect(calls('shopCart.addItem')).toHaveLength(1);
+      expect(complaints).toEqual([]);
+    });
+
     const ENGLISH = { send: 'Send to kitchen', sent: 'Items sent', pay: 'Pay order' };
     const SPANISH = { send: 'Enviar a la cocina', sent: 'Productos enviados', pay: 'Pagar pedido' };
 
