@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, markRequests, requestsOf, saveScreenshot } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
 const TABLE_LINK = 'mvLink://238/T4';
 const SOURDOUGH = 1001;
+/** The sourdough's variant that its add-to-cart sheet offers first. */
+const SOURDOUGH_LOAF = 10011;
 const BAGUETTE = 1005;
 
 type Control = NonNullable<Window['__testPlatform']>;
@@ -27,10 +29,7 @@ describe('ordering at a table', () => {
 
   /** Starts signed in as the demo customer, with the console's complaints kept. */
   async function start({ setup = {}, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, storedLogin: await demoLogin(app.url) });
     if (currentStore !== undefined) await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), currentStore);
     await page.goto(`${app.url}/${query ? `?${query}` : ''}`);
@@ -218,19 +217,20 @@ describe('ordering at a table', () => {
       await page.getByTestId('table-sheet').waitFor({ state: 'detached' });
       await addItems(page, [SOURDOUGH]);
       await openCart(page);
+      const mark = markRequests(app);
       await cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' }).click();
 
       const sheet = page.getByTestId('table-sheet');
       await sheet.getByTestId('table-for-send').getByText('Choose your table, so that the kitchen knows where to bring your order.').waitFor();
       await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
-      expect(calls('shopCart.addItem')).toHaveLength(0);
-      expect(calls('shopCart.checkout')).toHaveLength(0);
       await saveScreenshot(page, 'in-store-table-for-send');
+      expect(requestsOf(app, 'shopCart.addItem', mark)).toEqual([]);
+      expect(requestsOf(app, 'shopCart.checkout', mark)).toEqual([]);
 
       await sheet.getByTestId('table-row').filter({ hasText: 'T2' }).click();
       expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
-      expect(calls('shopCart.checkout').map((call) => call.body?.serveData)).toEqual([{ table: 'T2' }]);
-      expect(calls('shopCart.addItem')).toHaveLength(1);
+      expect(requestsOf(app, 'shopCart.checkout', mark).map((body) => body?.serveData)).toEqual([{ table: 'T2' }]);
+      expect(requestsOf(app, 'shopCart.addItem', mark)).toHaveLength(1);
       await openCart(page);
       await cart(page).getByText('(T2)').waitFor();
       expect(complaints).toEqual([]);
@@ -299,7 +299,9 @@ describe('ordering at a table', () => {
       await openCart(page);
       const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
       const item = cart(page).getByTestId('instore-pending-item');
-      app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 8000, times: 1 });
+      // Long enough for the looks below; the test then waits for the send's end, not for the clock.
+      app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 12_000, times: 1, match: { variantId: SOURDOUGH_LOAF } });
+      const first = markRequests(app);
       await send.click();
       await item.getByText('Sending to the kitchen…').waitFor();
       for (const name of ['One more', 'One less', 'Remove']) expect(await item.getByRole('button', { name }).isDisabled()).toBe(true);
@@ -309,7 +311,7 @@ describe('ordering at a table', () => {
       await saveScreenshot(page, 'in-store-cart-sending');
 
       expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
-      expect(calls('shopCart.addItem').map((call) => call.body?.quantity)).toEqual([1]);
+      expect(requestsOf(app, 'shopCart.addItem', first)).toEqual([expect.objectContaining({ variantId: SOURDOUGH_LOAF, quantity: 1 })]);
       await cart(page).getByTestId('instore-sent-item').waitFor();
       expect(await item.count()).toBe(0);
 
@@ -319,10 +321,11 @@ describe('ordering at a table', () => {
       await openCart(page);
       await item.getByRole('button', { name: 'One more' }).click();
       await expect.poll(() => item.getByTestId('instore-item-quantity').textContent()).toBe('2');
+      const second = markRequests(app);
       await send.click();
       await closeAlert(page, 'Items sent');
-      expect(calls('fulfill.addItem').map((call) => call.body?.quantity)).toEqual([2]);
-      expect(calls('shopCart.addItem')).toHaveLength(1);
+      expect(requestsOf(app, 'fulfill.addItem', second)).toEqual([expect.objectContaining({ variantId: SOURDOUGH_LOAF, quantity: 2 })]);
+      expect(requestsOf(app, 'shopCart.addItem', second)).toEqual([]);
       expect(complaints).toEqual([]);
     });
 
