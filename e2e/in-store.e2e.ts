@@ -385,6 +385,33 @@ describe('ordering at a table', () => {
       expect(complaints).toEqual([]);
     });
 
+    it('tells the backend\'s reason when it refuses a send or a card', async () => {
+      const { page, complaints } = await seated();
+      await addItems(page, [BAGUETTE]);
+      await openCart(page);
+      const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
+      app.failMethod('shopCart.checkout', { kind: 'status', message: 'The kitchen is closed for a moment', times: 1 });
+      await send.click();
+      expect(await closeAlert(page, 'Error')).toContain('Your items were not sent: The kitchen is closed for a moment');
+      expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(1);
+      await send.click();
+      await closeAlert(page, 'Items sent');
+
+      await control(page, (platform) => platform.setDropInOutcome({ nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 01' }));
+      await chooseAndReview(page, 'Pay adding a card');
+      await page.getByTestId('pay-review').locator('ion-button').click();
+      const mark = markRequests(app);
+      await page.getByTestId('confirm-payment').click();
+      const alert = page.getByRole('dialog', { name: 'Payment error' });
+      await alert.getByText('The card was declined').waitFor();
+      await saveScreenshot(page, 'in-store-card-declined');
+      await closeAlert(page, 'Payment error');
+      expect(requestsOf(app, 'order.pay', mark)).toEqual([expect.objectContaining({ payData: { nonce: 'fake-processor-declined-visa-nonce' } })]);
+      await page.getByTestId('confirm-payment').waitFor();
+      expect(await page.locator('[data-screen="main"]').count()).toBe(0);
+      expect(complaints).toEqual([]);
+    });
+
     it('pays with a saved card after a refused payment, keeping the confirmation', async () => {
       const { page } = await withOrder();
       await chooseAndReview(page, 'Pay with your payment methods');

@@ -1,9 +1,9 @@
 import { Bloc, droppable, restartable, sequential, type Emitter } from '../../bloc-helpers/bloc';
-import { ApiException } from '../../api/api-exception';
 import { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
 import type { AddonRequestMap } from '../../models/addon-request-map';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderModel } from '../../models/order-model';
 import type { Position } from '../../models/position';
 import type { ShopCartModel } from '../../models/shop-cart-model';
@@ -60,6 +60,8 @@ export const InStoreTexts = {
   storeNotNear: 'the_store_is_not_near_you_do_you_want_to_continue_anyway',
   cartNotEmptied: 'the_cart_could_not_be_emptied',
   itemsNotSent: 'the_items_could_not_be_sent',
+  /** What a failed send's text begins with, before the backend's reason. */
+  itemsNotSentHeading: 'your_items_were_not_sent',
   tipNotChanged: 'the_tip_could_not_be_changed',
   noOrderToPay: 'there_is_no_order_to_pay',
   paymentRefused: 'the_payment_was_not_accepted',
@@ -103,22 +105,37 @@ export interface InStoreRepositories {
   readonly cart: Pick<CartRepository, 'getShopcart' | 'addItem' | 'removeItem'>;
 }
 
-/** A failure told by a translation key: a change the backend refused (a status other than "success"), or a code that does not read. */
+/** A failure told by a translation key alone: a code that does not read, or nothing to pay. */
 class KeyedFailure extends Error {
   override readonly name = 'KeyedFailure';
 }
 
-/** What an error state carries: a key alone, or any other failure's text with the failure. */
+/**
+ * What an error state carries: a key alone; a refusal's key with the refusal, whose reason is the
+ * backend's; or any other failure's text with the failure.
+ */
 function failureOf(error: unknown): [message: string, cause?: unknown] {
-  return error instanceof KeyedFailure ? [error.message] : [errorText(error), error];
+  if (error instanceof KeyedFailure) return [error.message];
+  if (error instanceof ChangeRefused) return [error.key, error];
+  return [errorText(error), error];
 }
 
-/** Waits for every call, then fails with the first failure, or with `refusal` when a call answered false. */
+/** The first refusal among outcomes, told by `key` with the backend's reason. */
+function refusalAmong(outcomes: readonly ChangeOutcome<unknown>[], key: string): ChangeRefused | undefined {
+  const refused = outcomes.find((outcome) => !outcome.accepted);
+  return refused && !refused.accepted ? new ChangeRefused(key, refused.reason) : undefined;
+}
+
+/** Waits for every call, then fails with the first failure, or with `refusal` when a call was refused. */
 async function allAccepted(calls: readonly Promise<ChangeOutcome>[], refusal: string): Promise<void> {
   const results = await Promise.allSettled(calls);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
-  if (results.some((result) => result.status === 'fulfilled' && !result.value.accepted)) throw new KeyedFailure(refusal);
+  const refused = refusalAmong(
+    results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])),
+    refusal,
+  );
+  if (refused) throw refused;
 }
 
 function without(items: readonly InStoreItemModel[], gone: readonly InStoreItemModel[]): InStoreItemModel[] {
@@ -354,15 +371,14 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
           storeId,
         }),
       );
-      if (!placed.accepted) throw new ApiException('The order could not be placed');
-      const order = placed.value;
+      const order = ChangeRefused.unless(placed, InStoreTexts.itemsNotSent);
       if (this.cartTouchedBy === session) this.cartTouchedBy = undefined;
       const now = this._loaded(session);
       if (!now) return;
       emit(new ItemsSended());
       emit(now.copyWith({ pendingItems: without(now.pendingItems, sent), sending: [], order }));
     } catch (error) {
-      this._failUpdate(error, session, emit, { sending: [] });
+      this._failUpdate(error, session, emit, { sending: [] }, InStoreTexts.itemsNotSentHeading);
     }
   }
 
@@ -377,7 +393,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       orderId = idOf(order.idOrder, 'The order');
       requests = sent.map((item) => ({ item, variantId: idOf(item.variant.id, 'A variant'), addons: item.addonsAsMap }));
     } catch (error) {
-      return this._failUpdate(error, session, emit, { sending: [] });
+      return this._failUpdate(error, session, emit, { sending: [] }, InStoreTexts.itemsNotSentHeading);
     }
     const results = await Promise.allSettled(
       requests.map(({ item, variantId, addons }) => this.fulfill.addItem({ orderId, variantId, addons, quantity: item.quantity })),
@@ -388,7 +404,12 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     });
     const rejected = results.find((result) => result.status === 'rejected');
     let failure: unknown = rejected ? rejected.reason : undefined;
-    if (failure === undefined && taken.length < sent.length) failure = new KeyedFailure(InStoreTexts.itemsNotSent);
+    if (failure === undefined) {
+      failure = refusalAmong(
+        results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])),
+        InStoreTexts.itemsNotSent,
+      );
+    }
     let reloaded: OrderModel | undefined;
     if (taken.length > 0) {
       try {
@@ -401,7 +422,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     if (!now) return;
     const changes: InStoreSessionChanges = { pendingItems: without(now.pendingItems, taken), sending: [], order: reloaded };
     if (failure !== undefined) {
-      emit(new InStoreUpdateError(...failureOf(failure)));
+      emit(new InStoreUpdateError(...failureOf(failure), InStoreTexts.itemsNotSentHeading));
       emit(now.copyWith(changes));
       return;
     }
@@ -447,7 +468,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const session = this.session;
     const order = state.order;
     try {
-      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip)).accepted) throw new KeyedFailure(InStoreTexts.tipNotChanged);
+      if (order) ChangeRefused.unless(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip), InStoreTexts.tipNotChanged);
       const now = this._loaded(session);
       if (!now) return;
       // The held order follows its tip; otherwise a tip of 0 would show the order's former one.
@@ -455,7 +476,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const changedOrder = order && held?.idOrder === order.idOrder ? new OrderModel({ ...held, tip: event.tip }) : undefined;
       emit(now.copyWith({ tip: event.tip, order: changedOrder }));
     } catch (error) {
-      this._failUpdate(error, session, emit);
+      this._failUpdate(error, session, emit, {}, InStoreTexts.tipNotChanged);
     }
   }
 
@@ -467,9 +488,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const order = state.order;
       if (!order) throw new KeyedFailure(InStoreTexts.noOrderToPay);
       if (online) {
-        if (!(await this.orders.payOrder(state.getPayDataParams())).accepted) throw new KeyedFailure(InStoreTexts.paymentRefused);
-      } else if (!(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order'))).accepted) {
-        throw new KeyedFailure(InStoreTexts.billRequestRefused);
+        ChangeRefused.unless(await this.orders.payOrder(state.getPayDataParams()), InStoreTexts.paymentRefused);
+      } else {
+        ChangeRefused.unless(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order')), InStoreTexts.billRequestRefused);
       }
       if (!this._loaded(session)) return;
       emit(
@@ -485,11 +506,20 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     }
   }
 
-  /** The error, then the session as it is now: what it held stays, but for the given changes. */
-  private _failUpdate(error: unknown, session: number, emit: Emitter<InStoreOrdersState>, changes: InStoreSessionChanges = {}): void {
+  /**
+   * The error, then the session as it is now: what it held stays, but for the given changes. The
+   * heading is the key of the words that say what did not happen, before the backend's reason.
+   */
+  private _failUpdate(
+    error: unknown,
+    session: number,
+    emit: Emitter<InStoreOrdersState>,
+    changes: InStoreSessionChanges = {},
+    heading?: string,
+  ): void {
     const now = this._loaded(session);
     if (!now) return;
-    emit(new InStoreUpdateError(...failureOf(error)));
+    emit(new InStoreUpdateError(...failureOf(error), heading));
     emit(now.copyWith(changes));
   }
 

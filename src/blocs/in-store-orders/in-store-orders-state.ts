@@ -164,11 +164,16 @@ export class ItemsSended extends InStoreOrdersState {}
 /** An item joined the pending items; the session follows at once. */
 export class InStoreItemUpdated extends InStoreOrdersState {}
 
-/** An operation of the session failed (a key, or the failure's text with the failure); the session follows at once. */
+/**
+ * An operation of the session failed (a key, or the failure's text with the failure); the session
+ * follows at once. `heading`, when given, is the key of the words that say what did not happen, shown
+ * before the backend's reason.
+ */
 export class InStoreUpdateError extends InStoreOrdersState {
   constructor(
     readonly message: string,
     readonly cause?: unknown,
+    readonly heading?: string,
   ) {
     super([message]);
   }

@@ -140,7 +140,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
     } else if (shown instanceof InStoreItemUpdated) {
       showSuccessBar(texts.text('item_added'));
     } else if (shown instanceof InStoreUpdateError) {
-      MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message), 'Error');
+      MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message, shown.heading), 'Error');
     } else if (shown instanceof OnPayError) {
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message), texts.text('error_on_payment'));
     } else if (shown instanceof InStoreCartLoaded && !shown.isQR) {
