@@ -305,7 +305,7 @@ describe('ordering at a table', () => {
       await send.click();
       await item.getByText('Sending to the kitchen…').waitFor();
       for (const name of ['One more', 'One less', 'Remove']) expect(await item.getByRole('button', { name }).isDisabled()).toBe(true);
-      expect(await send.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+      expect(await send.evaluate((button) => (button as unknown as { disabled: boolean }).disabled)).toBe(true);
       await item.getByRole('button', { name: 'One more' }).evaluate((button) => (button as HTMLElement).click());
       expect(await item.getByTestId('instore-item-quantity').textContent()).toBe('1');
       await saveScreenshot(page, 'in-store-cart-sending');
