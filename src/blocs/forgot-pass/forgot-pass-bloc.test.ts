@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ForgotPassBloc, type ForgotPassUserRepository } from './forgot-pass-bloc';
 import { SendEmail, SetInitial } from './forgot-pass-event';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 class FakeRepository implements ForgotPassUserRepository {
   sent: string[] = [];
