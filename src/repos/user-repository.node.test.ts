@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { StoresRepository } from './stores-repository';
 import { UserRepository } from './user-repository';
+import { settle } from '../../test/settle';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
@@ -29,8 +30,6 @@ describe('UserRepository against the local backend', () => {
     UserPreferences.configure({ plain, secure });
     repository = new UserRepository(new UserPreferences(), new UserProvider(Api.instance, { upload: new ApiMultipartUpload(Api.instance) }));
   });
-
-  const settle = () => new Promise((done) => setTimeout(done, 0));
 
   it('logs in, keeps the token only in the secure store, and ends the session', async () => {
     const token = await repository.authenticate(...DANA);

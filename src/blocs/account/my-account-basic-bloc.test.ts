@@ -9,8 +9,8 @@ import type { MultipartForm } from '../../platform/multipart-upload';
 import { MyAccountBasicBloc, type AccountUserRepository } from './my-account-basic-bloc';
 import { MyAccountBasicFetch, MyAccountBasicUpdate, UploadPicture } from './my-account-basic-event';
 import { MyAccountBasicError, MyAccountBasicFetched } from './my-account-basic-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values });
 const FORM: MultipartForm = [
   ['picture', { content: 'blob:picked', fileName: 'IMG_0001.png', contentType: 'image/jpeg' }],

@@ -11,8 +11,7 @@ import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressBloc, type MyAccountAddressRepository } from './my-account-address-bloc';
 import { MyAccountAddressAdd, MyAccountAddressFetch, MyAccountAddressRemove, MyAccountAddressUpdate } from './my-account-address-event';
 import { MyAccountAddressFailure, MyAccountAddressLoaded, MyAccountAddressUpdateError } from './my-account-address-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const address = (idAddress: number) => new AddressModel({ idAddress, alias: `Address ${idAddress}`, latitude: 30.27, longitude: -97.74 });
 

@@ -23,8 +23,7 @@ import {
   CheckoutSetTip,
 } from './checkout-event';
 import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutFailure, type CheckoutState } from './checkout-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 /** What a test sees of a state: its kind and what tells it apart. */
 function shown(state: CheckoutState): unknown {

@@ -4,8 +4,7 @@ import { ChangeOutcome } from '../../models/change-outcome';
 import { ChangeRefused } from '../../models/change-refused';
 import { ForgotPassBloc, type ForgotPassUserRepository } from './forgot-pass-bloc';
 import { SendEmail, SetInitial } from './forgot-pass-event';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 class FakeRepository implements ForgotPassUserRepository {
   sent: string[] = [];

@@ -6,8 +6,8 @@ import { PayMethodModel } from '../../models/pay-method-model';
 import { PayMethodBloc, type PayMethodsUserRepository } from './pay-method-bloc';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded } from './pay-method-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const card = (id: number, alias: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description: `${alias} ending in 1111` });
 const declined = () => Promise.reject(new ApiException('ApiError [ERR_BAD_REQUEST]: The card was declined', { backendText: 'The card was declined' }));
 

@@ -5,8 +5,8 @@ import { ProdReviewModel } from '../../models/prod-review-model';
 import { ProdReviewsBloc, type ProdReviewsSource } from './prod-reviews-bloc';
 import { ProdFetchReviews, ProdSetReview, SetValueRate } from './prod-reviews-event';
 import { ProdReviewsLoaded, ProdSetReviewError, ProdSetReviewSuccess, type ProdReviewsState } from './prod-reviews-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const review = (rate: number, comment: string) => ProdReviewModel.fromJson({ id_product: 1016, rate, comment });
 const first = [review(5, 'Moist and not too sweet.'), review(4, 'Lovely frosting.')];
 const after = [review(3, 'Good, a bit dense.'), ...first];

@@ -8,8 +8,8 @@ import { UserModel } from '../../models/user-model';
 import { ShopCartBloc, type CartSource } from '../shop-cart/shop-cart-bloc';
 import { InitCart, ShopCartAddItem } from '../shop-cart/shop-cart-event';
 import { addToShopCart, CartAddFailed, lineStoreId } from './cart-hand-over';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const cart = ShopCartModel.fromJson({ id_shopcart: 1, id_store: 238, items: [] });
 const line = new ShopCartAddItem(10681, 238, [{ addonId: 7, value: 'No side:0.0000' }], 2);
 

@@ -17,8 +17,8 @@ import {
   type ShopCartEvent,
 } from './shop-cart-event';
 import { ShopCartError, ShopCartLoaded, ShopCartUninitialized, ShopCartUpdateError, type ShopCartState } from './shop-cart-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const user = UserModel.fromJson({ id: 7 });
 
 /** A cart of lines given as [id, quantity]; `subtotal` tells two readings apart. */

@@ -26,8 +26,7 @@ import {
   SubscriptionCreated,
   type SubCheckoutState,
 } from './sub-checkout-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const serveTypes = (provider: string | null) => [
   { serveType: 'delivery', price: '3.5000' },

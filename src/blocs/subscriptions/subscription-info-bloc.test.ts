@@ -6,8 +6,8 @@ import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionInfoBloc, type SubscriptionInfoSource } from './subscription-info-bloc';
 import { FetchSubscription, SetSubscriptionStatus } from './subscription-info-event';
 import { SubscriptionInfoFailed, SubscriptionLoaded, SubscriptionUpdated, type SubscriptionInfoState } from './subscription-info-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const subscription = (status: string, name = 'Coffee every week') => SubscriptionModel.fromJson({ id_subs: 81, status, name });
 
 type Answer<T> = T | Error | Promise<T>;

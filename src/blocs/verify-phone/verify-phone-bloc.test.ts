@@ -9,8 +9,7 @@ import { VerifyPhoneBloc, type VerifyPhoneUserRepository } from './verify-phone-
 import { ChangePhone, CodeSended, PhoneSended, VerifyPhoneInitialize } from './verify-phone-event';
 import { VerifyPhoneFormBloc } from './verify-phone-form-bloc';
 import { SettingCode, SettingPhone, VerifyPhoneError } from './verify-phone-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const storedSession = () => UserSession.fromJson({ user: true, userInfo: userFixture, expire: 1900000000, token: 'token-1' });
 

@@ -9,9 +9,9 @@ import type { MultipartForm } from '../../platform/multipart-upload';
 import type { UserRepository } from '../../repos/user-repository';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
+import { settleRender } from '../../../test/screen-waits';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values }) as IdentifiedUser;
-const settle = () => act(async () => {});
 const bar = (kind: 'failure' | 'success') =>
   waitFor(() => document.querySelector<HTMLElement & { message?: string }>(`ion-toast.${kind}-bar`)?.message ?? expect.fail(`no ${kind} bar`));
 
@@ -110,7 +110,7 @@ describe('MyAccountBasicPage', () => {
     const { rerender } = await openPage();
     await type('First name', 'Dani');
     rerender(<MyAccountBasicPage user={dana({ firstName: 'Dana M.' })} />);
-    await settle();
+    await settleRender();
     expect(field('First name').value).toBe('Dani');
   });
 

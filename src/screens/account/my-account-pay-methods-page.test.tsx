@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../routing/app-navigator';
 import type { PageArgs } from '../../routing/pages';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountPayMethodsPage } from './my-account-pay-methods-page';
+import { settleRender } from '../../../test/screen-waits';
 
 const card = (id: number, alias: string, description: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description });
 const VISA = card(1, 'Personal Visa', 'Visa ending in 1111');
@@ -18,7 +19,6 @@ const bar = (kind: 'failure' | 'success') =>
   waitFor(() => document.querySelector<HTMLElement & { message?: string }>(`ion-toast.${kind}-bar`)?.message ?? expect.fail(`no ${kind} bar`));
 const rows = () => Array.from(document.querySelectorAll('ion-item')).map((item) => [item.querySelector('h2')?.textContent, item.querySelector('p')?.textContent]);
 const deleteButtons = () => document.querySelectorAll('.mv-list-item__delete');
-const settle = () => act(async () => {});
 
 /** The payment-method calls of the session holder, over a list that adds and removals change. */
 /** The backend's answer to a change: taken, refused, or refused for the reason given. */
@@ -125,7 +125,7 @@ describe('MyAccountPayMethodsPage', () => {
     const { wallet, paymentDropIn, addCard, scope } = await openPage({ showCards: true });
     paymentDropIn.outcome = 'cancel';
     await addCard();
-    await settle();
+    await settleRender();
     expect(paymentDropIn.requests).toEqual([{ language: 'en', labels: { title: 'Add a card', choose: 'Continue', cancel: 'Cancel' } }]);
     expect(scope.navigator.pages).toEqual([]);
     expect(wallet.calls).toEqual([['user.listPayMethods', undefined]]);

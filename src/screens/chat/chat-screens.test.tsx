@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { UserNotifsBloc, type NotifsSource } from '../../blocs/user-notifs/user-notifs-bloc';
@@ -10,8 +10,7 @@ import type { UserSession } from '../../models/user-session';
 import { renderScreen } from '../../../test/screen-harness';
 import { ChatOrderScreen } from './chat-order-screen';
 import { ChatScreen } from './chat-screen';
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+import { eventually } from '../../../test/screen-waits';
 
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error | Promise<Body>);
