@@ -61,6 +61,7 @@ describe('replyField', () => {
   it.each([
     ['status "error" with its text', { status: 'error', error: 'Promotions are closed for today' }, 'Promotions are closed for today'],
     ['status "error" without a text', { status: 'error' }, undefined],
+    ['status "error" with a blank text', { status: 'error', error: '  ' }, undefined],
     ['another status', { status: 'failed' }, undefined],
     ['"success" in other letters', { status: 'Success' }, undefined],
   ])('fails %s without the field as the backend turning the call down', (_case, json, text) => {

@@ -35,6 +35,8 @@ export function missingReplyField(method: string, key: string): ApiException {
   return new ApiException(`The reply of "${method}" holds no "${key}"`, { kind: 'server' });
 }
 
-function refusalText(_reply: ApiResponse): string | undefined {
-  return undefined;
+/** The reply's "error" text; one that holds nothing but blanks counts as none. */
+function refusalText(reply: ApiResponse): string | undefined {
+  const text = reply.error?.trim();
+  return text ? text : undefined;
 }
