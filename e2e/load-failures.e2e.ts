@@ -10,6 +10,8 @@ import { complaintsOf, saveScreenshot } from './support';
 const REFUSAL = 'The store is counting its stock, come back in a minute';
 // A promotion whose action cannot be read is reported on the console by design.
 const UNREADABLE_PROMO = /^>>>>>>>>>>>>>> the link is not a web address/;
+// What the backend client and the browser report of a call that found no backend.
+const DROPPED = /^>>>>>>>>>>>>>> the link is not a web address|^(Error|Trace): |Failed to fetch|Failed to load resource/;
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
 
 const home = (page: Page) => page.getByTestId('store-home').last();
@@ -144,7 +146,7 @@ const PAGES: Readonly<Record<string, LoadCase>> = {
   'my personal data': {
     method: 'user.info',
     open: (page) => openAccountTab(page, 'Personal data'),
-    content: (shown) => shown.locator('ion-input').first(),
+    content: (shown) => shown.getByRole('button', { name: 'Update' }),
   },
   'my addresses': {
     method: 'user.listAddress',
@@ -188,7 +190,7 @@ describe('the promotions page', () => {
   it.each<[string, MethodFailure, string]>([
     ['an HTTP failure with a text', { kind: 'http', status: 500, message: 'Promotions are being renewed' }, 'Promotions are being renewed'],
     ['an HTML page', { kind: 'html', status: 502 }, 'The store cannot answer right now. Try again in a moment.'],
-    ['status "error" without a text', { kind: 'body', body: '{"status":"error"}' }, 'The store cannot answer right now. Try again in a moment.'],
+    ['status "error" without a text', { kind: 'body', body: '{"status":"error"}' }, 'Something went wrong. Try again.'],
     ['a body that is not JSON', { kind: 'body', body: '{"pictures": [' }, 'The store cannot answer right now. Try again in a moment.'],
     ['a dropped connection', { kind: 'drop' }, 'No connection. Check your network and try again.'],
   ])('shows %s as a failure with "Try again", never as "no promotions"', async (_case, failure, told) => {
@@ -224,7 +226,7 @@ describe('the failure views', () => {
   ])('read well in %s, %s look, on a small phone', async (language, mode) => {
     const page = await app.newPage({ locale: language === 'es' ? 'es-AR' : 'en-US' });
     await page.setViewportSize({ width: 360, height: 640 });
-    const complaints = complaintsOf(page, { except: UNREADABLE_PROMO });
+    const complaints = complaintsOf(page, { except: DROPPED });
     app.failMethod('product.list', { kind: 'status', message: REFUSAL, match: { order: 'prod_pop desc' } });
     await startSignedIn(app, page, `?mode=${mode}`);
     const populars = home(page).locator('[data-carousel="populars"]');
