@@ -87,6 +87,25 @@ const PAGES: Readonly<Record<string, LoadCase>> = {
     },
     content: (shown) => shown.getByText('Address: 1100 Congress Ave'),
   },
+  'a subscription order': {
+    method: 'subsorders.info',
+    match: { subsOrderId: 9503 },
+    open: async (page) => {
+      const subscriptions = await openMySubscriptions(page);
+      await subscriptions.getByTestId('tab-orders').click();
+      await subscriptions.getByTestId('sub-order-9503').click();
+      return page.getByTestId('sub-order-info');
+    },
+    content: (shown) => shown.getByText('Order ID: 9503'),
+  },
+  'a product page': {
+    method: 'product.getMeta',
+    open: async (page) => {
+      await home(page).locator('[data-carousel="best_sellers"] .mv-product-card__tap').first().click();
+      return page.locator('[data-page="productInfo"]');
+    },
+    content: (shown) => shown.locator('.mv-prod-info'),
+  },
   'the popular products of the store home': {
     method: 'product.list',
     match: { order: 'prod_pop desc' },
