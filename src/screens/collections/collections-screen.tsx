@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { collectionGroups } from '../../blocs/collections/collection-groups';
@@ -23,8 +22,7 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
-  useEffect(() => bloc.add(new FetchCollections()), [bloc]);
+  const bloc = useScreenBloc(() => new CollectionsBloc(idStore), (collections) => collections.add(new FetchCollections()));
   const state = useBlocState(bloc);
   const groups = state instanceof CollectionsLoaded ? [...collectionGroups(state.collections)] : [];
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubsProdsBloc } from '../../blocs/subs-prods/subs-prods-bloc';
 import { FetchSubsProds } from '../../blocs/subs-prods/subs-prods-event';
@@ -20,10 +19,8 @@ export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
 function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore));
+  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore), (strip) => strip.add(new FetchSubsProds()));
   const state = useBlocState(bloc);
-  // Sent once mounted: a render React drops must not ask the backend.
-  useEffect(() => bloc.add(new FetchSubsProds()), [bloc]);
   if (!(state instanceof SubsProdsLoaded) || state.subsProds.length === 0) return null;
   return (
     <section className="mv-subs-strip" data-testid="subs-prods-strip">
