@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/control';
+import type { TestPlatformSetup } from '../src/app/test-platform';
 import type { OpenBlocs } from '../src/bloc-helpers/counting-bloc-observer';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { complaintsOf, markRequests, waitForQuietRequests } from './support';
 
+// Inside the brand's main store (downtown): near enough for table ordering.
+const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
+
 // Past the wait after which a render that was never shown has its machines closed.
 const SETTLED_MS = 1_500;
 
-async function startSignedIn(app: AppHarness): Promise<void> {
-  await prepareStart(app.page, { storedLogin: await demoLogin(app.url) });
+async function startSignedIn(app: AppHarness, setup: TestPlatformSetup = {}): Promise<void> {
+  await prepareStart(app.page, { setup, storedLogin: await demoLogin(app.url) });
   await app.page.goto(app.url);
   await app.page.getByTestId('page-home').waitFor();
   await waitForQuietRequests(app, { quietMs: SETTLED_MS });
@@ -69,7 +73,7 @@ describe('what a page sends and keeps open', () => {
   const app = useApp();
 
   // Each page opened from the store home of a signed-in customer (or from `from`), with the calls its opening sends.
-  it.each<{ page: string; from?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; sends: Record<string, number> }>([
+  it.each<{ page: string; setup?: TestPlatformSetup; from?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; sends: Record<string, number> }>([
     {
       page: 'the store home',
       from: (page) => openFromDrawer(page, 'categories'),
@@ -92,10 +96,20 @@ describe('what a page sends and keeps open', () => {
     { page: 'the account data', open: (page) => openFromDrawer(page, 'my_account'), sends: { 'user.info': 1 } },
     { page: 'the saved payment methods', open: (page) => openAccountTab(page, 'Payments', 'pay-methods-list'), sends: { 'user.info': 1, 'user.listPayMethods': 1 } },
     { page: 'the saved addresses', open: (page) => openAccountTab(page, 'Addresses', 'my-addresses'), sends: { 'user.info': 1, 'user.listAddress': 1 } },
-  ])('sends the first requests of $page once', async ({ from, open, sends }) => {
+    // A session at a table of the main store, begun by its link, in place of the main screen: the store's list and its first tab's.
+    {
+      page: 'ordering at a table',
+      setup: { locationFix: AT_MAIN_STORE },
+      open: async (page) => {
+        await page.evaluate((link) => window.__testPlatform?.openDeepLink(link), 'mvLink://238/T4');
+        await page.getByTestId('first-load-info').waitFor();
+      },
+      sends: { 'product.list': 2 },
+    },
+  ])('sends the first requests of $page once', async ({ setup, from, open, sends }) => {
     const { page } = app;
     const complaints = complaintsOf(page);
-    await startSignedIn(app);
+    await startSignedIn(app, setup);
     if (from) {
       await from(page);
       await waitForQuietRequests(app);

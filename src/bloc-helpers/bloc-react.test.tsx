@@ -4,7 +4,7 @@ import { Activity, lazy, StrictMode, Suspense, useState, type ReactNode } from '
 import { Bloc } from './bloc';
 import { BlocBaseEvent } from './bloc-base-event';
 import { BlocObserver } from './bloc-observer';
-import { UNSHOWN_CLOSE_MS, useBlocListener, useBlocState, useOnChange, useOwned, useWatched } from './bloc-react';
+import { UNSHOWN_CLOSE_MS, useBlocListener, useBlocState, useOnChange, useOwned, useWatched, useWhileShown } from './bloc-react';
 import { CountingBlocObserver } from './counting-bloc-observer';
 import { watchState } from './watch-state';
 import { WatchedValue } from '../utils/watched';
@@ -231,5 +231,28 @@ describe('useOnChange', () => {
       </StrictMode>,
     );
     expect(acted).toEqual(['a', 'b']);
+  });
+});
+
+describe('useWhileShown', () => {
+  it('begins once on screen and ends once gone, StrictMode\'s second run of the effects changing nothing', async () => {
+    const steps: string[] = [];
+    function Holds() {
+      useWhileShown(
+        () => steps.push('begin'),
+        () => steps.push('end'),
+      );
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Holds />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(steps).toEqual(['begin']);
+    view.unmount();
+    await act(async () => {});
+    expect(steps).toEqual(['begin', 'end']);
   });
 });

@@ -160,3 +160,30 @@ export function useOnChange(action: () => void, keys: readonly unknown[]): void 
     run();
   });
 }
+
+/**
+ * Runs `begin` once the component is on screen and `end` once it has gone away: the two ends of
+ * something it holds in an app-wide object (a session, a mode). StrictMode's second run of the
+ * effects neither ends nor begins it again.
+ */
+export function useWhileShown(begin: () => void, end: () => void): void {
+  const latest = useRef({ begin, end });
+  latest.current = { begin, end };
+  const held = useRef({ begun: false, shown: false });
+  useEffect(() => {
+    const mark = held.current;
+    mark.shown = true;
+    if (!mark.begun) {
+      mark.begun = true;
+      latest.current.begin();
+    }
+    return () => {
+      mark.shown = false;
+      queueMicrotask(() => {
+        if (mark.shown || !mark.begun) return;
+        mark.begun = false;
+        latest.current.end();
+      });
+    };
+  }, []);
+}
