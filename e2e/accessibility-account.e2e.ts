@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, goBack, lookName, openDrawer, openFromDrawer, startIn, topLayer } from './accessibility-pages';
 import { useApp } from './harness';
 
@@ -29,11 +29,11 @@ describe.each(LOOKS)('the account read in every look: %o', (look) => {
 
     await page.getByRole('button', { name: 'Add address' }).click();
     await page.getByTestId('location-picker-address').getByText(/Presidential Boulevard/).waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('addressMap');
     await page.locator('.mv-location-picker__select').click();
     await page.getByTestId('address-add-check').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('addressAdd', { screens: 3 });
     await goBack(page);
 
@@ -51,7 +51,7 @@ describe.each(LOOKS)('the account read in every look: %o', (look) => {
     await menu.getByRole('button', { name: 'My location' }).click();
     const location = page.locator('.mv-page-layer [data-page="my_location"]');
     await location.getByText(/Austin/).first().waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('myLocation');
     await location.getByRole('button', { name: 'Use your address' }).click();
     await topLayer(page);
@@ -65,7 +65,7 @@ describe.each(LOOKS)('the account read in every look: %o', (look) => {
     const walk = new Walk(page, look, 'near');
     await page.goto(`${app.url}/?mode=${look.mode}&harness=near-stores`);
     await page.getByTestId('wrong-location').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('wrongLocation');
 
     expect(walk.found).toEqual(walk.clean);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, goBack, lookName, openFromDrawer, startIn, topLayer } from './accessibility-pages';
 import { useApp } from './harness';
 
@@ -34,7 +34,7 @@ describe.each(LOOKS)('the catalogue read in every look: %o', (look) => {
     ]) {
       await bar.getByRole('button', { name: button }).click();
       await page.getByTestId(drawer).waitFor();
-      await untilStill(page);
+      await waitForStillPage(page);
       await walk.check(drawer);
       await page.keyboard.press('Escape');
       await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
@@ -42,13 +42,13 @@ describe.each(LOOKS)('the catalogue read in every look: %o', (look) => {
     await bar.getByRole('button', { name: 'Collections' }).click();
     const collections = page.getByTestId('collections-sheet');
     await collections.locator('.mv-collection-card').first().waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('collectionsSheet');
     await collections.locator('.mv-collection-card').first().click();
     await topLayer(page);
     await walk.check('collectionProducts');
     await page.goBack();
-    await untilStill(page);
+    await waitForStillPage(page);
 
     const card = page.getByTestId('page-products').locator('[data-testid^="product-card-"] .mv-product-card__tap').first();
     await card.click();
@@ -73,7 +73,7 @@ describe.each(LOOKS)('the catalogue read in every look: %o', (look) => {
     await search.getByRole('textbox', { name: 'What are you looking for?' }).fill('choc');
     await search.locator('.mv-search__product').first().waitFor();
     await search.locator('.mv-search__category').first().waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('search', { screens: 3 });
     await search.getByRole('textbox', { name: 'What are you looking for?' }).fill('zzzz');
     await search.getByText('Nothing found. Try another search.').waitFor();
@@ -85,7 +85,7 @@ describe.each(LOOKS)('the catalogue read in every look: %o', (look) => {
     await product.locator('.mv-picture-strip__thumb').nth(1).click();
     const viewer = page.locator('[data-page="imageViewer"]');
     await viewer.locator('.mv-gallery img[data-loaded]').first().waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('imageViewer');
     while (await page.locator('.mv-page-layer').count()) await goBack(page);
 
@@ -95,12 +95,12 @@ describe.each(LOOKS)('the catalogue read in every look: %o', (look) => {
 
     await page.goto(`${app.url}/?mode=${look.mode}&harness=near-stores`);
     await page.locator('.mv-store-card').first().waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('nearStores', { screens: 3 });
     await page.getByText('Cuppa Roasters').click();
     const store = page.locator('.mv-page-layer [data-page="storePage"]');
     await store.getByTestId('store-home-name').getByText('Cuppa Roasters').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('storePage', { screens: 3 });
 
     expect(walk.found).toEqual(walk.clean);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, lookName, openDrawer, startIn, topLayer } from './accessibility-pages';
 import { useApp } from './harness';
 
@@ -13,10 +13,10 @@ const inStore = (page: Page) => page.locator('[data-screen="instore"]');
 const cart = (page: Page) => page.getByTestId('instore-cart');
 
 async function openCart(page: Page): Promise<void> {
-  await untilStill(page);
+  await waitForStillPage(page);
   await page.getByTestId('instore-cart-button').click();
   await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
-  await untilStill(page);
+  await waitForStillPage(page);
 }
 
 /** Whether the in-store bar's title shows whole: not cut at its end, and on no more lines than it has room for. */
@@ -43,7 +43,7 @@ describe.each([
     await page.setViewportSize({ width, height: 800 });
     await startIn(app, { mode, skin: 'dark' }, { page, setup: { initialLink: TABLE_LINK }, screen: 'instore' });
     await inStore(page).locator('ion-title').getByText(title).waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     expect(await titleFits(page)).toBe(true);
   });
 });
@@ -56,7 +56,7 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
     const walk = new Walk(page, look, 'instore');
     await inStore(page).waitFor();
     await page.getByTestId('first-load-info').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('firstVisit');
     await page.keyboard.press('Escape');
     await page.getByTestId('first-load-info').waitFor({ state: 'detached' });
@@ -67,7 +67,7 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
     const product = page.locator('[data-page="productInfo"]').last();
     await product.locator('.mv-prod-add').click();
     await page.getByTestId('add-to-cart-sheet').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await page.locator('ion-modal.mv-add-sheet-modal .mv-add-sheet__confirm').click();
     await product.waitFor({ state: 'detached' });
 
@@ -93,11 +93,11 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
 
     await cart(page).locator('ion-button').filter({ hasText: 'Pay order' }).click();
     await page.getByTestId('pay-options').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('payOptions');
     await page.getByTestId('pay-options').getByText('Pay with your payment methods').click();
     await page.getByTestId('pay-review').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('payReview');
     await page.getByTestId('pay-review').locator('ion-button').click();
     await page.getByTestId('pay-methods-list').locator('ion-item').first().waitFor();
@@ -105,7 +105,7 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
     await walk.check('payMethod');
     await page.getByTestId('pay-methods-list').locator('ion-item').first().click();
     await page.getByTestId('confirm-payment').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('confirmPayment');
 
     expect(walk.found).toEqual(walk.clean);
@@ -118,12 +118,12 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
     await menu.getByText('Order at the table').click();
     // The first visit's notice comes over the table sheet.
     await page.getByTestId('first-load-info').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('first-load-info').waitFor({ state: 'detached' });
     const tables = page.getByTestId('table-sheet');
     await tables.getByText('Select a table').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('tableSheet');
     await tables.getByTestId('table-scan').click();
     await page.locator('[data-page="qrScan"]').waitFor();
@@ -138,7 +138,7 @@ describe.each(LOOKS)('ordering at a table read in every look: %o', (look) => {
     const walk = new Walk(page, look, 'distance');
     const question = page.locator('.mv-question-dialog');
     await question.waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('distanceQuestion');
 
     expect(walk.found).toEqual(walk.clean);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, lookName, openDrawer, openFromDrawer, startIn } from './accessibility-pages';
 import { useApp } from './harness';
 
@@ -42,11 +42,11 @@ describe.each(LOOKS)('orders and messages read in every look: %o', (look) => {
     await walk.check('trackerOrder', { screens: 3 });
     await sheet.getByTestId('missing-item').locator('.mv-missing-item__button--blue').click();
     await page.getByTestId('fulfil-products').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('addChangeItem');
     await page.getByTestId('fulfil-products').locator('.mv-fulfil-product').first().click();
     await page.locator('ion-modal.mv-fulfil-modal.show-modal').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('variantSheet');
 
     expect(walk.found).toEqual(walk.clean);

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
-import { accessibilityFindings, untilStill, type CheckOptions } from './accessibility-check';
+import { accessibilityFindings, type CheckOptions } from './support/accessibility';
 import { demoLogin, prepareStart } from './app-start';
 import type { AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot, waitForStillPage } from './support';
 
 export const MAIN_STORE = 238;
 // Inside the brand's main store: near enough for table ordering.
@@ -32,8 +32,18 @@ export function dressStores(app: AppHarness, look: Look): void {
   for (const store of app.backend.state.table('stores')) store.style = look.skin === 'dark' ? 'brennik-skin' : null;
 }
 
+/** Logs a customer in at the backend, as an earlier run of the app would have, and gives the stored login. */
+export async function storedLoginOf(url: string, username: string, password: string): Promise<{ username: string; token: string }> {
+  const reply = await fetch(`${url}/api/user.authenticate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password }) });
+  const token = ((await reply.json()) as { session?: { token?: string } }).session?.token;
+  if (!token) throw new Error(`${username} could not log in`);
+  return { username, token };
+}
+
 export interface StartOptions {
   readonly guest?: boolean;
+  /** Who is signed in: the demo customer unless given. */
+  readonly login?: { readonly username: string; readonly password: string };
   readonly setup?: TestPlatformSetup;
   readonly query?: string;
   readonly page?: Page;
@@ -44,9 +54,9 @@ export interface StartOptions {
 }
 
 /** Starts the app in the look, at the main store: signed in as the demo customer, or as a guest. */
-export async function startIn(app: AppHarness, look: Look, { guest = false, setup = {}, query = '', page = app.page, store = MAIN_STORE, screen = 'main' }: StartOptions = {}): Promise<Page> {
+export async function startIn(app: AppHarness, look: Look, { guest = false, login, setup = {}, query = '', page = app.page, store = MAIN_STORE, screen = 'main' }: StartOptions = {}): Promise<Page> {
   dressStores(app, look);
-  await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, ...(guest ? {} : { storedLogin: await demoLogin(app.url) }) });
+  await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, ...(guest ? {} : { storedLogin: login ? await storedLoginOf(app.url, login.username, login.password) : await demoLogin(app.url) }) });
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), store);
   await page.goto(`${app.url}/?mode=${look.mode}${query}`);
   if (guest) await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
@@ -58,7 +68,7 @@ export async function startIn(app: AppHarness, look: Look, { guest = false, setu
 export async function topLayer(page: Page): Promise<Locator> {
   const layer = page.locator('.mv-page-layer:not([data-leaving])').last();
   await layer.waitFor();
-  await untilStill(page);
+  await waitForStillPage(page);
   return layer;
 }
 
@@ -68,15 +78,15 @@ export async function goBack(page: Page): Promise<void> {
   const before = await layers.count();
   await (await topLayer(page)).getByRole('button', { name: 'Back' }).first().click();
   await page.waitForFunction((count) => document.querySelectorAll('.mv-page-layer').length < count, before);
-  await untilStill(page);
+  await waitForStillPage(page);
 }
 
 export async function openDrawer(page: Page): Promise<Locator> {
-  await untilStill(page);
+  await waitForStillPage(page);
   await page.locator('ion-menu-button').first().click();
   const menu = page.locator('ion-menu[menu-id="start"].show-menu');
   await menu.waitFor();
-  await untilStill(page);
+  await waitForStillPage(page);
   return menu;
 }
 
@@ -85,7 +95,7 @@ export async function openFromDrawer(page: Page, route: string): Promise<void> {
   const menu = await openDrawer(page);
   await menu.locator(`[data-route="${route}"]`).first().click();
   await menu.waitFor({ state: 'detached' });
-  await untilStill(page);
+  await waitForStillPage(page);
 }
 
 /**

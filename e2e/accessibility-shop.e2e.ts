@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { LOOKS, Walk, lookName, startIn, topLayer } from './accessibility-pages';
+import { LOOKS, Walk, goBack, lookName, startIn, topLayer } from './accessibility-pages';
+import { waitForStillPage } from './support';
 import { useApp } from './harness';
 
 const CENTRO = 239;
+
+/** 10:00 in Austin (16:00 UTC) on the coming Wednesday. */
+function nextWednesdayMorning(): Date {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + ((3 - day.getUTCDay() + 7) % 7 || 7));
+  day.setUTCHours(16, 0, 0, 0);
+  return day;
+}
 
 const section = (page: Page, name: string) => page.getByTestId('checkout-sections').locator(`[data-section="${name}"]`);
 
@@ -74,6 +83,30 @@ describe.each(LOOKS)('the cart and checkout read in every look: %o', (look) => {
       await layer.locator('ion-button').filter({ hasText: 'OK' }).click();
     });
     await walk.check('checkoutFilled', { screens: 3 });
+
+    await throughSection(page, walk, 'address', (layer) => layer.getByTestId('my-addresses').locator('ion-item').filter({ hasText: 'Home' }).first().click());
+    // Another way of serving, with a delivery time in place of a slot: asked in a sheet, changed on a page.
+    // The times offered follow the clock: a Wednesday morning in Austin, when the store is open.
+    await page.clock.setFixedTime(nextWednesdayMorning());
+    await section(page, 'serve-type').click();
+    const serveTypes = await topLayer(page);
+    await walk.check('serveType');
+    await serveTypes.getByTestId('serve-card').filter({ hasText: 'Express' }).click();
+    const asked = page.locator('.mv-delivery-times');
+    await asked.waitFor();
+    await waitForStillPage(page);
+    await walk.check('deliveryTimeSheet');
+    await asked.locator('ion-item').first().click();
+    await page.locator('[data-section="delivery-time"] ion-item').click();
+    const times = page.locator('.ion-page[data-testid="select-delivery-time"]');
+    await times.waitFor();
+    await waitForStillPage(page);
+    await walk.check('deliveryTime');
+    // The page stays open after a choice.
+    await times.locator('ion-item').first().click();
+    await goBack(page);
+    await page.locator('[data-section="delivery-time"]').waitFor();
+    await walk.check('checkoutExpress');
 
     expect(walk.found).toEqual(walk.clean);
   });

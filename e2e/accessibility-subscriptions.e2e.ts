@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, goBack, lookName, openFromDrawer, startIn, topLayer } from './accessibility-pages';
 import { useApp } from './harness';
 
@@ -24,7 +24,7 @@ describe.each(LOOKS)('subscriptions read in every look: %o', (look) => {
     await page.getByTestId('tab-orders').click();
     const orders = page.getByTestId('subs-orders-tab');
     await orders.getByTestId('sub-order-9503').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('subscriptionOrders');
     await orders.getByTestId('sub-order-9503').click();
     await page.getByTestId('sub-order-info').waitFor();
@@ -50,7 +50,7 @@ describe.each(LOOKS)('subscriptions read in every look: %o', (look) => {
     await walk.check('subCheckout', { screens: 4 });
     await form.locator('select.mv-addon-select').selectOption({ index: 0 });
     await form.locator('select.mv-addon-select').scrollIntoViewIfNeeded();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('subCheckoutAddon', { screens: 0 });
 
     expect(walk.found).toEqual(walk.clean);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { untilStill } from './accessibility-check';
+import { waitForStillPage } from './support';
 import { LOOKS, Walk, dressStores, lookName, openDrawer } from './accessibility-pages';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
@@ -8,7 +8,7 @@ import { useApp } from './harness';
 const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
 const settled = async (page: Page) => {
   await page.waitForFunction(() => document.querySelectorAll('.login-pager__page:not(:empty)').length === 1);
-  await untilStill(page);
+  await waitForStillPage(page);
 };
 
 describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
@@ -65,7 +65,7 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     await page.goto(`${app.url}/?mode=${look.mode}`);
     const offer = page.locator('ion-alert');
     await offer.getByText('You can now update this app from 1.2.3 to 1.2.4').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('updateOffer');
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
@@ -80,7 +80,7 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     await page.getByTestId('nav-drawer').locator('.mv-nav-drawer__store').click();
     const branches = page.getByTestId('store-branches');
     await branches.getByText('The stores could not be loaded.').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('branchesFailed');
     await branches.getByRole('button', { name: 'Try again' }).click();
     await branches.getByText('Brennik ( Centro )').waitFor();
@@ -93,7 +93,7 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     await product.locator('.mv-prod-add').click();
     const question = page.locator('.mv-question-dialog');
     await question.getByText('Do you want to log in?').waitFor();
-    await untilStill(page);
+    await waitForStillPage(page);
     await walk.check('loginQuestion');
 
     expect(walk.found).toEqual(walk.clean);

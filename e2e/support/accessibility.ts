@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
 import { decodePng, type Pixels } from './png';
+import { waitForStillPage } from './still-page';
 
 // Contrast, and the names and labels of controls, pictures and fields; and that the page may be zoomed.
 const RULES = [
@@ -34,7 +35,7 @@ const RULES = [
 export interface KeptColour {
   /** Part of the selector of the node that shows it. */
   readonly target: string;
-  /** Its colours as the finding names them, lower-case "#rrggbb". */
+  /** Words of the finding that make it this pair: its colours as the finding names them ("#rrggbb"). */
   readonly colours: readonly string[];
   readonly why: string;
 }
@@ -73,37 +74,6 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
 const isKept = (rule: string, target: string, summary: string) =>
   (rule === 'color-contrast' || rule === 'non-text-contrast') &&
   KEPT_COLOURS.some((kept) => target.includes(kept.target) && kept.colours.every((colour) => summary.includes(colour)));
-
-/**
- * Waits until nothing slides or fades, for a few frames in a row (an overlay shown starts its
- * animation a frame or two later): what is judged is what the customer ends up looking at.
- */
-export async function untilStill(page: Page): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { __stillFrames: number }).__stillFrames = 0));
-  try {
-    await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __stillFrames: number };
-        const moving = document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
-        w.__stillFrames = moving ? 0 : (w.__stillFrames ?? 0) + 1;
-        return w.__stillFrames >= 3;
-      },
-      undefined,
-      { polling: 'raf' },
-    );
-  } catch (error) {
-    const moving = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((animation) => animation.playState === 'running')
-        .map((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return `${animation.constructor.name} ${(animation as CSSAnimation).animationName ?? ''} on ${target?.tagName ?? '?'}.${target?.className ?? ''} (${animation.effect?.getTiming().duration} ms)`;
-        }),
-    );
-    throw new Error(`The page kept moving: ${moving.join('; ')}`, { cause: error });
-  }
-}
 
 interface Box {
   readonly x: number;
@@ -383,6 +353,11 @@ async function axeFindings(page: Page, include?: string): Promise<{ rule: string
   );
 }
 
+/** What is judged is what the customer ends up looking at: nothing half-way through a slide or a fade. */
+async function still(page: Page): Promise<void> {
+  if (!(await waitForStillPage(page))) throw new Error('The page did not come to rest: it cannot be judged');
+}
+
 /** The scrolling areas of the pages on top: the content of every page that shows. */
 async function scrollers(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -407,10 +382,7 @@ async function scrollOn(page: Page, index: number): Promise<boolean> {
     scroller.scrollTop = before + scroller.clientHeight * 0.8;
     return scroller.scrollTop > before;
   }, index);
-  if (moved) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await untilStill(page);
-  }
+  if (moved) await still(page);
   return moved;
 }
 
@@ -433,7 +405,7 @@ export interface CheckOptions {
  * screen by screen and scrolled back.
  */
 export async function accessibilityFindings(page: Page, { include, screens = 2 }: CheckOptions = {}): Promise<string[]> {
-  await untilStill(page);
+  await still(page);
   const found = new Set<string>();
   const read = async () => {
     const axe = await axeFindings(page, include);
