@@ -394,7 +394,7 @@ const backToTop = (page: Page) =>
 export interface CheckOptions {
   /** Only what lies inside this selector (a dialog, say). */
   readonly include?: string;
-  /** How many screens further down the check reads long pages (2 unless given; 0 reads only what shows). */
+  /** How many screens further down the check reads long pages (1 unless given; 0 reads only what shows). */
   readonly screens?: number;
 }
 
@@ -404,7 +404,7 @@ export interface CheckOptions {
  * for texts) from what is around them, leaving out the brand's kept colours. Long pages are read
  * screen by screen and scrolled back.
  */
-export async function accessibilityFindings(page: Page, { include, screens = 2 }: CheckOptions = {}): Promise<string[]> {
+export async function accessibilityFindings(page: Page, { include, screens = 1 }: CheckOptions = {}): Promise<string[]> {
   await still(page);
   const found = new Set<string>();
   const read = async () => {

@@ -127,7 +127,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-surface': surface.toCss(),
     '--mv-on-surface': (surface.isDark ? Colors.white : new Color(0xdd000000)).toCss(),
     '--mv-error': error.toCss(),
-    // What a customer reads on the page: the colours moved as far as they must to keep 4.5:1.
+    // What a customer reads on the page and on cards: the colours moved as far as they must to keep 4.5:1.
     '--mv-error-text': readableOnPage(error.over(page), backdrops, TEXT_CONTRAST).toCss(),
     '--mv-text-secondary': muted.toCss(),
     '--mv-accent-text': accentOn(backdrops, theme).toCss(),
