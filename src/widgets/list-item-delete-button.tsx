@@ -15,7 +15,7 @@ export function ListItemDeleteButton({ onDelete }: { onDelete?: () => void }) {
         onDelete?.();
       }}
     >
-      <IonIcon slot="icon-only" icon={trash} />
+      <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -167,7 +167,7 @@ function TrackedOrder({ tracker, mapBloc, order }: { tracker: OrderTrackerBloc; 
 
 function TrackerSheet({ open, height, title, onClose, testId, children }: { open: boolean; height: number; title: string; onClose: () => void; testId: string; children: ReactNode }) {
   return (
-    <IonModal isOpen={open} breakpoints={[0, height]} initialBreakpoint={height} handle={false} onDidDismiss={onClose} className="mv-tracker-sheet" data-testid={testId}>
+    <IonModal isOpen={open} breakpoints={[0, height]} initialBreakpoint={height} handle={false} onDidDismiss={onClose} className="mv-tracker-sheet" aria-label={title} data-testid={testId}>
       <IonContent className="mv-tracker-sheet__content">
         <div className="mv-tracker-sheet__handle" aria-hidden="true" />
         <h2 className="mv-text-title-large mv-tracker-sheet__title">{title}</h2>
