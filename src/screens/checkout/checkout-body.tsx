@@ -53,6 +53,7 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
           total={editing.total}
           address={editing.chServeType.address}
           timetable={bloc.store?.timetable}
+          timeZone={bloc.store?.knownTimeZone}
           onSelect={(serveType) => bloc.add(new CheckoutSetServeType(serveType))}
         />
       </IonContent>

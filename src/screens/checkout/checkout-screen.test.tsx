@@ -240,6 +240,9 @@ describe('the checkout page', () => {
 
 /** Opens checkout, chooses the pickup and its first slot. */
 async function pickupForm(setting: Setting = {}) {
+  // The morning of the slot's day: the slot page lists it under today.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 9));
   vi.spyOn(StoresRepository.prototype, 'getSlots').mockResolvedValue([slotAt(2026, 12, 21, 13)]);
   const opened = await openCheckout(setting);
   tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
@@ -297,11 +300,13 @@ describe('the serve type’s extras', () => {
   });
 
   it.each([
-    ['the pickup slot by the time it is ready', serveType('pickup'), '1:00 PM'],
-    ['the delivery slot by the time it arrives', serveType('delivery'), '1:30 PM'],
-  ])('shows %s', async (_case, type, time) => {
-    await formOf(type, { address: home, slot: slotAt(2026, 12, 21, 13) });
-    expect(section('slot').textContent).toContain(`Dec 21 ${time}`);
+    ['the pickup slot by the time it is ready', serveType('pickup'), slotAt(2026, 12, 21, 13), {}, 'Dec 21 1:00 PM'],
+    ['the delivery slot by the time it arrives', serveType('delivery'), slotAt(2026, 12, 21, 13), {}, 'Dec 21 1:30 PM'],
+    // 0:30 on the 22nd in Buenos Aires is 21:30 on the 21st in Austin.
+    ['the slot on the store’s clock, whose day is not the device’s', serveType('pickup'), slotAt(2026, 12, 22, 0, 30), { time_zone: 'America/Chicago' }, 'Dec 21 9:30 PM'],
+  ])('shows %s', async (_case, type, slot, store, text) => {
+    await formOf(type, { address: home, slot }, { store: storeOf(store) });
+    expect(section('slot').textContent).toContain(text);
   });
 
   it.each([
