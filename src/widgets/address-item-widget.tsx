@@ -26,7 +26,7 @@ export function AddressItemWidget({ address, onTap, inRange, onDelete }: { addre
           </p>
         )}
       </IonLabel>
-      <ListItemDeleteButton onDelete={onDelete} />
+      <ListItemDeleteButton label={t.interpolate(t.text('delete_address'), [address.alias ?? '']).trim()} onDelete={onDelete} />
     </IonItem>
   );
 }

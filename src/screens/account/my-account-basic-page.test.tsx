@@ -86,6 +86,20 @@ describe('MyAccountBasicPage', () => {
     expect(field('First name').value).toBe('Dani');
   });
 
+  it('saves once when the second tap of a double tap lands on the form drawn from the first save’s answer', async () => {
+    const { account } = await openPage();
+    await tap('Update');
+    await waitFor(() => expect(account.calls).toHaveLength(3));
+    await screen.findByText('Update');
+    await tap('Update');
+    await settle();
+    expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(1);
+    const update = screen.getByText('Update').closest('ion-button') as HTMLIonButtonElement;
+    await waitFor(() => expect(update.disabled).toBe(false));
+    await tap('Update');
+    await waitFor(() => expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(2));
+  });
+
   it.each([
     ['the backend’s refusal', async () => Promise.reject(new ApiException('ApiError', { backendText: 'The mobile number is not valid' })), 'The mobile number is not valid'],
     ['that the backend did not take it', async () => false, 'Your details were not saved. Try again.'],

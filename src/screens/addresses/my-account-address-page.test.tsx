@@ -48,6 +48,8 @@ const row = (alias: string) => rows().find((item) => item.querySelector('h2')?.t
 // Ionic's buttons hand their labels to the inner button of their shadow root, which happy-dom leaves out.
 const deleteButton = (alias: string) => row(alias).querySelector('.mv-list-item__delete')!;
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
+/** Until the list takes taps again after a change a tap made: the second tap of a double tap is over. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
 const presented = () => bars.create.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
 
 describe('MyAccountAddressPage', () => {
@@ -107,12 +109,26 @@ describe('MyAccountAddressPage', () => {
 
     calls.removeAddress.mockResolvedValue(true);
     calls.getAddresses.mockResolvedValue([]);
+    await settled();
     fireEvent.click(deleteButton('Home'));
     await waitFor(() => expect(presented()).toHaveLength(2));
     expect(presented()[1]).toEqual(['success', 'Updated successfully']);
     const [refused, done] = await Promise.all(bars.create.mock.results.map((result) => result.value));
     await waitFor(() => expect(done.present).toHaveBeenCalled());
     expect(refused.dismiss).toHaveBeenCalled();
+  });
+
+  it('drops the second tap of a double tap on a delete, which lands on the address moved up into its place', async () => {
+    const { calls } = await openPage();
+    calls.getAddresses.mockResolvedValue([office]);
+    fireEvent.click(deleteButton('Home'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(deleteButton('Office'));
+    await act(async () => {});
+    expect(calls.removeAddress.mock.calls).toEqual([[1, 5101]]);
+    await settled();
+    fireEvent.click(deleteButton('Office'));
+    await waitFor(() => expect(calls.removeAddress.mock.calls).toEqual([[1, 5101], [2, 5101]]));
   });
 
   it('shows the backend’s own text when a list cannot be read, with a retry', async () => {

@@ -248,6 +248,19 @@ describe('ShopCartScreen', () => {
     expect(ionic.toasts).toEqual(['The item was removed from your cart.']);
   });
 
+  it('drops the second tap of a double tap on a delete, which lands on the line moved up into its place', async () => {
+    const { server } = await openCart();
+    tap(1, 'Remove from cart');
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    tap(1, 'Remove from cart');
+    await act(async () => {});
+    expect(server.calls.filter((call) => call.startsWith('removeItem'))).toEqual(['removeItem(2)']);
+    await waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
+    tap(1, 'Remove from cart');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(server.calls.filter((call) => call.startsWith('removeItem'))).toEqual(['removeItem(2)', 'removeItem(3)']);
+  });
+
   it('removes the coupon once, and shows the bar', async () => {
     const { server } = await openCart({ json: cartJson({ coupon: { id_coupon: 1, coupon_code: 'SAVE10', coupon_type: 'percent', discount: '10.0000' } }) });
     let release: () => void = () => {};

@@ -80,10 +80,10 @@ describe('SelectSlotScreen', () => {
     expect(navigator.pages).toEqual([]);
   });
 
-  it.each([
-    ['there is no slot on any day', [], undefined, []],
-    ['the slots read are all past', [onDay(19, early)], [], []],
-  ])('says when %s', async (_case, ...days) => {
+  it.each<[string, (SlotModel[] | undefined)[]]>([
+    ['there is no slot on any day', [[], undefined, []]],
+    ['the slots read are all past', [[onDay(19, early)], [], []]],
+  ])('says when %s', async (_case, days) => {
     const { page } = await openSlots(false, ...days);
     await within(page).findByText('There are no times available.');
   });

@@ -115,6 +115,8 @@ const section = (name: string) => document.querySelector(`[data-section="${name}
 const cardNames = () => screen.getAllByTestId('serve-card').map((found) => found.getAttribute('data-name'));
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const topPage = (testId: string) => screen.findByTestId(testId, undefined, { timeout: 5000 });
+/** Until the page takes taps again after a step that a tap brought: the second tap of a double tap is over. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
 
 describe('CheckoutScreenBuilder', () => {
   it.each([
@@ -143,6 +145,7 @@ describe('the checkout page', () => {
     await screen.findByTestId('serve-types');
     // The delivery by itself and its option.
     expect(cardNames()).toEqual(['delivery', 'delivery', 'Express']);
+    await settled();
     tap(screen.getAllByTestId('serve-card')[0]);
 
     await screen.findByTestId('checkout-sections');
@@ -150,6 +153,30 @@ describe('the checkout page', () => {
     expect(section('address').textContent).toContain('Office');
     expect(section('payment').textContent).toContain('Personal Visa');
     expect(section('payment').textContent).toContain('Visa ending in 1111');
+  });
+
+  it('takes no second tap of a double tap on the step that came under the finger, nor on "Order now" refused at once', async () => {
+    await openCheckout();
+    const list = await screen.findByTestId('address-list');
+    tap(within(list).getByText('Home'));
+    await screen.findByTestId('serve-types');
+    tap(screen.getAllByTestId('serve-card')[0]);
+    expect(screen.queryByTestId('checkout-sections')).toBeNull();
+    await settled();
+    tap(screen.getAllByTestId('serve-card')[0]);
+    await screen.findByTestId('checkout-sections');
+    await settled();
+
+    // No slot yet: refused before anything is sent, at once; the second tap comes after the refusal.
+    const button = screen.getByTestId('order-now') as HTMLIonButtonElement;
+    tap(button);
+    await waitFor(() => expect(failureBars).toEqual(['Choose a time for your order.']));
+    tap(button);
+    await act(async () => {});
+    expect(failureBars).toHaveLength(1);
+    await waitFor(() => expect(button.disabled).toBe(false));
+    tap(button);
+    await waitFor(() => expect(failureBars).toHaveLength(2));
   });
 
   it('leaves the serve types the order cannot use untappable, with their reasons in red', async () => {
@@ -195,7 +222,9 @@ describe('the checkout page', () => {
   it('refuses an order without its slot in a red bar and sends nothing', async () => {
     const { checkout } = await openCheckout();
     tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
-    tap(await screen.findByTestId('order-now'));
+    await screen.findByTestId('order-now');
+    await settled();
+    tap(screen.getByTestId('order-now'));
     await waitFor(() => expect(failureBars).toEqual(['Choose a time for your order.']));
     expect(checkout).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout-sections')).toBeTruthy();
@@ -234,7 +263,7 @@ describe('the checkout page', () => {
     tap(screen.getByTestId('order-now'));
     await waitFor(() => expect(failureBars).toEqual(['The kitchen is closed']));
     expect(section('notes').textContent).toContain('No plastic bags');
-    expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false);
+    await waitFor(() => expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false));
   });
 });
 
@@ -246,6 +275,7 @@ async function pickupForm(setting: Setting = {}) {
   vi.spyOn(StoresRepository.prototype, 'getSlots').mockResolvedValue([slotAt(2026, 12, 21, 13)]);
   const opened = await openCheckout(setting);
   tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
+  await settled();
   tap(section('slot').querySelector('ion-item')!);
   const slots = await topPage('select-slot');
   tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }, { timeout: 3000 }).then((found) => found[0]));
@@ -422,6 +452,7 @@ describe('the delivery-time sheet', () => {
     await openCheckout({ store: storeOf({ timetable: [{ day_id: 'monday', close: '22:00' }] }, ['express']) });
     tap(within(await screen.findByTestId('address-list')).getByText('Home'));
     const express = (await screen.findAllByTestId('serve-card')).find((found) => found.getAttribute('data-name') === 'Express')!;
+    await settled();
     tap(express);
     return screen.findByRole('dialog', { name: 'Choose a time' });
   }
