@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { Session } from './method';
-import type { BackendState, JsonObject } from './state';
+import type { BackendState, Json, JsonObject } from './state';
 
 /**
  * How a method is made to misbehave: an HTTP failure with `{"error": message}`, an HTML body,
@@ -18,6 +18,11 @@ export interface MethodFailure {
   delayMs?: number;
   /** Misbehave this many times, then answer normally again; always when absent. */
   times?: number;
+  /**
+   * Misbehave only for calls whose body holds these values (nested objects compared key by key,
+   * anything else as a whole); every call of the method when absent.
+   */
+  match?: JsonObject;
 }
 
 export interface LoggedRequest {
@@ -32,8 +37,76 @@ export interface LoggedRequest {
   readonly at: number;
 }
 
+/**
+ * The failures that stand, by method. `set` with a failure that has a `match` aims it at the calls
+ * whose body holds those values: several aimed failures of one method stand side by side (one with
+ * the same match replaces the earlier), and they come before the method's failure without a match.
+ * `get` reads only that failure without a match; `delete`, `clear` and `size` take in the aimed ones.
+ */
+export class FailureTable extends Map<string, MethodFailure> {
+  private readonly aimed: { method: string; failure: MethodFailure }[] = [];
+
+  override set(method: string, failure: MethodFailure): this {
+    if (!failure.match) return super.set(method, failure);
+    const same = this.aimed.findIndex((entry) => entry.method === method && sameJson(entry.failure.match, failure.match));
+    if (same >= 0) this.aimed.splice(same, 1);
+    this.aimed.push({ method, failure });
+    return this;
+  }
+
+  override delete(method: string): boolean {
+    const before = this.aimed.length;
+    this.aimed.splice(0, this.aimed.length, ...this.aimed.filter((entry) => entry.method !== method));
+    return super.delete(method) || this.aimed.length < before;
+  }
+
+  override clear(): void {
+    this.aimed.length = 0;
+    super.clear();
+  }
+
+  override get size(): number {
+    return super.size + this.aimed.length;
+  }
+
+  /**
+   * The failure a call of `method` with `body` meets, if any, counting down its "times" (a failure
+   * whose times run out is gone).
+   */
+  take(method: string, body: JsonObject | undefined): MethodFailure | undefined {
+    const index = this.aimed.findIndex((entry) => entry.method === method && bodyHolds(body ?? {}, entry.failure.match ?? {}));
+    const failure = index >= 0 ? this.aimed[index].failure : super.get(method);
+    if (!failure) return undefined;
+    if (failure.times !== undefined && --failure.times <= 0) {
+      if (index >= 0) this.aimed.splice(index, 1);
+      else super.delete(method);
+    }
+    return failure;
+  }
+}
+
+/** Whether `body` holds every value of `match`: objects key by key, anything else (lists too) as a whole. */
+export function bodyHolds(body: Json | undefined, match: Json): boolean {
+  if (isObject(match)) return isObject(body) && Object.entries(match).every(([key, value]) => bodyHolds(body[key], value));
+  return sameJson(body, match);
+}
+
+function sameJson(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
+  if (isObject(a) && isObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && sameJson(a[key], b[key]));
+  }
+  return false;
+}
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export interface ControlState {
-  readonly failures: Map<string, MethodFailure>;
+  readonly failures: FailureTable;
   readonly requests: LoggedRequest[];
   /** Live sessions by id; clearing them makes every session lapse. */
   readonly sessions: Map<string, Session>;
@@ -44,10 +117,16 @@ export interface ControlState {
 const KINDS: readonly MethodFailure['kind'][] = ['http', 'html', 'status', 'body', 'hang', 'drop', 'delay'];
 
 /**
- * Test-only routes, outside the method namespace:
- * POST reset · POST fail {method, kind, status?, message?, body?, contentType?, delayMs?, times?}
- * · GET requests · POST clear-requests · POST now {iso} · POST expire-sessions
- * · GET outbox (the text messages and e-mails the backend would have sent).
+ * Test-only routes under /__control/, outside the method namespace:
+ * - POST reset: back to the seeded data, the real clock, no sessions, failures or logged requests.
+ * - POST fail {method, kind, status?, message?, body?, contentType?, delayMs?, times?, match?}: makes
+ *   a method misbehave (see MethodFailure). Without "match" it stands for every call of the method and
+ *   replaces the method's earlier one; with "match" (an object, say {"prodId": 1055}) it stands only
+ *   for the calls whose body holds those values, beside any other aimed failure of the method.
+ * - GET requests: the request log; POST clear-requests empties it.
+ * - POST now {iso}: fixes the backend's clock (null: the real clock again).
+ * - POST expire-sessions: every live session lapses.
+ * - GET outbox: the text messages and e-mails the backend would have sent.
  */
 export function handleControl(
   route: string,
@@ -100,7 +179,7 @@ function readFailure(body: JsonObject | undefined): { method: string; failure: M
   if (typeof method !== 'string' || method === '' || !kind) {
     return `fail needs "method" and "kind" (${KINDS.join(', ')})`;
   }
-  const { status, message, delayMs, times, contentType } = body ?? {};
+  const { status, message, delayMs, times, contentType, match } = body ?? {};
   const text = body?.body;
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
     return '"status" must be an HTTP status from 200 to 599';
@@ -113,6 +192,7 @@ function readFailure(body: JsonObject | undefined): { method: string; failure: M
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
   if (text !== undefined && typeof text !== 'string') return '"body" must be a text';
   if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
+  if (match !== undefined && !isObject(match)) return '"match" must be an object of the body\'s values';
   return {
     method,
     failure: {
@@ -123,6 +203,7 @@ function readFailure(body: JsonObject | undefined): { method: string; failure: M
       contentType: contentType as string | undefined,
       delayMs: delayMs as number | undefined,
       times: times as number | undefined,
+      ...(match === undefined ? {} : { match: match as JsonObject }),
     },
   };
 }

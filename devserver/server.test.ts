@@ -72,6 +72,35 @@ describe('the local backend', () => {
     expect(log.requests.at(-1)).toMatchObject({ method: 'store.info', body: { storeId: 238 } });
   });
 
+  describe('a failure aimed at some calls of a method', () => {
+    const fail = (order: Record<string, unknown>) => fetch(`${url}/__control/fail`, { method: 'POST', body: JSON.stringify(order) });
+    const statusOf = async (method: string, body: unknown) => (await call(method, JSON.stringify(body))).status;
+
+    it('fails only the calls whose body holds its values, each aimed failure counting its own times', async () => {
+      await fail({ method: 'product.info', match: { prodId: 1055 }, kind: 'http', status: 503, times: 2 });
+      await fail({ method: 'product.info', match: { prodId: 1079 }, kind: 'http', status: 502, times: 1 });
+      const statuses = [];
+      for (const prodId of [1005, 1055, 1079, 1005, 1079, 1055, 1055]) statuses.push(await statusOf('product.info', { prodId, storeId: 238 }));
+      expect(statuses).toEqual([200, 503, 502, 200, 200, 503, 200]);
+      expect(backend.control.failures.size).toBe(0);
+    });
+
+    it('matches nested objects key by key and lists as a whole, and comes before the failure of every call', async () => {
+      await fail({ method: 'store.info', kind: 'http', status: 500 });
+      await fail({ method: 'store.info', match: { storeId: 238, extra: { tags: ['a', 'b'] } }, kind: 'http', status: 503 });
+      expect(await statusOf('store.info', { storeId: 238, extra: { tags: ['a', 'b'], other: 1 } })).toBe(503);
+      expect(await statusOf('store.info', { storeId: 238, extra: { tags: ['a'] } })).toBe(500);
+      expect(await statusOf('store.info', { storeId: '238', extra: { tags: ['a', 'b'] } })).toBe(500);
+      // A new failure without a match replaces only the one without a match; one with the same match replaces that one.
+      await fail({ method: 'store.info', kind: 'http', status: 502 });
+      await fail({ method: 'store.info', match: { extra: { tags: ['a', 'b'] }, storeId: 238 }, kind: 'http', status: 504 });
+      expect(await statusOf('store.info', { storeId: 238, extra: { tags: ['a', 'b'] } })).toBe(504);
+      expect(await statusOf('store.info', { storeId: 239 })).toBe(502);
+      backend.control.failures.delete('store.info');
+      expect(await statusOf('store.info', { storeId: 238, extra: { tags: ['a', 'b'] } })).toBe(200);
+    });
+  });
+
   it.each([
     ['a list', '[1,2]', 'application/json'],
     ['a text', 'no reply', 'text/plain; charset=utf-8'],
@@ -108,6 +137,7 @@ describe('the local backend', () => {
     ['a status that is no HTTP status', JSON.stringify({ method: 'store.info', kind: 'http', status: 42 })],
     ['a delay without its length', JSON.stringify({ method: 'store.info', kind: 'delay' })],
     ['a count of no times', JSON.stringify({ method: 'store.info', kind: 'http', times: 0 })],
+    ['a match that is no object', JSON.stringify({ method: 'store.info', kind: 'http', match: [238] })],
   ])('refuses a failure order with %s, and the method keeps answering', async (_case, body) => {
     const reply = await fetch(`${url}/__control/fail`, { method: 'POST', body });
     expect(reply.status).toBe(400);
@@ -131,6 +161,7 @@ describe('the local backend', () => {
     await control('now', { iso: '2031-05-01T10:00:00Z' });
     await control('fail', { method: 'store.info', kind: 'http', status: 500 });
     await control('fail', { method: 'store.branches', kind: 'delay', delayMs: 60_000 });
+    await control('fail', { method: 'store.info', kind: 'http', status: 503, match: { storeId: 238 } });
 
     await reset();
 

@@ -7,7 +7,7 @@ import { HttpError } from './http-error';
 import type { MethodContext, MethodTable, Session } from './method';
 import { methods as allMethods } from './methods';
 import { BackendState, type Json, type JsonObject } from './state';
-import { handleControl, type ControlState } from './control';
+import { FailureTable, handleControl, type ControlState } from './control';
 import { iconSvg, pictureSvg } from './images';
 import { isMultipart, readMultipart } from './multipart';
 import { recaptchaPageHtml } from './recaptcha-page';
@@ -54,7 +54,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const state = new BackendState();
   const methods = options.methods ?? allMethods;
   const sessions = new Map<string, Session>();
-  const control: ControlState = { failures: new Map(), requests: [], sessions, issuedSessions: new Map() };
+  const control: ControlState = { failures: new FailureTable(), requests: [], sessions, issuedSessions: new Map() };
   const log = options.log ?? (() => {});
 
   const server = createServer((req, res) => {
@@ -112,9 +112,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       sessionCookie: cookieSessionId(req) !== undefined,
       at: Date.now(),
     });
-    const failure = control.failures.get(name);
+    const failure = control.failures.take(name, params);
     if (failure) {
-      if (failure.times !== undefined && --failure.times <= 0) control.failures.delete(name);
       if (failure.delayMs) await new Promise((done) => setTimeout(done, failure.delayMs));
       if (failure.kind === 'http') return sendJson(res, failure.status ?? 500, { error: failure.message ?? 'Failure' });
       if (failure.kind === 'html') {

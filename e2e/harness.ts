@@ -12,6 +12,11 @@ export interface AppHarness {
   readonly context: BrowserContext;
   /** Opens a new phone-sized context with other browser settings (languages, say). */
   newPage(options?: { locale?: string }): Promise<Page>;
+  /**
+   * Makes the backend's `method` misbehave. With `failure.match` (say `{ prodId: 1055 }`) only the calls
+   * whose body holds those values do, beside other aimed failures of the method; without it every call
+   * does, replacing the method's earlier failure without a match.
+   */
   failMethod(method: string, failure: MethodFailure): void;
 }
 

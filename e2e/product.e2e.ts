@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForStillPage } from './support';
 
 const APRON = 1079;
 const CLOCHE = 1078;
 const BAGUETTE = 1005;
 const SHISHITO = 1044;
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** The catalogue harness over the running app, as a guest or with the demo customer's stored login. */
 async function openCards(page: Page, url: string, { products = [APRON, BAGUETTE, CLOCHE], login = false, query = '' } = {}) {
@@ -33,13 +23,10 @@ const card = (page: Page, id: number) => page.getByTestId(`product-card-${id}`);
 const chips = (page: Page, id: number) => card(page, id).locator('.mv-variants__chip');
 const addButton = (page: Page) => productPage(page).locator('.mv-prod-add');
 const option = (page: Page, name: string) => productPage(page).locator('.mv-option__values').getByRole('button', { name, exact: true });
-const methodCalls = (app: ReturnType<typeof useApp>, method: string) => app.backend.control.requests.filter((request) => request.method === method);
 
 async function openProduct(page: Page, id: number) {
   await card(page, id).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
-  // Let the page's slide-in and the pictures settle before looking.
-  await page.waitForTimeout(700);
 }
 
 describe('product cards', () => {
@@ -98,18 +85,23 @@ describe('the product page', () => {
     expect(await addButton(page).count()).toBe(0);
     await saveScreenshot(page, 'product-missing-combination');
 
-    // The first reply comes late: the choice still ends on the last tap.
-    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 900, times: 1 });
-    const before = methodCalls(app, 'prodVariantAddInfo.list').length;
+    // The first reply comes late, after the second: the choice still ends on the last tap.
+    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 2_500, times: 1, match: { criteria: { id_variant: 10796 } } });
+    const answers: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/prodVariantAddInfo.list')) answers.push(response.url());
+    });
+    const mark = markRequests(app);
     await option(page, 'M').click();
     await option(page, 'Rye').click();
     await page.waitForFunction(() => document.querySelector('[data-page="productInfo"] [data-testid="price"]') !== null);
     await productPage(page).locator('.mv-info-table').getByText(': 86 cm').waitFor();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => answers.length).toBe(2);
+    await waitForStillPage(page);
     expect(await option(page, 'M').getAttribute('aria-pressed')).toBe('true');
     expect(await option(page, 'Rye').getAttribute('aria-pressed')).toBe('true');
     expect(await option(page, 'Charcoal').getAttribute('aria-pressed')).toBe('false');
-    expect(methodCalls(app, 'prodVariantAddInfo.list').slice(before).map((call) => (call.body?.criteria as { id_variant: number }).id_variant)).toEqual([10796, 10795]);
+    expect(callsOf(app, 'prodVariantAddInfo.list', mark).map((call) => (call.body?.criteria as { id_variant: number }).id_variant)).toEqual([10796, 10795]);
     await addButton(page).waitFor();
 
     await option(page, 'S').click();
@@ -131,9 +123,8 @@ describe('the product page', () => {
     await description.getByText('Claim a free boule').click();
     await description.getByText('baking guide').click();
     await description.getByText('ask our bakers').click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => window.__testPlatform?.openedLinks)).toEqual(['https://www.brennik.test/guides/cloche', 'mailto:bakers@brennik.test']);
     expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
-    expect(await page.evaluate(() => window.__testPlatform?.openedLinks)).toEqual(['https://www.brennik.test/guides/cloche', 'mailto:bakers@brennik.test']);
     expect(page.url()).toContain('harness=catalogue');
     await productPage(page).locator('.mv-prod-info').waitFor();
     await saveScreenshot(page, 'product-page-cloche');
@@ -158,7 +149,7 @@ describe('the product page', () => {
     await thumbnails.nth(2).click();
     const gallery = page.locator('[data-page="imageViewer"] .mv-gallery');
     await gallery.waitFor();
-    await page.waitForTimeout(700);
+    await waitForStillPage(page);
     expect(await gallery.getAttribute('data-index')).toBe('2');
     await gallery.locator('img[data-loaded]').first().waitFor();
     expect(fullSize.sort()).toEqual(['/images/products/variants/10791/2.jpg', '/images/products/variants/10791/3.jpg']);
@@ -224,7 +215,6 @@ describe('the product page', () => {
     const sheet = page.locator('ion-modal');
     await sheet.getByTestId('add-to-cart-sheet').waitFor();
     expect(await sheet.getByRole('textbox', { name: 'Quantity' }).inputValue()).toBe('1');
-    await page.waitForTimeout(500);
     await saveScreenshot(page, 'product-add-sheet');
     await page.keyboard.press('Escape');
     await sheet.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
@@ -235,8 +225,9 @@ describe('the product page', () => {
   it('shows a failed load with its text and a retry, keeping the opened picture', async () => {
     const { page } = app;
     await openCards(page, app.url, { products: [BAGUETTE] });
-    app.failMethod('product.info', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1 });
-    const before = methodCalls(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE).length;
+    // Aimed at this product: the store home beneath the harness asks for its featured products too.
+    app.failMethod('product.info', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1, match: { prodId: BAGUETTE } });
+    const mark = markRequests(app);
     await card(page, BAGUETTE).locator('.mv-product-card__tap').click();
     await productPage(page).getByText('The catalogue is being updated').waitFor();
     expect(await productPage(page).getByTestId('product-header').locator('img[data-picture="network"]').getAttribute('src')).toMatch(/\/api\/image\/10055\/800$/);
@@ -244,8 +235,7 @@ describe('the product page', () => {
     await saveScreenshot(page, 'product-failed');
     await productPage(page).getByRole('button', { name: 'Try again' }).click();
     await productPage(page).locator('.mv-prod-info').waitFor();
-    // Only this product's: the store home beneath the harness fetches its featured products.
-    expect(methodCalls(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE).length - before).toBe(2);
+    expect(callsOf(app, 'product.info', mark).filter((request) => request.body?.prodId === BAGUETTE)).toHaveLength(2);
     await addButton(page).waitFor();
   });
 });
@@ -265,7 +255,6 @@ describe('the product page in other settings', () => {
     await openProduct(page, APRON);
     await saveScreenshot(page, `product-page-${locale}-${mode}`);
     await productPage(page).locator('.mv-info-table').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, `product-page-${locale}-${mode}-scrolled`);
     if (locale === 'es-AR') expect(await productPage(page).locator('.mv-prod-info__head').getByTestId('price').innerText()).toBe('32,00\u00a0$');
     expect(complaints).toEqual([]);
