@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const list = (page: Page) => page.getByTestId('my-addresses');
 const aliases = (page: Page) => list(page).locator('ion-item h2').allInnerTexts();
 const row = (page: Page, alias: string) => list(page).locator('ion-item').filter({ has: page.getByRole('heading', { name: alias, exact: true }) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: AppHarness, method: string) => callsOf(app, method);
 
 /**
  * Opens the saved-address page signed in as Dana, with the device by the airport: the geocoder
@@ -25,10 +25,7 @@ describe('saved addresses', () => {
 
   it('adds an address picked on the map: an empty alias holds "save" back; saving closes the wizard and shows the list read again', async () => {
     const { page } = app;
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await openAddresses(app);
     expect(await aliases(page)).toEqual(['Home', 'Office', "Mom's place"]);
     await saveScreenshot(page, 'addresses-list');
@@ -154,7 +151,6 @@ describe('saved addresses', () => {
     await saveScreenshot(page, `${name}-map`);
     await page.locator('.mv-location-picker__select').click();
     await page.getByTestId('address-add-check').waitFor();
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `${name}-form`);
   });
 });

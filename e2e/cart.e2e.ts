@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const CENTRO = 239;
 const SAM = { username: 'sam.okafor@brennik.test', password: 'okafor789' };
@@ -35,10 +35,7 @@ async function fillDemoCart(url: string) {
 
 /** Starts signed in at the Centro branch, with the complaints of the console kept. */
 async function startAtCentro(page: Page, url: string, storedLogin: { username: string; token: string }, query = ''): Promise<string[]> {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
+  const complaints = complaintsOf(page);
   await prepareStart(page, { storedLogin });
   await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), CENTRO);
   await page.goto(`${url}/${query}`);
@@ -49,7 +46,6 @@ async function startAtCentro(page: Page, url: string, storedLogin: { username: s
 async function openCart(page: Page): Promise<void> {
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-  await page.waitForTimeout(400);
 }
 
 const cart = (page: Page) => page.getByTestId('shopping-cart');
@@ -82,7 +78,7 @@ async function closeAlert(page: Page, title: string): Promise<string> {
 
 describe('the cart drawer', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   describe('lines, totals and coupons', () => {
     it('shows the demo cart of three lines with their addons, takes a coupon, sums taps, removes lines down to the empty cart', async () => {
@@ -103,7 +99,6 @@ describe('the cart drawer', () => {
       const field = page.getByLabel('Coupon code');
       await field.waitFor();
       await field.fill('SAVE10');
-      await page.waitForTimeout(700);
       await saveScreenshot(page, 'coupon-page');
       await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: 'Apply coupon' }).click();
       expect(await closeAlert(page, 'Success')).toContain('The coupon was applied to your cart.');
@@ -135,7 +130,6 @@ describe('the cart drawer', () => {
       }
       await cart(page).getByTestId('cart-empty').getByText('There are no products in your cart yet.').waitFor();
       await expect.poll(() => page.getByTestId('cart-badge').count()).toBe(0);
-      await page.waitForTimeout(400);
       await saveScreenshot(page, 'cart-empty');
       expect(complaints).toEqual([]);
     });

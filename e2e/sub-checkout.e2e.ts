@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../devserver/control';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, nextReply, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
 const COFFEE = 61; // named days and hours, a grind addon
 const BREAD = 62; // days of the month, no hours
@@ -19,19 +18,6 @@ const section = (page: Page, name: string) => form(page).locator(`[data-section=
 const totalsRow = (page: Page, row: string) => form(page).locator(`[data-row="${row}"]`).innerText();
 const redBar = (page: Page) => page.locator('ion-toast.mv-message-bar--red');
 const barText = (page: Page) => redBar(page).last().evaluate((toast) => toast.shadowRoot?.textContent ?? '');
-
-function requestsOf(app: AppHarness, method: string): LoggedRequest['body'][] {
-  return app.backend.control.requests.filter((request) => request.method === method).map((request) => request.body);
-}
-
-/** Warnings and errors the page writes to its console from now on. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
 
 const home = (page: Page) => page.getByTestId('store-home').last();
 
@@ -55,7 +41,7 @@ async function openCheckout(app: AppHarness, id: number, options: { page?: Page;
   await prodPage(page).getByTestId('to-subscribe').click();
   await form(page).waitFor();
   // Let the page slide in.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 async function pickAddress(page: Page, alias: string) {
@@ -88,7 +74,6 @@ describe('subscription products on the store home', () => {
     expect(await card(page, BREAD).innerText()).toMatch(/Bread box\s+Monthly\s+\$22\.50/);
     expect(await card(page, BREAD).locator('img.mv-image-loader__picture').getAttribute('src')).toContain('6201');
     await strip(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'sub-prods-strip');
 
     await card(page, BREAD).click();
@@ -108,9 +93,10 @@ describe('subscription products on the store home', () => {
     const { page } = app;
     if (fails) app.failMethod('subsprods.list', { kind: 'http', status: 500, message: 'Products are offline' });
     else for (const product of app.backend.state.table('subs_products')) product.active = false;
+    const answered = nextReply(page, 'subsprods.list');
     await openHome(app);
-    await expect.poll(() => requestsOf(app, 'subsprods.list').length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answered;
+    await waitForStillPage(page);
     expect(await home(page).locator('.mv-subs-strip').count()).toBe(0);
     expect(await home(page).getByText('Subscriptions', { exact: true }).count()).toBe(0);
   });
@@ -128,7 +114,6 @@ describe('subscription products on the store home', () => {
     expect(await chips('days')).toEqual(days);
     expect(await chips('hours')).toEqual(hours);
     expect(await prodPage(page).locator('[data-row="ids"]').innerText()).toMatch(new RegExp(`Subscription ID: ${id}\\s+Code: `));
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `sub-prod-page-${id}`);
 
     await prodPage(page).getByTestId('to-subscribe').click();
@@ -186,7 +171,6 @@ describe('the subscription checkout', () => {
     await section(page, 'payment').getByText('Mastercard ending in 4444').waitFor();
     await form(page).locator('select.mv-addon-select').selectOption({ label: 'Filter' });
     expect(await form(page).locator('.mv-sub-section__missing').count()).toBe(0);
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'sub-checkout-provider');
 
     app.failMethod('subscription.add', { kind: 'http', status: 503, message: 'Subscriptions are paused for maintenance', times: 1 });
@@ -209,7 +193,6 @@ describe('the subscription checkout', () => {
     await page.locator('.mv-sweet-alert').getByText('Your subscription was created.').waitFor();
     await redBar(page).waitFor({ state: 'hidden' });
     await page.getByTestId('subscription-info').getByText('Coffee every week').first().waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'sub-checkout-created');
     await page.locator('.mv-sweet-alert').getByRole('button').first().click();
     await page.getByTestId('subscription-info').locator('.mv-toolbar-back').click();
@@ -275,7 +258,6 @@ describe('the subscription checkout', () => {
     await openCheckout(app, COFFEE, { page, query: `?mode=${mode}` });
     await serveButton(page, 'provider').click();
     await chip(page, locale === 'es-AR' ? 'Viernes' : 'Friday').click();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, `sub-checkout-${locale}-${mode}-${viewport.width}`);
     if (locale === 'es-AR') expect(await totalsRow(page, 'delivery')).toMatch(/Costo de envío:/);
     expect(complaints).toEqual([]);

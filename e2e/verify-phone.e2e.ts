@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const verifyPage = (page: Page) => page.locator('.mv-page-layer [data-page="verify_phone"]');
 const prefix = (page: Page) => verifyPage(page).getByLabel(/Country code|Código de país/);
@@ -28,7 +28,6 @@ async function tapCheckout(page: Page) {
   if ((await page.locator('ion-menu[menu-id="end"].show-menu').count()) === 0) {
     await page.locator('.mv-cart-button').click();
     await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-    await page.waitForTimeout(400);
   }
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: /^(Checkout|Pagar pedido)$/ }).click();
 }
@@ -64,7 +63,7 @@ async function sentCode(app: AppHarness, phone: string): Promise<string> {
   return code;
 }
 
-const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: AppHarness, method: string) => callsOf(app, method);
 
 describe('verifying the phone before checkout', () => {
   const app = useApp();
@@ -137,14 +136,10 @@ describe('verifying the phone before checkout', () => {
     ['es-AR', 'ios'],
   ])('draws the pages in %s on a small phone in %s mode', async (locale, mode) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await openVerification(app, page, `&mode=${mode}`);
     await prefix(page).waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `verify-phone-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });
