@@ -92,7 +92,7 @@ describe('saved addresses', () => {
       expect.objectContaining({ addressId: 3, alias: 'Mamá', fullName: 'Rosa Morales', addressLine1: '300 Alamo Plaza', city: 'San Antonio', latitude: 29.426, longitude: -98.4861 }),
     ]);
 
-    await row(page, 'Office').getByLabel('delete', { exact: true }).click();
+    await row(page, 'Office').getByRole('button', { name: 'Delete the address Office', exact: true }).click();
     await expect.poll(() => aliases(page)).toEqual(['Home', 'Mamá']);
     expect(calls(app, 'user.removeAddress').map((request) => request.body)).toEqual([{ addressId: 2, userId: 5101 }]);
   });
@@ -101,7 +101,7 @@ describe('saved addresses', () => {
     const { page } = app;
     await openAddresses(app);
     app.failMethod('user.removeAddress', { kind: 'status', message: 'Address in use', times: 1 });
-    await row(page, 'Office').getByLabel('delete', { exact: true }).click();
+    await row(page, 'Office').getByRole('button', { name: 'Delete the address Office', exact: true }).click();
     await page.getByText('The change to your addresses was not accepted. Try again.').waitFor();
     await saveScreenshot(page, 'addresses-refused');
     await expect.poll(() => calls(app, 'user.listAddress').length).toBe(2);
