@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { callsOf, complaintsOf, saveScreenshot } from './support';
@@ -136,6 +137,19 @@ describe('saved addresses', () => {
     expect(await page.getByTestId('chosen-address').count()).toBe(0);
     await row(page, 'Office').click();
     expect(JSON.parse(await page.getByTestId('chosen-address').innerText())).toMatchObject({ id_address: 2, alias: 'Office' });
+  });
+
+  it.each([
+    ['en-US', 'md', 'Delete the address'],
+    ['es-AR', 'ios', 'Eliminar la dirección'],
+  ])('names each delete button after its address, beside the row’s own button, in %s, %s mode', async (locale, mode, deleteThe) => {
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openAddresses(app, { page, query: `&mode=${mode}` });
+    for (const alias of ['Home', 'Office', "Mom's place"]) await row(page, alias).getByRole('button', { name: `${deleteThe} ${alias}`, exact: true }).waitFor();
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="my-addresses"]').withRules(['button-name', 'nested-interactive', 'role-img-alt']).analyze();
+    expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    await saveScreenshot(page, `addresses-names-${locale}-${mode}`);
   });
 
   it.each([

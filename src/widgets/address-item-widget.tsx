@@ -11,34 +11,25 @@ export interface AddressItemAddress {
   readonly distance?: { getDistance(): string } | null;
 }
 
-/**
- * One saved address in the address list and picker. The row's tap and its delete are two buttons
- * side by side, not one inside the other, so that each is found and named on its own.
- */
+/** One saved address in the address list and picker. */
 export function AddressItemWidget({ address, onTap, inRange, onDelete }: { address: AddressItemAddress; onTap?: () => void; inRange: boolean; onDelete?: () => void }) {
   const t = useTranslations();
   const distance = address.distance?.getDistance();
-  const texts = (
-    <IonLabel>
-      <h2>{address.alias}</h2>
-      <p>{address.addressLine1}</p>
-      {!inRange && (
-        <p className="mv-text-body-large mv-list-item__out-of-range">
-          {distance === undefined ? t.text('address_out_of_range_by') : `${t.text('address_out_of_range_by')} ${distance}`}
-        </p>
-      )}
-    </IonLabel>
-  );
   return (
-    // A tap anywhere on the row but the delete button is the row's; the button in it is how the keyboard and screen readers reach it.
+    // A tap anywhere on the row but the delete button is the row's. The row's button lies over its
+    // texts, beside the delete button rather than around it, so that each is reached and named on
+    // its own by the keyboard and screen readers.
     <IonItem className="mv-list-item" detail={false} onClick={onTap}>
-      {onTap ? (
-        <button type="button" className="mv-list-item__main">
-          {texts}
-        </button>
-      ) : (
-        texts
-      )}
+      <IonLabel className="mv-list-item__texts">
+        <h2>{address.alias}</h2>
+        <p>{address.addressLine1}</p>
+        {!inRange && (
+          <p className="mv-text-body-large mv-list-item__out-of-range">
+            {distance === undefined ? t.text('address_out_of_range_by') : `${t.text('address_out_of_range_by')} ${distance}`}
+          </p>
+        )}
+        {onTap && <button type="button" className="mv-list-item__main" aria-label={[address.alias, address.addressLine1].filter(Boolean).join(', ')} />}
+      </IonLabel>
       <ListItemDeleteButton label={t.interpolate(t.text('delete_address'), [address.alias ?? '']).trim()} onDelete={onDelete} />
     </IonItem>
   );

@@ -33,7 +33,7 @@ describe('AddressItemWidget', () => {
     const onTap = vi.fn();
     const onDelete = vi.fn();
     await renderWidget(<AddressItemWidget address={home} inRange onTap={onTap} onDelete={onDelete} />);
-    const rowButton = (await screen.findByText('Home')).closest('button')!;
+    const rowButton = await screen.findByRole('button', { name: 'Home, 200 Congress Ave' });
     // A button inside a button is not reached, nor named, by screen readers.
     expect(rowButton.contains(deleteButton())).toBe(false);
     fireEvent.click(rowButton);
