@@ -1,11 +1,12 @@
 import { Api } from '../api/api';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { ProdMetaModel } from '../models/prod-meta-model';
 import type { ProdReviewModel } from '../models/prod-review-model';
 import { ProdsResponse } from '../models/prods-response';
 import type { ProductModel } from '../models/product-model';
 import type { VariantAdditionalInfoModel } from '../models/variant-additional-info-model';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredField } from './required-field';
+import { replyField, requiredReplyField } from './reply-field';
 
 type ColumnProfile = Readonly<Record<string, readonly string[]>>;
 
@@ -58,7 +59,7 @@ export class ProductProvider extends BaseDataProvider {
       attributes: PRODUCT_COLUMN_PROFILES.medium,
     });
     return new ProdsResponse({
-      products: reply.products,
+      products: replyField(reply, 'product.list', reply.products),
       count: reply.count,
       categories: reply.categories,
       brands: reply.brands,
@@ -68,30 +69,33 @@ export class ProductProvider extends BaseDataProvider {
   }
 
   async info(prodId: number): Promise<ProductModel> {
-    return requiredField((await this.api.action('product.info', { prodId })).product, 'product.info', 'product');
+    const reply = await this.api.action('product.info', { prodId });
+    return requiredReplyField(reply, 'product.info', 'product', reply.product);
   }
 
   async canReview(prodId: number): Promise<boolean> {
-    return requiredField((await this.api.action('product.canReview', { prodId })).canReview, 'product.canReview', 'can_review');
+    const reply = await this.api.action('product.canReview', { prodId });
+    return requiredReplyField(reply, 'product.canReview', 'can_review', reply.canReview);
   }
 
   /** The product page's style entry, or none. */
   async getMeta(prodId: number): Promise<ProdMetaModel | undefined> {
-    return (await this.api.action('product.getMeta', { prodId, name: 'style' })).prodMeta;
+    const reply = await this.api.action('product.getMeta', { prodId, name: 'style' });
+    return replyField(reply, 'product.getMeta', reply.prodMeta);
   }
 
-  /** Whether the backend stored the review. */
-  async review(prodId: number, rate: number, comment: string): Promise<boolean> {
-    return (await this.api.action('product.review', { prodId, rate, comment })).status === 'success';
+  /** Whether the backend stored the review, or why not. */
+  async review(prodId: number, rate: number, comment: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('product.review', { prodId, rate, comment }));
   }
 
   async reviewList(prodId: number): Promise<ProdReviewModel[]> {
     const reply = await this.api.action('product.reviewList', { criteria: { id_product: prodId }, offset: 0, pageSize: 10 });
-    return requiredField(reply.prodReviews, 'product.reviewList', 'prodReviews');
+    return requiredReplyField(reply, 'product.reviewList', 'prodReviews', reply.prodReviews);
   }
 
   async getVariantAddInfo(variantId: number): Promise<VariantAdditionalInfoModel[] | undefined> {
     const reply = await this.api.action('prodVariantAddInfo.list', { criteria: { id_variant: variantId }, offset: 0, pageSize: 10 });
-    return reply.variantAdditionalInfos;
+    return replyField(reply, 'prodVariantAddInfo.list', reply.variantAdditionalInfos);
   }
 }

@@ -1,6 +1,6 @@
 import { Api } from '../api/api';
 import type { AddressModel } from '../models/address-model';
-import type { ApiResponse } from '../models/api-response';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { ImageModel } from '../models/image-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { UserModel } from '../models/user-model';
@@ -8,6 +8,7 @@ import type { UserSession } from '../models/user-session';
 import { appInfo as installedAppInfo, type AppInfo } from '../platform/app-info';
 import { multipartUpload as installedUpload, type MultipartForm, type MultipartUpload } from '../platform/multipart-upload';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 export interface UserProviderPorts {
   readonly appInfo?: AppInfo;
@@ -15,8 +16,6 @@ export interface UserProviderPorts {
 }
 
 type Text = string | undefined;
-
-const succeeded = (reply: ApiResponse): boolean => reply.status === 'success';
 
 /** The remote methods of the user area: logins, registration, profile, addresses, payment methods, push token. */
 export class UserProvider extends BaseDataProvider {
@@ -59,38 +58,39 @@ export class UserProvider extends BaseDataProvider {
     return (await this.api.action('user.registerApp', body)).session;
   }
 
-  async logout(): Promise<boolean> {
-    return succeeded(await this.api.action('user.logout'));
+  async logout(): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.logout'));
   }
 
   async getUserInfo(userId?: number): Promise<UserModel | undefined> {
-    return (await this.api.action('user.info', { userId: userId ?? null })).user;
+    const reply = await this.api.action('user.info', { userId: userId ?? null });
+    return replyField(reply, 'user.info', reply.user);
   }
 
-  async updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.update', { userId: userId ?? null, firstName: firstName ?? null, mobile: mobile ?? null }));
+  async updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.update', { userId: userId ?? null, firstName: firstName ?? null, mobile: mobile ?? null }));
   }
 
   async setPicture(form: MultipartForm): Promise<ImageModel | undefined> {
     return (await (this._ports.upload ?? installedUpload()).send('user.setPicture', form)).imageInfo;
   }
 
-  async verifyPhone(phone: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.verifyPhone', { phone }));
+  async verifyPhone(phone: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.verifyPhone', { phone }));
   }
 
-  async verifyCode(code: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.verifyCode', { code }));
+  async verifyCode(code: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.verifyCode', { code }));
   }
 
-  async resetPassword(email: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.resetPassword', { email }));
+  async resetPassword(email: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.resetPassword', { email }));
   }
 
   /** Without a user id the backend lists the addresses of the session's user. */
   async getAddresses(userId?: number): Promise<AddressModel[] | undefined> {
     const reply = userId === undefined ? await this.api.action('user.listAddress') : await this.api.action('user.listAddress', { userId });
-    return reply.addresses;
+    return replyField(reply, 'user.listAddress', reply.addresses);
   }
 
   async addAddress(
@@ -104,9 +104,9 @@ export class UserProvider extends BaseDataProvider {
     country: Text,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return succeeded(await this.api.action('user.addAddress', { userId: userId ?? null, ...address }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addAddress', { userId: userId ?? null, ...address }));
   }
 
   async updateAddress(
@@ -121,20 +121,20 @@ export class UserProvider extends BaseDataProvider {
     country: Text,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return succeeded(await this.api.action('user.updateAddress', { userId: userId ?? null, addressId: addressId ?? null, ...address }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.updateAddress', { userId: userId ?? null, addressId: addressId ?? null, ...address }));
   }
 
-  async removeAddress(addressId: number | undefined, userId: number | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.removeAddress', { addressId: addressId ?? null, userId: userId ?? null }));
+  async removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removeAddress', { addressId: addressId ?? null, userId: userId ?? null }));
   }
 
   /** Without a user id the backend lists the payment methods of the session's user. */
   async getPaymethods(userId?: number): Promise<PayMethodModel[] | undefined> {
     const reply =
       userId === undefined ? await this.api.action('user.listPayMethods') : await this.api.action('user.listPayMethods', { userId });
-    return reply.payMethods;
+    return replyField(reply, 'user.listPayMethods', reply.payMethods);
   }
 
   async addPayMethod(
@@ -143,7 +143,7 @@ export class UserProvider extends BaseDataProvider {
     recaptcha: string | undefined,
     nonce: string | undefined,
     subtype: string | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const body = {
       alias: alias ?? null,
       type: 'card',
@@ -152,21 +152,21 @@ export class UserProvider extends BaseDataProvider {
       nonce: nonce ?? null,
       subtype: subtype ?? null,
     };
-    return succeeded(await this.api.action('user.addPayMethod', body));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addPayMethod', body));
   }
 
-  async removePayMethod(payMethodId: number): Promise<boolean> {
-    return succeeded(await this.api.action('user.removePayMethod', { payMethodId }));
+  async removePayMethod(payMethodId: number): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removePayMethod', { payMethodId }));
   }
 
   /** Registers the device's push token for this app; the package name is read first. */
-  async addFCMToken(token: string | undefined): Promise<boolean> {
+  async addFCMToken(token: string | undefined): Promise<ChangeOutcome> {
     const packageName = await (this._ports.appInfo ?? installedAppInfo()).getPackageName();
-    return succeeded(await this.api.action('user.addFCMToken', { token: token ?? null, type: 'buyer', package: packageName }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addFCMToken', { token: token ?? null, type: 'buyer', package: packageName }));
   }
 
-  async removeFCMToken(token: string | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.removeFCMToken', { token: token ?? null }));
+  async removeFCMToken(token: string | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removeFCMToken', { token: token ?? null }));
   }
 }
 

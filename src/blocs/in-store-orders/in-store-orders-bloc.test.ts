@@ -4,6 +4,8 @@ import { Bloc } from '../../bloc-helpers/bloc';
 import { BlocObserver } from '../../bloc-helpers/bloc-observer';
 import type { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
+import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { positionAt, type Position } from '../../models/position';
@@ -35,6 +37,7 @@ import {
   InStoreError,
   InStoreItemUpdated,
   InStoreOrdersInitial,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -61,6 +64,8 @@ const cake = ProductModel.fromJson({
 const bread = ProductModel.fromJson({ id_product: 1005, prod_name: 'French Baguette', variants: [{ id: 10051, title: 'default', price: '3.2500' }] });
 const orderOf = (json: Record<string, unknown> = {}) =>
   OrderModel.fromJson({ id_order: 9001, id_store: 238, total: '13.0000', tip: '0.0000', items: [{ id_item: 1 }], ...json });
+/** The backend's answer to a change, as the repositories give it. */
+const answered = (taken: boolean) => (taken ? ChangeOutcome.accepted() : ChangeOutcome.refused());
 const cartOf = (idStore: number, lineIds: number[]) => ShopCartModel.fromJson({ id_store: idStore, items: lineIds.map((id) => ({ id_item: id, quantity: 1 })) });
 
 /** The state machine over scripted app, cart, preferences, position and repositories, with a log of the calls made. */
@@ -92,17 +97,17 @@ function harness() {
     stores: { getStore: async (id) => (calls.push(`store.info ${id}`), storeRecord(id)) },
     cart: {
       getShopcart: async (id) => (calls.push(`shopCart.info ${id}`), serverCarts.get(id) ?? cartOf(id, [])),
-      addItem: async (variantId) => (calls.push(`shopCart.addItem ${variantId}`), answers.cartAdd),
-      removeItem: async (itemId) => (calls.push(`shopCart.removeItem ${itemId}`), answers.removal),
+      addItem: async (variantId) => (calls.push(`shopCart.addItem ${variantId}`), answered(answers.cartAdd)),
+      removeItem: async (itemId) => (calls.push(`shopCart.removeItem ${itemId}`), answered(answers.removal)),
     },
     orders: {
-      checkout: async (params) => (calls.push('shopCart.checkout'), checkouts.push(params), orderOf()),
+      checkout: async (params) => (calls.push('shopCart.checkout'), checkouts.push(params), ChangeOutcome.accepted(orderOf())),
       getOrder: async (orderId) => (calls.push(`order.info ${orderId}`), orderOf({ id_order: orderId, items: [{ id_item: 1 }, { id_item: 2 }] })),
-      changeTip: async (orderId, tip) => (calls.push(`order.changeTip ${orderId} ${tip}`), answers.tip),
-      payOrder: async () => (calls.push('order.pay'), answers.pay),
-      sendMsgStore: async (message, orderId) => (calls.push(`order.sendMsgStore ${orderId} ${message}`), answers.message),
+      changeTip: async (orderId, tip) => (calls.push(`order.changeTip ${orderId} ${tip}`), answered(answers.tip)),
+      payOrder: async () => (calls.push('order.pay'), answered(answers.pay)),
+      sendMsgStore: async (message, orderId) => (calls.push(`order.sendMsgStore ${orderId} ${message}`), answered(answers.message)),
     },
-    fulfill: { addItem: async ({ variantId }) => (calls.push(`fulfill.addItem ${variantId}`), answers.fulfillAdd(variantId)) },
+    fulfill: { addItem: async ({ variantId }) => (calls.push(`fulfill.addItem ${variantId}`), answered(await answers.fulfillAdd(variantId))) },
   };
   const location = {
     getDeviceLocation: async () => {
@@ -238,7 +243,7 @@ describe('InStoreOrdersBloc', () => {
       expect(t.cartEvents).toEqual([]);
       t.serverCarts.set(238, cartOf(238, [61]));
       t.answers.removal = false;
-      expect(await t.start()).toEqual(new InStoreError(InStoreTexts.cartNotEmptied));
+      expect(await t.start()).toEqual(new InStoreError(InStoreTexts.cartNotEmptied, new ChangeRefused(InStoreTexts.cartNotEmptied)));
     });
 
     it('drops a start whose session was closed while it loaded', async () => {
@@ -326,7 +331,7 @@ describe('InStoreOrdersBloc', () => {
       t.add();
       await settle();
       const placed = deferred<OrderModel>();
-      t.repositories.orders.checkout = async () => (t.calls.push('shopCart.checkout'), placed.promise);
+      t.repositories.orders.checkout = async () => (t.calls.push('shopCart.checkout'), ChangeOutcome.accepted(await placed.promise));
       t.bloc.add(new SendItemsToKitchen());
       t.bloc.add(new SendItemsToKitchen());
       await settle();
@@ -349,9 +354,10 @@ describe('InStoreOrdersBloc', () => {
       t.calls.length = 0;
       t.bloc.add(new SendItemsToKitchen());
       await settle();
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, new ChangeRefused(InStoreTexts.itemsNotSent), InStoreTexts.itemsNotSentHeading));
       expect(t.loaded().pendingItems).toHaveLength(2);
       expect(t.calls).toEqual(['shopCart.addItem 10161', 'shopCart.addItem 10051']);
+      expect(t.loaded().sending).toEqual([]);
 
       // The refused send left one line in the cart; the next send empties the cart before adding again.
       t.serverCarts.set(238, cartOf(238, [71]));
@@ -366,11 +372,11 @@ describe('InStoreOrdersBloc', () => {
 
     it('places the order with the table and the tip chosen while the items were on their way to the cart', async () => {
       t = harness();
-      await t.start();
+      await t.start('mvLink://238/T4');
       t.add();
       await settle();
       const added = deferred<boolean>();
-      t.repositories.cart.addItem = () => added.promise;
+      t.repositories.cart.addItem = async () => answered(await added.promise);
       t.bloc.add(new SendItemsToKitchen());
       t.bloc.add(new SetTable('T9'));
       t.bloc.add(new InStoreSetTip(1.5));
@@ -395,9 +401,47 @@ describe('InStoreOrdersBloc', () => {
       t.bloc.add(new SendItemsToKitchen());
       await settle();
       expect(t.calls).toEqual(['fulfill.addItem 10162', 'fulfill.addItem 10051', 'order.info 9001']);
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, new ChangeRefused(InStoreTexts.itemsNotSent), InStoreTexts.itemsNotSentHeading));
       expect(t.loaded().pendingItems.map((item) => item.variant.id)).toEqual([10051]);
       expect(t.loaded().order?.items).toHaveLength(2);
+    });
+
+    it('sends what was pending when asked: changes and removals during the send are refused, items added meanwhile stay pending', async () => {
+      t = harness();
+      await t.start('mvLink://238/T4');
+      t.add();
+      await settle();
+      const [item] = t.loaded().pendingItems;
+      const added = deferred<ChangeOutcome>();
+      const quantities: number[] = [];
+      t.repositories.cart.addItem = (_variantId, _storeId, _addons, quantity) => (quantities.push(quantity), added.promise);
+      t.bloc.add(new SendItemsToKitchen());
+      t.bloc.add(new ChangeQty('plus', item));
+      t.bloc.add(new RemoveItem(1016));
+      t.add(cake, 10162);
+      await settle();
+      expect(t.loaded().sending).toEqual([item]);
+      expect(t.loaded().pendingItems.map((pending) => pending.variant.id)).toEqual([10161, 10162]);
+      added.resolve(ChangeOutcome.accepted());
+      await settle();
+      expect(quantities).toEqual([1]);
+      expect(item.quantity).toBe(1);
+      expect(t.loaded()).toMatchObject({ sending: [], order: { idOrder: 9001 } });
+      expect(t.loaded().pendingItems.map((pending) => [pending.variant.id, pending.quantity])).toEqual([[10162, 1]]);
+    });
+
+    it('asks for the table before a first send without one, and calls nothing', async () => {
+      t = harness();
+      await t.start();
+      t.add();
+      await settle();
+      t.calls.length = 0;
+      t.states.length = 0;
+      t.bloc.add(new SendItemsToKitchen());
+      await settle();
+      expect(t.states[0]).toBeInstanceOf(InStoreTableNeeded);
+      expect(t.loaded().pendingItems).toHaveLength(1);
+      expect(t.calls).toEqual([]);
     });
 
     it('sends nothing without pending items', async () => {
@@ -434,7 +478,7 @@ describe('InStoreOrdersBloc', () => {
       t.answers.tip = false;
       t.bloc.add(new InStoreSetTip(3));
       await settle();
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.tipNotChanged));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.tipNotChanged, new ChangeRefused(InStoreTexts.tipNotChanged), InStoreTexts.tipNotChanged));
       expect(t.loaded()).toMatchObject({ tip: 0, order: { tip: 0 } });
     });
   });
@@ -454,14 +498,14 @@ describe('InStoreOrdersBloc', () => {
       t.bloc.add(new SetNonce('fake-valid-nonce'));
       t.bloc.add(new PayOrder(InStorePayType.online));
       await settle();
-      expect(t.states.at(-2)).toEqual(new OnPayError(InStoreTexts.paymentRefused));
+      expect(t.states.at(-2)).toEqual(new OnPayError(InStoreTexts.paymentRefused, new ChangeRefused(InStoreTexts.paymentRefused)));
       expect(t.loaded().nonce).toBe('fake-valid-nonce');
     });
 
     it('pays once however often it is asked while the payment runs', async () => {
       await withOrder();
       const paid = deferred<boolean>();
-      t.repositories.orders.payOrder = async () => (t.calls.push('order.pay'), paid.promise);
+      t.repositories.orders.payOrder = async () => (t.calls.push('order.pay'), answered(await paid.promise));
       t.bloc.add(new InStoreSetPaymethod(new PayMethodModel({ idPaymethod: 1 })));
       t.bloc.add(new PayOrder(InStorePayType.online));
       t.bloc.add(new PayOrder(InStorePayType.online));
