@@ -13,7 +13,7 @@ import { ShopCartScreen } from './shop-cart-screen';
 const ionic = vi.hoisted(() => ({ toasts: [] as string[], closed: [] as string[] }));
 vi.mock('@ionic/core/components', async (original) => ({
   ...(await original<typeof import('@ionic/core/components')>()),
-  toastController: { create: async ({ message }: { message: string }) => ({ present: async () => void ionic.toasts.push(message) }) },
+  toastController: { create: async ({ message }: { message: string }) => ({ present: async () => void ionic.toasts.push(message), dismiss: async () => true, remove: () => {} }) },
   menuController: { close: async (menu: string) => ionic.closed.push(menu) },
 }));
 

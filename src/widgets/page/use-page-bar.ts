@@ -39,10 +39,15 @@ export function usePageBar(anchor?: BarAnchor): (text: string, look: BarLook) =>
 
   useEffect(() => {
     const dismissShown = () => {
-      shown.current = shown.current.then((bar) => {
-        void bar?.dismiss();
-        return undefined;
-      });
+      shown.current = shown.current
+        .then(async (bar) => {
+          await bar?.dismiss();
+          return undefined;
+        })
+        .catch((error: unknown) => {
+          console.log(`Error: a bar could not be taken away: ${String(error)}`);
+          return undefined;
+        });
     };
     live.current = pageShown;
     if (!pageShown) dismissShown();
