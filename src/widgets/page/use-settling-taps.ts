@@ -10,10 +10,10 @@ export interface SettlingTapsProps {
 /**
  * For content that a tap changes at once, such as a list that loses the row whose delete was
  * tapped: when `changeKey` (what the content shows, none while nothing is shown) changes in answer
- * to a tap on it, the taps that land before that tap's second tap could have are dropped, so that
- * a double tap does not act on the row or button that moved under the finger. Spread the props on
- * a `div` around the content (it draws no box); it is marked `data-settling` meanwhile. The first
- * content shown does not count as a change.
+ * to a tap on it, taps are dropped until that tap's double tap would be over, so that its second
+ * tap does not act on the row or button that moved under the finger. Spread the props on a `div`
+ * around the content (it draws no box); it is marked `data-settling` meanwhile. The first content
+ * shown does not count as a change.
  */
 export function useSettlingTaps(changeKey: string | undefined): SettlingTapsProps {
   const tappedAt = useRef(Number.NEGATIVE_INFINITY);
@@ -51,6 +51,6 @@ export function useSettlingTaps(changeKey: string | undefined): SettlingTapsProp
 }
 
 // The element around the content draws no box of its own, so the content lays out as without it.
-// While it settles a finger's tap falls through to the page behind, and a click sent otherwise is dropped above.
+// While it settles, a finger's tap falls through to the page behind it, and any other click is dropped above.
 const SETTLED: CSSProperties = { display: 'contents' };
 const SETTLING: CSSProperties = { display: 'contents', pointerEvents: 'none' };
