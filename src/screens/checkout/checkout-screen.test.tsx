@@ -28,6 +28,9 @@ import { WatchedValue } from '../../utils/watched';
 import { CheckoutScreenBuilder } from './checkout-screen-builder';
 import { CheckoutSections } from './checkout-sections';
 
+// A form reached through a step waits out the second tap of a double tap (half a second) before its own taps.
+vi.setConfig({ testTimeout: 10_000 });
+
 const failureBars = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
 
