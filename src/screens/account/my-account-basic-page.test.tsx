@@ -9,6 +9,7 @@ import type { MultipartForm } from '../../platform/multipart-upload';
 import type { UserRepository } from '../../repos/user-repository';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
+import { holdTapClock } from '../../../test/tap-clock';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values }) as IdentifiedUser;
 const settle = () => act(async () => {});
@@ -89,6 +90,7 @@ describe('MyAccountBasicPage', () => {
 
   it('saves once when the second tap of a double tap lands on the form drawn from the first save’s answer', async () => {
     const { account } = await openPage();
+    holdTapClock();
     await tap('Update');
     await waitFor(() => expect(account.calls).toHaveLength(3));
     await screen.findByText('Update');

@@ -9,6 +9,8 @@ import type { AppNavigator } from '../../routing/app-navigator';
 import type { PageArgs } from '../../routing/pages';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountPayMethodsPage } from './my-account-pay-methods-page';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const card = (id: number, alias: string, description: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description });
 const VISA = card(1, 'Personal Visa', 'Visa ending in 1111');
@@ -108,12 +110,13 @@ describe('MyAccountPayMethodsPage', () => {
 
   it('drops the second tap of a double tap on a delete, which lands on the card moved up into its place', async () => {
     const { wallet } = await openPage({ showCards: true });
+    const clock = holdTapClock();
     act(() => void fireEvent.click(deleteButtons()[0]));
     await waitFor(() => expect(rows()).toEqual([['Work Mastercard', 'Mastercard ending in 4444']]));
     act(() => void fireEvent.click(deleteButtons()[0]));
     await settle();
     expect(wallet.calls.filter(([method]) => method === 'user.removePayMethod')).toEqual([['user.removePayMethod', 1]]);
-    await waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
+    clock.pass(SECOND_TAP_MS);
     act(() => void fireEvent.click(deleteButtons()[0]));
     await waitFor(() => expect(rows()).toEqual([]));
     expect(wallet.calls.filter(([method]) => method === 'user.removePayMethod')).toEqual([['user.removePayMethod', 1], ['user.removePayMethod', 2]]);

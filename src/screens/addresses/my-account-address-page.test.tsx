@@ -11,6 +11,8 @@ import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressPage } from './my-account-address-page';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) })) }));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -122,12 +124,13 @@ describe('MyAccountAddressPage', () => {
   it('drops the second tap of a double tap on a delete, which lands on the address moved up into its place', async () => {
     const { calls } = await openPage();
     calls.getAddresses.mockResolvedValue([office]);
+    const clock = holdTapClock();
     fireEvent.click(deleteButton('Home'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(deleteButton('Office'));
     await act(async () => {});
     expect(calls.removeAddress.mock.calls).toEqual([[1, 5101]]);
-    await settled();
+    clock.pass(SECOND_TAP_MS);
     fireEvent.click(deleteButton('Office'));
     await waitFor(() => expect(calls.removeAddress.mock.calls).toEqual([[1, 5101], [2, 5101]]));
   });

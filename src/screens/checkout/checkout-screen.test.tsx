@@ -27,6 +27,8 @@ import type { AppScope } from '../app-scope';
 import { WatchedValue } from '../../utils/watched';
 import { CheckoutScreenBuilder } from './checkout-screen-builder';
 import { CheckoutSections } from './checkout-sections';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 // A form reached through a step waits out the second tap of a double tap (half a second) before its own taps.
 vi.setConfig({ testTimeout: 10_000 });
@@ -162,14 +164,15 @@ describe('the checkout page', () => {
   it('takes no second tap of a double tap on the step that came under the finger, nor on "Order now" refused at once', async () => {
     await openCheckout();
     const list = await screen.findByTestId('address-list');
+    const clock = holdTapClock();
     tap(within(list).getByText('Home'));
     await screen.findByTestId('serve-types');
     tap(screen.getAllByTestId('serve-card')[0]);
     expect(screen.queryByTestId('checkout-sections')).toBeNull();
-    await settled();
+    clock.pass(SECOND_TAP_MS);
     tap(screen.getAllByTestId('serve-card')[0]);
     await screen.findByTestId('checkout-sections');
-    await settled();
+    clock.pass(SECOND_TAP_MS);
 
     // No slot yet: refused before anything is sent, at once; the second tap comes after the refusal.
     const button = screen.getByTestId('order-now') as HTMLIonButtonElement;

@@ -10,6 +10,7 @@ import type { FakeMapController } from '../../platform/map-view/fake';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { OrderTrackerScreen } from './order-tracker-screen';
+import { holdTapClock } from '../../../test/tap-clock';
 
 // The sheets open as plain blocks: the test DOM cannot present Ionic's overlays.
 vi.mock('@ionic/react', async (original) => ({
@@ -164,6 +165,7 @@ describe('OrderTrackerScreen', () => {
       const { asked } = backend([{ ...ORDER, items: [MISSING, peaches] }, { ...ORDER, items: [peaches] }]);
       await openTracker();
       fireEvent.click(await screen.findByTestId('tracker-info-button'));
+      holdTapClock();
       fireEvent.click(within(screen.getAllByTestId('missing-item')[0]).getByText('No, remove it'));
       await eventually(() => expect(screen.getAllByTestId('missing-item')).toHaveLength(1));
       fireEvent.click(within(screen.getByTestId('missing-item')).getByText('No, remove it'));

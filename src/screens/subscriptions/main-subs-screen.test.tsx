@@ -8,6 +8,7 @@ import { WatchedValue } from '../../utils/watched';
 import { renderScreen } from '../../../test/screen-harness';
 import { storeRecord } from '../../../test/shell-blocs';
 import { MainSubsScreen } from './main-subs-screen';
+import { holdTapClock } from '../../../test/tap-clock';
 
 // The bars shown, with what each was made with.
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
@@ -176,6 +177,7 @@ describe('the subscription page', () => {
 
   it('takes no second tap of a double tap on the button that came back as its opposite', async () => {
     const { backend, page } = await openCoffee();
+    holdTapClock();
     fireEvent.click(page.getByText('Deactivate'));
     await eventually(() => expect(page.getByText('Activate')).toBeTruthy());
     const button = page.getByText('Activate').closest('ion-button')!;
