@@ -39,11 +39,10 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
   // A save or an upload at a time; the form drawn from its answer comes back under the finger.
   const sending = useSendOnce();
   const { picturePicker } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository }) => {
-    const created = new MyAccountBasicBloc(userRepository);
-    created.add(new MyAccountBasicFetch(user.id));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    ({ userRepository }) => new MyAccountBasicBloc(userRepository),
+    (account) => account.add(new MyAccountBasicFetch(user.id)),
+  );
   const state = useBlocState(bloc);
   const streams = useMemo(() => ({ firstName: bloc.firstNameStream.pipe(map(validText)), mobile: bloc.mobileStream.pipe(map(validText)) }), [bloc]);
   const [picked, setPicked] = useState<PickedPicture>();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { slotDays } from '../../blocs/checkout/slot-days';
@@ -25,9 +24,7 @@ export function SelectSlotScreen({ storeId, timeZone, deliveryTimes, onSelect }:
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SlotsBloc());
-  // Asked once the page is on screen: a first drawing that React sets aside asks nothing.
-  useEffect(() => bloc.add(new SlotsFetch(storeId, new Date(), timeZone)), [bloc, storeId, timeZone]);
+  const bloc = useScreenBloc(() => new SlotsBloc(), (slots) => slots.add(new SlotsFetch(storeId, new Date(), timeZone)));
   const state = useBlocState(bloc);
 
   const closeWith = useCloseOnce();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
 import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
-import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, CheckoutUninitialized, type CheckoutState } from '../../blocs/checkout/checkout-state';
+import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, type CheckoutState } from '../../blocs/checkout/checkout-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { failureText } from '../../widgets/failure-text';
@@ -38,7 +38,12 @@ export function useCheckout(idStore: number): Checkout {
   const ordering = useSendOnce();
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
-  const bloc = useScreenBloc(({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository));
+  const bloc = useScreenBloc(
+    ({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository),
+    (checkout) => {
+      if (userId !== undefined) checkout.add(new CheckoutInitialize(idStore, userId));
+    },
+  );
   const state = useBlocState(bloc);
   const shown = useRef(true);
   const lastEditing = useRef<CheckoutEditing | undefined>(undefined);
@@ -50,14 +55,11 @@ export function useCheckout(idStore: number): Checkout {
       shown.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (userId !== undefined && bloc.state instanceof CheckoutUninitialized) bloc.add(new CheckoutInitialize(idStore, userId));
-  }, [bloc, idStore, userId]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CheckoutCheckoutFail) {
       ordering.release();
-      showFailure(failureText(next.cause ?? next.message, t));
+      showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));
     }
     if (next instanceof CheckoutCompleted) {
       const orderId = next.order.idOrder;
