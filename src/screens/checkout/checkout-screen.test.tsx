@@ -30,9 +30,6 @@ import { CheckoutSections } from './checkout-sections';
 import { holdTapClock } from '../../../test/tap-clock';
 import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
-// A form reached through a step waits out the second tap of a double tap (half a second) before its own taps.
-vi.setConfig({ testTimeout: 10_000 });
-
 const failureBars = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
 
