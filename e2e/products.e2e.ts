@@ -273,7 +273,7 @@ describe('the product list as customers see it', () => {
     await expect.poll(() => cardNames(app.page)).toContain('Wild Breads 4');
     await settle(app.page);
     const rows = await productsPage(app.page).evaluate((list) =>
-      [...list.querySelectorAll('.mv-virtual-rows__row')]
+      Array.from(list.querySelectorAll('.mv-virtual-rows__row'))
         .map((row) => ({ box: row.getBoundingClientRect(), card: row.querySelector('.mv-product-card')?.getBoundingClientRect(), chips: row.querySelector('.mv-variants__chip') !== null }))
         .sort((a, b) => a.box.top - b.box.top)
         .map(({ box, card, chips }) => ({ top: Math.round(box.top), bottom: Math.round(box.bottom), cardBottom: Math.round(card?.bottom ?? 0), chips })),
