@@ -255,7 +255,7 @@ describe('the product list as customers see it', () => {
   it.each(['md', 'ios'])('stacks cards with and without chips one under another in the %s look, each row as high as its card', async (mode) => {
     await openProducts(app, WAREHOUSE, { query: `?mode=${mode}` });
     await expect.poll(() => cardNames(app.page)).toContain('Wild Breads 4');
-    await settle(app.page);
+    await waitForStillPage(app.page);
     const rows = await productsPage(app.page).evaluate((list) =>
       Array.from(list.querySelectorAll('.mv-virtual-rows__row'))
         .map((row) => ({ box: row.getBoundingClientRect(), card: row.querySelector('.mv-product-card')?.getBoundingClientRect(), chips: row.querySelector('.mv-variants__chip') !== null }))
