@@ -27,11 +27,6 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       emit(new CategoriesInvalidParams());
       return;
     }
-    await emitLoad(
-      emit,
-      () => this.repository.list(event.storesIds),
-      (reply) => new CategoriesLoaded(reply.categories ?? []),
-      (error) => new CategoriesError(errorText(error), error),
-    );
+    await emitLoad(emit, () => this.repository.list(event.storesIds), (reply) => new CategoriesLoaded(reply.categories ?? []), (error) => new CategoriesError(errorText(error), error));
   }
 }

@@ -23,12 +23,7 @@ export class CollectionProductsBloc extends Bloc<CollectionProductsEvent, Collec
       FetchCollectionProds,
       (_event, emit) => {
         emit(new CollectionProductsInitial());
-        return emitLoad(
-          emit,
-          () => this.provider.search(this.storeId, this.collectionId),
-          (products) => new CollectionProdsLoaded(products),
-          (error) => new CollectionProductsError(errorText(error), error),
-        );
+        return emitLoad(emit, () => this.provider.search(this.storeId, this.collectionId), (products) => new CollectionProdsLoaded(products), (error) => new CollectionProductsError(errorText(error), error));
       },
       droppable(),
     );

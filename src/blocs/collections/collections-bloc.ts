@@ -22,12 +22,7 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
       FetchCollections,
       (_event, emit) => {
         emit(new CollectionsInitial());
-        return emitLoad(
-          emit,
-          () => this.provider.listBuyer(this.storeId),
-          (collections) => new CollectionsLoaded(collections),
-          (error) => new CollectionsError(errorText(error), error),
-        );
+        return emitLoad(emit, () => this.provider.listBuyer(this.storeId), (collections) => new CollectionsLoaded(collections), (error) => new CollectionsError(errorText(error), error));
       },
       droppable(),
     );

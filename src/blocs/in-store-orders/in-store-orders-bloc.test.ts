@@ -45,12 +45,7 @@ import {
   type InStoreOrdersState,
 } from './in-store-orders-state';
 import { settle } from '../../../test/settle';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 const cake = ProductModel.fromJson({
   id_product: 1016,

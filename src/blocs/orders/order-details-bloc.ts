@@ -20,11 +20,6 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
   private async _onFetchOrder(event: FetchOrder, emit: Emitter<OrderDetailsState>): Promise<void> {
     // A retry after a failure shows the spinner until its reply.
     if (this.state instanceof OrderDetailsError) emit(new OrderDetailsUnitialized());
-    await emitLoad(
-      emit,
-      () => this.repository.getOrder(event.orderId),
-      (order) => new OrderDetailsLoaded(order),
-      (error) => new OrderDetailsError(error),
-    );
+    await emitLoad(emit, () => this.repository.getOrder(event.orderId), (order) => new OrderDetailsLoaded(order), (error) => new OrderDetailsError(error));
   }
 }

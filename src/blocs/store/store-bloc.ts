@@ -20,12 +20,7 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
       (event, emit) => {
         // Back to the progress indicator when a failed fetch is tried again.
         emit(new StoreInitial());
-        return emitLoad(
-          emit,
-          () => this.stores.getStore(event.storeId, { fetchImages: true }),
-          (store) => new StoreFetched(store),
-          (error) => new StoreBlocError(errorText(error), error),
-        );
+        return emitLoad(emit, () => this.stores.getStore(event.storeId, { fetchImages: true }), (store) => new StoreFetched(store), (error) => new StoreBlocError(errorText(error), error));
       },
       restartable(),
     );

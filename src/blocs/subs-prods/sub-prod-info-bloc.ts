@@ -22,11 +22,6 @@ export class SubProdInfoBloc extends Bloc<SubProdInfoEvent, SubProdInfoState> {
 
   private async _onFetch(emit: Emitter<SubProdInfoState>): Promise<void> {
     if (this.state instanceof SubProdInfoFailed) emit(new SubProdInfoInitial());
-    await emitLoad(
-      emit,
-      () => this.repository.info(this.subProdId),
-      (subProd) => new SubProdLoaded(subProd),
-      (error) => new SubProdInfoFailed(error),
-    );
+    await emitLoad(emit, () => this.repository.info(this.subProdId), (subProd) => new SubProdLoaded(subProd), (error) => new SubProdInfoFailed(error));
   }
 }

@@ -22,11 +22,6 @@ export class SubsProdsBloc extends Bloc<SubsProdsEvent, SubsProdsState> {
 
   private async _onFetch(emit: Emitter<SubsProdsState>): Promise<void> {
     if (this.state instanceof SubsProdsError) emit(new SubsProdsInitial());
-    await emitLoad(
-      emit,
-      () => this.repository.list(this.storeId),
-      (subsProds) => new SubsProdsLoaded(Object.freeze(subsProds)),
-      (error) => new SubsProdsError(error),
-    );
+    await emitLoad(emit, () => this.repository.list(this.storeId), (subsProds) => new SubsProdsLoaded(Object.freeze(subsProds)), (error) => new SubsProdsError(error));
   }
 }

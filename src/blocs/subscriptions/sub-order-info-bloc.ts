@@ -18,12 +18,7 @@ export class SubOrderInfoBloc extends Bloc<SubOrderInfoEvent, SubOrderInfoState>
       FetchSubOrder,
       (event, emit) => {
         if (this.state instanceof SubOrderInfoFailed) emit(new SubOrderInfoInitial());
-        return emitLoad(
-          emit,
-          () => this.repository.info(event.subsOrderId),
-          (order) => new SubOrderLoaded(order),
-          (error) => new SubOrderInfoFailed(error),
-        );
+        return emitLoad(emit, () => this.repository.info(event.subsOrderId), (order) => new SubOrderLoaded(order), (error) => new SubOrderInfoFailed(error));
       },
       restartable(),
     );

@@ -21,12 +21,7 @@ export class SubsOrdersBloc extends Bloc<SubsOrdersEvent, SubsOrdersState> {
       FetchSubsOrders,
       (_event, emit) => {
         if (this.state instanceof SubsOrdersError) emit(new SubsOrdersInitial());
-        return emitLoad(
-          emit,
-          () => this.repository.list(this.storeId),
-          (orders) => new SubsOrdersLoaded(orders ?? []),
-          (error) => new SubsOrdersError(error),
-        );
+        return emitLoad(emit, () => this.repository.list(this.storeId), (orders) => new SubsOrdersLoaded(orders ?? []), (error) => new SubsOrdersError(error));
       },
       restartable(),
     );

@@ -48,12 +48,7 @@ export class SubscriptionInfoBloc extends Bloc<SubscriptionInfoEvent, Subscripti
 
   private async _onFetchSubscription(emit: Emitter<SubscriptionInfoState>): Promise<void> {
     if (this.state instanceof SubscriptionInfoFailed) emit(new SubscriptionInfoInitial());
-    await emitLoad(
-      emit,
-      () => this.repository.info(this.subsId),
-      (subscription) => new SubscriptionLoaded(subscription),
-      (error) => new SubscriptionInfoFailed(error),
-    );
+    await emitLoad(emit, () => this.repository.info(this.subsId), (subscription) => new SubscriptionLoaded(subscription), (error) => new SubscriptionInfoFailed(error));
   }
 
   private async _onSetSubscriptionStatus(event: SetSubscriptionStatus, emit: Emitter<SubscriptionInfoState>): Promise<void> {
