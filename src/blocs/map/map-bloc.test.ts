@@ -8,6 +8,7 @@ import { InitializeMap, UpdateMap } from './map-event';
 import { CameraUpdated, MapInitial, MapLoaded, MapLoadingError, type MapState } from './map-state';
 import { settle } from '../../../test/settle';
 import { deliveryOrderJson } from '../../../test/order-fixtures';
+import { emittedStates } from '../../../test/emitted-states';
 
 const STYLE = '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]';
 const STORE = { id_store: 238, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431, images: [{ id_image: 2381, name: 'logo' }] };
@@ -20,8 +21,7 @@ function setUp(dependencies: Partial<MapBlocDependencies> = {}) {
   const directions = new FakeDirectionsClient();
   const fetchImage = vi.fn(async (): Promise<MarkerIcon> => ({ kind: 'bytes', bytes: new Uint8Array([1]), contentType: 'image/png' }));
   const bloc = new MapBloc({ readStyle: async () => STYLE, directions, fetchImage, ...dependencies });
-  const states: MapState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: MapState[] = emittedStates(bloc);
   return { bloc, directions, fetchImage, states };
 }
 

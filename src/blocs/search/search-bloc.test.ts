@@ -7,6 +7,7 @@ import { SearchResponse } from '../../models/search-response';
 import { SearchBloc, type SearchSource } from './search-bloc';
 import { NewSearch, SearchLoadMore } from './search-event';
 import { SearchError, SearchInitial, SearchPending, SearchResults, type SearchState } from './search-state';
+import { emittedStates } from '../../../test/emitted-states';
 
 const DOWNTOWN = positionAt(30.2711, -97.7437);
 const PASTRIES = CategoryModel.fromJson({ id_category: 102, name: 'Pastries' });
@@ -33,8 +34,7 @@ function harness({ currentStoreId = 239 as number | null, position = DOWNTOWN as
   };
   const appBloc = { currentStoreId: currentStoreId ?? undefined };
   const bloc = new SearchBloc(appBloc, { locationService: { currentPosition: position ?? undefined } }, { idStore: 238 }, source);
-  const states: SearchState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: SearchState[] = emittedStates(bloc);
   // Lets the handlers' awaits run while the clock stands still.
   const flush = () => vi.advanceTimersByTimeAsync(0);
   /** Types 'cr', lets the pause pass and answers with a full first page of five products. */

@@ -9,6 +9,7 @@ import { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
 import { NotifsRepository } from '../../repos/notifs-repository';
 import { deferred } from '../../../test/deferred';
+import { emittedStates } from '../../../test/emitted-states';
 
 const notif = (id: number, extra: Record<string, unknown>) => ({ idNotif: id, viewed: false, type: 'user', ...extra }) as unknown as UserNotifModel;
 
@@ -145,8 +146,7 @@ describe('UserNotifsBloc', () => {
     expect((bloc.state as NotifsFetchFailed).hasList).toBe(listFirst);
     expect(ids).toEqual(listFirst ? [[1, 2, 4]] : []);
     repository.getNotifs = async () => (calls.push(238), list.slice(0, 1));
-    const states: string[] = [];
-    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    const states: string[] = emittedStates(bloc, (state) => state.constructor.name);
     bloc.add(new FetchNotifs());
     await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual(retryStates);
