@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { cart } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { GoLogin } from '../../blocs/auth/auth-event';
@@ -15,9 +15,10 @@ import type { ProductModel } from '../../models/product-model';
 import type { AddToCartChoice } from '../../routing/pages';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { failureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope } from '../app-scope';
@@ -113,17 +114,16 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
     );
   } else if (state instanceof ProductInfoError) {
     body = (
-      <div className="mv-prod-failure">
-        <p className="mv-prod-failure__text mv-text-body-large">{failureText(state.cause ?? state.message, t)}</p>
-        <IonButton onClick={() => bloc.add(new FetchProdInfo())}>{t.text('try_again')}</IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-prod-failure"
+        textClassName="mv-prod-failure__text mv-text-body-large"
+        text={failureText(state.cause ?? state.message, t)}
+        onRetry={() => bloc.add(new FetchProdInfo())}
+        button={{ fill: 'solid' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-prod-pending">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-prod-pending" />;
   }
 
   return (

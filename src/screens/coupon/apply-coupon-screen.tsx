@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { ShopCartSetCoupon } from '../../blocs/shop-cart/shop-cart-event';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
 import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
 import { useAppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './apply-coupon-screen.css';
 
 /**
@@ -29,15 +29,7 @@ export function ApplyCouponScreen({ storeId }: PageArgs['coupon']) {
   };
 
   return (
-    <IonPage data-testid="apply-coupon">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={close} />
-          </IonButtons>
-          <IonTitle>{t.text('apply_coupon')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('apply_coupon')} onBack={close} data-testid="apply-coupon">
       <IonContent className="ion-padding">
         <div className="mv-coupon">
           <DecoratedInput
@@ -61,6 +53,6 @@ export function ApplyCouponScreen({ storeId }: PageArgs['coupon']) {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -11,12 +11,12 @@ import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { ImageLoader } from '../../widgets/image-loader';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { CommonPageview } from './common-pageview';
@@ -86,9 +86,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   if (!(state instanceof HomeInfoLoaded)) {
     return (
       <IonContent>
-        <div className="mv-store-home__centred">
-          <CircularProgress />
-        </div>
+        <LoadingView className="mv-store-home__centred" />
       </IonContent>
     );
   }

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
@@ -9,15 +9,15 @@ import type { UserNotifModel } from '../../models/user-notif-model';
 import type { PageRequest } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { NotifMissingItemWidget } from '../../widgets/notifications/notif-missing-item-widget';
 import { NotifMsgWidget } from '../../widgets/notifications/notif-msg-widget';
 import { NotifOrderWidget } from '../../widgets/notifications/notif-order-widget';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, type AppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 
 // Orders in these statuses are over: they open in their details, the others in the live tracker.
 const FINISHED_STATUSES: ReadonlySet<string> = new Set(['picked up', 'cancelled']);
@@ -84,11 +84,7 @@ export function NotifsScreen() {
   if (state instanceof NotifsFetchFailed && !state.hasList) {
     body = <FailureWithRetry text={failureText(state.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
   } else if (state instanceof NotifsUninitialized) {
-    body = (
-      <div className="mv-notifs-centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (!notifs?.length) {
     body = (
       <div className="mv-notifs-centred">
@@ -100,16 +96,8 @@ export function NotifsScreen() {
   }
 
   return (
-    <IonPage data-testid="notifications">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('notifications')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('notifications')} onBack={() => navigator.pop()} data-testid="notifications">
       <IonContent>{body}</IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

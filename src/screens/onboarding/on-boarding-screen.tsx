@@ -9,6 +9,7 @@ import { OnBoardingLoaded, type OnBoardingState } from '../../blocs/on-boarding/
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OnBoardingPage } from './on-boarding-page';
 import { OnBoardingPager, type OnBoardingPagerHandle } from './on-boarding-pager';
@@ -46,9 +47,7 @@ export function OnBoardingScreen() {
           ))}
         />
       ) : (
-        <div className="onboarding__pending">
-          <CircularProgress />
-        </div>
+        <LoadingView className="onboarding__pending" />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -32,16 +32,17 @@ import { CircularProgress } from '../../widgets/circular-progress';
 import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
 import { useMessageBar } from './use-message-bar';
 import './sub-checkout.css';
 import './subscriptions-screens.css';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 
 // The bars show above the create button, which stays in view and in reach.
 const FOOTER_ID = 'mv-sub-checkout-footer';
@@ -174,23 +175,11 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   } else if (state instanceof SubCheckoutFailure) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new InitSubCheckout(subProdId))} />;
   } else {
-    body = (
-      <div className="mv-subs-page__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-subs-page__centred" />;
   }
 
   return (
-    <IonPage data-testid="sub-checkout">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={name} onBack={() => navigator.pop()} data-testid="sub-checkout">
       <IonContent>{body}</IonContent>
       {form && (
         <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
@@ -205,6 +194,6 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
           </IonButton>
         </IonFooter>
       )}
-    </IonPage>
+    </PageFrame>
   );
 }
