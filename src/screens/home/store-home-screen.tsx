@@ -76,7 +76,6 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
     return (
       <IonContent>
         <FailureWithRetry
-          className="mv-store-home__centred"
           text={state.cause === undefined ? t.text('failed_to_fetch_info') : failureText(state.cause)}
           onRetry={() => bloc.add(new FetchInfos())}
         />
@@ -86,7 +85,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   if (!(state instanceof HomeInfoLoaded)) {
     return (
       <IonContent>
-        <LoadingView className="mv-store-home__centred" />
+        <LoadingView />
       </IonContent>
     );
   }

@@ -72,7 +72,6 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
     body = (
       <IonContent>
         <FailureWithRetry
-          className="mv-near-stores__centred"
           text={failureText(state.cause ?? state.message)}
           onRetry={() => bloc.add(new NearStoreFetch(PAGE_SIZE, param))}
           button={{ color: 'secondary' }}
@@ -95,7 +94,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   } else {
     body = (
       <IonContent>
-        <LoadingView className="mv-near-stores__centred" />
+        <LoadingView />
       </IonContent>
     );
   }

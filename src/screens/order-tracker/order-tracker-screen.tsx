@@ -77,7 +77,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   } else {
     body = (
       <IonContent>
-        <LoadingView className="mv-tracker__centred" />
+        <LoadingView />
       </IonContent>
     );
   }

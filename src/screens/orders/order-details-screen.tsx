@@ -41,7 +41,7 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   } else {
     body = (
       <IonContent>
-        <LoadingView className="mv-order-page__centred" />
+        <LoadingView />
       </IonContent>
     );
   }

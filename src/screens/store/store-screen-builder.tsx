@@ -26,7 +26,6 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
     body = (
       <IonContent>
         <FailureWithRetry
-          className="mv-store-page__centred"
           textClassName="mv-store-page__message"
           text={failureText(state.cause ?? state.message)}
           onRetry={() => bloc.add(StoreGetInfo.fromId(idStore))}
@@ -37,7 +36,7 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
   } else {
     body = (
       <IonContent>
-        <LoadingView className="mv-store-page__centred" />
+        <LoadingView />
       </IonContent>
     );
   }

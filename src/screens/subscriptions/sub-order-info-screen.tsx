@@ -26,7 +26,7 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   if (state instanceof SubOrderInfoFailed) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubOrder(subsOrderId))} />;
   } else if (!(state instanceof SubOrderLoaded)) {
-    body = <LoadingView className="mv-subs-page__centred" />;
+    body = <LoadingView />;
   } else if (!state.subOrder) {
     body = (
       <div className="mv-subs-page__centred">

@@ -38,7 +38,7 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
   } else if (state instanceof SubProdInfoFailed) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubProd())} />;
   } else {
-    body = <LoadingView className="mv-subs-page__centred" />;
+    body = <LoadingView />;
   }
 
   return (

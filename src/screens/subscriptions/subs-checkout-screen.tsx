@@ -175,7 +175,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   } else if (state instanceof SubCheckoutFailure) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new InitSubCheckout(subProdId))} />;
   } else {
-    body = <LoadingView className="mv-subs-page__centred" />;
+    body = <LoadingView />;
   }
 
   return (
