@@ -123,7 +123,7 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
       }
       end={
         <IonButton aria-label={t.text('clear_search')} onClick={() => setQuery('')}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       }
       data-page="search"
