@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import type { AddressForm } from '../../misc/forms/address-form';
 import type { AddressModel } from '../../models/address-model';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useSession } from '../app-scope';
 import { AddressEditWidget } from './address-edit-widget';
 
@@ -16,9 +17,8 @@ export function AddressAddCheck({ address, form, onSave }: { address: AddressMod
   const { navigator } = useAppScope();
   const user = useSession()?.userInfo;
   const formValid = useObservable(useMemo(() => form.addressFormValid, [form]), false);
-  const [saving, setSaving] = useState(false);
   // One save at a time, also for a second tap before the button redraws; none after the wizard is left.
-  const busy = useRef(false);
+  const saving = useSendOnce();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -26,24 +26,22 @@ export function AddressAddCheck({ address, form, onSave }: { address: AddressMod
       shown.current = false;
     };
   }, []);
-  const save = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    void onSave().then((saved) => {
-      if (!shown.current) return;
-      // A saved address closes the wizard, which stays on screen while it slides away: no second save.
-      if (saved) return navigator.pop();
-      busy.current = false;
-      setSaving(false);
-    });
-  };
+  const save = () =>
+    saving.send(
+      () =>
+        void onSave().then((saved) => {
+          if (!shown.current) return;
+          // A saved address closes the wizard, which stays on screen while it slides away: no second save.
+          if (saved) return navigator.pop();
+          saving.release();
+        }),
+    );
 
   return (
     <IonContent data-testid="address-add-check">
       <AddressEditWidget form={form} address={address} user={user} />
       <div className="mv-address-form__actions">
-        <NormalButton label="save" onPressed={formValid && !saving ? save : undefined} />
+        <NormalButton label="save" onPressed={formValid && !saving.held ? save : undefined} />
       </div>
     </IonContent>
   );

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
 import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
@@ -17,6 +17,7 @@ import { NotifOrderWidget } from '../../widgets/notifications/notif-order-widget
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, type AppScope } from '../app-scope';
 
 // Orders in these statuses are over: they open in their details, the others in the live tracker.
@@ -47,30 +48,25 @@ export function NotifsScreen() {
   const stream = useMemo(() => userNotifsBloc.notifsStream, [userNotifsBloc]);
   const notifs = useObservable(stream, undefined);
   const state = useBlocState(userNotifsBloc);
-  const opening = useRef(false);
+  const opening = useSendOnce();
 
   const openLink = async (address: string) => {
     if (await externalBrowser.canOpen(address).catch(() => false)) await externalBrowser.open(address);
   };
 
-  const open = async (notif: UserNotifModel) => {
-    // A second tap while the first one marks the notification would open its page twice.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (notif.viewed === false && notif.idNotif !== undefined) await userNotifsBloc.markAsViewed(notif.idNotif);
-      const page = pageOf(notif, pages);
-      if (page) navigator.push(page, { transition: pageTransition() });
-    } finally {
-      opening.current = false;
-    }
+  const show = async (notif: UserNotifModel) => {
+    if (notif.viewed === false && notif.idNotif !== undefined) await userNotifsBloc.markAsViewed(notif.idNotif);
+    const page = pageOf(notif, pages);
+    if (page) navigator.push(page, { transition: pageTransition() });
   };
+  // A second tap while the first one marks the notification would open its page twice.
+  const open = (notif: UserNotifModel) => opening.send(() => void show(notif).finally(opening.release));
 
   const row = (notif: UserNotifModel) => {
     const common = {
       description: notif.description,
       viewed: notif.viewed !== false,
-      onTap: () => void open(notif),
+      onTap: () => open(notif),
       onOpenLink: (address: string) => void openLink(address),
       testId: `notif-${notif.idNotif}`,
     };

@@ -10,6 +10,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { LoadingView } from '../../widgets/page/loading-view';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OnBoardingPage } from './on-boarding-page';
 import { OnBoardingPager, type OnBoardingPagerHandle } from './on-boarding-pager';
@@ -98,18 +99,14 @@ function GetStarted() {
   const { appBloc } = useAppScope();
   const loadingStream = useMemo(() => appBloc.loadingInfos, [appBloc]);
   const loading = useObservable(loadingStream, false);
-  const started = useRef(false);
+  const starting = useSendOnce();
   if (loading) return <CircularProgress />;
   return (
     <IonButton
       className="onboarding__button"
       expand="block"
       color="light"
-      onClick={() => {
-        if (started.current) return;
-        started.current = true;
-        void appBloc.hideOnBoardingScreen();
-      }}
+      onClick={() => starting.send(() => void appBloc.hideOnBoardingScreen())}
     >
       {t.text('get_started')}
     </IonButton>

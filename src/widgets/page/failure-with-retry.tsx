@@ -21,6 +21,12 @@ export interface FailureWithRetryProps {
 }
 
 const OUTLINED: RetryButtonLook = { fill: 'outline', color: 'secondary' };
+/** Filled, in the skin's primary colour: the button's own look. */
+export const RETRY_FILLED: RetryButtonLook = {};
+/** Filled, in the skin's secondary colour. */
+export const RETRY_FILLED_SECONDARY: RetryButtonLook = { color: 'secondary' };
+/** The text alone, for a failure told in a list's place. */
+export const RETRY_CLEAR: RetryButtonLook = { fill: 'clear' };
 
 /** A failure's text, told to assistive technology as it appears, with a button that tries again. */
 export function FailureWithRetry({ text, onRetry, retrying, className = 'mv-page-centred', textClassName, testId, button = OUTLINED }: FailureWithRetryProps) {

@@ -1,2 +1,0 @@
-// Kept while the last screens move to the page kit.
-export { BackButton as ToolbarBackButton } from '../widgets/page/back-button';
