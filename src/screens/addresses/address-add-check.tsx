@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { IonContent } from '@ionic/react';
 import type { AddressForm } from '../../misc/forms/address-form';
 import type { AddressModel } from '../../models/address-model';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { useSendOnce } from '../../widgets/page/use-send-once';
+import { useStillShown } from '../../widgets/hooks/use-still-shown';
 import { useAppScope, useSession } from '../app-scope';
 import { AddressEditWidget } from './address-edit-widget';
 
@@ -19,13 +20,7 @@ export function AddressAddCheck({ address, form, onSave }: { address: AddressMod
   const formValid = useObservable(useMemo(() => form.addressFormValid, [form]), false);
   // One save at a time, also for a second tap before the button redraws; none after the wizard is left.
   const saving = useSendOnce();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const save = () =>
     saving.send(
       () =>

@@ -25,6 +25,7 @@ import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { FailureWithRetry, RETRY_CLEAR } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { isInReach, reachLimitMeters } from './address-reach';
 import { useOutcomeBar } from './use-outcome-bar';
@@ -78,11 +79,7 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
   if (state instanceof MyAccountAddressFailure) {
     body = <FailureWithRetry className="mv-addresses__centred" text={failureText(state.cause ?? state.error)} onRetry={() => bloc.add(new MyAccountAddressFetch())} button={RETRY_CLEAR} />;
   } else if (state instanceof MyAccountAddressLoaded && state.addresses.length === 0) {
-    body = (
-      <div className="mv-addresses__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-addresses__centred" text={t.text('no_data')} />;
   } else if (state instanceof MyAccountAddressLoaded) {
     body = (
       <IonList className="mv-addresses__list" lines="full">

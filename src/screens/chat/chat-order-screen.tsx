@@ -14,6 +14,7 @@ import { ChatMessageRow } from '../../widgets/notifications/chat-message-row';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import './chat-screens.css';
 
@@ -54,11 +55,7 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
         <LoadingView />
       );
   } else if (readable.length === 0) {
-    body = (
-      <div className="mv-chat-centred">
-        <p>{t.text('no_chats')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-chat-centred" text={t.text('no_chats')} />;
   } else {
     body = (
       <ul className="mv-chat-messages" aria-label={t.text('messages')}>

@@ -11,6 +11,7 @@ import { useFailureText } from '../../widgets/failure-text';
 import { ActiveOrderCard } from '../../widgets/notifications/active-order-card';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope } from '../app-scope';
 import './chat-screens.css';
 
@@ -39,11 +40,7 @@ export function ChatScreen() {
   } else if (notifsState instanceof NotifsUninitialized) {
     body = <LoadingView />;
   } else if (!orders?.length) {
-    body = (
-      <div className="mv-chat-centred">
-        <p>{t.text('no_active_orders')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-chat-centred" text={t.text('no_active_orders')} />;
   } else {
     body = (
       <>

@@ -16,7 +16,7 @@ import { useFailureBar } from '../../widgets/use-failure-bar';
 import { ImageLoader } from '../../widgets/image-loader';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { CommonPageview } from './common-pageview';
@@ -83,11 +83,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
     );
   }
   if (!(state instanceof HomeInfoLoaded)) {
-    return (
-      <IonContent>
-        <LoadingView />
-      </IonContent>
-    );
+    return <LoadingContent />;
   }
 
   const shown = state.store;

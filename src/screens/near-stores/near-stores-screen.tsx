@@ -10,7 +10,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { BottomLoader } from '../../widgets/bottom-loader';
 import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { StoreItemWidget } from './store-item-widget';
 import './near-stores-screen.css';
@@ -92,11 +92,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <LoadingView />
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
 
   return (

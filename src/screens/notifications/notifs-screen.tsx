@@ -18,6 +18,7 @@ import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
 import { useSendOnce } from '../../widgets/page/use-send-once';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, type AppScope } from '../app-scope';
 
 // Orders in these statuses are over: they open in their details, the others in the live tracker.
@@ -82,11 +83,7 @@ export function NotifsScreen() {
   } else if (state instanceof NotifsUninitialized) {
     body = <LoadingView />;
   } else if (!notifs?.length) {
-    body = (
-      <div className="mv-notifs-centred">
-        <p>{t.text('no_notifs')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-notifs-centred" text={t.text('no_notifs')} />;
   } else {
     body = <ul className="mv-notifs-list">{notifs.map(row)}</ul>;
   }

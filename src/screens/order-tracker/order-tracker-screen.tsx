@@ -18,9 +18,9 @@ import { useObservable } from '../../widgets/hooks/use-observable';
 import { OrderContent } from '../../widgets/orders/order-content';
 import { statusKey } from '../../widgets/orders/order-status-tone';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OrderTrackerMap } from './order-tracker-map';
 import { OrderTrackerStatus } from './order-tracker-status';
@@ -76,11 +76,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <LoadingView />
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
   return (
     <PageFrame

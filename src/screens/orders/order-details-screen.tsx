@@ -16,8 +16,8 @@ import { OrderContent } from '../../widgets/orders/order-content';
 import { relativeTime } from '../../widgets/orders/relative-time';
 import { orderServeTitle } from '../../widgets/orders/serve-title';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import './orders-screens.css';
 
@@ -39,11 +39,7 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <LoadingView />
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
   return (
     <PageFrame

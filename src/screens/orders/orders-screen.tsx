@@ -17,6 +17,7 @@ import { useObservable } from '../../widgets/hooks/use-observable';
 import { OrderItemWidget } from '../../widgets/orders/order-item-widget';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useCurrentStore, useScreenBloc, useSession } from '../app-scope';
 import './orders-screens.css';
 
@@ -108,11 +109,7 @@ export function OrdersScreen() {
   } else if (!(state instanceof OrdersLoaded)) {
     content = <LoadingView className="mv-orders__centred" testId="orders-progress" />;
   } else if (state.orders.length === 0) {
-    content = (
-      <div className="mv-orders__centred">
-        <p>{t.text('no_orders')}</p>
-      </div>
-    );
+    content = <EmptyView className="mv-orders__centred" text={t.text('no_orders')} />;
   } else {
     content = (
       <div className="mv-orders__list" ref={list} onScroll={() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { ShopCartAddItem, ShopCartSetCoupon } from '../../blocs/shop-cart/shop-cart-event';
 import { ProdsListParams } from '../../models/prods-list-params';
@@ -6,6 +6,7 @@ import type { PromoActionModel } from '../../models/promo-action-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { errorText } from '../../utils/error-text';
 import { useSendOnce } from '../../widgets/page/use-send-once';
+import { useStillShown } from '../../widgets/hooks/use-still-shown';
 import { useAppScope } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { nextCartOutcome } from './cart-outcome';
@@ -35,13 +36,7 @@ export function PromoActionButton({ action, storeId, bloc }: PromoActionButtonPr
   const t = useTranslations();
   const { shopCartBloc, navigator, pages, mainNavBloc, externalBrowser } = useAppScope();
   const sending = useSendOnce();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   const data = action.data;
   if (!data) return null;
 

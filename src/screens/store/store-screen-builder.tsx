@@ -6,8 +6,8 @@ import { StoreBlocError, StoreFetched } from '../../blocs/store/store-state';
 import type { PageArgs } from '../../routing/pages';
 import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { StoreHomeScreen } from '../home/store-home-screen';
 import './store-screen.css';
@@ -34,11 +34,7 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <LoadingView />
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
 
   return (

@@ -9,6 +9,7 @@ import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
@@ -28,11 +29,7 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   } else if (!(state instanceof SubOrderLoaded)) {
     body = <LoadingView />;
   } else if (!state.subOrder) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-subs-page__centred" text={t.text('no_data')} />;
   } else {
     const { subOrder } = state;
     body = (

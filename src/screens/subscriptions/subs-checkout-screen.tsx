@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
 import { AddonsLoaded } from '../../blocs/addons/addons-state';
-import { GoLogin } from '../../blocs/auth/auth-event';
 import { SubCheckoutBloc } from '../../blocs/sub-checkout/sub-checkout-bloc';
 import {
   CreateSubscription,
@@ -29,7 +28,6 @@ import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
-import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
@@ -39,6 +37,7 @@ import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
+import { useLoginQuestion } from '../use-login-question';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
 import { useMessageBar } from './use-message-bar';
 import './sub-checkout.css';
@@ -80,7 +79,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const state = useBlocState(bloc, drawsBody);
   const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);
-  const asking = useRef(false);
+  const askToLogIn = useLoginQuestion();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SubCheckoutError) showBar(failureText(next.cause, 'sub_not_created_title'), 'red');
@@ -100,17 +99,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   /** Opens the address or the payment picker; a guest is asked to log in first. */
   const choose = async (picker: 'address' | 'payment') => {
     if (!signedIn) {
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        const body = <p className="mv-text-body-large">{t.text('sub_login_needed')}</p>;
-        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
-          navigator.popUntilFirst();
-          scope.authBloc.add(new GoLogin());
-        }
-      } finally {
-        asking.current = false;
-      }
+      await askToLogIn('sub_login_needed');
       return;
     }
     // The pickers close themselves with the choice; every saved address can be chosen, only the cards pay.

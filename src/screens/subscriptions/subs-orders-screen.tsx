@@ -8,6 +8,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { useAppScope, useCurrentStore, useScreenBloc } from '../app-scope';
 import './subscriptions-screens.css';
@@ -32,11 +33,7 @@ export function SubsOrdersScreen() {
     return <LoadingView className="mv-subs-tab mv-subs-tab--centred" testId="subs-orders-tab" />;
   }
   if (state.orders.length === 0) {
-    return (
-      <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subs-orders-tab">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    return <EmptyView className="mv-subs-tab mv-subs-tab--centred" testId="subs-orders-tab" text={t.text('no_data')} />;
   }
   return (
     <div className="mv-subs-tab" data-testid="subs-orders-tab">

@@ -12,6 +12,7 @@ import { SubscriptionContent } from '../../widgets/subscriptions/subscription-co
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { useMessageBar } from './use-message-bar';
 import './subscriptions-screens.css';
@@ -43,11 +44,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   } else if (!(state instanceof SubscriptionLoaded)) {
     body = <LoadingView />;
   } else if (!subscription) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-subs-page__centred" text={t.text('no_data')} />;
   } else {
     body = (
       <div className="mv-subs-page__body">
