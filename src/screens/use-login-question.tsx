@@ -6,11 +6,12 @@ import { useAppScope } from './app-scope';
 
 /**
  * For what a guest may not do: asks whether to log in, with `textKey` saying why; "yes" leaves for
- * the login from the first page. One question at a time however often it is asked for.
+ * the login from the first page. One question at a time however often it is asked for. The login's
+ * state machine is read only when the question is answered.
  */
 export function useLoginQuestion(): (textKey: string, className?: string) => Promise<void> {
   const t = useTranslations();
-  const { navigator, dialogs, authBloc } = useAppScope();
+  const scope = useAppScope();
   const asking = useRef(false);
   return useCallback(
     async (textKey: string, className = 'mv-text-body-large') => {
@@ -18,14 +19,14 @@ export function useLoginQuestion(): (textKey: string, className?: string) => Pro
       asking.current = true;
       try {
         const body = <p className={className}>{t.text(textKey)}</p>;
-        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
-          navigator.popUntilFirst();
-          authBloc.add(new GoLogin());
+        if (await showQuestionDialog(scope.dialogs, body, 'do_you_want_to_login')) {
+          scope.navigator.popUntilFirst();
+          scope.authBloc.add(new GoLogin());
         }
       } finally {
         asking.current = false;
       }
     },
-    [t, navigator, dialogs, authBloc],
+    [t, scope],
   );
 }
