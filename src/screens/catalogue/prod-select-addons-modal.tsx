@@ -13,6 +13,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { failureText } from '../../widgets/failure-text';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useScreenBloc } from '../app-scope';
 import './prod-select-addons-modal.css';
 
@@ -50,11 +51,7 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
   const [typed, setTyped] = useState<string>();
 
   if (!(state instanceof ProdInfosLoaded)) {
-    return (
-      <div className="mv-add-sheet--pending">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-add-sheet--pending" />;
   }
 
   const step = (quantity: number) => {

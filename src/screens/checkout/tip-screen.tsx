@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
 import { percentOfTotal, readTip, tipForPercent } from '../../blocs/checkout/tip-amounts';
 import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import type { PageArgs } from '../../routing/pages';
@@ -7,8 +7,9 @@ import { useTranslations } from '../../translations/translations-scope';
 import { useMoney } from '../../widgets/addons/use-money';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
 import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
+import { useSendOnce } from '../../widgets/page/use-send-once';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './checkout.css';
 
 const PRESETS = [10, 15, 18, 20];
@@ -28,7 +29,7 @@ export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checko
   });
   const [text, setText] = useState(initialTip.isPositive() ? initialTip.toFixed(2) : '');
   const [summary, setSummary] = useState({ tip: 0, percent: 0 });
-  const accepted = useRef(false);
+  const accepting = useSendOnce();
   const numbers = useMemo(() => {
     const language = t.currentLanguage;
     return {
@@ -51,24 +52,15 @@ export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checko
     setText(tip.toFixed(2));
     setSummary({ tip: tip.toNumber(), percent });
   };
-  const accept = () => {
-    if (accepted.current) return;
-    accepted.current = true;
-    onAccept(bloc.currentTip);
-    navigator.pop();
-  };
+  const accept = () =>
+    accepting.send(() => {
+      onAccept(bloc.currentTip);
+      navigator.pop();
+    });
 
   const hint = t.text('tip');
   return (
-    <IonPage data-testid="tip-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('tips')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('tips')} onBack={() => navigator.pop()} data-testid="tip-page">
       <IonContent>
         <div className="mv-tip">
           <div className="mv-tip__summary" data-testid="tip-summary">
@@ -98,7 +90,7 @@ export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checko
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }
 

@@ -12,6 +12,8 @@ import { moneyFormatter } from '../../utils/money-format';
 import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useScreenBloc } from '../app-scope';
 import './fulfil.css';
 
@@ -51,22 +53,17 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
 
   if (state instanceof SelectVariantsAddonsError) {
     return (
-      <div className="mv-fulfil-sheet__failure">
-        <p className="mv-text-body-large" role="alert">
-          {failureText(state.cause ?? state.message)}
-        </p>
-        <button type="button" className="mv-fulfil-sheet__retry mv-text-label-large" onClick={() => bloc.add(new FetchProdInfos())}>
-          {t.text('try_again')}
-        </button>
-      </div>
+      <FailureWithRetry
+        className="mv-fulfil-sheet__failure"
+        textClassName="mv-text-body-large"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={() => bloc.add(new FetchProdInfos())}
+        button={{ className: 'mv-fulfil-sheet__retry mv-text-label-large' }}
+      />
     );
   }
   if (!(state instanceof SelectVariantsAddonsEditing)) {
-    return (
-      <div className="mv-fulfil-sheet__pending">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-fulfil-sheet__pending" />;
   }
 
   const confirm = () => {

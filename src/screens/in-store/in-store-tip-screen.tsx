@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import { InStoreSetTip } from '../../blocs/in-store-orders/in-store-orders-event';
 import { InStoreCartLoaded } from '../../blocs/in-store-orders/in-store-orders-state';
@@ -7,10 +7,10 @@ import { useTranslations } from '../../translations/translations-scope';
 import { fixedDecimal } from '../../utils/fixed-decimal';
 import { Money } from '../../utils/money';
 import { useMoney } from '../../widgets/addons/use-money';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
 import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { tipBase } from './in-store-amounts';
 import { fromPercent, fromTyped, startingFigures, TIP_PRESETS, type TipFigures } from './tip-calculator';
 
@@ -55,15 +55,7 @@ export function InStoreTipScreen() {
   };
 
   return (
-    <IonPage data-page="inStoreTip">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('tips')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('tips')} onBack={() => navigator.pop()} data-page="inStoreTip">
       <IonContent className="ion-padding">
         <div className="mv-instore-tip">
           <div className="mv-instore-tip__boxes">
@@ -94,7 +86,7 @@ export function InStoreTipScreen() {
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }
 
