@@ -3,8 +3,6 @@ import { toastController } from '@ionic/core/components';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
-import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
-import { AddonsLoaded } from '../../blocs/addons/addons-state';
 import { SubCheckoutBloc } from '../../blocs/sub-checkout/sub-checkout-bloc';
 import {
   CreateSubscription,
@@ -26,7 +24,6 @@ import {
 } from '../../blocs/sub-checkout/sub-checkout-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
@@ -36,6 +33,7 @@ import { PageFrame } from '../../widgets/page/page-frame';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
+import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
 import { useLoginQuestion } from '../use-login-question';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
@@ -77,7 +75,6 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
     (machines) => machines.bloc.add(new InitSubCheckout(subProdId)),
   );
   const state = useBlocState(bloc, drawsBody);
-  const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);
   const askToLogIn = useLoginQuestion();
 
@@ -150,13 +147,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
           <SubPickerTile testId="sub-payment-tile" title={form.payMethod?.alias ?? 'N/A'} subtitle={form.payMethod?.description} onOpen={() => void choose('payment')} />
         </SubSection>
         <hr className="mv-sub-divider" />
-        <AddonsView
-          addons={addons instanceof AddonsLoaded ? addons.addons : undefined}
-          onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
-          onTickOption={(index, option, selected) => addonsBloc.add(new TickAddonOption(index, option, selected))}
-          onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
-          onChangeText={(index, text) => addonsBloc.add(new ChangeAddonText(index, text))}
-        />
+        <BoundAddonsView bloc={addonsBloc} showsFailure={false} />
         <hr className="mv-sub-divider" />
         <SubTotals state={form} />
       </div>
