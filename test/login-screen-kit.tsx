@@ -4,6 +4,7 @@ import { brand } from '../src/app/brand';
 import { AppBloc } from '../src/blocs/app/app-bloc';
 import { AuthBloc, type AuthUserRepository } from '../src/blocs/auth/auth-bloc';
 import { UserPreferences } from '../src/data-providers/user-preferences';
+import { ChangeOutcome } from '../src/models/change-outcome';
 import { StoreModel } from '../src/models/store-model';
 import { UserSession } from '../src/models/user-session';
 import { FakeAppVersionChecker } from '../src/platform/app-version/fake';
@@ -61,7 +62,7 @@ export class FakeUserRepository implements LoginUserRepository, RegistrationUser
   }
   async resetPassword(email: string) {
     this.calls.push(`resetPassword ${JSON.stringify(email)}`);
-    return this.resetAnswer();
+    return (await this.resetAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
   }
   async hasToken() {
     return false;

@@ -3,6 +3,7 @@ import { AuthBloc } from '../src/blocs/auth/auth-bloc';
 import { MainNavigationBloc } from '../src/blocs/main-navigation/main-navigation-bloc';
 import { UserNotifsBloc } from '../src/blocs/user-notifs/user-notifs-bloc';
 import { UserPreferences } from '../src/data-providers/user-preferences';
+import { ChangeOutcome } from '../src/models/change-outcome';
 import { StoreModel } from '../src/models/store-model';
 import { UserModel } from '../src/models/user-model';
 import { UserSession } from '../src/models/user-session';
@@ -54,8 +55,8 @@ export function shellBlocs() {
   const storesHandler = new StoresHandlerService<StoreModel>({ idStore: 238 }, preferences, locationService, source, quiet);
   // The shared session holder; its remote calls answer at once, as a reachable backend would.
   const userRepository = new UserRepository(preferences);
-  userRepository.removeFCMToken = async () => true;
-  userRepository.logout = async () => true;
+  userRepository.removeFCMToken = async () => ChangeOutcome.accepted();
+  userRepository.logout = async () => ChangeOutcome.accepted();
   const authBloc = new AuthBloc(userRepository, new FakeDeepLinks(), new FakePushMessaging(), quiet);
   const navBloc = new MainNavigationBloc(mainRoutes());
   const sink = { add: () => {} };

@@ -1,5 +1,6 @@
 import type { Api } from '../api/api';
 import type { AddonRequestMap } from '../models/addon-request-map';
+import { ChangeOutcome } from '../models/change-outcome';
 import { BaseDataProvider } from './base-data-provider';
 
 /** Changes to an order while the store fulfils it. */
@@ -8,9 +9,9 @@ export class FulfillProvider extends BaseDataProvider {
     super(api);
   }
 
-  async addItem(orderId: number, variantId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean> {
+  async addItem(orderId: number, variantId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<ChangeOutcome> {
     const reply = await this.api.action('fulfill.addItem', { orderId, variantId, addons, quantity });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 
   /** Replaces the order item `itemId` by a variant with its addons and quantity. */
@@ -20,19 +21,19 @@ export class FulfillProvider extends BaseDataProvider {
     variantId: number,
     addons: readonly AddonRequestMap[],
     quantity: number,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const reply = await this.api.action('fulfill.changeItem', { orderId, itemId, variantId, addons, quantity });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 
-  async removeItem(orderId: number, itemId: number): Promise<boolean> {
+  async removeItem(orderId: number, itemId: number): Promise<ChangeOutcome> {
     const reply = await this.api.action('fulfill.removeItem', { orderId, itemId });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 
   /** Accepts the store's proposal for a missing item; the item names its order, so no order id is sent. */
-  async acceptMissing(itemId: number, variantId: number, addons: readonly AddonRequestMap[]): Promise<boolean> {
+  async acceptMissing(itemId: number, variantId: number, addons: readonly AddonRequestMap[]): Promise<ChangeOutcome> {
     const reply = await this.api.action('fulfill.acceptMissing', { itemId, variantId, addons });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 }

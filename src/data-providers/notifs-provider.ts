@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { UserNotifModel } from '../models/user-notif-model';
 import { BaseDataProvider } from './base-data-provider';
 
@@ -13,7 +14,7 @@ export class NotifsProvider extends BaseDataProvider {
     return (await this.api.action('userNotis.get', { ordersId: [...ordersId], storeId: storeId ?? null })).userNotis;
   }
 
-  async markAsViewd(notifId: number): Promise<boolean> {
-    return (await this.api.action('userNotis.markAsViewed', { notifId })).status === 'success';
+  async markAsViewd(notifId: number): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('userNotis.markAsViewed', { notifId }));
   }
 }

@@ -1,17 +1,10 @@
 import type { Api } from '../api/api';
-import { ApiException } from '../api/api-exception';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { OrderModel } from '../models/order-model';
 import { appInfo as installedAppInfo, type AppInfo } from '../platform/app-info';
 import { BaseDataProvider } from './base-data-provider';
 import type { CheckoutParams } from './checkout-params';
 import { requiredReplyField } from './required-reply-field';
-
-/** A checkout whose reply carries no order: the backend placed none. */
-export class OrderNotPlaced extends ApiException {
-  constructor() {
-    super('The order could not be placed');
-  }
-}
 
 /** Placing, reading and paying orders, and messages about them to the store. */
 export class OrdersProvider extends BaseDataProvider {
@@ -37,27 +30,26 @@ export class OrdersProvider extends BaseDataProvider {
     return requiredReplyField(reply.orderInfo, 'order.info', 'orderInfo');
   }
 
-  /** Turns the cart into an order; a reply without the order means none was placed, and fails. */
-  async checkout(params: CheckoutParams): Promise<OrderModel> {
+  /** Turns the cart into an order; a reply without the order means none was placed. */
+  async checkout(params: CheckoutParams): Promise<ChangeOutcome<OrderModel>> {
     const createdBy = await (this._appInfo ?? installedAppInfo()).getPackageName();
     const reply = await this.api.action('shopCart.checkout', { ...params.toMapParams(), createdBy });
-    if (!reply.order) throw new OrderNotPlaced();
-    return reply.order;
+    return ChangeOutcome.ofRecord(reply, reply.order);
   }
 
   /** Pays an order with the caller's map ("orderId", "payType", "payData", "accessToken"). */
-  async payOrder(payment: Record<string, unknown>): Promise<boolean> {
+  async payOrder(payment: Record<string, unknown>): Promise<ChangeOutcome> {
     const reply = await this.api.action('order.pay', payment);
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 
-  async changeTip(orderId: number, tip: number): Promise<boolean> {
+  async changeTip(orderId: number, tip: number): Promise<ChangeOutcome> {
     const reply = await this.api.action('order.changeTip', { orderId, tip });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 
-  async sendMsgStore(orderId: number, message: string): Promise<boolean> {
+  async sendMsgStore(orderId: number, message: string): Promise<ChangeOutcome> {
     const reply = await this.api.action('order.sendMsgStore', { orderId, message });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 }

@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { ProdMetaModel } from '../models/prod-meta-model';
 import type { ProdReviewModel } from '../models/prod-review-model';
 import { ProdsResponse } from '../models/prods-response';
@@ -80,9 +81,9 @@ export class ProductProvider extends BaseDataProvider {
     return (await this.api.action('product.getMeta', { prodId, name: 'style' })).prodMeta;
   }
 
-  /** Whether the backend stored the review. */
-  async review(prodId: number, rate: number, comment: string): Promise<boolean> {
-    return (await this.api.action('product.review', { prodId, rate, comment })).status === 'success';
+  /** Whether the backend stored the review, or why not. */
+  async review(prodId: number, rate: number, comment: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('product.review', { prodId, rate, comment }));
   }
 
   async reviewList(prodId: number): Promise<ProdReviewModel[]> {

@@ -1,4 +1,5 @@
 import type { Api } from '../api/api';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { SubscriptionModel } from '../models/subscription-model';
 import { BaseDataProvider } from './base-data-provider';
 
@@ -18,14 +19,14 @@ export class SubscriptionProvider extends BaseDataProvider {
     return reply.subscription ?? undefined;
   }
 
-  /** Creates a subscription from the checkout's map, sent as it is. */
-  async add(params: Record<string, unknown>): Promise<SubscriptionModel | undefined> {
+  /** Creates a subscription from the checkout's map, sent as it is; a reply without it made none. */
+  async add(params: Record<string, unknown>): Promise<ChangeOutcome<SubscriptionModel>> {
     const reply = await this.api.action('subscription.add', params);
-    return reply.subscription ?? undefined;
+    return ChangeOutcome.ofRecord(reply, reply.subscription);
   }
 
-  async setStatus(subsId: number, status: string): Promise<boolean> {
+  async setStatus(subsId: number, status: string): Promise<ChangeOutcome> {
     const reply = await this.api.action('subscription.setStatus', { subsId, status });
-    return reply.status === 'success';
+    return ChangeOutcome.ofStatus(reply);
   }
 }

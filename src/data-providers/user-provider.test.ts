@@ -121,14 +121,15 @@ describe('UserProvider', () => {
 
   describe('a changing call', () => {
     it.each([
-      [{ status: 'success' }, true],
-      [{ status: 'Success' }, false],
-      [{ status: 'error' }, false],
-      [{}, false],
-    ])('answered %j gives %s', async (reply, result) => {
+      [{ status: 'success' }, { accepted: true }],
+      [{ status: 'Success' }, { accepted: false }],
+      [{ status: 'error' }, { accepted: false }],
+      [{}, { accepted: false }],
+      [{ status: 'error', error: 'The code has expired; ask for a new one' }, { accepted: false, reason: 'The code has expired; ask for a new one' }],
+    ])('answered %j gives %j', async (reply, result) => {
       action.mockResolvedValue(ApiResponse.fromJson(reply));
-      expect(await provider.verifyCode('123456')).toBe(result);
-      expect(await provider.logout()).toBe(result);
+      expect(await provider.verifyCode('123456')).toEqual(result);
+      expect(await provider.logout()).toEqual(result);
     });
   });
 

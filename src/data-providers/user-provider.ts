@@ -1,6 +1,6 @@
 import { Api } from '../api/api';
 import type { AddressModel } from '../models/address-model';
-import type { ApiResponse } from '../models/api-response';
+import { ChangeOutcome } from '../models/change-outcome';
 import type { ImageModel } from '../models/image-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { UserModel } from '../models/user-model';
@@ -15,8 +15,6 @@ export interface UserProviderPorts {
 }
 
 type Text = string | undefined;
-
-const succeeded = (reply: ApiResponse): boolean => reply.status === 'success';
 
 /** The remote methods of the user area: logins, registration, profile, addresses, payment methods, push token. */
 export class UserProvider extends BaseDataProvider {
@@ -59,32 +57,32 @@ export class UserProvider extends BaseDataProvider {
     return (await this.api.action('user.registerApp', body)).session;
   }
 
-  async logout(): Promise<boolean> {
-    return succeeded(await this.api.action('user.logout'));
+  async logout(): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.logout'));
   }
 
   async getUserInfo(userId?: number): Promise<UserModel | undefined> {
     return (await this.api.action('user.info', { userId: userId ?? null })).user;
   }
 
-  async updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.update', { userId: userId ?? null, firstName: firstName ?? null, mobile: mobile ?? null }));
+  async updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.update', { userId: userId ?? null, firstName: firstName ?? null, mobile: mobile ?? null }));
   }
 
   async setPicture(form: MultipartForm): Promise<ImageModel | undefined> {
     return (await (this._ports.upload ?? installedUpload()).send('user.setPicture', form)).imageInfo;
   }
 
-  async verifyPhone(phone: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.verifyPhone', { phone }));
+  async verifyPhone(phone: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.verifyPhone', { phone }));
   }
 
-  async verifyCode(code: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.verifyCode', { code }));
+  async verifyCode(code: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.verifyCode', { code }));
   }
 
-  async resetPassword(email: string): Promise<boolean> {
-    return succeeded(await this.api.action('user.resetPassword', { email }));
+  async resetPassword(email: string): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.resetPassword', { email }));
   }
 
   /** Without a user id the backend lists the addresses of the session's user. */
@@ -104,9 +102,9 @@ export class UserProvider extends BaseDataProvider {
     country: Text,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return succeeded(await this.api.action('user.addAddress', { userId: userId ?? null, ...address }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addAddress', { userId: userId ?? null, ...address }));
   }
 
   async updateAddress(
@@ -121,13 +119,13 @@ export class UserProvider extends BaseDataProvider {
     country: Text,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return succeeded(await this.api.action('user.updateAddress', { userId: userId ?? null, addressId: addressId ?? null, ...address }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.updateAddress', { userId: userId ?? null, addressId: addressId ?? null, ...address }));
   }
 
-  async removeAddress(addressId: number | undefined, userId: number | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.removeAddress', { addressId: addressId ?? null, userId: userId ?? null }));
+  async removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removeAddress', { addressId: addressId ?? null, userId: userId ?? null }));
   }
 
   /** Without a user id the backend lists the payment methods of the session's user. */
@@ -143,7 +141,7 @@ export class UserProvider extends BaseDataProvider {
     recaptcha: string | undefined,
     nonce: string | undefined,
     subtype: string | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const body = {
       alias: alias ?? null,
       type: 'card',
@@ -152,21 +150,21 @@ export class UserProvider extends BaseDataProvider {
       nonce: nonce ?? null,
       subtype: subtype ?? null,
     };
-    return succeeded(await this.api.action('user.addPayMethod', body));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addPayMethod', body));
   }
 
-  async removePayMethod(payMethodId: number): Promise<boolean> {
-    return succeeded(await this.api.action('user.removePayMethod', { payMethodId }));
+  async removePayMethod(payMethodId: number): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removePayMethod', { payMethodId }));
   }
 
   /** Registers the device's push token for this app; the package name is read first. */
-  async addFCMToken(token: string | undefined): Promise<boolean> {
+  async addFCMToken(token: string | undefined): Promise<ChangeOutcome> {
     const packageName = await (this._ports.appInfo ?? installedAppInfo()).getPackageName();
-    return succeeded(await this.api.action('user.addFCMToken', { token: token ?? null, type: 'buyer', package: packageName }));
+    return ChangeOutcome.ofStatus(await this.api.action('user.addFCMToken', { token: token ?? null, type: 'buyer', package: packageName }));
   }
 
-  async removeFCMToken(token: string | undefined): Promise<boolean> {
-    return succeeded(await this.api.action('user.removeFCMToken', { token: token ?? null }));
+  async removeFCMToken(token: string | undefined): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.removeFCMToken', { token: token ?? null }));
   }
 }
 

@@ -17,7 +17,7 @@ const KEYS = [
   'addresses', 'pay_methods', 'store', 'token', 'slot', 'slots', 'deliveryPrice', 'ipInfo', 'pictures',
   'prodsMonth', 'prodReviews', 'prodStatsPuchased', 'prodMeta', 'subs_product', 'subs_products', 'subscription',
   'subscriptions', 'subs_order', 'subs_orders', 'variant_additional_infos', 'options', 'can_review',
-  'collections', 'collection', 'count',
+  'collections', 'collection', 'count', 'error',
 ];
 
 const MEMBERS = [
@@ -26,7 +26,7 @@ const MEMBERS = [
   'addresses', 'payMethods', 'store', 'token', 'slot', 'slots', 'deliveryPrice', 'ipInfo', 'pictures',
   'prodsMonth', 'prodReviews', 'prodStatsPuchased', 'prodMeta', 'subsProduct', 'subsProducts', 'subscription',
   'subscriptions', 'subsOrder', 'subsOrders', 'variantAdditionalInfos', 'options', 'canReview', 'collections',
-  'collection', 'count',
+  'collection', 'count', 'error',
 ] as const;
 
 function readError(json: unknown): Error {
@@ -45,14 +45,14 @@ describe('ApiResponse reading', () => {
     for (const member of MEMBERS) expect(reply[member], member).toBeUndefined();
   });
 
-  it('writes all 45 keys in order, absent ones as null', () => {
+  it('writes all 46 keys in order, absent ones as null', () => {
     const written = ApiResponse.fromJson({}).toJson();
 
     expect(Object.keys(written)).toEqual(KEYS);
     expect(Object.values(written).every((value) => value === null)).toBe(true);
     const success = ApiResponse.fromJson({ status: 'success' }).toJson();
     expect(Object.entries(success)[0]).toEqual(['status', 'success']);
-    expect(Object.values(success).filter((value) => value === null)).toHaveLength(44);
+    expect(Object.values(success).filter((value) => value === null)).toHaveLength(45);
   });
 
   it('reads a product list reply', () => {
@@ -95,6 +95,18 @@ describe('ApiResponse reading', () => {
     const reply = ApiResponse.fromJson({ tags: ['a', 'b'], count: 12, can_review: true, token: 'abc' });
 
     expect([reply.tags, reply.count, reply.canReview, reply.token]).toEqual([['a', 'b'], 12, true, 'abc']);
+  });
+
+  it.each([
+    ['text, as it came', ' Not enough stock at this store ', ' Not enough stock at this store '],
+    ['an object', { code: 409, text: 'Conflict' }, undefined],
+    ['a number', 409, undefined],
+    ['a list', ['Not enough stock'], undefined],
+    ['a flag', true, undefined],
+    ['null', null, undefined],
+  ])('reads "error" holding %s without failing the reply', (_case, error, read) => {
+    const reply = ApiResponse.fromJson({ status: 'error', error, count: 3 });
+    expect([reply.status, reply.error, reply.count]).toEqual(['error', read, 3]);
   });
 
   it('fills the statistics only from the key spelt "prodStatsPuchased"', () => {

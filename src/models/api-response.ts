@@ -73,11 +73,15 @@ const API_RESPONSE_FIELDS = fields({
   collections: ['collections', k.list(CollectionModel)],
   collection: ['collection', k.record(CollectionModel)],
   count: ['count', k.int],
+  // The reason of a refused change, in the backend's words; a value that is not text is left out
+  // rather than failing the whole reply.
+  error: ['error', k.lenientText],
 });
 
 /**
  * The reply envelope: one flat JSON object whose optional fields each remote method fills. Any value of the
- * wrong type anywhere in the reply fails the whole reading with a `JsonReadError` naming its path.
+ * wrong type anywhere in the reply fails the whole reading with a `JsonReadError` naming its path, except
+ * "error", the backend's text for a change it refused, which is read only when it is text.
  */
 export class ApiResponse extends plainRecord(API_RESPONSE_FIELDS) {
   static fromJson(json: unknown, path = ''): ApiResponse {

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { Api } from '../api/api';
-import { ApiException } from '../api/api-exception';
 import { CheckoutParams } from '../data-providers/checkout-params';
 import { installAppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info/fake';
@@ -38,12 +37,14 @@ describe('a cart becomes an order at the local backend', () => {
   it('adds to the cart, checks out, and finds the order among today’s', async () => {
     const cart = new CartRepository();
     const orders = new OrdersRepository();
-    await expect(cart.addItem(10051, 238, [], 2)).resolves.toBe(true);
+    await expect(cart.addItem(10051, 238, [], 2)).resolves.toEqual({ accepted: true });
     const filled = await cart.getShopcart(238);
     expect(filled.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[10051, 2]]);
     expect(filled.subtotal).toBe(6.5);
 
-    const order = await orders.checkout(pickup(238, 20));
+    const placed = await orders.checkout(pickup(238, 20));
+    if (!placed.accepted) throw new Error(`The order was refused: ${placed.reason}`);
+    const order = placed.value;
     expect(order).toMatchObject({ orderStatus: 'pending', serveType: 'pickup', subtotal: 6.5, total: 6.5, tip: 1, bill: 20, createdBy: 'com.brennik.app' });
     expect(order.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[10051, 2]]);
     expect((await cart.getShopcart(238)).items).toEqual([]);
@@ -55,11 +56,15 @@ describe('a cart becomes an order at the local backend', () => {
     expect(Object.keys(body ?? {}).at(-1)).toBe('createdBy');
   });
 
-  it('fails a checkout that places no order, and the cart stays', async () => {
+  it('gives a checkout that places no order as refused with the backend’s reason, and the cart stays', async () => {
     const cart = new CartRepository();
     await cart.addItem(10161, 240, [], 1);
-    // A bill that does not cover the total: the backend answers without an order.
-    await expect(new OrdersRepository().checkout(pickup(240, 1))).rejects.toThrow(ApiException);
+    await expect(new OrdersRepository().checkout(pickup(240, 1))).resolves.toEqual({ accepted: false, reason: 'The bill does not cover the total' });
     expect((await cart.getShopcart(240)).items).toHaveLength(1);
+  });
+
+  it('gives the backend’s reason for a refused cart change', async () => {
+    const cart = new CartRepository();
+    await expect(cart.setCoupon('WINTER25', 238)).resolves.toEqual({ accepted: false, reason: 'The coupon has expired' });
   });
 });

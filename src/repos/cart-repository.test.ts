@@ -17,14 +17,26 @@ describe('CartRepository', () => {
     ['addOrder', (r: CartRepository) => r.addOrder(9001), 'shopCart.addOrder', { orderId: 9001 }],
   ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
     const api = stubApi({ status: 'success' });
-    await expect(call(new CartRepository())).resolves.toBe(true);
+    await expect(call(new CartRepository())).resolves.toEqual({ accepted: true });
     expect(api.method).toBe(method);
     expect(api.body).toBe(JSON.stringify(body));
   });
 
-  it.each([[{ status: 'error' }], [{ status: 'SUCCESS' }], [{}]])('reports %j as a refusal', async (reply) => {
+  it.each([
+    [{ status: 'error', error: 'Not enough stock at this store' }, { accepted: false, reason: 'Not enough stock at this store' }],
+    [{ status: 'error', error: '  The coupon has expired ' }, { accepted: false, reason: 'The coupon has expired' }],
+    [{ status: 'error' }, { accepted: false }],
+    [{ status: 'SUCCESS' }, { accepted: false }],
+    [{}, { accepted: false }],
+    [{ status: 'error', error: '   ' }, { accepted: false }],
+    // Another type under "error" leaves the refusal without a reason rather than failing the reply.
+    [{ status: 'error', error: { code: 409 } }, { accepted: false }],
+    [{ status: 'error', error: 409 }, { accepted: false }],
+    // A change that was made stays made, whatever else the reply says.
+    [{ status: 'success', error: 'ignored' }, { accepted: true }],
+  ])('reports %j with the backend’s reason, when it gave one', async (reply, outcome) => {
     stubApi(reply);
-    await expect(new CartRepository().removeItem(501)).resolves.toBe(false);
+    await expect(new CartRepository().updateQtys(501, 4, 238)).resolves.toEqual(outcome);
   });
 
   it('reads the cart of a store', async () => {

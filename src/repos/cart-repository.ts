@@ -1,4 +1,5 @@
 import type { AddonRequestMap } from '../models/addon-request-map';
+import type { ChangeOutcome } from '../models/change-outcome';
 import { CartProvider } from '../data-providers/cart-provider';
 import type { ShopCartModel } from '../models/shop-cart-model';
 import { BaseRepository } from './base-repository';
@@ -12,27 +13,27 @@ export class CartRepository extends BaseRepository {
     return this._provider.getShopcart(storeId);
   }
 
-  addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean> {
+  addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<ChangeOutcome> {
     return this._provider.addItem(variantId, storeId, addons, quantity);
   }
 
-  updateQtys(itemId: number, quantity: number, storeId: number): Promise<boolean> {
+  updateQtys(itemId: number, quantity: number, storeId: number): Promise<ChangeOutcome> {
     return this._provider.updateQtys(itemId, quantity, storeId);
   }
 
-  removeItem(itemId: number): Promise<boolean> {
+  removeItem(itemId: number): Promise<ChangeOutcome> {
     return this._provider.removeItem(itemId);
   }
 
-  setCoupon(couponCode: string, storeId: number): Promise<boolean> {
+  setCoupon(couponCode: string, storeId: number): Promise<ChangeOutcome> {
     return this._provider.setCoupon(couponCode, storeId);
   }
 
-  removeCoupon(storeId: number): Promise<boolean> {
+  removeCoupon(storeId: number): Promise<ChangeOutcome> {
     return this._provider.removeCoupon(storeId);
   }
 
-  addOrder(orderId: number): Promise<boolean> {
+  addOrder(orderId: number): Promise<ChangeOutcome> {
     return this._provider.addOrder(orderId);
   }
 }

@@ -21,7 +21,7 @@ describe('FCMRepository against the local backend', () => {
 
   it('registers the device token of the signed-in buyer with the app’s package', async () => {
     await new UserRepository(new UserPreferences()).authenticate('demo@brennik.test', 'brennik123');
-    expect(await fcm.addFCMToken('device-token-1')).toBe(true);
+    expect(await fcm.addFCMToken('device-token-1')).toEqual({ accepted: true });
     expect(backend.server.state.table('fcm_tokens')).toMatchObject([
       { token: 'device-token-1', id_user: 5101, type: 'buyer', package: 'com.brennik.app' },
     ]);

@@ -1,3 +1,4 @@
+import type { ChangeOutcome } from '../models/change-outcome';
 import { UserProvider } from '../data-providers/user-provider';
 import { BaseRepository } from './base-repository';
 
@@ -10,7 +11,7 @@ export class FCMRepository extends BaseRepository {
     this._userProvider = userProvider;
   }
 
-  addFCMToken(token: string | undefined): Promise<boolean> {
+  addFCMToken(token: string | undefined): Promise<ChangeOutcome> {
     return this._userProvider.addFCMToken(token);
   }
 }

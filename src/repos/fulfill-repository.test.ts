@@ -16,13 +16,16 @@ describe('FulfillRepository', () => {
       { itemId: 5, variantId: 12, addons }],
   ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
     const api = stubApi({ status: 'success' });
-    await expect(call(new FulfillRepository())).resolves.toBe(true);
+    await expect(call(new FulfillRepository())).resolves.toEqual({ accepted: true });
     expect(api.method).toBe(method);
     expect(api.body).toBe(JSON.stringify(body));
   });
 
-  it('reports a refusal as false', async () => {
-    stubApi({ status: 'error' });
-    await expect(new FulfillRepository().removeItem({ orderId: 70, itemId: 5 })).resolves.toBe(false);
+  it.each([
+    [{ status: 'error', error: 'The order can no longer be changed' }, { accepted: false, reason: 'The order can no longer be changed' }],
+    [{ status: 'error' }, { accepted: false }],
+  ])('reports %j as a refusal, with the backend’s reason when it gave one', async (reply, outcome) => {
+    stubApi(reply);
+    await expect(new FulfillRepository().removeItem({ orderId: 70, itemId: 5 })).resolves.toEqual(outcome);
   });
 });

@@ -1,4 +1,5 @@
 import type { AddonRequestMap } from '../models/addon-request-map';
+import type { ChangeOutcome } from '../models/change-outcome';
 import { FulfillProvider } from '../data-providers/fulfill-provider';
 import { BaseRepository } from './base-repository';
 
@@ -7,7 +8,7 @@ export class FulfillRepository extends BaseRepository {
     super();
   }
 
-  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<boolean> {
+  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<ChangeOutcome> {
     return this._provider.addItem(args.orderId, args.variantId, args.addons, args.quantity);
   }
 
@@ -17,15 +18,15 @@ export class FulfillRepository extends BaseRepository {
     variantId: number;
     addons: readonly AddonRequestMap[];
     quantity: number;
-  }): Promise<boolean> {
+  }): Promise<ChangeOutcome> {
     return this._provider.changeItem(args.orderId, args.itemId, args.variantId, args.addons, args.quantity);
   }
 
-  removeItem(args: { orderId: number; itemId: number }): Promise<boolean> {
+  removeItem(args: { orderId: number; itemId: number }): Promise<ChangeOutcome> {
     return this._provider.removeItem(args.orderId, args.itemId);
   }
 
-  acceptMissing(args: { itemId: number; variantId: number; addons: readonly AddonRequestMap[] }): Promise<boolean> {
+  acceptMissing(args: { itemId: number; variantId: number; addons: readonly AddonRequestMap[] }): Promise<ChangeOutcome> {
     return this._provider.acceptMissing(args.itemId, args.variantId, args.addons);
   }
 }

@@ -38,7 +38,7 @@ describe('NotifsRepository against the local backend', () => {
   });
 
   it('marks the user’s own notification viewed, and no one else’s', async () => {
-    expect(await notifs.markAsViewd(2)).toBe(true);
+    expect(await notifs.markAsViewd(2)).toEqual({ accepted: true });
     expect((await notifs.getNotifs([30003]))?.find((notif) => notif.idNotif === 2)?.viewed).toBe(true);
     await expect(notifs.markAsViewd(10)).rejects.toBeInstanceOf(ApiException);
     expect(backend.server.state.table('user_notis').find((row) => row.id_notif === 10)?.viewed).toBe(false);

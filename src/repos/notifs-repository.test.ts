@@ -63,11 +63,11 @@ describe('NotifsRepository', () => {
   });
 
   it.each([
-    ['success', true],
-    ['error', false],
-  ])('marks a notification viewed, answered %s giving %s', async (status, result) => {
+    ['success', { accepted: true }],
+    ['error', { accepted: false }],
+  ])('marks a notification viewed, answered %s giving %j', async (status, result) => {
     action.mockResolvedValue(ApiResponse.fromJson({ status }));
-    expect(await repository.markAsViewd(7)).toBe(result);
+    expect(await repository.markAsViewd(7)).toEqual(result);
     expect(action).toHaveBeenCalledWith('userNotis.markAsViewed', { notifId: 7 });
   });
 });

@@ -1,3 +1,4 @@
+import type { ChangeOutcome } from '../models/change-outcome';
 import { NotifsProvider } from '../data-providers/notifs-provider';
 import type { UserNotifModel } from '../models/user-notif-model';
 import { BaseRepository } from './base-repository';
@@ -24,7 +25,7 @@ export class NotifsRepository extends BaseRepository {
     });
   }
 
-  markAsViewd(notifId: number): Promise<boolean> {
+  markAsViewd(notifId: number): Promise<ChangeOutcome> {
     return this._notifsProvider.markAsViewd(notifId);
   }
 }

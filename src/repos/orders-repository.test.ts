@@ -85,18 +85,23 @@ describe('OrdersRepository', () => {
   describe('checkout', () => {
     it('sends the request keys in order, absent ones as null, and who created it last', async () => {
       const api = stubApi({ status: 'success', order: { id_order: 71 } });
-      const order = await new OrdersRepository().checkout(pickupCash);
+      const placed = await new OrdersRepository().checkout(pickupCash);
       expect(api.method).toBe('shopCart.checkout');
       expect(api.body).toBe(
         '{"userId":42,"serveType":"pickup","serveData":{"slot":"2026-12-16 18:00"},"payType":"cash","payData":{"bill":50},' +
           '"replacementes":null,"tip":1.5,"notes":null,"storeId":238,"createdBy":"com.brennik.app"}',
       );
-      expect(order.idOrder).toBe(71);
+      expect(placed.accepted && placed.value.idOrder).toBe(71);
     });
 
-    it.each([[{ status: 'success' }], [{ status: 'error' }], [{}]])('fails when the reply %j holds no order', async (reply) => {
+    it.each([
+      [{ status: 'success' }, { accepted: false }],
+      [{ status: 'error' }, { accepted: false }],
+      [{}, { accepted: false }],
+      [{ status: 'error', error: 'The bill does not cover the total' }, { accepted: false, reason: 'The bill does not cover the total' }],
+    ])('gives the reply %j, which holds no order, as a refusal', async (reply, outcome) => {
       stubApi(reply);
-      await expect(new OrdersRepository().checkout(pickupCash)).rejects.toThrow(ApiException);
+      expect(await new OrdersRepository().checkout(pickupCash)).toEqual(outcome);
     });
   });
 
@@ -107,11 +112,12 @@ describe('OrdersRepository', () => {
     ['sendMsgStore', (r: OrdersRepository) => r.sendMsgStore('The bill, please', 70), 'order.sendMsgStore',
       { orderId: 70, message: 'The bill, please' }],
   ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
-    const api = stubApi({ status: 'success' }, { status: 'error' });
+    const api = stubApi({ status: 'success' }, { status: 'error', error: 'The order is cancelled' }, { status: 'error' });
     const repository = new OrdersRepository();
-    await expect(call(repository)).resolves.toBe(true);
+    await expect(call(repository)).resolves.toEqual({ accepted: true });
     expect(api.method).toBe(method);
     expect(api.body).toBe(JSON.stringify(body));
-    await expect(call(repository)).resolves.toBe(false);
+    await expect(call(repository)).resolves.toEqual({ accepted: false, reason: 'The order is cancelled' });
+    await expect(call(repository)).resolves.toEqual({ accepted: false });
   });
 });

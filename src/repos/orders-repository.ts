@@ -1,5 +1,6 @@
 import type { CheckoutParams } from '../data-providers/checkout-params';
 import { OrdersProvider } from '../data-providers/orders-provider';
+import type { ChangeOutcome } from '../models/change-outcome';
 import type { OrderModel } from '../models/order-model';
 import { BaseRepository } from './base-repository';
 import { FetchType } from './fetch-type';
@@ -22,19 +23,19 @@ export class OrdersRepository extends BaseRepository {
     return this._provider.getOrder(orderId, accessToken);
   }
 
-  checkout(params: CheckoutParams): Promise<OrderModel> {
+  checkout(params: CheckoutParams): Promise<ChangeOutcome<OrderModel>> {
     return this._provider.checkout(params);
   }
 
-  payOrder(payment: Record<string, unknown>): Promise<boolean> {
+  payOrder(payment: Record<string, unknown>): Promise<ChangeOutcome> {
     return this._provider.payOrder(payment);
   }
 
-  changeTip(orderId: number, tip: number): Promise<boolean> {
+  changeTip(orderId: number, tip: number): Promise<ChangeOutcome> {
     return this._provider.changeTip(orderId, tip);
   }
 
-  sendMsgStore(message: string, orderId: number): Promise<boolean> {
+  sendMsgStore(message: string, orderId: number): Promise<ChangeOutcome> {
     return this._provider.sendMsgStore(orderId, message);
   }
 

@@ -37,8 +37,8 @@ describe('ProductsRepository against the local backend', () => {
     await Api.instance.action('user.authenticate', { username: 'demo@brennik.test', password: 'brennik123' });
     const bought = backend.server.state.table('prod_purchases').find((row) => row.id_user === 5101)?.id_product as number;
     expect(await repository.canReview(bought)).toBe(true);
-    expect(await repository.review('Fresh every time', bought, 5)).toBe(true);
-    expect(await repository.review('Twice?', bought, 4)).toBe(false);
+    expect(await repository.review('Fresh every time', bought, 5)).toEqual({ accepted: true });
+    expect(await repository.review('Twice?', bought, 4)).toEqual({ accepted: false, reason: 'You have already reviewed this product' });
     expect((await repository.reviewList(bought))[0].comment).toBe('Fresh every time');
   });
 });

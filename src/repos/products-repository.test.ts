@@ -120,12 +120,13 @@ describe('ProductsRepository', () => {
     });
 
     it.each([
-      ['success', true],
-      ['error', false],
-      [undefined, false],
-    ])('review with status %s reports %s', async (status, stored) => {
-      replyWith(status === undefined ? {} : { status });
-      expect(await repository.review('Good', 1, 5)).toBe(stored);
+      [{ status: 'success' }, { accepted: true }],
+      [{ status: 'error', error: 'You have already reviewed this product' }, { accepted: false, reason: 'You have already reviewed this product' }],
+      [{ status: 'error' }, { accepted: false }],
+      [{}, { accepted: false }],
+    ])('review answered %j reports %j', async (reply, outcome) => {
+      replyWith(reply);
+      expect(await repository.review('Good', 1, 5)).toEqual(outcome);
     });
 
     it('passes a backend failure on unchanged', async () => {

@@ -1,4 +1,5 @@
 import { ProductProvider } from '../data-providers/product-provider';
+import type { ChangeOutcome } from '../models/change-outcome';
 import type { ProdMetaModel } from '../models/prod-meta-model';
 import type { ProdReviewModel } from '../models/prod-review-model';
 import type { ProdsListParams } from '../models/prods-list-params';
@@ -40,7 +41,7 @@ export class ProductsRepository extends BaseRepository {
   }
 
   /** Whether the review was stored; a refusal is false, not a failure. */
-  review(comment: string, prodId: number, rate: number): Promise<boolean> {
+  review(comment: string, prodId: number, rate: number): Promise<ChangeOutcome> {
     return this._productProvider.review(prodId, rate, comment);
   }
 

@@ -22,19 +22,22 @@ describe('SubscriptionRepository', () => {
     const repository = new SubscriptionRepository();
     await expect(repository.list(false)).resolves.toBeUndefined();
     await expect(repository.info(3)).resolves.toBeUndefined();
-    await expect(repository.add({ subsProdId: 1 })).resolves.toBeUndefined();
+    await expect(repository.add({ subsProdId: 1 })).resolves.toEqual({ accepted: false });
   });
 
   it('takes the status first and sends the id first', async () => {
     const api = stubApi({ status: 'success' });
-    await expect(new SubscriptionRepository().setStatus('cancelled', 42)).resolves.toBe(true);
+    await expect(new SubscriptionRepository().setStatus('cancelled', 42)).resolves.toEqual({ accepted: true });
     expect(api.method).toBe('subscription.setStatus');
     expect(api.body).toBe('{"subsId":42,"status":"cancelled"}');
   });
 
-  it('reports a refused status change as false', async () => {
-    stubApi({ status: 'error' });
-    await expect(new SubscriptionRepository().setStatus('active', 42)).resolves.toBe(false);
+  it.each([
+    ['a status change', (repository: SubscriptionRepository) => repository.setStatus('active', 42)],
+    ['a subscription', (repository: SubscriptionRepository) => repository.add({ subsProdId: 1 })],
+  ])('reports %s the backend refused with its reason', async (_case, call) => {
+    stubApi({ status: 'error', error: 'The subscription is active already' });
+    await expect(call(new SubscriptionRepository())).resolves.toEqual({ accepted: false, reason: 'The subscription is active already' });
   });
 
   it('sends the creation map unchanged, every key the checkout put in', async () => {
@@ -51,7 +54,7 @@ describe('SubscriptionRepository', () => {
     const created = await new SubscriptionRepository().add(creation);
     expect(api.method).toBe('subscription.add');
     expect(api.body).toBe(JSON.stringify(creation));
-    expect(created?.idSubs).toBe(8);
+    expect(created.accepted && created.value.idSubs).toBe(8);
   });
 
   it('reads one subscription by its id', async () => {

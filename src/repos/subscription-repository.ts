@@ -1,4 +1,5 @@
 import { SubscriptionProvider } from '../data-providers/subscription-provider';
+import type { ChangeOutcome } from '../models/change-outcome';
 import type { SubscriptionModel } from '../models/subscription-model';
 import { BaseRepository } from './base-repository';
 
@@ -19,11 +20,11 @@ export class SubscriptionRepository extends BaseRepository {
     return this._provider.info(subsId);
   }
 
-  add(params: Record<string, unknown>): Promise<SubscriptionModel | undefined> {
+  add(params: Record<string, unknown>): Promise<ChangeOutcome<SubscriptionModel>> {
     return this._provider.add(params);
   }
 
-  setStatus(status: string, subsId: number): Promise<boolean> {
+  setStatus(status: string, subsId: number): Promise<ChangeOutcome> {
     return this._provider.setStatus(subsId, status);
   }
 }

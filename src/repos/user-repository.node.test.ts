@@ -40,7 +40,7 @@ describe('UserRepository against the local backend', () => {
     expect((await repository.getUserInfo())?.id).toBe(5101);
     expect(backend.calls().at(-1)).toEqual({ method: 'user.info', verb: 'POST', body: { userId: null } });
 
-    expect(await repository.logout()).toBe(true);
+    expect(await repository.logout()).toEqual({ accepted: true });
     await repository.deleteToken();
     expect(plain.values.size + secure.values.size).toBe(0);
     await expect(repository.getUserInfo()).rejects.toBeInstanceOf(ApiException);
@@ -69,11 +69,11 @@ describe('UserRepository against the local backend', () => {
   it('registers an account and verifies its phone with the code sent to it', async () => {
     await repository.register('nuevo@brennik.test', 'Tomás', 'Rey', 'tomas-secret', 'store', 238);
     expect(repository.currentSession?.userInfo).toMatchObject({ username: 'nuevo@brennik.test', phoneChecked: false });
-    expect(await repository.verifyPhone('+15125550199')).toBe(true);
+    expect(await repository.verifyPhone('+15125550199')).toEqual({ accepted: true });
     const sent = backend.server.state.table('outbox').at(-1);
     const code = /\d{6}/.exec(String(sent?.text))?.[0] ?? '';
-    expect(await repository.verifyCode(code === '000000' ? '000001' : '000000')).toBe(false);
-    expect(await repository.verifyCode(code)).toBe(true);
+    expect(await repository.verifyCode(code === '000000' ? '000001' : '000000')).toEqual({ accepted: false, reason: 'The code is not valid' });
+    expect(await repository.verifyCode(code)).toEqual({ accepted: true });
     expect(await repository.getUserInfo()).toMatchObject({ mobile: '+15125550199', phoneChecked: true });
     await expect(repository.register('nuevo@brennik.test', 'T', 'R', 'other-secret', 'store', 238)).rejects.toBeInstanceOf(ApiException);
   });
@@ -88,7 +88,7 @@ describe('UserRepository against the local backend', () => {
   it('keeps the addresses of the signed-in user, with their distance from a store', async () => {
     await repository.authenticate(...DANA);
     const store = await new StoresRepository().getStore(238);
-    expect(await repository.addAddress(undefined, 'Gym', 'Dana Morales', '800 Brazos St', 'Austin', 'TX', '78701', 'US', ONE_MILE_NORTH, -97.7431)).toBe(true);
+    expect(await repository.addAddress(undefined, 'Gym', 'Dana Morales', '800 Brazos St', 'Austin', 'TX', '78701', 'US', ONE_MILE_NORTH, -97.7431)).toEqual({ accepted: true });
     expect(backend.calls().at(-1)?.body).toMatchObject({ userId: null, addressLine2: null });
 
     const addresses = (await repository.getAddresses(undefined, store)) ?? [];
@@ -99,10 +99,10 @@ describe('UserRepository against the local backend', () => {
     expect(parseFloat(byAlias["Mom's place"].distance?.getDistance() ?? '')).toBeGreaterThan(50);
 
     const gym = byAlias.Gym.idAddress;
-    expect(await repository.updateAddress(5101, gym, 'Climbing gym', undefined, '800 Brazos St', 'Austin', 'TX', '78701', 'US', 30.27, -97.74)).toBe(
-      true,
-    );
-    expect(await repository.removeAddress(gym, 5101)).toBe(true);
+    expect(await repository.updateAddress(5101, gym, 'Climbing gym', undefined, '800 Brazos St', 'Austin', 'TX', '78701', 'US', 30.27, -97.74)).toEqual({
+      accepted: true,
+    });
+    expect(await repository.removeAddress(gym, 5101)).toEqual({ accepted: true });
     expect((await repository.getAddresses(5101))?.map((address) => address.alias)).toEqual(['Home', 'Office', "Mom's place"]);
   });
 
@@ -123,19 +123,20 @@ describe('UserRepository against the local backend', () => {
   it('saves and removes cards, and refuses a declined one', async () => {
     await repository.authenticate(...DANA);
     expect((await repository.getPayMethods())?.map((method) => method.alias)).toEqual(['Personal Visa', 'Work Mastercard']);
-    expect(await repository.addPayMethod('Travel card', 'Visa ending in 4242', 'fake-valid-visa-nonce', 'captcha-answer', 'visa')).toBe(true);
-    expect(await repository.addPayMethod('Old card', 'Visa ending in 0002', 'fake-processor-declined-visa-nonce', 'captcha-answer', 'visa')).toBe(
-      false,
-    );
+    expect(await repository.addPayMethod('Travel card', 'Visa ending in 4242', 'fake-valid-visa-nonce', 'captcha-answer', 'visa')).toEqual({ accepted: true });
+    expect(await repository.addPayMethod('Old card', 'Visa ending in 0002', 'fake-processor-declined-visa-nonce', 'captcha-answer', 'visa')).toEqual({
+      accepted: false,
+      reason: 'The card was declined',
+    });
     const saved = (await repository.getPayMethods()) ?? [];
     expect(saved.map((method) => method.alias)).toEqual(['Personal Visa', 'Work Mastercard', 'Travel card']);
-    expect(await repository.removePayMethod(saved[2].idPaymethod ?? 0)).toBe(true);
+    expect(await repository.removePayMethod(saved[2].idPaymethod ?? 0)).toEqual({ accepted: true });
     expect(await repository.getPayMethods()).toHaveLength(2);
   });
 
   it('updates the profile and uploads its picture as a multipart form', async () => {
     await repository.authenticate(...DANA);
-    expect(await repository.updateUser(5101, 'Dani', '+15125550142')).toBe(true);
+    expect(await repository.updateUser(5101, 'Dani', '+15125550142')).toEqual({ accepted: true });
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' });
     const image = await repository.setPicture([
       ['picture', { content: jpeg, fileName: 'me.jpg', contentType: 'image/jpeg' }],
@@ -149,8 +150,8 @@ describe('UserRepository against the local backend', () => {
   });
 
   it('answers a password reset alike for known and unknown addresses', async () => {
-    expect(await repository.resetPassword('demo@brennik.test')).toBe(true);
-    expect(await repository.resetPassword('nobody@brennik.test')).toBe(true);
+    expect(await repository.resetPassword('demo@brennik.test')).toEqual({ accepted: true });
+    expect(await repository.resetPassword('nobody@brennik.test')).toEqual({ accepted: true });
     expect(backend.server.state.table('outbox').map((message) => message.to)).toEqual(['demo@brennik.test']);
   });
 });

@@ -209,7 +209,7 @@ describe('UserRepository', () => {
 
   it('hands a new card to the backend with nonce and reCAPTCHA answer in their places', async () => {
     action.mockResolvedValue(ApiResponse.fromJson({ status: 'success' }));
-    expect(await repository.addPayMethod('Visa', 'ending 1111', 'nonce-1', 'captcha-1', 'visa')).toBe(true);
+    expect(await repository.addPayMethod('Visa', 'ending 1111', 'nonce-1', 'captcha-1', 'visa')).toEqual({ accepted: true });
     expect(action).toHaveBeenCalledWith('user.addPayMethod', expect.objectContaining({ nonce: 'nonce-1', recaptcha: 'captcha-1' }));
   });
 });

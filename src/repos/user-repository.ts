@@ -3,6 +3,7 @@ import { PreferenceKeys, type UserPreferences } from '../data-providers/user-pre
 import { UserProvider } from '../data-providers/user-provider';
 import { AddressDistance } from '../models/address-distance';
 import type { AddressModel } from '../models/address-model';
+import type { ChangeOutcome } from '../models/change-outcome';
 import type { ImageModel } from '../models/image-model';
 import type { PayMethodModel } from '../models/pay-method-model';
 import type { StoreModel } from '../models/store-model';
@@ -108,7 +109,7 @@ export class UserRepository extends BaseRepository {
     return this._begin(await this._userProvider.registerApp(email, firstName, lastName, password, signUpBy, signUpId), 'user.registerApp');
   }
 
-  logout(): Promise<boolean> {
+  logout(): Promise<ChangeOutcome> {
     return this._userProvider.logout();
   }
 
@@ -116,7 +117,7 @@ export class UserRepository extends BaseRepository {
     return this._userProvider.getUserInfo(userId);
   }
 
-  updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<boolean> {
+  updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome> {
     return this._userProvider.updateUser(userId, firstName, mobile);
   }
 
@@ -124,15 +125,15 @@ export class UserRepository extends BaseRepository {
     return this._userProvider.setPicture(form);
   }
 
-  verifyPhone(phone: string): Promise<boolean> {
+  verifyPhone(phone: string): Promise<ChangeOutcome> {
     return this._userProvider.verifyPhone(phone);
   }
 
-  verifyCode(code: string): Promise<boolean> {
+  verifyCode(code: string): Promise<ChangeOutcome> {
     return this._userProvider.verifyCode(code);
   }
 
-  resetPassword(email: string): Promise<boolean> {
+  resetPassword(email: string): Promise<ChangeOutcome> {
     return this._userProvider.resetPassword(email);
   }
 
@@ -167,7 +168,7 @@ export class UserRepository extends BaseRepository {
     country: string | undefined,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     return this._userProvider.addAddress(userId, alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude);
   }
 
@@ -183,7 +184,7 @@ export class UserRepository extends BaseRepository {
     country: string | undefined,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     return this._userProvider.updateAddress(
       userId,
       addressId,
@@ -199,7 +200,7 @@ export class UserRepository extends BaseRepository {
     );
   }
 
-  removeAddress(addressId: number | undefined, userId: number | undefined): Promise<boolean> {
+  removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome> {
     return this._userProvider.removeAddress(addressId, userId);
   }
 
@@ -213,15 +214,15 @@ export class UserRepository extends BaseRepository {
     nonce: string | undefined,
     recaptcha: string | undefined,
     subtype: string | undefined,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     return this._userProvider.addPayMethod(alias, description, recaptcha, nonce, subtype);
   }
 
-  removePayMethod(payMethodId: number): Promise<boolean> {
+  removePayMethod(payMethodId: number): Promise<ChangeOutcome> {
     return this._userProvider.removePayMethod(payMethodId);
   }
 
-  removeFCMToken(token: string | undefined): Promise<boolean> {
+  removeFCMToken(token: string | undefined): Promise<ChangeOutcome> {
     return this._userProvider.removeFCMToken(token);
   }
 

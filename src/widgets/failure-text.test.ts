@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api-exception';
+import { ChangeRefused } from '../models/change-refused';
 import { Translations } from '../translations/translations';
 import { failureText } from './failure-text';
 
@@ -17,8 +18,19 @@ describe('failureText', () => {
     ['a failure of another kind', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Something went wrong. Try again.'],
     ['a translation key given as the failure', 'not_valid_coupon', 'Invalid coupon'],
     ['a text given as the failure', 'Coupon expired', 'Coupon expired'],
+    ['a refusal with the backend’s reason', new ChangeRefused('coupon_refused', 'The coupon has expired'), 'The coupon has expired'],
+    ['a refusal without a reason', new ChangeRefused('coupon_refused'), 'This coupon cannot be used with this cart.'],
   ])('shows for %s a plain text', (_case, failure, shown) => {
     expect(failureText(failure, english)).toBe(shown);
+  });
+
+  it.each([
+    ['a refusal’s reason', new ChangeRefused('order_not_placed', 'The bill does not cover the total'), 'Your cart could not be updated: The bill does not cover the total'],
+    ['the "error" of a failed reply', new ApiException('ApiError [ERR_BAD_REQUEST]: Choose a table', { backendText: 'Choose a table' }), 'Your cart could not be updated: Choose a table'],
+    ['nothing of the backend’s', new ChangeRefused('order_not_placed'), 'Your order was not placed. Check your choices and try again.'],
+    ['no connection', new ApiException('Network Error', { kind: 'connection' }), 'No connection. Check your network and try again.'],
+  ])('puts %s after the heading it is given, when there is one', (_case, failure, shown) => {
+    expect(failureText(failure, english, 'cart_update_error')).toBe(shown);
   });
 
   it('speaks the user\'s language', async () => {

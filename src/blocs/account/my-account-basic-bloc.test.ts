@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import type { ImageModel } from '../../models/image-model';
 import { UserModel } from '../../models/user-model';
 import type { MultipartForm } from '../../platform/multipart-upload';
@@ -18,7 +19,7 @@ const FORM: MultipartForm = [
 class FakeRepository implements AccountUserRepository {
   readonly sent: unknown[][] = [];
   record: () => Promise<UserModel | undefined> = async () => dana();
-  saved: () => Promise<boolean> = async () => true;
+  saved: () => Promise<ChangeOutcome> = async () => ChangeOutcome.accepted();
   uploaded: () => Promise<ImageModel | undefined> = async () => undefined;
 
   getUserInfo(userId?: number) {
@@ -116,7 +117,7 @@ describe('MyAccountBasicBloc', () => {
 
   it.each([
     ['a refused save', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.saved = async () => Promise.reject(new ApiException('ApiError: The mobile number is not valid'))), 'ApiError: The mobile number is not valid'],
-    ['a save the backend did not take', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.saved = async () => false), 'profile_not_saved'],
+    ['a save the backend did not take', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.saved = async () => ChangeOutcome.refused()), 'profile_not_saved'],
     ['a failed read after the save', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.record = async () => Promise.reject(new ApiException('ApiError: timeout'))), 'ApiError: timeout'],
     ['a refused upload', new UploadPicture(FORM, 5101), (r: FakeRepository) => (r.uploaded = async () => Promise.reject(new ApiException('ApiError: "picture" must be a JPEG or PNG image'))), 'ApiError: "picture" must be a JPEG or PNG image'],
   ])('tells of %s, shows the record as it was and keeps the typed texts', async (_case, event, fail, text) => {

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { ApiException } from '../../api/api-exception';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { ImageModel } from '../../models/image-model';
 import type { UserModel } from '../../models/user-model';
 import type { MultipartForm } from '../../platform/multipart-upload';
@@ -19,7 +20,7 @@ import {
 export interface AccountUserRepository {
   getUserInfo(userId?: number): Promise<UserModel | undefined>;
   /** Whether the backend took the change. */
-  updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<boolean>;
+  updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome>;
   setPicture(form: MultipartForm): Promise<ImageModel | undefined>;
 }
 
@@ -46,7 +47,7 @@ export class MyAccountBasicBloc extends Bloc<MyAccountBasicEvent, MyAccountBasic
     this.on(MyAccountBasicUpdate, (event, emit) =>
       this._change(event.userId, emit, async () => {
         const saved = await this.userRepository.updateUser(event.userId, this._firstName.value, this._mobile.value);
-        if (!saved) throw new Refused('profile_not_saved');
+        if (!saved.accepted) throw new Refused('profile_not_saved');
       }),
     );
     this.on(UploadPicture, (event, emit) =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ProductModel } from '../../models/product-model';
 import type { ProdsListParams } from '../../models/prods-list-params';
 import { ProdsResponse } from '../../models/prods-response';
@@ -32,7 +33,10 @@ interface Listing {
 function harness() {
   const listings: Listing[] = [];
   const sends: { method: string; args: unknown; resolve(ok: boolean): void; reject(error: unknown): void }[] = [];
-  const pending = (method: string) => (args: unknown) => new Promise<boolean>((resolve, reject) => sends.push({ method, args, resolve, reject }));
+  const pending = (method: string) => (args: unknown) =>
+    new Promise<ChangeOutcome>((resolve, reject) =>
+      sends.push({ method, args, resolve: (ok) => resolve(ok ? ChangeOutcome.accepted() : ChangeOutcome.refused()), reject }),
+    );
   const fulfill: FulfillSource = { addItem: pending('addItem'), changeItem: pending('changeItem') };
   const list = (params: ProdsListParams) =>
     new Promise<ProdsResponse>((resolve, reject) => listings.push({ params, resolve: (ids) => resolve(new ProdsResponse({ products: products(...ids) })), reject }));

@@ -1,5 +1,6 @@
 import { Bloc, debounced, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { ProductModel } from '../../models/product-model';
 import { ProdsListParams, type CriteriaMap } from '../../models/prods-list-params';
 import type { ProdsResponse } from '../../models/prods-response';
@@ -28,10 +29,10 @@ export interface ProductListSource {
   list(params: ProdsListParams): Promise<ProdsResponse>;
 }
 
-/** The fulfilment calls this state machine makes; each gives false when the backend refuses the change. */
+/** The fulfilment calls this state machine makes; each gives the backend's answer to the change. */
 export interface FulfillSource {
-  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<boolean>;
-  changeItem(args: { orderId: number; itemId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<boolean>;
+  addItem(args: { orderId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<ChangeOutcome>;
+  changeItem(args: { orderId: number; itemId: number; variantId: number; addons: readonly AddonRequestMap[]; quantity: number }): Promise<ChangeOutcome>;
 }
 
 /**
@@ -80,12 +81,12 @@ export class AddChangeItemBloc extends Bloc<AddChangeItemEvent, AddChangeItemSta
   }
 
   /** Sends one change at a time: a choice made while another is on its way is dropped. */
-  private async _send(emit: Emitter<AddChangeItemState>, done: AddChangeItemState, call: () => Promise<boolean>): Promise<void> {
+  private async _send(emit: Emitter<AddChangeItemState>, done: AddChangeItemState, call: () => Promise<ChangeOutcome>): Promise<void> {
     const shown = this.state;
     if (!(shown instanceof SugsProdsLoaded)) return;
     emit(new AddChangeLoading());
     try {
-      emit((await call()) ? done : new AddChangeItemError(CHANGE_REFUSED));
+      emit((await call()).accepted ? done : new AddChangeItemError(CHANGE_REFUSED));
     } catch (error) {
       emit(new AddChangeItemError(errorText(error), error));
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { AddressModel } from '../../models/address-model';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { LatLng } from '../../models/lat-lng';
 import type { StoreModel } from '../../models/store-model';
 import type { UserSession } from '../../models/user-session';
@@ -24,7 +25,7 @@ function pending<T>() {
 class ScriptedRepository implements MyAccountAddressRepository {
   currentSession: UserSession | undefined = sessionOf({ id: 5101, firstName: 'Dana', lastName: 'Morales' });
   lists: (() => Promise<AddressModel[] | undefined>)[] = [async () => [address(1), address(2)]];
-  changes: (() => Promise<boolean>)[] = [async () => true];
+  changes: (() => Promise<ChangeOutcome>)[] = [async () => ChangeOutcome.accepted()];
   readonly sent: { method: string; args: unknown[] }[] = [];
   readonly listedWith: (StoreModel | undefined)[] = [];
 
@@ -176,7 +177,7 @@ describe('MyAccountAddressBloc', () => {
     it.each(changes)('shows %s that the backend refused as refused, and reads the list again', async (_case, event) => {
       await start();
       fillForm();
-      repository.changes = [async () => false];
+      repository.changes = [async () => ChangeOutcome.refused()];
       repository.lists = [async () => [address(1)]];
       bloc.add(event());
       await settle();
@@ -216,15 +217,15 @@ describe('MyAccountAddressBloc', () => {
   describe('changes that overlap, or come while the list is not shown', () => {
     it('restores the latest list after a failure, not the one the failed change started from', async () => {
       await start();
-      const firstRemoval = pending<boolean>();
-      const secondRemoval = pending<boolean>();
+      const firstRemoval = pending<ChangeOutcome>();
+      const secondRemoval = pending<ChangeOutcome>();
       repository.changes = [() => firstRemoval.promise, () => secondRemoval.promise];
       repository.lists = [async () => [address(2)]];
       bloc.add(new MyAccountAddressRemove(1));
       bloc.add(new MyAccountAddressRemove(2));
       await settle();
       expect(repository.sent.map(({ args }) => args[0])).toEqual([1, 2]);
-      firstRemoval.answer(true);
+      firstRemoval.answer(ChangeOutcome.accepted());
       await settle();
       secondRemoval.answer(new Error('Network Error'));
       await settle();

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddressModel } from '../../models/address-model';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { LatLng } from '../../models/lat-lng';
 import type { StoreModel } from '../../models/store-model';
 import type { UserSession } from '../../models/user-session';
@@ -38,7 +39,7 @@ export interface MyAccountAddressRepository {
     country: string | undefined,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean>;
+  ): Promise<ChangeOutcome>;
   updateAddress(
     userId: number | undefined,
     addressId: number | undefined,
@@ -51,8 +52,8 @@ export interface MyAccountAddressRepository {
     country: string | undefined,
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<boolean>;
-  removeAddress(addressId: number | undefined, userId: number | undefined): Promise<boolean>;
+  ): Promise<ChangeOutcome>;
+  removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome>;
 }
 
 type Emit = Emitter<MyAccountAddressState>;
@@ -100,9 +101,9 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
   }
 
   /** Sends one change, says how it went, then shows the list: read again, or the latest one after a failed call. */
-  private async _change(emit: Emit, send: (userId: number) => Promise<boolean>): Promise<void> {
+  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>): Promise<void> {
     emit(new MyAccountAddressWorking());
-    let done: boolean;
+    let done: ChangeOutcome;
     try {
       const userId = this.userRepository.currentSession?.userInfo?.id;
       if (userId === undefined) throw new AddressChangeFailure('address_login_needed');
@@ -118,7 +119,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
       return;
     }
     // The backend answers a change it did not make with a status other than "success".
-    emit(done ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError('address_change_refused'));
+    emit(done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError('address_change_refused'));
     await this._emitList(emit);
   }
 
@@ -127,7 +128,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
    * read when the change is asked for: a page that fills it again meanwhile (the next address opened
    * to edit) does not change what is sent.
    */
-  private _saveForm(send: (userId: number, ...values: FormValues) => Promise<boolean>): (userId: number) => Promise<boolean> {
+  private _saveForm(send: (userId: number, ...values: FormValues) => Promise<ChangeOutcome>): (userId: number) => Promise<ChangeOutcome> {
     const { form } = this;
     const texts = [form.aliasValue, form.fullnameValue, form.addressLine1Value, form.cityValue, form.stateValue, form.zipCodeValue, form.countryValue] as const;
     const point = [form.latitudeValue, form.longitudeValue] as const;

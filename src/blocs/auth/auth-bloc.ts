@@ -31,9 +31,9 @@ export interface AuthUserRepository {
   hasToken(): Promise<boolean>;
   authByToken(token: string, username: string | undefined): Promise<UserSession | undefined>;
   persistToken(token: string): Promise<void>;
-  removeFCMToken(token: string | undefined): Promise<boolean>;
+  removeFCMToken(token: string | undefined): Promise<unknown>;
   deleteToken(): Promise<void>;
-  logout(): Promise<boolean>;
+  logout(): Promise<unknown>;
 }
 
 const NO_VALUE = Symbol('no value');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { UserNotifModel } from '../../models/user-notif-model';
 import { ChatOrderBloc, type ChatMessageSink, type ChatNotifsSource } from './chat-order-bloc';
 import { FetchChat, PauseChat, SendMsg } from './chat-order-event';
@@ -36,7 +37,7 @@ describe('ChatOrderBloc', () => {
     sent = [];
     list = [notif(3, { name: 'notis.newMessageUser', type: 'store' }), notif(2)];
     notifs = { getNotifs: async (ordersId) => (fetches.push(ordersId), list) };
-    orders = { sendMsgStore: async (message, orderId) => (sent.push([message, orderId]), true) };
+    orders = { sendMsgStore: async (message, orderId) => (sent.push([message, orderId]), ChangeOutcome.accepted()) };
     bloc = new ChatOrderBloc(ORDER, { notifs, orders, log: () => {} });
     shown = [];
     bloc.chatsStream.subscribe((messages) => shown.push(messages.map((m) => m.idNotif as number)));
@@ -131,14 +132,14 @@ describe('ChatOrderBloc', () => {
 
   describe('sending', () => {
     it('sends a message as typed, once however often it is asked for while it travels, then fetches again', async () => {
-      const answer = pending<boolean>();
+      const answer = pending<ChangeOutcome>();
       orders.sendMsgStore = (message, orderId) => (sent.push([message, orderId]), answer.promise);
       bloc.add(new SendMsg(' Two, please '));
       bloc.add(new SendMsg(' Two, please '));
       await vi.advanceTimersByTimeAsync(1);
       bloc.add(new SendMsg(' Two, please '));
       expect(status().sending).toBe(' Two, please ');
-      answer.answer(true);
+      answer.answer(ChangeOutcome.accepted());
       await vi.advanceTimersByTimeAsync(1);
       expect(sent).toEqual([[' Two, please ', ORDER]]);
       expect(status()).toMatchObject({ sending: undefined, notSent: undefined, sent: 1 });
@@ -154,7 +155,7 @@ describe('ChatOrderBloc', () => {
 
     it.each([
       ['a failure', async () => Promise.reject(new ApiException('ApiError', { backendText: 'The order is closed' })), 'The order is closed'],
-      ['a refusal', async () => false, undefined],
+      ['a refusal', async () => ChangeOutcome.refused(), undefined],
     ])('keeps the message that met %s, with its cause, and sends it on a second try', async (_case, send, causeText) => {
       orders.sendMsgStore = send;
       bloc.add(new SendMsg('Two, please'));
@@ -164,7 +165,7 @@ describe('ChatOrderBloc', () => {
       expect(status().sent).toBe(0);
       expect(fetches).toEqual([]);
 
-      orders.sendMsgStore = async (message, orderId) => (sent.push([message, orderId]), true);
+      orders.sendMsgStore = async (message, orderId) => (sent.push([message, orderId]), ChangeOutcome.accepted());
       bloc.add(new SendMsg('Two, please'));
       await vi.advanceTimersByTimeAsync(1);
       expect(sent).toEqual([['Two, please', ORDER]]);

@@ -1,5 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import { NotifsRepository } from '../../repos/notifs-repository';
 import { OrdersRepository } from '../../repos/orders-repository';
@@ -16,9 +17,9 @@ export interface ChatNotifsSource {
   getNotifs(ordersId: readonly number[], options?: { readonly storeId?: number }): Promise<UserNotifModel[] | undefined>;
 }
 
-/** Where a message to the store goes; true when the backend took it. */
+/** Where a message to the store goes, with the backend's answer. */
 export interface ChatMessageSink {
-  sendMsgStore(message: string, orderId: number): Promise<boolean>;
+  sendMsgStore(message: string, orderId: number): Promise<ChangeOutcome>;
 }
 
 export interface ChatOrderOptions {
@@ -95,8 +96,8 @@ export class ChatOrderBloc extends Bloc<ChatOrderEvent, ChatOrderState> {
     if (message.trim() === '') return;
     emit(this._status.copyWith({ sending: message, notSent: undefined }));
     try {
-      const taken = await this.orders.sendMsgStore(message, this.orderId);
-      if (!taken) {
+      const outcome = await this.orders.sendMsgStore(message, this.orderId);
+      if (!outcome.accepted) {
         emit(this._status.copyWith({ sending: undefined, notSent: { message } }));
         return;
       }

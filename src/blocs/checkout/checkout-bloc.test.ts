@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { Bloc } from '../../bloc-helpers/bloc';
 import { BlocObserver } from '../../bloc-helpers/bloc-observer';
-import { OrderNotPlaced } from '../../data-providers/orders-provider';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { DeliveryPriceModel } from '../../models/delivery-price-model';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
@@ -49,7 +49,7 @@ function checkoutOf({ store = storeOf(), cartState = new ShopCartLoaded(cartOf()
     getStore: vi.fn(stores.getStore ?? (async () => store)),
     deliveryPrice: vi.fn(stores.deliveryPrice ?? (async () => new DeliveryPriceModel({ price: 4.25 }))),
   };
-  const ordersRepository = { checkout: vi.fn(orders ?? (async () => OrderModel.fromJson({ id_order: 30101 }))) };
+  const ordersRepository = { checkout: vi.fn(orders ?? (async () => ChangeOutcome.accepted(OrderModel.fromJson({ id_order: 30101 })))) };
   const bloc = new CheckoutBloc(cart, users, { storesRepository, ordersRepository });
   const states: unknown[] = [];
   bloc.stream.subscribe((state) => states.push(shown(state)));
@@ -342,11 +342,8 @@ describe('CheckoutBloc finish', () => {
     expect(ordersRepository.checkout).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a reply without an order', async () => undefined],
-    ['the provider’s failure for one', async () => Promise.reject(new OrderNotPlaced())],
-  ])('shows %s as a failure and refreshes the cart', async (_case, orders) => {
-    const { bloc, states, editing, sentToCart } = await started({ orders });
+  it('shows a refused order as a failure and refreshes the cart', async () => {
+    const { bloc, states, editing, sentToCart } = await started({ orders: async () => ChangeOutcome.refused() });
     await choose(bloc, ...pickupWithSlot);
     const before = editing();
     states.length = 0;
@@ -356,13 +353,13 @@ describe('CheckoutBloc finish', () => {
   });
 
   it('emits nothing once closed while the order is sent, and still refreshes the cart', async () => {
-    let answer!: (order: OrderModel) => void;
+    let answer!: (placed: ChangeOutcome<OrderModel>) => void;
     const { bloc, states, sentToCart } = await started({ orders: () => new Promise((resolve) => (answer = resolve)) });
     await choose(bloc, ...pickupWithSlot);
     states.length = 0;
     await choose(bloc, new CheckoutFinish());
     await bloc.close();
-    answer(OrderModel.fromJson({ id_order: 30101 }));
+    answer(ChangeOutcome.accepted(OrderModel.fromJson({ id_order: 30101 })));
     await settle();
     expect(states).toEqual([['CheckoutLoading']]);
     expect(sentToCart).toEqual([new RefreshCart(238)]);

@@ -1,6 +1,6 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { CheckoutParams } from '../../data-providers/checkout-params';
-import { OrderNotPlaced } from '../../data-providers/orders-provider';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
 import type { ServeType } from '../../models/serve-type';
@@ -50,9 +50,9 @@ export interface CheckoutStoresSource extends DeliveryQuoteSource {
   getStore(idStore: number): Promise<StoreModel>;
 }
 
-/** Places orders; no order in the reply means none was placed. */
+/** Places orders: the order placed, or the backend's refusal. */
 export interface CheckoutOrdersSource {
-  checkout(params: CheckoutParams): Promise<OrderModel | undefined>;
+  checkout(params: CheckoutParams): Promise<ChangeOutcome<OrderModel>>;
 }
 
 export interface CheckoutSources {
@@ -218,25 +218,23 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
     emit(new CheckoutLoading());
     const storeId = editing.cart.idStore ?? editing.storeId;
-    let order: OrderModel | undefined;
+    let placed: ChangeOutcome<OrderModel>;
     try {
-      order = await this._orders.checkout(editing.getAsParams());
+      placed = await this._orders.checkout(editing.getAsParams());
     } catch (error) {
-      if (!(error instanceof OrderNotPlaced)) {
-        emit(new CheckoutCheckoutFail(errorText(error), error));
-        emit(editing);
-        return;
-      }
+      emit(new CheckoutCheckoutFail(errorText(error), error));
+      emit(editing);
+      return;
     }
     // Whatever the backend did with the cart, the app's cart shows it as it is now.
     this.shopCartBloc.add(new RefreshCart(storeId));
-    if (!order) {
+    if (!placed.accepted) {
       emit(new CheckoutCheckoutFail('order_not_placed'));
       emit(editing);
       return;
     }
     this._placed = true;
-    emit(new CheckoutCompleted(order));
+    emit(new CheckoutCompleted(placed.value));
   }
 
   private _defaultPayMethod(store: StoreModel): PayMethodModel | undefined {

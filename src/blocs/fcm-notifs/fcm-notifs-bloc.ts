@@ -8,7 +8,7 @@ import { errorText } from '../../utils/error-text';
 
 /** Registers the device's push token with the backend. */
 export interface PushTokenRegistry {
-  addFCMToken(token: string | undefined): Promise<boolean>;
+  addFCMToken(token: string | undefined): Promise<unknown>;
 }
 
 /** Push messages for the signed-in user: those that arrive while the app is open and those that opened it. */

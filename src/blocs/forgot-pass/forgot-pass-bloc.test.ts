@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ForgotPassBloc, type ForgotPassUserRepository } from './forgot-pass-bloc';
 import { SendEmail, SetInitial } from './forgot-pass-event';
 import { settle } from '../../../test/settle';
 
 class FakeRepository implements ForgotPassUserRepository {
   sent: string[] = [];
-  answer: () => Promise<boolean> = async () => true;
+  answer: () => Promise<ChangeOutcome> = async () => ChangeOutcome.accepted();
   resetPassword(email: string) {
     this.sent.push(email);
     return this.answer();
@@ -46,7 +47,7 @@ describe('ForgotPassBloc', () => {
   });
 
   it('does not report a refused request as sent', async () => {
-    repository.answer = async () => false;
+    repository.answer = async () => ChangeOutcome.refused();
     bloc.add(new SendEmail('ana@mail.com'));
     await settle();
     expect(states.at(-1)).toBe('ForgotPassError { error: email_not_sent }');
@@ -54,12 +55,12 @@ describe('ForgotPassBloc', () => {
   });
 
   it('sends once for presses that come while a request runs', async () => {
-    let finish: (sent: boolean) => void = () => {};
+    let finish: (sent: ChangeOutcome) => void = () => {};
     repository.answer = () => new Promise((done) => (finish = done));
     bloc.add(new SendEmail('ana@mail.com'));
     bloc.add(new SendEmail('ana@mail.com'));
     await settle();
-    finish(true);
+    finish(ChangeOutcome.accepted());
     await settle();
     expect(repository.sent).toHaveLength(1);
     expect(states).toEqual(['ForgotPassLoading', 'ForgotPassSended']);

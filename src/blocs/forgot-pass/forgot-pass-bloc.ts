@@ -1,11 +1,12 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import { SendEmail, SetInitial, type ForgotPassEvent } from './forgot-pass-event';
 import { ForgotPassError, ForgotPassInitial, ForgotPassLoading, ForgotPassSended, type ForgotPassState } from './forgot-pass-state';
 
 /** What the password reset needs of the shared session holder. */
 export interface ForgotPassUserRepository {
   /** Whether the backend took the request. */
-  resetPassword(email: string): Promise<boolean>;
+  resetPassword(email: string): Promise<ChangeOutcome>;
 }
 
 /** Asks the backend to send a password-reset e-mail, and tells whether it went out. */
@@ -23,7 +24,7 @@ export class ForgotPassBloc extends Bloc<ForgotPassEvent, ForgotPassState> {
     emit(new ForgotPassLoading());
     try {
       const sent = await this.userRepository.resetPassword(event.email);
-      emit(sent ? new ForgotPassSended() : new ForgotPassError('email_not_sent', true));
+      emit(sent.accepted ? new ForgotPassSended() : new ForgotPassError('email_not_sent', true));
     } catch (error) {
       const text = error instanceof Error ? error.message || String(error) : String(error);
       this.log(`error ${text}`);

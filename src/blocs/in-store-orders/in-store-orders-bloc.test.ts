@@ -4,6 +4,7 @@ import { Bloc } from '../../bloc-helpers/bloc';
 import { BlocObserver } from '../../bloc-helpers/bloc-observer';
 import type { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { positionAt, type Position } from '../../models/position';
@@ -60,6 +61,8 @@ const cake = ProductModel.fromJson({
 const bread = ProductModel.fromJson({ id_product: 1005, prod_name: 'French Baguette', variants: [{ id: 10051, title: 'default', price: '3.2500' }] });
 const orderOf = (json: Record<string, unknown> = {}) =>
   OrderModel.fromJson({ id_order: 9001, id_store: 238, total: '13.0000', tip: '0.0000', items: [{ id_item: 1 }], ...json });
+/** The backend's answer to a change, as the repositories give it. */
+const answered = (taken: boolean) => (taken ? ChangeOutcome.accepted() : ChangeOutcome.refused());
 const cartOf = (idStore: number, lineIds: number[]) => ShopCartModel.fromJson({ id_store: idStore, items: lineIds.map((id) => ({ id_item: id, quantity: 1 })) });
 
 /** The state machine over scripted app, cart, preferences, position and repositories, with a log of the calls made. */
@@ -91,17 +94,17 @@ function harness() {
     stores: { getStore: async (id) => (calls.push(`store.info ${id}`), storeRecord(id)) },
     cart: {
       getShopcart: async (id) => (calls.push(`shopCart.info ${id}`), serverCarts.get(id) ?? cartOf(id, [])),
-      addItem: async (variantId) => (calls.push(`shopCart.addItem ${variantId}`), answers.cartAdd),
-      removeItem: async (itemId) => (calls.push(`shopCart.removeItem ${itemId}`), answers.removal),
+      addItem: async (variantId) => (calls.push(`shopCart.addItem ${variantId}`), answered(answers.cartAdd)),
+      removeItem: async (itemId) => (calls.push(`shopCart.removeItem ${itemId}`), answered(answers.removal)),
     },
     orders: {
-      checkout: async (params) => (calls.push('shopCart.checkout'), checkouts.push(params), orderOf()),
+      checkout: async (params) => (calls.push('shopCart.checkout'), checkouts.push(params), ChangeOutcome.accepted(orderOf())),
       getOrder: async (orderId) => (calls.push(`order.info ${orderId}`), orderOf({ id_order: orderId, items: [{ id_item: 1 }, { id_item: 2 }] })),
-      changeTip: async (orderId, tip) => (calls.push(`order.changeTip ${orderId} ${tip}`), answers.tip),
-      payOrder: async () => (calls.push('order.pay'), answers.pay),
-      sendMsgStore: async (message, orderId) => (calls.push(`order.sendMsgStore ${orderId} ${message}`), answers.message),
+      changeTip: async (orderId, tip) => (calls.push(`order.changeTip ${orderId} ${tip}`), answered(answers.tip)),
+      payOrder: async () => (calls.push('order.pay'), answered(answers.pay)),
+      sendMsgStore: async (message, orderId) => (calls.push(`order.sendMsgStore ${orderId} ${message}`), answered(answers.message)),
     },
-    fulfill: { addItem: async ({ variantId }) => (calls.push(`fulfill.addItem ${variantId}`), answers.fulfillAdd(variantId)) },
+    fulfill: { addItem: async ({ variantId }) => (calls.push(`fulfill.addItem ${variantId}`), answered(await answers.fulfillAdd(variantId))) },
   };
   const location = {
     getDeviceLocation: async () => {
@@ -325,7 +328,7 @@ describe('InStoreOrdersBloc', () => {
       t.add();
       await settle();
       const placed = deferred<OrderModel>();
-      t.repositories.orders.checkout = async () => (t.calls.push('shopCart.checkout'), placed.promise);
+      t.repositories.orders.checkout = async () => (t.calls.push('shopCart.checkout'), ChangeOutcome.accepted(await placed.promise));
       t.bloc.add(new SendItemsToKitchen());
       t.bloc.add(new SendItemsToKitchen());
       await settle();
@@ -369,7 +372,7 @@ describe('InStoreOrdersBloc', () => {
       t.add();
       await settle();
       const added = deferred<boolean>();
-      t.repositories.cart.addItem = () => added.promise;
+      t.repositories.cart.addItem = async () => answered(await added.promise);
       t.bloc.add(new SendItemsToKitchen());
       t.bloc.add(new SetTable('T9'));
       t.bloc.add(new InStoreSetTip(1.5));
@@ -460,7 +463,7 @@ describe('InStoreOrdersBloc', () => {
     it('pays once however often it is asked while the payment runs', async () => {
       await withOrder();
       const paid = deferred<boolean>();
-      t.repositories.orders.payOrder = async () => (t.calls.push('order.pay'), paid.promise);
+      t.repositories.orders.payOrder = async () => (t.calls.push('order.pay'), answered(await paid.promise));
       t.bloc.add(new InStoreSetPaymethod(new PayMethodModel({ idPaymethod: 1 })));
       t.bloc.add(new PayOrder(InStorePayType.online));
       t.bloc.add(new PayOrder(InStorePayType.online));

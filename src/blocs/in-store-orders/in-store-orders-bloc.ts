@@ -1,7 +1,9 @@
 import { Bloc, droppable, restartable, sequential, type Emitter } from '../../bloc-helpers/bloc';
+import { ApiException } from '../../api/api-exception';
 import { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
 import type { AddonRequestMap } from '../../models/addon-request-map';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import { OrderModel } from '../../models/order-model';
 import type { Position } from '../../models/position';
 import type { ShopCartModel } from '../../models/shop-cart-model';
@@ -111,11 +113,11 @@ function failureOf(error: unknown): [message: string, cause?: unknown] {
 }
 
 /** Waits for every call, then fails with the first failure, or with `refusal` when a call answered false. */
-async function allAccepted(calls: readonly Promise<boolean>[], refusal: string): Promise<void> {
+async function allAccepted(calls: readonly Promise<ChangeOutcome>[], refusal: string): Promise<void> {
   const results = await Promise.allSettled(calls);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
-  if (results.some((result) => result.status === 'fulfilled' && !result.value)) throw new KeyedFailure(refusal);
+  if (results.some((result) => result.status === 'fulfilled' && !result.value.accepted)) throw new KeyedFailure(refusal);
 }
 
 function without(items: readonly InStoreItemModel[], gone: readonly InStoreItemModel[]): InStoreItemModel[] {
@@ -329,7 +331,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       );
       // The table and the tip as they are now: either may have been chosen while the items went in.
       const current = this._loaded(session) ?? state;
-      const order = await this.orders.checkout(
+      const placed = await this.orders.checkout(
         new CheckoutParams({
           userId: state.userId,
           serveType: 'instore',
@@ -340,6 +342,8 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
           storeId,
         }),
       );
+      if (!placed.accepted) throw new ApiException('The order could not be placed');
+      const order = placed.value;
       if (this.cartTouchedBy === session) this.cartTouchedBy = undefined;
       const now = this._loaded(session);
       if (!now) return;
@@ -368,7 +372,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     );
     const taken = sent.filter((_item, index) => {
       const result = results[index];
-      return result.status === 'fulfilled' && result.value;
+      return result.status === 'fulfilled' && result.value.accepted;
     });
     const rejected = results.find((result) => result.status === 'rejected');
     let failure: unknown = rejected ? rejected.reason : undefined;
@@ -431,7 +435,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const session = this.session;
     const order = state.order;
     try {
-      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip))) throw new KeyedFailure(InStoreTexts.tipNotChanged);
+      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip)).accepted) throw new KeyedFailure(InStoreTexts.tipNotChanged);
       const now = this._loaded(session);
       if (!now) return;
       // The held order follows its tip; otherwise a tip of 0 would show the order's former one.
@@ -451,8 +455,8 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const order = state.order;
       if (!order) throw new KeyedFailure(InStoreTexts.noOrderToPay);
       if (online) {
-        if (!(await this.orders.payOrder(state.getPayDataParams()))) throw new KeyedFailure(InStoreTexts.paymentRefused);
-      } else if (!(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order')))) {
+        if (!(await this.orders.payOrder(state.getPayDataParams())).accepted) throw new KeyedFailure(InStoreTexts.paymentRefused);
+      } else if (!(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order'))).accepted) {
         throw new KeyedFailure(InStoreTexts.billRequestRefused);
       }
       if (!this._loaded(session)) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { OrderItemModel } from '../../models/order-item-model';
 import { OrderModel } from '../../models/order-model';
 import { InitializeMap, UpdateMap, type MapEvent } from '../map/map-event';
@@ -28,8 +29,8 @@ const order = (json: Record<string, unknown> = {}) =>
 function backend(...answers: (Record<string, unknown> | Error | Promise<OrderModel>)[]) {
   let calls = 0;
   const fulfill = {
-    acceptMissing: vi.fn<TrackerSources['fulfill']['acceptMissing']>(async () => true),
-    removeItem: vi.fn<TrackerSources['fulfill']['removeItem']>(async () => true),
+    acceptMissing: vi.fn<TrackerSources['fulfill']['acceptMissing']>(async () => ChangeOutcome.accepted()),
+    removeItem: vi.fn<TrackerSources['fulfill']['removeItem']>(async () => ChangeOutcome.accepted()),
   };
   const sources: TrackerSources = {
     orders: {
@@ -166,7 +167,7 @@ describe('OrderTrackerBloc', () => {
     });
 
     it.each([
-      ['a refusal', async () => false, 'answer_not_taken'],
+      ['a refusal', async () => ChangeOutcome.refused(), 'answer_not_taken'],
       ['a failure', async () => Promise.reject(new ApiException('Item already replaced')), 'Item already replaced'],
     ])('shows %s over the order, and reloads', async (_case, removeItem, text) => {
       const { bloc, fulfill, states, calls } = await loaded({});
@@ -191,7 +192,7 @@ describe('OrderTrackerBloc', () => {
 
     it('sends one answer however often it is given while it is being sent', async () => {
       const { bloc, fulfill, item } = await loaded({});
-      let done!: (taken: boolean) => void;
+      let done!: (taken: ChangeOutcome) => void;
       fulfill.acceptMissing.mockImplementation(() => new Promise((resolve) => (done = resolve)));
       const answering: boolean[] = [];
       bloc.answering.subscribe((value) => answering.push(value));
@@ -199,7 +200,7 @@ describe('OrderTrackerBloc', () => {
       bloc.add(new AcceptMissing(item));
       bloc.add(new RemoveItem(700008, 30005));
       await vi.advanceTimersByTimeAsync(0);
-      done(true);
+      done(ChangeOutcome.accepted());
       await vi.advanceTimersByTimeAsync(0);
       expect([fulfill.acceptMissing.mock.calls.length, fulfill.removeItem.mock.calls.length]).toEqual([1, 0]);
       expect(answering).toEqual([false, true, false]);

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { OrderItemModel } from '../../models/order-item-model';
 import type { OrderModel } from '../../models/order-model';
 import type { SuggestedAddonModel } from '../../models/suggested-addon-model';
@@ -104,14 +105,14 @@ export class OrderTrackerBloc extends Bloc<OrderTrackerEvent, OrderTrackerState>
   }
 
   /** Sends an answer; a refusal shows its error over the loaded order, and the order is loaded again either way. */
-  private async _answer(emit: Emitter<OrderTrackerState>, send: () => Promise<boolean>): Promise<void> {
+  private async _answer(emit: Emitter<OrderTrackerState>, send: () => Promise<ChangeOutcome>): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof OrderTrackerLoaded) || this._answering.value === true) return;
     this._answering.next(true);
     try {
       let failure: unknown;
       try {
-        if (!(await send())) failure = ANSWER_REFUSED;
+        if (!(await send()).accepted) failure = ANSWER_REFUSED;
       } catch (error) {
         failure = error;
       }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { PayMethodBloc, type PayMethodsUserRepository } from './pay-method-bloc';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove } from './pay-method-event';
@@ -13,8 +14,8 @@ class FakeRepository implements PayMethodsUserRepository {
   readonly sent: unknown[][] = [];
   saved = [card(1, 'Personal Visa'), card(2, 'Work Mastercard')];
   listing: () => Promise<PayMethodModel[] | undefined> = async () => [...this.saved];
-  adding: () => Promise<boolean> = async () => true;
-  removing: () => Promise<boolean> = async () => true;
+  adding: () => Promise<ChangeOutcome> = async () => ChangeOutcome.accepted();
+  removing: () => Promise<ChangeOutcome> = async () => ChangeOutcome.accepted();
 
   getPayMethods(userId?: number) {
     this.sent.push(userId === undefined ? ['getPayMethods'] : ['getPayMethods', userId]);
@@ -86,9 +87,9 @@ describe('PayMethodBloc', () => {
 
   it.each([
     ['a declined card', new PayMethodAdd('token', 'a', 'a', 'visa', 'fake-processor-declined-visa-nonce'), (r: FakeRepository) => (r.adding = declined), 'ApiError [ERR_BAD_REQUEST]: The card was declined'],
-    ['an add the backend did not take', new PayMethodAdd('token', 'a', 'a', 'visa', 'n'), (r: FakeRepository) => (r.adding = async () => false), 'pay_method_not_added'],
+    ['an add the backend did not take', new PayMethodAdd('token', 'a', 'a', 'visa', 'n'), (r: FakeRepository) => (r.adding = async () => ChangeOutcome.refused()), 'pay_method_not_added'],
     ['a failed removal', new PayMethodRemove(1), (r: FakeRepository) => (r.removing = declined), 'ApiError [ERR_BAD_REQUEST]: The card was declined'],
-    ['a removal the backend did not take', new PayMethodRemove(1), (r: FakeRepository) => (r.removing = async () => false), 'pay_method_not_removed'],
+    ['a removal the backend did not take', new PayMethodRemove(1), (r: FakeRepository) => (r.removing = async () => ChangeOutcome.refused()), 'pay_method_not_removed'],
   ])('tells of %s and then shows the list as the server has it', async (_case, event, fail, text) => {
     fail(repository);
     bloc.add(event);
@@ -98,12 +99,12 @@ describe('PayMethodBloc', () => {
   });
 
   it('sends one removal for taps that come while one runs', async () => {
-    let finish: (done: boolean) => void = () => {};
+    let finish: (done: ChangeOutcome) => void = () => {};
     repository.removing = () => new Promise((done) => (finish = done));
     bloc.add(new PayMethodRemove(1));
     bloc.add(new PayMethodRemove(1));
     await settle();
-    finish(true);
+    finish(ChangeOutcome.accepted());
     await settle();
     expect(repository.sent.filter(([name]) => name === 'removePayMethod')).toHaveLength(1);
   });

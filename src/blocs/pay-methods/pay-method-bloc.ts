@@ -1,4 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { PayMethodModel } from '../../models/pay-method-model';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove, type PayMethodEvent } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded, PayMethodRemoved, PayMethodWorking, PayMethodUninitialized, type PayMethodState } from './pay-method-state';
@@ -12,8 +13,8 @@ export interface PayMethodsUserRepository {
     nonce: string | undefined,
     recaptcha: string | undefined,
     subtype: string | undefined,
-  ): Promise<boolean>;
-  removePayMethod(payMethodId: number): Promise<boolean>;
+  ): Promise<ChangeOutcome>;
+  removePayMethod(payMethodId: number): Promise<ChangeOutcome>;
 }
 
 /** A change that the backend refused without failing: its text is the key of the app's own. */
@@ -36,7 +37,7 @@ export class PayMethodBloc extends Bloc<PayMethodEvent, PayMethodState> {
       (event, emit) =>
         this._change(emit, async () => {
           const { alias, desc, nonce, captcha, subtype } = event;
-          if (!(await this.userRepository.addPayMethod(alias, desc, nonce, captcha, subtype.toLowerCase()))) throw new Refused('pay_method_not_added');
+          if (!(await this.userRepository.addPayMethod(alias, desc, nonce, captcha, subtype.toLowerCase())).accepted) throw new Refused('pay_method_not_added');
         }),
       droppable(),
     );
@@ -44,7 +45,7 @@ export class PayMethodBloc extends Bloc<PayMethodEvent, PayMethodState> {
       PayMethodRemove,
       (event, emit) =>
         this._change(emit, async () => {
-          if (!(await this.userRepository.removePayMethod(event.payMethodId))) throw new Refused('pay_method_not_removed');
+          if (!(await this.userRepository.removePayMethod(event.payMethodId)).accepted) throw new Refused('pay_method_not_removed');
           emit(new PayMethodRemoved());
         }),
       droppable(),

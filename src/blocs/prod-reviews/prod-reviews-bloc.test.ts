@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ProdReviewModel } from '../../models/prod-review-model';
 import { ProdReviewsBloc, type ProdReviewsSource } from './prod-reviews-bloc';
 import { ProdFetchReviews, ProdSetReview, SetValueRate } from './prod-reviews-event';
@@ -33,7 +34,7 @@ function source() {
       calls.push(`review(${JSON.stringify(comment)}, ${prodId}, ${rate})`);
       const answer = await answers.review;
       if (answer instanceof Error) throw answer;
-      return answer;
+      return answer ? ChangeOutcome.accepted() : ChangeOutcome.refused();
     },
   };
   return { fake, calls, answers };

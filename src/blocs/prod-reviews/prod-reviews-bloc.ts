@@ -1,4 +1,5 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { ProdReviewModel } from '../../models/prod-review-model';
 import { ProductsRepository } from '../../repos/products-repository';
 import { errorText } from '../../utils/error-text';
@@ -9,7 +10,7 @@ import { ProdReviewsInitial, ProdReviewsLoaded, ProdSetReviewError, ProdSetRevie
 export interface ProdReviewsSource {
   reviewList(prodId: number): Promise<ProdReviewModel[]>;
   canReview(prodId: number): Promise<boolean>;
-  review(comment: string, prodId: number, rate: number): Promise<boolean>;
+  review(comment: string, prodId: number, rate: number): Promise<ChangeOutcome>;
 }
 
 const MAX_RATE = 5;
@@ -57,7 +58,7 @@ export class ProdReviewsBloc extends Bloc<ProdReviewsEvent, ProdReviewsState> {
       if (event.rate < 1) throw new ReviewNotTaken('please_choose_a_rating');
       if (event.text === '') throw new ReviewNotTaken('please_write_a_review');
       emit(earlier.copyWith({ sending: true }));
-      if (!(await this.products.review(event.text, this.productId, event.rate))) throw new ReviewNotTaken('review_not_taken');
+      if (!(await this.products.review(event.text, this.productId, event.rate)).accepted) throw new ReviewNotTaken('review_not_taken');
     } catch (error) {
       const kept = latest();
       emit(error instanceof ReviewNotTaken ? new ProdSetReviewError(error.message) : new ProdSetReviewError(errorText(error), error));

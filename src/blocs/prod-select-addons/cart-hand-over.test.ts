@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { productOf } from '../../../test/catalogue-fixtures';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { UserModel } from '../../models/user-model';
 import { ShopCartBloc, type CartSource } from '../shop-cart/shop-cart-bloc';
@@ -23,13 +24,13 @@ async function cartMachine(answers: (boolean | Error)[], readings?: Promise<void
       added.push(args);
       const answer = answers.shift() ?? true;
       if (answer instanceof Error) throw answer;
-      return answer;
+      return answer ? ChangeOutcome.accepted() : ChangeOutcome.refused();
     },
-    updateQtys: async () => true,
-    removeItem: async () => true,
-    setCoupon: async () => true,
-    removeCoupon: async () => true,
-    addOrder: async () => true,
+    updateQtys: async () => ChangeOutcome.accepted(),
+    removeItem: async () => ChangeOutcome.accepted(),
+    setCoupon: async () => ChangeOutcome.accepted(),
+    removeCoupon: async () => ChangeOutcome.accepted(),
+    addOrder: async () => ChangeOutcome.accepted(),
   };
   const bloc = new ShopCartBloc(source);
   bloc.add(new InitCart(238, UserModel.fromJson({ id: 7 })));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { UserModel } from '../../models/user-model';
 import { type CartSource, ShopCartBloc } from './shop-cart-bloc';
@@ -31,7 +32,7 @@ function fakeCart(cart: ShopCartModel = cartOf([[1, 1]])) {
   const change = (name: string, ...args: unknown[]) => {
     calls.push(`${name}(${args.join(', ')})`);
     if (behaviour.fail.has(name)) return Promise.reject(new Error(`${name} is down`));
-    return Promise.resolve(!behaviour.refuse.has(name));
+    return Promise.resolve(behaviour.refuse.has(name) ? ChangeOutcome.refused() : ChangeOutcome.accepted());
   };
   const source: CartSource = {
     getShopcart: async (storeId) => {

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { ShopCartModel } from '../../models/shop-cart-model';
 import { CartRepository } from '../../repos/cart-repository';
 import { errorText } from '../../utils/error-text';
@@ -30,15 +31,15 @@ import {
   type ShopCartState,
 } from './shop-cart-state';
 
-/** The cart repository as this state machine uses it; the changes give false when the backend refuses them. */
+/** The cart repository as this state machine uses it; the changes give the backend's answer. */
 export interface CartSource {
   getShopcart(storeId: number): Promise<ShopCartModel | undefined>;
-  addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<boolean>;
-  updateQtys(itemId: number, quantity: number, storeId: number): Promise<boolean>;
-  removeItem(itemId: number): Promise<boolean>;
-  setCoupon(couponCode: string, storeId: number): Promise<boolean>;
-  removeCoupon(storeId: number): Promise<boolean>;
-  addOrder(orderId: number): Promise<boolean>;
+  addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<ChangeOutcome>;
+  updateQtys(itemId: number, quantity: number, storeId: number): Promise<ChangeOutcome>;
+  removeItem(itemId: number): Promise<ChangeOutcome>;
+  setCoupon(couponCode: string, storeId: number): Promise<ChangeOutcome>;
+  removeCoupon(storeId: number): Promise<ChangeOutcome>;
+  addOrder(orderId: number): Promise<ChangeOutcome>;
 }
 
 /** How long a line's quantity must rest before it is sent. */
@@ -140,7 +141,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     let reading: number;
     let cart: ShopCartModel;
     try {
-      if (!(await this.cartRepository.addOrder(event.orderId))) {
+      if (!(await this.cartRepository.addOrder(event.orderId)).accepted) {
         emit(new ShopCartUpdateError(REFUSED_TEXT[UPDATE_ERROR], UPDATE_ERROR));
         emit(this._settled);
         return;
@@ -164,13 +165,13 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
    */
   private async _change(
     emit: Emitter<ShopCartState>,
-    call: () => Promise<boolean>,
+    call: () => Promise<ChangeOutcome>,
     success: ShopCartState | undefined,
     { title = UPDATE_ERROR, keep = true }: { title?: string; keep?: boolean } = {},
   ): Promise<void> {
     let outcome: ShopCartState | undefined;
     try {
-      outcome = (await call()) ? success : new ShopCartUpdateError(REFUSED_TEXT[title], title);
+      outcome = (await call()).accepted ? success : new ShopCartUpdateError(REFUSED_TEXT[title], title);
     } catch (error) {
       outcome = new ShopCartUpdateError(errorText(error), title, error);
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { AddressModel } from '../../models/address-model';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { SubProdModel } from '../../models/sub-prod-model';
 import { SubscriptionModel } from '../../models/subscription-model';
@@ -61,9 +62,9 @@ class FakeBackend {
   }
   async add(params: Record<string, unknown>) {
     this.sent.push(params);
-    const reply = this.replies.shift();
+    const reply = await this.replies.shift();
     if (reply instanceof Error) throw reply;
-    return reply;
+    return reply ? ChangeOutcome.accepted(reply) : ChangeOutcome.refused();
   }
 }
 

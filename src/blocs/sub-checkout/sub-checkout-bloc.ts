@@ -1,5 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
 import type { SubProdModel } from '../../models/sub-prod-model';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { SubsProdsRepository } from '../../repos/subs-prods-repository';
 import { SubscriptionRepository } from '../../repos/subscription-repository';
@@ -29,7 +30,7 @@ import {
 /** What the checkout reads and writes through the repositories. */
 export interface SubCheckoutSources {
   readonly products?: { info(subProdId: number): Promise<SubProdModel> };
-  readonly subscriptions?: { add(params: Record<string, unknown>): Promise<SubscriptionModel | undefined> };
+  readonly subscriptions?: { add(params: Record<string, unknown>): Promise<ChangeOutcome<SubscriptionModel>> };
 }
 
 /**
@@ -88,8 +89,8 @@ export class SubCheckoutBloc extends Bloc<SubCheckoutEvent, SubCheckoutState> {
     emit(sent.copyWith({ sending: true }));
     try {
       const created = await this.subscriptions.add(params);
-      if (created) {
-        emit(new SubscriptionCreated(created.idSubs));
+      if (created.accepted) {
+        emit(new SubscriptionCreated(created.value.idSubs));
         return;
       }
       emit(new SubCheckoutError('sub_not_created'));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionInfoBloc, type SubscriptionInfoSource } from './subscription-info-bloc';
 import { FetchSubscription, SetSubscriptionStatus } from './subscription-info-event';
@@ -20,7 +21,7 @@ class FakeSubscription implements SubscriptionInfoSource {
   }
   async setStatus(status: string, subsId: number) {
     this.calls.push(`setStatus ${status} ${subsId}`);
-    return this.answer(this.changes.shift() ?? true);
+    return (await this.answer(this.changes.shift() ?? true)) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
   }
   private async answer<T>(value: Answer<T>): Promise<T> {
     if (value instanceof Error) throw value;

@@ -1,4 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionRepository } from '../../repos/subscription-repository';
 import { errorText } from '../../utils/error-text';
@@ -15,7 +16,7 @@ import {
 export interface SubscriptionInfoSource {
   info(subsId: number): Promise<SubscriptionModel | undefined>;
   /** Whether the backend made the change. */
-  setStatus(status: string, subsId: number): Promise<boolean>;
+  setStatus(status: string, subsId: number): Promise<ChangeOutcome>;
 }
 
 export interface SubscriptionInfoOptions {
@@ -58,7 +59,7 @@ export class SubscriptionInfoBloc extends Bloc<SubscriptionInfoEvent, Subscripti
     const shown = previous.subscription;
     emit(previous.copyWith({ isChanging: true }));
     try {
-      if (!(await this.repository.setStatus(event.status, this.subsId))) {
+      if (!(await this.repository.setStatus(event.status, this.subsId)).accepted) {
         emit(new SubscriptionUpdated('sub_status_not_changed', 'red'));
         emit(previous);
         return;

@@ -13,7 +13,7 @@ const POLL_MS = 60_000;
 /** The notifications repository as this state machine uses it. */
 export interface NotifsSource {
   getNotifs(ordersId: readonly number[], options?: { readonly storeId?: number }): Promise<UserNotifModel[] | undefined>;
-  markAsViewd(notifId: number): Promise<boolean>;
+  markAsViewd(notifId: number): Promise<unknown>;
 }
 
 export interface NotifsStoreSource {

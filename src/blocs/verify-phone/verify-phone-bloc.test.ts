@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { IpInfoModel } from '../../models/ip-info-model';
 import { UserSession } from '../../models/user-session';
 import userFixture from '../../models/fixtures/user.json';
@@ -21,13 +22,13 @@ class FakeUserRepository implements VerifyPhoneUserRepository {
   async setSession(session: UserSession) {
     this.currentSession = session;
   }
-  verifyPhone(phone: string) {
+  async verifyPhone(phone: string) {
     this.phones.push(phone);
-    return this.phoneAnswer();
+    return (await this.phoneAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
   }
-  verifyCode(code: string) {
+  async verifyCode(code: string) {
     this.codes.push(code);
-    return this.codeAnswer();
+    return (await this.codeAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
   }
 }
 

@@ -1,4 +1,5 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
+import type { ChangeOutcome } from '../../models/change-outcome';
 import type { IpInfoModel } from '../../models/ip-info-model';
 import type { UserSession } from '../../models/user-session';
 import { GeoposRepository } from '../../repos/geopos-repository';
@@ -23,9 +24,9 @@ export interface VerifyPhoneUserRepository {
   readonly currentSession: UserSession | undefined;
   setSession(session: UserSession): Promise<void>;
   /** Whether the backend took the number and sent a code to it. */
-  verifyPhone(phone: string): Promise<boolean>;
+  verifyPhone(phone: string): Promise<ChangeOutcome>;
   /** Whether the backend accepted the code. */
-  verifyCode(code: string): Promise<boolean>;
+  verifyCode(code: string): Promise<ChangeOutcome>;
 }
 
 export interface IpInfoSource {
@@ -66,7 +67,7 @@ export class VerifyPhoneBloc extends Bloc<VerifyPhoneEvent, VerifyPhoneState> {
     emit(new VerifyPhoneBusy());
     try {
       const sent = await this.userRepository.verifyPhone(event.phone);
-      emit(sent ? new SettingCode() : new VerifyPhoneError('code_not_sent', back));
+      emit(sent.accepted ? new SettingCode() : new VerifyPhoneError('code_not_sent', back));
     } catch (error) {
       emit(new VerifyPhoneError(errorText(error), back, error));
     }
@@ -76,7 +77,7 @@ export class VerifyPhoneBloc extends Bloc<VerifyPhoneEvent, VerifyPhoneState> {
     const back = this._stepState();
     emit(new VerifyPhoneBusy());
     try {
-      if (!(await this.userRepository.verifyCode(event.code))) {
+      if (!(await this.userRepository.verifyCode(event.code)).accepted) {
         emit(new VerifyPhoneError('code_not_verified', back));
         return;
       }

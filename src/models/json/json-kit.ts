@@ -194,12 +194,20 @@ const anyValue: JsonKind<unknown> = {
 /** A JSON object held unchanged (not copied, not checked inside). */
 const object = simple<JsonMap>('object', isJsonMap);
 
+/** Text when the value is text; any other value reads as absent instead of failing the record. */
+const lenientText: JsonKind<string> = {
+  read: (value) => (typeof value === 'string' ? value : undefined),
+  write: (value) => (value === undefined ? null : value),
+};
+
 export const k = {
   /** JSON integer; 4 and 4.0 are accepted, 4.5 and "4" refused. */
   int,
   /** Any JSON number, held as a real. */
   num,
   text,
+  /** Text, or absent for a value of any other JSON type: for a key whose other uses must not fail a reply. */
+  lenientText,
   flag,
   /** Decimal sent as text, read with `fromNumber` (absent reads 0, never absent), written with `toNumber`. */
   decimal,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import type { ImageModel } from '../../models/image-model';
 import { UserModel } from '../../models/user-model';
 import { FakePicturePicker } from '../../platform/camera/fake';
@@ -31,7 +32,7 @@ class FakeAccount {
       this.calls.push(['user.update', userId, firstName, mobile]);
       const saved = await this.saving();
       if (saved) this.record = dana({ firstName, mobile });
-      return saved;
+      return saved ? ChangeOutcome.accepted() : ChangeOutcome.refused();
     },
     setPicture: async (form: MultipartForm) => {
       this.calls.push(['user.setPicture', form]);

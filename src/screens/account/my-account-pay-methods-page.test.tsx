@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { FakePaymentDropIn } from '../../platform/payment-drop-in/fake';
 import type { UserRepository } from '../../repos/user-repository';
@@ -37,11 +38,11 @@ class FakeWallet {
     },
     addPayMethod: (...values: (string | undefined)[]) => {
       this.calls.push(['user.addPayMethod', ...values]);
-      return this.adding();
+      return this.adding().then((added) => (added ? ChangeOutcome.accepted() : ChangeOutcome.refused()));
     },
     removePayMethod: (id: number) => {
       this.calls.push(['user.removePayMethod', id]);
-      return this.removing(id);
+      return this.removing(id).then((removed) => (removed ? ChangeOutcome.accepted() : ChangeOutcome.refused()));
     },
   } as unknown as UserRepository;
 }

@@ -4,6 +4,7 @@ import { ApiException } from '../../api/api-exception';
 import { UserPreferences } from '../../data-providers/user-preferences';
 import { AddressDistance } from '../../models/address-distance';
 import { AddressModel } from '../../models/address-model';
+import { ChangeOutcome } from '../../models/change-outcome';
 import type { StoreModel } from '../../models/store-model';
 import { UserRepository } from '../../repos/user-repository';
 import { ScriptedGeocoder } from '../../../test/fake-app-services';
@@ -29,8 +30,8 @@ function danasRepository(addresses: () => Promise<AddressModel[]>) {
   repository.currentSession = sessionOf({ id: 5101, firstName: 'Dana', lastName: 'Morales' });
   const calls = {
     getAddresses: vi.spyOn(repository, 'getAddresses').mockImplementation(addresses),
-    updateAddress: vi.spyOn(repository, 'updateAddress').mockResolvedValue(true),
-    removeAddress: vi.spyOn(repository, 'removeAddress').mockResolvedValue(true),
+    updateAddress: vi.spyOn(repository, 'updateAddress').mockResolvedValue(ChangeOutcome.accepted()),
+    removeAddress: vi.spyOn(repository, 'removeAddress').mockResolvedValue(ChangeOutcome.accepted()),
   };
   return { repository, calls };
 }
@@ -99,13 +100,13 @@ describe('MyAccountAddressPage', () => {
 
   it('shows a refused change in red and the list read again; the next outcome takes the place of its bar', async () => {
     const { calls } = await openPage();
-    calls.removeAddress.mockResolvedValue(false);
+    calls.removeAddress.mockResolvedValue(ChangeOutcome.refused());
     calls.getAddresses.mockResolvedValue([home]);
     fireEvent.click(deleteButton('Office'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(presented()).toEqual([['danger', 'The change to your addresses was not accepted. Try again.']]);
 
-    calls.removeAddress.mockResolvedValue(true);
+    calls.removeAddress.mockResolvedValue(ChangeOutcome.accepted());
     calls.getAddresses.mockResolvedValue([]);
     fireEvent.click(deleteButton('Home'));
     await waitFor(() => expect(presented()).toHaveLength(2));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type CartSource, ShopCartBloc } from '../../blocs/shop-cart/shop-cart-bloc';
 import { InitCart } from '../../blocs/shop-cart/shop-cart-event';
+import { ChangeOutcome } from '../../models/change-outcome';
 import type { JsonMap } from '../../models/json/json-kit';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { UserModel } from '../../models/user-model';
@@ -61,7 +62,7 @@ function serverCart(json: JsonMap = cartJson()) {
     await state.hold;
     if (state.fail.has(call.split('(')[0])) throw new Error(`${call} failed`);
     apply();
-    return true;
+    return ChangeOutcome.accepted();
   };
   const source: CartSource = {
     getShopcart: async () => {
@@ -73,9 +74,9 @@ function serverCart(json: JsonMap = cartJson()) {
     updateQtys: (itemId, quantity, storeId) => change(`updateQtys(${itemId}, ${quantity}, ${storeId})`, () => quantities.set(itemId, quantity)),
     removeItem: (itemId) => change(`removeItem(${itemId})`, () => (state.json = { ...state.json, items: (state.json.items as JsonMap[]).filter((line) => line.id_item !== itemId) })),
     removeCoupon: (storeId) => change(`removeCoupon(${storeId})`, () => (state.json = { ...state.json, coupon: null })),
-    addItem: async () => true,
-    setCoupon: async () => true,
-    addOrder: async () => true,
+    addItem: async () => ChangeOutcome.accepted(),
+    setCoupon: async () => ChangeOutcome.accepted(),
+    addOrder: async () => ChangeOutcome.accepted(),
   };
   return { source, calls, state };
 }

@@ -8,6 +8,7 @@ import { InStoreAddProduct } from '../../blocs/in-store-orders/in-store-orders-e
 import { CartAddFailed } from '../../blocs/prod-select-addons/cart-hand-over';
 import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { OrderAddonModel } from '../../models/order-addon-model';
 import type { ProductModel } from '../../models/product-model';
 import { VariantAdditionalInfoModel } from '../../models/variant-additional-info-model';
@@ -250,13 +251,13 @@ describe('ProductInfoContent hands the confirmed item over', () => {
       getShopcart: async () => undefined,
       addItem: async (...args) => {
         added.push(args);
-        return !refuse;
+        return refuse ? ChangeOutcome.refused() : ChangeOutcome.accepted();
       },
-      updateQtys: async () => true,
-      removeItem: async () => true,
-      setCoupon: async () => true,
-      removeCoupon: async () => true,
-      addOrder: async () => true,
+      updateQtys: async () => ChangeOutcome.accepted(),
+      removeItem: async () => ChangeOutcome.accepted(),
+      setCoupon: async () => ChangeOutcome.accepted(),
+      removeCoupon: async () => ChangeOutcome.accepted(),
+      addOrder: async () => ChangeOutcome.accepted(),
     };
     const shopCartBloc = new ShopCartBloc(cart);
     closers.push(() => void shopCartBloc.close());

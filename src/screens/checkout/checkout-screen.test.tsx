@@ -13,6 +13,7 @@ import { ShopCartLoaded } from '../../blocs/shop-cart/shop-cart-state';
 import { ApiException } from '../../api/api-exception';
 import { AddressDistance } from '../../models/address-distance';
 import { AddressModel } from '../../models/address-model';
+import { ChangeOutcome } from '../../models/change-outcome';
 import type { JsonMap } from '../../models/json/json-kit';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
@@ -206,7 +207,7 @@ describe('the checkout page', () => {
       extraInfo: [{ name: 'stCheckout', value: JSON.stringify({ customText: { orderCompletedTitle: { es: 'Pedido listo' }, orderCompletedContent: { en: 'Ready in %1$ min.' } } }) }],
     });
     const { checkout, sentToCart, scope } = await pickupForm({ store });
-    let answer: (order: OrderModel) => void = () => {};
+    let answer: (placed: ChangeOutcome<OrderModel>) => void = () => {};
     checkout.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const button = screen.getByTestId('order-now');
     tap(button);
@@ -216,7 +217,7 @@ describe('the checkout page', () => {
     expect(checkout).toHaveBeenCalledTimes(1);
     expect(checkout.mock.calls[0][0]).toMatchObject({ serveType: 'pickup', payType: 'online', storeId: 238 });
 
-    await act(async () => answer(OrderModel.fromJson({ id_order: 30150 })));
+    await act(async () => answer(ChangeOutcome.accepted(OrderModel.fromJson({ id_order: 30150 }))));
     const dialog = await screen.findByRole('dialog');
     // No title for English: the usual one; the store's own text, filled with its acceptance window.
     expect(within(dialog).getByText('Your order was placed')).toBeTruthy();
@@ -263,7 +264,7 @@ async function formOf(type: ServeType, params: Record<string, unknown> = {}, set
   const store = setting.store ?? storeOf();
   const bloc = new CheckoutBloc({ state: new ShopCartLoaded(cartOf()), add: () => {} }, { getPayMethods: async () => setting.payMethods ?? [card] }, {
     storesRepository: { getStore: async () => store, deliveryPrice: async () => undefined },
-    ordersRepository: { checkout: async () => undefined },
+    ordersRepository: { checkout: async () => ChangeOutcome.refused() },
   });
   bloc.add(new CheckoutInitialize(238, 5101));
   await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutEditing));

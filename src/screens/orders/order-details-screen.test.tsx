@@ -4,6 +4,7 @@ import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
 import { ApiResponse } from '../../models/api-response';
+import { ChangeOutcome } from '../../models/change-outcome';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { renderScreen } from '../../../test/screen-harness';
 import { OrderDetailsScreen } from './order-details-screen';
@@ -41,14 +42,14 @@ function waitingCart() {
   const waiting: ((done: boolean) => void)[] = [];
   const source: CartSource = {
     getShopcart: async (storeId) => (cartsRead.push(storeId), ShopCartModel.fromJson({ id_store: storeId, items: [] })),
-    addItem: async () => true,
-    updateQtys: async () => true,
-    removeItem: async () => true,
-    setCoupon: async () => true,
-    removeCoupon: async () => true,
+    addItem: async () => ChangeOutcome.accepted(),
+    updateQtys: async () => ChangeOutcome.accepted(),
+    removeItem: async () => ChangeOutcome.accepted(),
+    setCoupon: async () => ChangeOutcome.accepted(),
+    removeCoupon: async () => ChangeOutcome.accepted(),
     addOrder: (orderId) => {
       copied.push(orderId);
-      return new Promise((resolve) => waiting.push(resolve));
+      return new Promise<boolean>((resolve) => waiting.push(resolve)).then((done) => (done ? ChangeOutcome.accepted() : ChangeOutcome.refused()));
     },
   };
   return { copied, cartsRead, answer: (done: boolean) => waiting.shift()?.(done), bloc: new ShopCartBloc(source) };
