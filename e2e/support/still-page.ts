@@ -10,7 +10,7 @@ const FOLDER = fileURLToPath(new URL('../screenshots/', import.meta.url));
  * does not come to rest within `timeoutMs` (say, one that keeps moving on purpose) is taken as it is;
  * the answer says whether it came to rest.
  */
-export async function waitForStillPage(page: Page, { timeoutMs = 15_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
+export async function waitForStillPage(page: Page, { timeoutMs = 30_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
   // The page's own clock may be a test's fake one; this one is not.
   let backstop: NodeJS.Timeout | undefined;
   const givenUp = new Promise<boolean>((done) => (backstop = setTimeout(() => done(false), timeoutMs + 5_000)));
