@@ -62,6 +62,7 @@ describe('ordering at a table', () => {
   async function openCart(page: Page): Promise<void> {
     await page.getByTestId('instore-cart-button').click();
     await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
+    await waitForStillPage(page);
   }
 
   async function closeCart(page: Page): Promise<void> {

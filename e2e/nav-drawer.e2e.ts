@@ -41,7 +41,7 @@ describe('the navigation drawer', () => {
     await startSignedIn(page, app.url);
     await openDrawer(page);
     await drawer(page).getByText('Order at the table').waitFor();
-    expect(await tileTexts(page)).toEqual([
+    await expect.poll(() => tileTexts(page)).toEqual([
       'Home',
       'Categories',
       'Products',
@@ -70,7 +70,7 @@ describe('the navigation drawer', () => {
     await openMenu(page).waitFor({ state: 'detached' });
     await page.getByTestId('page-my_account').waitFor();
     await openDrawer(page);
-    expect(await drawer(page).locator('ion-item [aria-current="page"]').allInnerTexts()).toEqual(['My account']);
+    await expect.poll(() => drawer(page).locator('ion-item [aria-current="page"]').allInnerTexts()).toEqual(['My account']);
 
     await drawer(page).getByText('Order at the table').click();
     await page.locator('[data-screen="instore"]').waitFor();
@@ -81,7 +81,7 @@ describe('the navigation drawer', () => {
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'Stores offline' });
     await startAsGuest(page, app.url);
     await openDrawer(page);
-    expect(await tileTexts(page)).toEqual(['Home', 'Categories', 'Products', 'Promotions', 'Pay with QR', 'Terms and conditions', 'Log in']);
+    await expect.poll(() => tileTexts(page)).toEqual(['Home', 'Categories', 'Products', 'Promotions', 'Pay with QR', 'Terms and conditions', 'Log in']);
     await drawer(page).getByText('Marvok Marketplace').waitFor();
     await drawer(page).getByTestId('nav-drawer-symbol').waitFor();
     expect(await drawer(page).getByRole('button', { name: 'notifications' }).count()).toBe(0);

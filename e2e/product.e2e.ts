@@ -27,6 +27,8 @@ const option = (page: Page, name: string) => productPage(page).locator('.mv-opti
 async function openProduct(page: Page, id: number) {
   await card(page, id).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
+  // Looked at once the page has slid in and its pictures are drawn.
+  await waitForStillPage(page);
 }
 
 describe('product cards', () => {
