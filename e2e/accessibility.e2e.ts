@@ -70,8 +70,9 @@ describe.each(['ios', 'md'])('the brand’s screens in the %s look', (mode) => {
   it('name every control and read at AA contrast: splash, login home, login, password reset, sign-up', async () => {
     const { page } = app;
     const found: Record<string, string[]> = {};
-    // The start-up waits for the store, so the splash stays long enough to be looked at.
-    app.failMethod('store.info', { kind: 'delay', delayMs: 2500, times: 1 });
+    // The start-up waits for the store, so the splash stays long enough to be looked at, on a busy
+    // machine too (and well within the client's 15 s connect time-out).
+    app.failMethod('store.info', { kind: 'delay', delayMs: 10_000, times: 1 });
     await prepareStart(page);
     await page.goto(`${app.url}/?mode=${mode}`);
     await page.locator('[data-screen="splash"]').waitFor();

@@ -129,6 +129,9 @@ describe('in-app notifications', () => {
   });
 });
 
+/** Until the app listens for push messages in the foreground. */
+const untilPushListened = (page: Page) => expect.poll(() => page.evaluate(() => window.__testPlatform?.pushListening)).toBe(true);
+
 describe('push messages', () => {
   const app = useApp();
   const toasts = (page: Page, text: string): Locator => page.locator('ion-toast.mv-push-bar', { hasText: text });
@@ -139,6 +142,8 @@ describe('push messages', () => {
     await startSignedIn(app);
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toEqual([{ token: '***', type: 'buyer', package: 'com.brennik.app' }]);
     expect(app.backend.state.table('fcm_tokens')).toMatchObject([{ token: 'device-push-token', id_user: 5101, type: 'buyer', package: 'com.brennik.app' }]);
+    // The app listens once the device is registered; a message before that is lost, as on a phone.
+    await untilPushListened(page);
 
     const message = { notification: { title: 'Order BRN-30003', body: 'Your order is on its way' }, data: { type: 'on_the_way', orderId: '30003' } };
     await page.evaluate((sent) => {
@@ -182,8 +187,9 @@ describe('push messages', () => {
     await shown.getByLabel('Password').press('Enter');
     await page.locator('[data-screen="main"]').waitFor();
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toHaveLength(2);
-    // The main screen listens for messages once it is drawn, its home included.
+    // The main screen listens for messages once it is drawn, its home included; the app, once the device is registered again.
     await page.getByTestId('store-home').waitFor();
+    await untilPushListened(page);
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await expect.poll(() => page.locator('ion-toast.mv-push-bar', { hasText: 'Order - Ready' }).count()).toBe(1);
     expect(await page.locator('ion-toast.mv-push-bar', { hasText: 'Logged out' }).count()).toBe(0);

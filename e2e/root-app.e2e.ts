@@ -138,6 +138,8 @@ describe('the main screen', () => {
     await app.page.goto(app.url);
     await screen(app.page, 'main').waitFor();
     await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(1);
+    // The app listens once the device is registered; a message before that is lost, as on a phone.
+    await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushListening)).toBe(true);
     await app.page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await app.page.locator('ion-toast').getByText('Order - Ready').waitFor();
     await saveScreenshot(app.page, 'push-bar');
