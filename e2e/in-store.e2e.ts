@@ -88,6 +88,8 @@ describe('ordering at a table', () => {
       await productPage.locator('.mv-prod-add').click();
       const sheet = page.getByTestId('add-to-cart-sheet');
       await sheet.waitFor();
+      // The sheet takes no tap while it slides up to its first stop.
+      await waitForStillPage(page);
       await page.locator('ion-modal.mv-add-sheet-modal .mv-add-sheet__confirm').click();
       await productPage.waitFor({ state: 'detached' });
       await page.locator('ion-toast.mv-instore-bar').first().waitFor();
@@ -110,6 +112,7 @@ describe('ordering at a table', () => {
 
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       expect(await closeAlert(page, 'Welcome again')).toContain('You are about to start an in-store order');
@@ -137,6 +140,7 @@ describe('ordering at a table', () => {
       await page.evaluate(() => undefined);
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       const sheet = page.getByTestId('table-sheet');
@@ -174,6 +178,7 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
@@ -315,6 +320,7 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Pay with QR').click();
       await page.locator('[data-page="qrScan"]').waitFor();
       await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
@@ -357,6 +363,7 @@ describe('ordering at a table', () => {
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
     await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
     await closeNotice(page);

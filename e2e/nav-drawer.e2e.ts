@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './support';
+import { saveScreenshot, waitForStillPage } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const tileTexts = (page: Page) => drawer(page).locator('ion-item').allInnerTexts();
@@ -11,6 +11,7 @@ const openMenu = (page: Page) => page.locator('ion-menu[menu-id="start"].show-me
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('ion-menu-button').click();
   await openMenu(page).waitFor();
+  await waitForStillPage(page);
 }
 
 // Inside the brand's main store (downtown): near enough for table ordering.
