@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
+import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
 const TABLE_LINK = 'mvLink://238/T4';
 const SOURDOUGH = 1001;
+/** The sourdough's variant that its add-to-cart sheet offers first. */
+const SOURDOUGH_LOAF = 10011;
 const BAGUETTE = 1005;
 
 type Control = NonNullable<Window['__testPlatform']>;
@@ -121,6 +123,26 @@ describe('ordering at a table', () => {
       expect(complaints).toEqual([]);
     });
 
+    // Browsers and Android hand a link's scheme over in lower case.
+    it('opens at its table from a link whose scheme is in lower case', async () => {
+      const { page, complaints } = await start({ setup: { initialLink: 'mvlink://238/T4' } });
+      await inStore(page).waitFor();
+      await page.getByTestId('first-load-info').waitFor();
+      expect(await page.getByTestId('table-button').count()).toBe(0);
+      expect(await tableSheet(page).count()).toBe(0);
+      expect(complaints).toEqual([]);
+    });
+
+    it('asks a guest opened by a link in lower case to log in', async () => {
+      await prepareStart(app.page, { setup: { initialLink: 'mvlink://238/T4' } });
+      await app.page.goto(app.url);
+      await app.page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+      const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
+      await question.getByText('You need to be logged in to order at your table.').waitFor();
+      await question.getByRole('button', { name: 'Yes' }).click();
+      await app.page.locator('[data-screen="login"]').waitFor();
+    });
+
     it('returns to the main screen on "No" to the distance question, without any sheet', async () => {
       const { page } = await start({ setup: { initialLink: TABLE_LINK, locationFix: { latitude: 30.2711, longitude: -97.7437 } } });
       const question = page.getByRole('dialog', { name: 'Attention' });
@@ -170,6 +192,42 @@ describe('ordering at a table', () => {
       await page.locator('[data-page="qrScan"]').waitFor({ state: 'detached' });
       await page.getByTestId('table-button').waitFor({ state: 'detached' });
       expect(await control(page, (platform) => platform.qrScanStarts)).toBe(2);
+      expect(complaints).toEqual([]);
+    });
+
+    it('asks for the table when the items are sent without one, then sends them to the table chosen', async () => {
+      const { page, complaints } = await start();
+      await page.locator('[data-screen="main"]').waitFor();
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
+      await inStore(page).waitFor();
+      await page.getByTestId('first-load-info').waitFor();
+      // The customer puts the notice and the table sheet away with the back key.
+      await page.goBack();
+      await page.getByTestId('first-load-info').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('table-sheet').waitFor({ state: 'detached' });
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      const mark = markRequests(app);
+      await cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' }).click();
+
+      const sheet = page.getByTestId('table-sheet');
+      await sheet.getByTestId('table-for-send').getByText('Choose your table, so that the kitchen knows where to bring your order.').waitFor();
+      await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
+      await saveScreenshot(page, 'in-store-table-for-send');
+      await waitForQuietRequests(app);
+      expect(requestsOf(app, 'shopCart.addItem', mark)).toEqual([]);
+      expect(requestsOf(app, 'shopCart.checkout', mark)).toEqual([]);
+
+      await sheet.getByTestId('table-row').filter({ hasText: 'T2' }).click();
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(requestsOf(app, 'shopCart.checkout', mark).map((body) => body?.serveData)).toEqual([{ table: 'T2' }]);
+      expect(requestsOf(app, 'shopCart.addItem', mark)).toHaveLength(1);
+      await openCart(page);
+      await cart(page).getByText('(T2)').waitFor();
       expect(complaints).toEqual([]);
     });
 
@@ -230,6 +288,42 @@ describe('ordering at a table', () => {
       expect(complaints.filter((complaint) => !/409|kitchen is closed/.test(complaint))).toEqual([]);
     });
 
+    it('sends what was pending when tapped: the items on their way cannot change, a later change goes with the next send', async () => {
+      const { page, complaints } = await seated();
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
+      const item = cart(page).getByTestId('instore-pending-item');
+      // Long enough for the looks below; the test then waits for the send's end, not for the clock.
+      app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 12_000, times: 1, match: { variantId: SOURDOUGH_LOAF } });
+      const first = markRequests(app);
+      await send.click();
+      await item.getByText('Sending to the kitchen…').waitFor();
+      for (const name of ['One more', 'One less', 'Remove']) expect(await item.getByRole('button', { name }).isDisabled()).toBe(true);
+      expect(await send.evaluate((button) => (button as unknown as { disabled: boolean }).disabled)).toBe(true);
+      await item.getByRole('button', { name: 'One more' }).evaluate((button) => (button as HTMLElement).click());
+      expect(await item.getByTestId('instore-item-quantity').textContent()).toBe('1');
+      await saveScreenshot(page, 'in-store-cart-sending');
+
+      expect(await closeAlert(page, 'Items sent')).toContain('Your items have been sent for preparation');
+      expect(requestsOf(app, 'shopCart.addItem', first)).toEqual([expect.objectContaining({ variantId: SOURDOUGH_LOAF, quantity: 1 })]);
+      await cart(page).getByTestId('instore-sent-item').waitFor();
+      expect(await item.count()).toBe(0);
+
+      // One more of it, now: a new pending item that the next send carries.
+      await closeCart(page);
+      await addItems(page, [SOURDOUGH]);
+      await openCart(page);
+      await item.getByRole('button', { name: 'One more' }).click();
+      await expect.poll(() => item.getByTestId('instore-item-quantity').textContent()).toBe('2');
+      const second = markRequests(app);
+      await send.click();
+      await closeAlert(page, 'Items sent');
+      expect(requestsOf(app, 'fulfill.addItem', second)).toEqual([expect.objectContaining({ variantId: SOURDOUGH_LOAF, quantity: 2 })]);
+      expect(requestsOf(app, 'shopCart.addItem', second)).toEqual([]);
+      expect(complaints).toEqual([]);
+    });
+
     const ENGLISH = { send: 'Send to kitchen', sent: 'Items sent', pay: 'Pay order' };
     const SPANISH = { send: 'Enviar a la cocina', sent: 'Productos enviados', pay: 'Pagar pedido' };
 
@@ -283,6 +377,33 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       expect(calls('order.pay')).toHaveLength(1);
       expect(calls('order.pay')[0].body).toMatchObject({ payType: 'online', payData: { nonce: 'fake-valid-visa-nonce' } });
+      expect(complaints).toEqual([]);
+    });
+
+    it('tells the backend\'s reason when it refuses a send or a card', async () => {
+      const { page, complaints } = await seated();
+      await addItems(page, [BAGUETTE]);
+      await openCart(page);
+      const send = cart(page).locator('ion-button').filter({ hasText: 'Send to kitchen' });
+      app.failMethod('shopCart.checkout', { kind: 'status', message: 'The kitchen is closed for a moment', times: 1 });
+      await send.click();
+      expect(await closeAlert(page, 'Error')).toContain('Your items were not sent: The kitchen is closed for a moment');
+      expect(await cart(page).getByTestId('instore-pending-item').count()).toBe(1);
+      await send.click();
+      await closeAlert(page, 'Items sent');
+
+      await control(page, (platform) => platform.setDropInOutcome({ nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 01' }));
+      await chooseAndReview(page, 'Pay adding a card');
+      await page.getByTestId('pay-review').locator('ion-button').click();
+      const mark = markRequests(app);
+      await page.getByTestId('confirm-payment').click();
+      const alert = page.getByRole('dialog', { name: 'Payment error' });
+      await alert.getByText('The card was declined').waitFor();
+      await saveScreenshot(page, 'in-store-card-declined');
+      await closeAlert(page, 'Payment error');
+      expect(requestsOf(app, 'order.pay', mark)).toEqual([expect.objectContaining({ payData: { nonce: 'fake-processor-declined-visa-nonce' } })]);
+      await page.getByTestId('confirm-payment').waitFor();
+      expect(await page.locator('[data-screen="main"]').count()).toBe(0);
       expect(complaints).toEqual([]);
     });
 

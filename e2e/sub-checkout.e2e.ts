@@ -86,19 +86,27 @@ describe('subscription products on the store home', () => {
     expect(complaints).toEqual([]);
   });
 
-  it.each([
-    ['fails', true],
-    ['has none', false],
-  ])('leaves no trace on the home when the list %s', async (_case, fails) => {
+  it('leaves no trace on the home when the store has no products to subscribe to', async () => {
     const { page } = app;
-    if (fails) app.failMethod('subsprods.list', { kind: 'http', status: 500, message: 'Products are offline' });
-    else for (const product of app.backend.state.table('subs_products')) product.active = false;
+    for (const product of app.backend.state.table('subs_products')) product.active = false;
     const answered = nextReply(page, 'subsprods.list');
     await openHome(app);
     await answered;
     await waitForStillPage(page);
     expect(await home(page).locator('.mv-subs-strip').count()).toBe(0);
     expect(await home(page).getByText('Subscriptions', { exact: true }).count()).toBe(0);
+  });
+
+  it('shows a list that fails under its title with the failure, and the products once tried again', async () => {
+    const { page } = app;
+    app.failMethod('subsprods.list', { kind: 'http', status: 500, message: 'Products are offline' });
+    await openHome(app);
+    const failed = home(page).locator('.mv-subs-strip');
+    await failed.getByText('Products are offline').waitFor();
+    await failed.getByText('Subscriptions', { exact: true }).waitFor();
+    app.backend.control.failures.delete('subsprods.list');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await strip(page).locator('[data-testid^="sub-prod-card-"]').first().waitFor();
   });
 
   it.each([

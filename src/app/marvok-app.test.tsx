@@ -56,13 +56,14 @@ describe('the root view', () => {
   });
 
   it.each([
-    ['no', 'main', false],
-    ['yes', 'login', true],
-  ])('asks a guest who opens an in-store link to log in; "%s" leads to the %s screen', async (_answer, shown, yes) => {
+    ['no', 'main', false, 'mvLink://238/table-4'],
+    // Browsers and Android hand the scheme over in lower case.
+    ['yes', 'login', true, 'mvlink://238/table-4'],
+  ])('asks a guest who opens an in-store link to log in; "%s" leads to the %s screen', async (_answer, shown, yes, link) => {
     const { objects, control } = await renderRoot();
     act(() => objects.authBloc.add(new AuthAsGuest()));
     await waitFor(() => expect(shownScreen()).toBe('main'));
-    act(() => control.openDeepLink('mvLink://238/table-4'));
+    act(() => control.openDeepLink(link));
     const question = await screen.findByRole('dialog', { name: 'Do you want to log in?' });
     expect(within(question).getByText('You need to be logged in to order at your table.')).toBeTruthy();
     expect(shownScreen()).toBe('main');

@@ -4,14 +4,13 @@ import { useBlocListener } from '../bloc-helpers/bloc-react';
 import type { AuthBloc } from '../blocs/auth/auth-bloc';
 import { GoLogin } from '../blocs/auth/auth-event';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
+import { hasInStoreMarker } from '../blocs/in-store-orders/in-store-codes';
 import { useAppScope } from '../screens/app-scope';
 import type { AppVersionChecker } from '../screens/app-update/update-offer';
 import type { Translations } from '../translations/translations';
 import type { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { useTranslations } from '../translations/translations-scope';
 import { asksForInStore } from './top-screen';
-
-const IN_STORE_MARKER = 'mvLink';
 
 // One offer per check, however often the root mounts.
 const offered = new WeakSet<AppVersionChecker>();
@@ -57,7 +56,7 @@ export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<str
     if (asksForInStore(state)) {
       if (userRepository.currentSession?.userInfo) navigator.popUntilFirst();
       else askToLogIn(state.isQr);
-    } else if (state.isGuest && authBloc.currentLink?.includes(IN_STORE_MARKER)) {
+    } else if (state.isGuest && authBloc.currentLink !== undefined && hasInStoreMarker(authBloc.currentLink)) {
       askToLogIn(false);
     }
   });
@@ -65,7 +64,7 @@ export function useInStoreGate(authBloc: AuthBloc, incomingLinks: Observable<str
   useEffect(() => {
     const subscription = incomingLinks.subscribe((link) => {
       const state = authBloc.state;
-      if (state instanceof UserAuthenticated && state.isGuest && link.includes(IN_STORE_MARKER)) askToLogIn(false);
+      if (state instanceof UserAuthenticated && state.isGuest && hasInStoreMarker(link)) askToLogIn(false);
     });
     return () => subscription.unsubscribe();
   }, [incomingLinks, authBloc]);

@@ -3,7 +3,7 @@ import { ChangeOutcome } from '../models/change-outcome';
 import type { ShopCartModel } from '../models/shop-cart-model';
 import type { AddonRequestMap } from '../models/addon-request-map';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredReplyField } from './required-reply-field';
+import { requiredReplyField } from './reply-field';
 
 /** The user's cart at one store, kept by the server; the user is the one of the session. Changes give the backend's answer. */
 export class CartProvider extends BaseDataProvider {
@@ -13,7 +13,7 @@ export class CartProvider extends BaseDataProvider {
 
   async getShopcart(storeId: number): Promise<ShopCartModel> {
     const reply = await this.api.action('shopCart.info', { storeId });
-    return requiredReplyField(reply.shopcart, 'shopCart.info', 'shopcart');
+    return requiredReplyField(reply, 'shopCart.info', 'shopcart', reply.shopcart);
   }
 
   async addItem(variantId: number, storeId: number, addons: readonly AddonRequestMap[], quantity: number): Promise<ChangeOutcome> {

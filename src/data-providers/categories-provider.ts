@@ -1,6 +1,7 @@
 import { Api } from '../api/api';
 import { CatsResponse } from '../models/cats-response';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 /** The category area of the backend. */
 export class CategoriesProvider extends BaseDataProvider {
@@ -13,6 +14,6 @@ export class CategoriesProvider extends BaseDataProvider {
     const body: Record<string, unknown> = { offset: 0, pageSize: 50, order: 'popularity desc' };
     if (storesIds && storesIds.length > 0) body.criteria = { id_store: [...storesIds] };
     const reply = await this.api.action('category.list', body);
-    return new CatsResponse({ categories: reply.categories, count: reply.count });
+    return new CatsResponse({ categories: replyField(reply, 'category.list', reply.categories), count: reply.count });
   }
 }

@@ -2,7 +2,7 @@ import { Api } from '../api/api';
 import type { CollectionModel } from '../models/collection-model';
 import type { ProductModel } from '../models/product-model';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredField } from './required-field';
+import { requiredReplyField } from './reply-field';
 
 /** A store's product collections and the products of one of them. */
 export class CollectionsProvider extends BaseDataProvider {
@@ -11,10 +11,12 @@ export class CollectionsProvider extends BaseDataProvider {
   }
 
   async listBuyer(storeId: number): Promise<CollectionModel[]> {
-    return requiredField((await this.api.action('collection.listBuyer', { storeId })).collections, 'collection.listBuyer', 'collections');
+    const reply = await this.api.action('collection.listBuyer', { storeId });
+    return requiredReplyField(reply, 'collection.listBuyer', 'collections', reply.collections);
   }
 
   async search(storeId: number, collectionId: number): Promise<ProductModel[]> {
-    return requiredField((await this.api.action('collection.search', { id: collectionId, storeId })).products, 'collection.search', 'products');
+    const reply = await this.api.action('collection.search', { id: collectionId, storeId });
+    return requiredReplyField(reply, 'collection.search', 'products', reply.products);
   }
 }

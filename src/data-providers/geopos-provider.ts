@@ -1,6 +1,7 @@
 import { Api } from '../api/api';
 import type { IpInfoModel } from '../models/ip-info-model';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 /** The backend's "geopos" area: where the caller's network address is. */
 export class GeoposProvider extends BaseDataProvider {
@@ -9,6 +10,7 @@ export class GeoposProvider extends BaseDataProvider {
   }
 
   async getIpInfo(): Promise<IpInfoModel | undefined> {
-    return (await this.api.action('geopos.getIpInfo')).ipInfo;
+    const reply = await this.api.action('geopos.getIpInfo');
+    return replyField(reply, 'geopos.getIpInfo', reply.ipInfo);
   }
 }

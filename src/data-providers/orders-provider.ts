@@ -4,7 +4,7 @@ import type { OrderModel } from '../models/order-model';
 import { appInfo as installedAppInfo, type AppInfo } from '../platform/app-info';
 import { BaseDataProvider } from './base-data-provider';
 import type { CheckoutParams } from './checkout-params';
-import { requiredReplyField } from './required-reply-field';
+import { requiredReplyField } from './reply-field';
 
 /** Placing, reading and paying orders, and messages about them to the store. */
 export class OrdersProvider extends BaseDataProvider {
@@ -19,7 +19,7 @@ export class OrdersProvider extends BaseDataProvider {
   /** One page of the user's orders, newest first. */
   async getOrders(userId: number, criteria: Record<string, unknown>, offset: number, pageSize: number): Promise<OrderModel[]> {
     const reply = await this.api.action('order.list', { userId, offset, pageSize, criteria, order: 'id_order desc' });
-    return requiredReplyField(reply.orders, 'order.list', 'orders');
+    return requiredReplyField(reply, 'order.list', 'orders', reply.orders);
   }
 
   /** An order of the user, or any order together with its access token (a bill's QR code). */
@@ -27,7 +27,7 @@ export class OrdersProvider extends BaseDataProvider {
     const body: Record<string, unknown> = { orderId };
     if (accessToken !== null && accessToken !== undefined) body.accessToken = accessToken;
     const reply = await this.api.action('order.info', body);
-    return requiredReplyField(reply.orderInfo, 'order.info', 'orderInfo');
+    return requiredReplyField(reply, 'order.info', 'orderInfo', reply.orderInfo);
   }
 
   /** Turns the cart into an order; a reply without the order means none was placed. */

@@ -6,7 +6,7 @@ import { ProdsResponse } from '../models/prods-response';
 import type { ProductModel } from '../models/product-model';
 import type { VariantAdditionalInfoModel } from '../models/variant-additional-info-model';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredField } from './required-field';
+import { replyField, requiredReplyField } from './reply-field';
 
 type ColumnProfile = Readonly<Record<string, readonly string[]>>;
 
@@ -59,7 +59,7 @@ export class ProductProvider extends BaseDataProvider {
       attributes: PRODUCT_COLUMN_PROFILES.medium,
     });
     return new ProdsResponse({
-      products: reply.products,
+      products: replyField(reply, 'product.list', reply.products),
       count: reply.count,
       categories: reply.categories,
       brands: reply.brands,
@@ -69,16 +69,19 @@ export class ProductProvider extends BaseDataProvider {
   }
 
   async info(prodId: number): Promise<ProductModel> {
-    return requiredField((await this.api.action('product.info', { prodId })).product, 'product.info', 'product');
+    const reply = await this.api.action('product.info', { prodId });
+    return requiredReplyField(reply, 'product.info', 'product', reply.product);
   }
 
   async canReview(prodId: number): Promise<boolean> {
-    return requiredField((await this.api.action('product.canReview', { prodId })).canReview, 'product.canReview', 'can_review');
+    const reply = await this.api.action('product.canReview', { prodId });
+    return requiredReplyField(reply, 'product.canReview', 'can_review', reply.canReview);
   }
 
   /** The product page's style entry, or none. */
   async getMeta(prodId: number): Promise<ProdMetaModel | undefined> {
-    return (await this.api.action('product.getMeta', { prodId, name: 'style' })).prodMeta;
+    const reply = await this.api.action('product.getMeta', { prodId, name: 'style' });
+    return replyField(reply, 'product.getMeta', reply.prodMeta);
   }
 
   /** Whether the backend stored the review, or why not. */
@@ -88,11 +91,11 @@ export class ProductProvider extends BaseDataProvider {
 
   async reviewList(prodId: number): Promise<ProdReviewModel[]> {
     const reply = await this.api.action('product.reviewList', { criteria: { id_product: prodId }, offset: 0, pageSize: 10 });
-    return requiredField(reply.prodReviews, 'product.reviewList', 'prodReviews');
+    return requiredReplyField(reply, 'product.reviewList', 'prodReviews', reply.prodReviews);
   }
 
   async getVariantAddInfo(variantId: number): Promise<VariantAdditionalInfoModel[] | undefined> {
     const reply = await this.api.action('prodVariantAddInfo.list', { criteria: { id_variant: variantId }, offset: 0, pageSize: 10 });
-    return reply.variantAdditionalInfos;
+    return replyField(reply, 'prodVariantAddInfo.list', reply.variantAdditionalInfos);
   }
 }

@@ -4,7 +4,7 @@ import type { ImageModel } from '../models/image-model';
 import type { SlotModel } from '../models/slot-model';
 import type { StoreModel } from '../models/store-model';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredField } from './required-field';
+import { replyField, requiredReplyField } from './reply-field';
 
 /** The store area of the backend, with the platform's delivery quote. */
 export class StoreProvider extends BaseDataProvider {
@@ -31,31 +31,38 @@ export class StoreProvider extends BaseDataProvider {
       distance,
       showSlots: true,
     };
-    return requiredField((await this.api.action('store.list', body)).stores, 'store.list', 'stores');
+    const reply = await this.api.action('store.list', body);
+    return requiredReplyField(reply, 'store.list', 'stores', reply.stores);
   }
 
   async branches(storeId: number): Promise<StoreModel[]> {
-    return requiredField((await this.api.action('store.branches', { storeId })).stores, 'store.branches', 'stores');
+    const reply = await this.api.action('store.branches', { storeId });
+    return requiredReplyField(reply, 'store.branches', 'stores', reply.stores);
   }
 
   async info(storeId: number): Promise<StoreModel> {
-    return requiredField((await this.api.action('store.info', { storeId })).store, 'store.info', 'store');
+    const reply = await this.api.action('store.info', { storeId });
+    return requiredReplyField(reply, 'store.info', 'store', reply.store);
   }
 
   async getPictures(storeId: number | undefined): Promise<ImageModel[] | undefined> {
-    return (await this.api.action('store.getPictures', { storeId: storeId ?? null })).images;
+    const reply = await this.api.action('store.getPictures', { storeId: storeId ?? null });
+    return replyField(reply, 'store.getPictures', reply.images);
   }
 
   async getPromos(storesId: readonly number[]): Promise<ImageModel[] | undefined> {
-    return (await this.api.action('store.getPromos', { storesId: [...storesId] })).pictures;
+    const reply = await this.api.action('store.getPromos', { storesId: [...storesId] });
+    return replyField(reply, 'store.getPromos', reply.pictures);
   }
 
   async nextSlot(storeId: number): Promise<SlotModel | undefined> {
-    return (await this.api.action('store.nextSlot', { storeId })).slot;
+    const reply = await this.api.action('store.nextSlot', { storeId });
+    return replyField(reply, 'store.nextSlot', reply.slot);
   }
 
   async slotsByDate(storeId: number, date: Date): Promise<SlotModel[] | undefined> {
-    return (await this.api.action('store.slotsByDate', { storeId, date: date.toISOString() })).slots;
+    const reply = await this.api.action('store.slotsByDate', { storeId, date: date.toISOString() });
+    return replyField(reply, 'store.slotsByDate', reply.slots);
   }
 
   async deliveryPrice(storeId: number, latitude: number | undefined, longitude: number | undefined): Promise<DeliveryPriceModel | undefined> {

@@ -1,6 +1,7 @@
 import type { Api } from '../api/api';
 import type { SubOrderModel } from '../models/sub-order-model';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 /** The orders that subscriptions generate. */
 export class SubsOrdersProvider extends BaseDataProvider {
@@ -13,11 +14,11 @@ export class SubsOrdersProvider extends BaseDataProvider {
     const query: Record<string, unknown> = { order: 'id_subsorder desc' };
     if (storeId !== null && storeId !== undefined) query.criteria = { id_store: storeId };
     const reply = await this.api.action('subsorders.list', query);
-    return reply.subsOrders ?? undefined;
+    return replyField(reply, 'subsorders.list', reply.subsOrders);
   }
 
   async info(subsOrderId: number): Promise<SubOrderModel | undefined> {
     const reply = await this.api.action('subsorders.info', { subsOrderId });
-    return reply.subsOrder ?? undefined;
+    return replyField(reply, 'subsorders.info', reply.subsOrder);
   }
 }

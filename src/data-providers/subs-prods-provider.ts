@@ -1,7 +1,7 @@
 import type { Api } from '../api/api';
 import type { SubProdModel } from '../models/sub-prod-model';
 import { BaseDataProvider } from './base-data-provider';
-import { requiredReplyField } from './required-reply-field';
+import { requiredReplyField } from './reply-field';
 
 /** The products a store offers for subscription. */
 export class SubsProdsProvider extends BaseDataProvider {
@@ -15,11 +15,11 @@ export class SubsProdsProvider extends BaseDataProvider {
       criteria: { id_store: storeId, active: true },
       order: 'id_subprod desc',
     });
-    return requiredReplyField(reply.subsProducts, 'subsprods.list', 'subs_products');
+    return requiredReplyField(reply, 'subsprods.list', 'subs_products', reply.subsProducts);
   }
 
   async info(subProdId: number): Promise<SubProdModel> {
     const reply = await this.api.action('subsprods.info', { subProdId });
-    return requiredReplyField(reply.subsProduct, 'subsprods.info', 'subs_product');
+    return requiredReplyField(reply, 'subsprods.info', 'subs_product', reply.subsProduct);
   }
 }

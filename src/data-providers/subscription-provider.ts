@@ -2,6 +2,7 @@ import type { Api } from '../api/api';
 import { ChangeOutcome } from '../models/change-outcome';
 import type { SubscriptionModel } from '../models/subscription-model';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 /** The user's subscriptions. */
 export class SubscriptionProvider extends BaseDataProvider {
@@ -11,12 +12,12 @@ export class SubscriptionProvider extends BaseDataProvider {
 
   async list(query: Record<string, unknown>): Promise<SubscriptionModel[] | undefined> {
     const reply = await this.api.action('subscription.list', query);
-    return reply.subscriptions ?? undefined;
+    return replyField(reply, 'subscription.list', reply.subscriptions);
   }
 
   async info(subsId: number): Promise<SubscriptionModel | undefined> {
     const reply = await this.api.action('subscription.info', { subsId });
-    return reply.subscription ?? undefined;
+    return replyField(reply, 'subscription.info', reply.subscription);
   }
 
   /** Creates a subscription from the checkout's map, sent as it is; a reply without it made none. */

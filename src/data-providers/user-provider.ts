@@ -8,6 +8,7 @@ import type { UserSession } from '../models/user-session';
 import { appInfo as installedAppInfo, type AppInfo } from '../platform/app-info';
 import { multipartUpload as installedUpload, type MultipartForm, type MultipartUpload } from '../platform/multipart-upload';
 import { BaseDataProvider } from './base-data-provider';
+import { replyField } from './reply-field';
 
 export interface UserProviderPorts {
   readonly appInfo?: AppInfo;
@@ -62,7 +63,8 @@ export class UserProvider extends BaseDataProvider {
   }
 
   async getUserInfo(userId?: number): Promise<UserModel | undefined> {
-    return (await this.api.action('user.info', { userId: userId ?? null })).user;
+    const reply = await this.api.action('user.info', { userId: userId ?? null });
+    return replyField(reply, 'user.info', reply.user);
   }
 
   async updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome> {
@@ -88,7 +90,7 @@ export class UserProvider extends BaseDataProvider {
   /** Without a user id the backend lists the addresses of the session's user. */
   async getAddresses(userId?: number): Promise<AddressModel[] | undefined> {
     const reply = userId === undefined ? await this.api.action('user.listAddress') : await this.api.action('user.listAddress', { userId });
-    return reply.addresses;
+    return replyField(reply, 'user.listAddress', reply.addresses);
   }
 
   async addAddress(
@@ -132,7 +134,7 @@ export class UserProvider extends BaseDataProvider {
   async getPaymethods(userId?: number): Promise<PayMethodModel[] | undefined> {
     const reply =
       userId === undefined ? await this.api.action('user.listPayMethods') : await this.api.action('user.listPayMethods', { userId });
-    return reply.payMethods;
+    return replyField(reply, 'user.listPayMethods', reply.payMethods);
   }
 
   async addPayMethod(

@@ -1,5 +1,5 @@
 import { CategoriesProvider } from '../data-providers/categories-provider';
-import { requiredField } from '../data-providers/required-field';
+import { missingReplyField } from '../data-providers/reply-field';
 import { CatsResponse } from '../models/cats-response';
 import { BaseRepository } from './base-repository';
 
@@ -20,7 +20,8 @@ export class CategoriesRepository extends BaseRepository {
    */
   async list(storesIds?: readonly number[]): Promise<CatsResponse> {
     const reply = await this._categoriesProvider.list(storesIds);
-    const categories = requiredField(reply.categories, 'category.list', 'categories');
+    const categories = reply.categories;
+    if (categories === undefined) throw missingReplyField('category.list', 'categories');
     return new CatsResponse({
       categories: categories.filter((category) => (category.name ?? '').toLowerCase() !== CATCH_ALL),
       count: reply.count,

@@ -54,7 +54,7 @@ describe('ProductsRepository', () => {
       expect(Object.keys(body ?? {})).toEqual(['storeId', 'criteria', 'catsCriteria', 'offset', 'pageSize', 'order', 'latitude', 'longitude', 'distance', 'attributes']);
     });
 
-    it('gives the page and its facets as they come, and none where the reply has none', async () => {
+    it('gives the page and its facets as they come, none where the reply has none, and fails a refusal', async () => {
       replyWith({
         products: [{ id_product: 1001, prod_name: 'Country Sourdough' }],
         count: 25,
@@ -69,9 +69,12 @@ describe('ProductsRepository', () => {
       expect(page.categories?.[0].idCategory).toBe(101);
       expect(page.options?.[0].name).toBe('Size');
 
-      replyWith({ status: 'error' });
+      replyWith({});
       const empty = await repository.list(new ProdsListParams(1, { storeId: 238 }));
       expect([empty.products, empty.count, empty.categories, empty.brands, empty.tags, empty.options]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+
+      replyWith({ status: 'error' });
+      await expect(repository.list(new ProdsListParams(1, { storeId: 238 }))).rejects.toMatchObject({ kind: 'backend' });
     });
   });
 

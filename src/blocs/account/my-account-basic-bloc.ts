@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ApiException } from '../../api/api-exception';
+import { missingReplyField } from '../../data-providers/reply-field';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
 import type { ImageModel } from '../../models/image-model';
@@ -111,7 +111,7 @@ export class MyAccountBasicBloc extends Bloc<MyAccountBasicEvent, MyAccountBasic
   /** Reads the record and puts its first name and mobile in the fields. */
   private async _read(userId: number): Promise<UserModel> {
     const user = await this.userRepository.getUserInfo(userId);
-    if (!user) throw new ApiException('The reply of "user.info" holds no "user"');
+    if (!user) throw missingReplyField('user.info', 'user');
     this._firstName.next(user.firstName ?? '');
     this._mobile.next(user.mobile ?? '');
     return user;

@@ -1,5 +1,6 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
 import type { UserSession } from '../../models/user-session';
+import { hasInStoreMarker } from '../in-store-orders/in-store-codes';
 
 export abstract class AuthState extends BlocBaseState {}
 
@@ -31,9 +32,9 @@ export class UserAuthenticated extends AuthState {
     this.uniLink = uniLink;
   }
 
-  /** An in-store deep link ("mvLink://<store>/<table>") opened the app. */
+  /** An in-store deep link ("mvLink://<store>/<table>", the scheme in any case) opened the app. */
   get uniLinkHasInstore(): boolean {
-    return this.uniLink !== undefined && this.uniLink.includes('mvLink');
+    return this.uniLink !== undefined && hasInStoreMarker(this.uniLink);
   }
 
   /** Same session, never a guest; the flags and the link only as given. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBillCode, parseInStoreLink } from './in-store-codes';
+import { hasInStoreMarker, parseBillCode, parseInStoreLink } from './in-store-codes';
 
 describe('parseInStoreLink', () => {
   it.each([
@@ -7,6 +7,9 @@ describe('parseInStoreLink', () => {
     ['mvLink://238/Patio/2', { storeId: 238, table: 'Patio/2' }],
     ['mvLink://238/Mesa ñ 4', { storeId: 238, table: 'Mesa ñ 4' }],
     [`mvLink://238/${'x'.repeat(64)}`, { storeId: 238, table: 'x'.repeat(64) }],
+    // Browsers and Android lower the scheme's case; the table keeps its own.
+    ['mvlink://238/T4', { storeId: 238, table: 'T4' }],
+    ['MVLINK://238/Mesa-b', { storeId: 238, table: 'Mesa-b' }],
   ])('reads %s', (text, link) => {
     expect(parseInStoreLink(text)).toEqual(link);
   });
@@ -22,11 +25,24 @@ describe('parseInStoreLink', () => {
     ['a decimal store id', 'mvLink://2.5/T4'],
     ['a store id beyond exact integers', 'mvLink://9007199254740993/T4'],
     ['text before the link', 'see mvLink://238/T4'],
-    ['another scheme', 'mvlink://238/T4'],
+    ['another scheme', 'mvlinks://238/T4'],
+    ['a web address', 'https://238/T4'],
     ['a bill code', 'orderId=30101&token=abc'],
     ['nothing', ''],
   ])('refuses %s', (_case, text) => {
     expect(parseInStoreLink(text)).toBeUndefined();
+  });
+});
+
+describe('hasInStoreMarker', () => {
+  it.each([
+    ['mvLink://238/T4', true],
+    ['mvlink://238/T4', true],
+    ['MVLINK://238/T4', true],
+    ['https://brennik.test/promo', false],
+    ['', false],
+  ])('%s: %s', (link, inStore) => {
+    expect(hasInStoreMarker(link)).toBe(inStore);
   });
 });
 

@@ -11,6 +11,8 @@ export interface BillCode {
 }
 
 export const IN_STORE_LINK_PREFIX = 'mvLink://';
+/** What tells an in-store link from any other. */
+export const IN_STORE_MARKER = 'mvLink';
 export const MAX_TABLE_NAME = 64;
 export const MAX_BILL_TOKEN = 256;
 
@@ -19,9 +21,20 @@ const LINK_BODY = /^(\d{1,15})\/(.+)$/s;
 const BILL_BODY = /^(\d{1,15})&token=([A-Za-z0-9._~-]+)$/;
 const CONTROL_CHARACTER = /\p{Cc}/u;
 
-/** "mvLink://" + store id + "/" + table name, and nothing else; none for any other text. */
+/**
+ * Whether a link is an in-store one. Browsers and Android hand a link's scheme over in lower case,
+ * so the marker is found whatever its case.
+ */
+export function hasInStoreMarker(link: string): boolean {
+  return link.toLowerCase().includes(IN_STORE_MARKER.toLowerCase());
+}
+
+/**
+ * "mvLink://" (the scheme in any case) + store id + "/" + table name, and nothing else; none for
+ * any other text. The table name keeps its case.
+ */
 export function parseInStoreLink(text: string): InStoreLink | undefined {
-  if (!text.startsWith(IN_STORE_LINK_PREFIX)) return undefined;
+  if (text.slice(0, IN_STORE_LINK_PREFIX.length).toLowerCase() !== IN_STORE_LINK_PREFIX.toLowerCase()) return undefined;
   const match = LINK_BODY.exec(text.slice(IN_STORE_LINK_PREFIX.length));
   if (!match) return undefined;
   const storeId = Number(match[1]);

@@ -6,6 +6,7 @@ import { ApiException } from '../../api/api-exception';
 import { Bloc } from '../../bloc-helpers/bloc';
 import { SimpleBlocObserver } from '../../bloc-helpers/simple-bloc-observer';
 import { UserPreferences } from '../../data-providers/user-preferences';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderAddonModel } from '../../models/order-addon-model';
 import { positionAt } from '../../models/position';
 import type { StoreModel } from '../../models/store-model';
@@ -170,7 +171,18 @@ describe('an in-store session against the local backend', () => {
     expect(s.loaded().order?.items?.map((item) => [item.idVariant, item.quantity])).toEqual([[10051, 2]]);
   });
 
-  it('takes a refused addition as a failure and keeps the item', async () => {
+  it('takes a refused first send as a failure with the backend\'s reason, and keeps the items', async () => {
+    const s = await signedIn();
+    await s.start('mvLink://238/T4');
+    s.bloc.add(new InStoreAddProduct(s.bread, 10051, 1, []));
+    backend.server.control.failures.set('shopCart.checkout', { kind: 'status', message: 'The kitchen is closed for a moment', times: 1 });
+    const refused = new ChangeRefused(InStoreTexts.itemsNotSent, 'The kitchen is closed for a moment');
+    expect(await s.send()).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, refused, InStoreTexts.itemsNotSentHeading));
+    expect(s.loaded()).toMatchObject({ order: undefined, sending: [] });
+    expect(s.loaded().pendingItems.map((item) => item.variant.id)).toEqual([10051]);
+  });
+
+  it('takes a refused addition as a failure with the backend\'s reason, and keeps the item', async () => {
     const s = await signedIn();
     await s.start('mvLink://238/T4');
     s.bloc.add(new InStoreAddProduct(s.bread, 10051, 1, []));
@@ -178,7 +190,8 @@ describe('an in-store session against the local backend', () => {
     s.bloc.add(new InStoreAddProduct(s.cake, 10161, 1, []));
     await until(() => s.loaded().pendingItems.length === 1);
     backend.server.control.failures.set('fulfill.addItem', { kind: 'status', message: 'The order can no longer be changed' });
-    expect(await s.send()).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
+    const refused = new ChangeRefused(InStoreTexts.itemsNotSent, 'The order can no longer be changed');
+    expect(await s.send()).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, refused, InStoreTexts.itemsNotSentHeading));
     expect(s.loaded().pendingItems.map((item) => item.variant.id)).toEqual([10161]);
     expect(s.calls('order.info')).toEqual([]);
   });
@@ -211,7 +224,8 @@ describe('an in-store session against the local backend', () => {
     s.bloc.add(new SetNonce('fake-processor-declined-visa-nonce'));
     s.bloc.add(new PayOrder(InStorePayType.online));
     await until(() => s.states.some((state) => state instanceof OnPayError));
-    expect(s.states.find((state) => state instanceof OnPayError)).toEqual(new OnPayError(InStoreTexts.paymentRefused));
+    const declined = new ChangeRefused(InStoreTexts.paymentRefused, 'The card was declined');
+    expect(s.states.find((state) => state instanceof OnPayError)).toEqual(new OnPayError(InStoreTexts.paymentRefused, declined));
     expect(s.bloc.state).toBeInstanceOf(InStoreCartLoaded);
 
     s.bloc.add(new SetNonce('fake-valid-nonce'));

@@ -5,6 +5,7 @@ import { BlocObserver } from '../../bloc-helpers/bloc-observer';
 import type { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { positionAt, type Position } from '../../models/position';
@@ -36,6 +37,7 @@ import {
   InStoreError,
   InStoreItemUpdated,
   InStoreOrdersInitial,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -240,7 +242,7 @@ describe('InStoreOrdersBloc', () => {
       expect(t.cartEvents).toEqual([]);
       t.serverCarts.set(238, cartOf(238, [61]));
       t.answers.removal = false;
-      expect(await t.start()).toEqual(new InStoreError(InStoreTexts.cartNotEmptied));
+      expect(await t.start()).toEqual(new InStoreError(InStoreTexts.cartNotEmptied, new ChangeRefused(InStoreTexts.cartNotEmptied)));
     });
 
     it('drops a start whose session was closed while it loaded', async () => {
@@ -351,9 +353,10 @@ describe('InStoreOrdersBloc', () => {
       t.calls.length = 0;
       t.bloc.add(new SendItemsToKitchen());
       await settle();
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, new ChangeRefused(InStoreTexts.itemsNotSent), InStoreTexts.itemsNotSentHeading));
       expect(t.loaded().pendingItems).toHaveLength(2);
       expect(t.calls).toEqual(['shopCart.addItem 10161', 'shopCart.addItem 10051']);
+      expect(t.loaded().sending).toEqual([]);
 
       // The refused send left one line in the cart; the next send empties the cart before adding again.
       t.serverCarts.set(238, cartOf(238, [71]));
@@ -368,7 +371,7 @@ describe('InStoreOrdersBloc', () => {
 
     it('places the order with the table and the tip chosen while the items were on their way to the cart', async () => {
       t = harness();
-      await t.start();
+      await t.start('mvLink://238/T4');
       t.add();
       await settle();
       const added = deferred<boolean>();
@@ -397,9 +400,47 @@ describe('InStoreOrdersBloc', () => {
       t.bloc.add(new SendItemsToKitchen());
       await settle();
       expect(t.calls).toEqual(['fulfill.addItem 10162', 'fulfill.addItem 10051', 'order.info 9001']);
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.itemsNotSent, new ChangeRefused(InStoreTexts.itemsNotSent), InStoreTexts.itemsNotSentHeading));
       expect(t.loaded().pendingItems.map((item) => item.variant.id)).toEqual([10051]);
       expect(t.loaded().order?.items).toHaveLength(2);
+    });
+
+    it('sends what was pending when asked: changes and removals during the send are refused, items added meanwhile stay pending', async () => {
+      t = harness();
+      await t.start('mvLink://238/T4');
+      t.add();
+      await settle();
+      const [item] = t.loaded().pendingItems;
+      const added = deferred<ChangeOutcome>();
+      const quantities: number[] = [];
+      t.repositories.cart.addItem = (_variantId, _storeId, _addons, quantity) => (quantities.push(quantity), added.promise);
+      t.bloc.add(new SendItemsToKitchen());
+      t.bloc.add(new ChangeQty('plus', item));
+      t.bloc.add(new RemoveItem(1016));
+      t.add(cake, 10162);
+      await settle();
+      expect(t.loaded().sending).toEqual([item]);
+      expect(t.loaded().pendingItems.map((pending) => pending.variant.id)).toEqual([10161, 10162]);
+      added.resolve(ChangeOutcome.accepted());
+      await settle();
+      expect(quantities).toEqual([1]);
+      expect(item.quantity).toBe(1);
+      expect(t.loaded()).toMatchObject({ sending: [], order: { idOrder: 9001 } });
+      expect(t.loaded().pendingItems.map((pending) => [pending.variant.id, pending.quantity])).toEqual([[10162, 1]]);
+    });
+
+    it('asks for the table before a first send without one, and calls nothing', async () => {
+      t = harness();
+      await t.start();
+      t.add();
+      await settle();
+      t.calls.length = 0;
+      t.states.length = 0;
+      t.bloc.add(new SendItemsToKitchen());
+      await settle();
+      expect(t.states[0]).toBeInstanceOf(InStoreTableNeeded);
+      expect(t.loaded().pendingItems).toHaveLength(1);
+      expect(t.calls).toEqual([]);
     });
 
     it('sends nothing without pending items', async () => {
@@ -436,7 +477,7 @@ describe('InStoreOrdersBloc', () => {
       t.answers.tip = false;
       t.bloc.add(new InStoreSetTip(3));
       await settle();
-      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.tipNotChanged));
+      expect(t.states.at(-2)).toEqual(new InStoreUpdateError(InStoreTexts.tipNotChanged, new ChangeRefused(InStoreTexts.tipNotChanged), InStoreTexts.tipNotChanged));
       expect(t.loaded()).toMatchObject({ tip: 0, order: { tip: 0 } });
     });
   });
@@ -456,7 +497,7 @@ describe('InStoreOrdersBloc', () => {
       t.bloc.add(new SetNonce('fake-valid-nonce'));
       t.bloc.add(new PayOrder(InStorePayType.online));
       await settle();
-      expect(t.states.at(-2)).toEqual(new OnPayError(InStoreTexts.paymentRefused));
+      expect(t.states.at(-2)).toEqual(new OnPayError(InStoreTexts.paymentRefused, new ChangeRefused(InStoreTexts.paymentRefused)));
       expect(t.loaded().nonce).toBe('fake-valid-nonce');
     });
 

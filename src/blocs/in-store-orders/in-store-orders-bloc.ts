@@ -1,9 +1,9 @@
 import { Bloc, droppable, restartable, sequential, type Emitter } from '../../bloc-helpers/bloc';
-import { ApiException } from '../../api/api-exception';
 import { CheckoutParams } from '../../data-providers/checkout-params';
 import { PreferenceKeys } from '../../data-providers/user-preferences';
 import type { AddonRequestMap } from '../../models/addon-request-map';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderModel } from '../../models/order-model';
 import type { Position } from '../../models/position';
 import type { ShopCartModel } from '../../models/shop-cart-model';
@@ -40,6 +40,7 @@ import {
   InStoreError,
   InStoreItemUpdated,
   InStoreOrdersInitial,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -59,6 +60,8 @@ export const InStoreTexts = {
   storeNotNear: 'the_store_is_not_near_you_do_you_want_to_continue_anyway',
   cartNotEmptied: 'the_cart_could_not_be_emptied',
   itemsNotSent: 'the_items_could_not_be_sent',
+  /** What a failed send's text begins with, before the backend's reason. */
+  itemsNotSentHeading: 'your_items_were_not_sent',
   tipNotChanged: 'the_tip_could_not_be_changed',
   noOrderToPay: 'there_is_no_order_to_pay',
   paymentRefused: 'the_payment_was_not_accepted',
@@ -102,22 +105,37 @@ export interface InStoreRepositories {
   readonly cart: Pick<CartRepository, 'getShopcart' | 'addItem' | 'removeItem'>;
 }
 
-/** A failure told by a translation key: a change the backend refused (a status other than "success"), or a code that does not read. */
+/** A failure told by a translation key alone: a code that does not read, or nothing to pay. */
 class KeyedFailure extends Error {
   override readonly name = 'KeyedFailure';
 }
 
-/** What an error state carries: a key alone, or any other failure's text with the failure. */
+/**
+ * What an error state carries: a key alone; a refusal's key with the refusal, whose reason is the
+ * backend's; or any other failure's text with the failure.
+ */
 function failureOf(error: unknown): [message: string, cause?: unknown] {
-  return error instanceof KeyedFailure ? [error.message] : [errorText(error), error];
+  if (error instanceof KeyedFailure) return [error.message];
+  if (error instanceof ChangeRefused) return [error.key, error];
+  return [errorText(error), error];
 }
 
-/** Waits for every call, then fails with the first failure, or with `refusal` when a call answered false. */
+/** The first refusal among outcomes, told by `key` with the backend's reason. */
+function refusalAmong(outcomes: readonly ChangeOutcome<unknown>[], key: string): ChangeRefused | undefined {
+  const refused = outcomes.find((outcome) => !outcome.accepted);
+  return refused && !refused.accepted ? new ChangeRefused(key, refused.reason) : undefined;
+}
+
+/** Waits for every call, then fails with the first failure, or with `refusal` when a call was refused. */
 async function allAccepted(calls: readonly Promise<ChangeOutcome>[], refusal: string): Promise<void> {
   const results = await Promise.allSettled(calls);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
-  if (results.some((result) => result.status === 'fulfilled' && !result.value.accepted)) throw new KeyedFailure(refusal);
+  const refused = refusalAmong(
+    results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])),
+    refusal,
+  );
+  if (refused) throw refused;
 }
 
 function without(items: readonly InStoreItemModel[], gone: readonly InStoreItemModel[]): InStoreItemModel[] {
@@ -182,7 +200,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     this.on(RemoveItem, (event, emit) => {
       const state = this._loaded();
       if (!state) return;
-      emit(state.copyWith({ pendingItems: state.pendingItems.filter((item) => item.prod.idProduct !== event.productId) }));
+      // What is on its way to the kitchen cannot be taken back.
+      const kept = state.pendingItems.filter((item) => item.prod.idProduct !== event.productId || state.isSending(item));
+      emit(state.copyWith({ pendingItems: kept }));
     });
     this.on(SendItemsToKitchen, (_event, emit) => this._onSendItemsToKitchen(emit), droppable());
     this.on(ParseQRInfo, (event, emit) => this._onParseQRInfo(event, emit), droppable());
@@ -299,7 +319,8 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
 
   private _onChangeQty(event: ChangeQty, emit: Emitter<InStoreOrdersState>): void {
     const state = this._loaded();
-    if (!state || !state.pendingItems.includes(event.item)) return;
+    // An item on its way to the kitchen keeps the quantity the kitchen gets.
+    if (!state || !state.pendingItems.includes(event.item) || state.isSending(event.item)) return;
     const { item } = event;
     if (event.action === 'minus' && item.quantity > 1) item.quantity -= 1;
     else if (event.action === 'plus') item.quantity += 1;
@@ -311,8 +332,16 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
   private async _onSendItemsToKitchen(emit: Emitter<InStoreOrdersState>): Promise<void> {
     const state = this._loaded();
     if (!state || state.pendingItems.length === 0) return;
+    // The backend places no in-store order without its table: the customer is asked for it first.
+    if (!state.order && !state.table) {
+      emit(new InStoreTableNeeded());
+      emit(state.copyWith());
+      return;
+    }
     const session = this.session;
     const sent = [...state.pendingItems];
+    // Until the send ends, these items are the kitchen's: their quantities are what it gets.
+    emit(state.copyWith({ sending: sent }));
     if (state.order) await this._addToOrder(state.order, sent, session, emit);
     else await this._placeOrder(state, sent, session, emit);
   }
@@ -342,15 +371,14 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
           storeId,
         }),
       );
-      if (!placed.accepted) throw new ApiException('The order could not be placed');
-      const order = placed.value;
+      const order = ChangeRefused.unless(placed, InStoreTexts.itemsNotSent);
       if (this.cartTouchedBy === session) this.cartTouchedBy = undefined;
       const now = this._loaded(session);
       if (!now) return;
       emit(new ItemsSended());
-      emit(now.copyWith({ pendingItems: without(now.pendingItems, sent), order }));
+      emit(now.copyWith({ pendingItems: without(now.pendingItems, sent), sending: [], order }));
     } catch (error) {
-      this._failUpdate(error, session, emit);
+      this._failUpdate(error, session, emit, { sending: [] }, InStoreTexts.itemsNotSentHeading);
     }
   }
 
@@ -365,7 +393,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       orderId = idOf(order.idOrder, 'The order');
       requests = sent.map((item) => ({ item, variantId: idOf(item.variant.id, 'A variant'), addons: item.addonsAsMap }));
     } catch (error) {
-      return this._failUpdate(error, session, emit);
+      return this._failUpdate(error, session, emit, { sending: [] }, InStoreTexts.itemsNotSentHeading);
     }
     const results = await Promise.allSettled(
       requests.map(({ item, variantId, addons }) => this.fulfill.addItem({ orderId, variantId, addons, quantity: item.quantity })),
@@ -376,7 +404,12 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     });
     const rejected = results.find((result) => result.status === 'rejected');
     let failure: unknown = rejected ? rejected.reason : undefined;
-    if (failure === undefined && taken.length < sent.length) failure = new KeyedFailure(InStoreTexts.itemsNotSent);
+    if (failure === undefined) {
+      failure = refusalAmong(
+        results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])),
+        InStoreTexts.itemsNotSent,
+      );
+    }
     let reloaded: OrderModel | undefined;
     if (taken.length > 0) {
       try {
@@ -387,9 +420,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     }
     const now = this._loaded(session);
     if (!now) return;
-    const changes: InStoreSessionChanges = { pendingItems: without(now.pendingItems, taken), order: reloaded };
+    const changes: InStoreSessionChanges = { pendingItems: without(now.pendingItems, taken), sending: [], order: reloaded };
     if (failure !== undefined) {
-      emit(new InStoreUpdateError(...failureOf(failure)));
+      emit(new InStoreUpdateError(...failureOf(failure), InStoreTexts.itemsNotSentHeading));
       emit(now.copyWith(changes));
       return;
     }
@@ -435,7 +468,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     const session = this.session;
     const order = state.order;
     try {
-      if (order && !(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip)).accepted) throw new KeyedFailure(InStoreTexts.tipNotChanged);
+      if (order) ChangeRefused.unless(await this.orders.changeTip(idOf(order.idOrder, 'The order'), event.tip), InStoreTexts.tipNotChanged);
       const now = this._loaded(session);
       if (!now) return;
       // The held order follows its tip; otherwise a tip of 0 would show the order's former one.
@@ -443,7 +476,7 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const changedOrder = order && held?.idOrder === order.idOrder ? new OrderModel({ ...held, tip: event.tip }) : undefined;
       emit(now.copyWith({ tip: event.tip, order: changedOrder }));
     } catch (error) {
-      this._failUpdate(error, session, emit);
+      this._failUpdate(error, session, emit, {}, InStoreTexts.tipNotChanged);
     }
   }
 
@@ -455,9 +488,9 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
       const order = state.order;
       if (!order) throw new KeyedFailure(InStoreTexts.noOrderToPay);
       if (online) {
-        if (!(await this.orders.payOrder(state.getPayDataParams())).accepted) throw new KeyedFailure(InStoreTexts.paymentRefused);
-      } else if (!(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order'))).accepted) {
-        throw new KeyedFailure(InStoreTexts.billRequestRefused);
+        ChangeRefused.unless(await this.orders.payOrder(state.getPayDataParams()), InStoreTexts.paymentRefused);
+      } else {
+        ChangeRefused.unless(await this.orders.sendMsgStore(event.msg ?? '', idOf(order.idOrder, 'The order')), InStoreTexts.billRequestRefused);
       }
       if (!this._loaded(session)) return;
       emit(
@@ -473,12 +506,21 @@ export class InStoreOrdersBloc extends Bloc<InStoreOrdersEvent, InStoreOrdersSta
     }
   }
 
-  /** The error, then the session as it is now: what it held stays. */
-  private _failUpdate(error: unknown, session: number, emit: Emitter<InStoreOrdersState>): void {
+  /**
+   * The error, then the session as it is now: what it held stays, but for the given changes. The
+   * heading is the key of the words that say what did not happen, before the backend's reason.
+   */
+  private _failUpdate(
+    error: unknown,
+    session: number,
+    emit: Emitter<InStoreOrdersState>,
+    changes: InStoreSessionChanges = {},
+    heading?: string,
+  ): void {
     const now = this._loaded(session);
     if (!now) return;
-    emit(new InStoreUpdateError(...failureOf(error)));
-    emit(now.copyWith());
+    emit(new InStoreUpdateError(...failureOf(error), heading));
+    emit(now.copyWith(changes));
   }
 
   /** The open session's state; none outside it, or once the given session has ended. */

@@ -16,6 +16,8 @@ export interface InStoreSession {
   readonly userId: number;
   readonly table?: string;
   readonly pendingItems: readonly InStoreItemModel[];
+  /** The pending items on their way to the kitchen: they can no longer be changed or removed. */
+  readonly sending?: readonly InStoreItemModel[];
   /** The open in-store order, or the order of a scanned bill. */
   readonly order?: OrderModel;
   readonly nonce?: string;
@@ -35,7 +37,7 @@ export interface InStoreSession {
 
 /** What a copy may change; a value left out, or none, keeps the one held. */
 export type InStoreSessionChanges = Partial<
-  Pick<InStoreSession, 'store' | 'table' | 'pendingItems' | 'order' | 'nonce' | 'accessToken' | 'payMethod' | 'openQR' | 'tip'>
+  Pick<InStoreSession, 'store' | 'table' | 'pendingItems' | 'sending' | 'order' | 'nonce' | 'accessToken' | 'payMethod' | 'openQR' | 'tip'>
 >;
 
 /**
@@ -47,6 +49,7 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
   readonly userId: number;
   readonly table?: string;
   readonly pendingItems: readonly InStoreItemModel[];
+  readonly sending: readonly InStoreItemModel[];
   readonly order?: OrderModel;
   readonly nonce?: string;
   readonly accessToken?: string;
@@ -59,11 +62,12 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
   readonly tip: number;
 
   constructor(session: InStoreSession) {
-    const { firstLoad = false, newLoad = false, tip = 0 } = session;
+    const { firstLoad = false, newLoad = false, tip = 0, sending = [] } = session;
     super([
       session.userId,
       session.table,
       session.pendingItems,
+      sending,
       session.order,
       session.order?.tip,
       session.openQR,
@@ -78,6 +82,7 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
     this.userId = session.userId;
     this.table = session.table;
     this.pendingItems = session.pendingItems;
+    this.sending = sending;
     this.order = session.order;
     this.nonce = session.nonce;
     this.accessToken = session.accessToken;
@@ -97,6 +102,7 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
       userId: this.userId,
       table: changes.table ?? this.table,
       pendingItems: changes.pendingItems ?? this.pendingItems,
+      sending: changes.sending ?? this.sending,
       order: changes.order ?? this.order,
       nonce: changes.nonce ?? this.nonce,
       accessToken: changes.accessToken ?? this.accessToken,
@@ -105,6 +111,11 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
       isQR: this.isQR,
       tip: changes.tip ?? this.tip,
     });
+  }
+
+  /** Whether the item is on its way to the kitchen. */
+  isSending(item: InStoreItemModel): boolean {
+    return this.sending.includes(item);
   }
 
   /** Pending items and the order's items. */
@@ -144,17 +155,25 @@ export class InStoreError extends InStoreOrdersState {
   }
 }
 
+/** A first send waits for the table the order is served at; the session follows at once. */
+export class InStoreTableNeeded extends InStoreOrdersState {}
+
 /** The pending items reached the kitchen; the session follows at once. */
 export class ItemsSended extends InStoreOrdersState {}
 
 /** An item joined the pending items; the session follows at once. */
 export class InStoreItemUpdated extends InStoreOrdersState {}
 
-/** An operation of the session failed (a key, or the failure's text with the failure); the session follows at once. */
+/**
+ * An operation of the session failed (a key, or the failure's text with the failure); the session
+ * follows at once. `heading`, when given, is the key of the words that say what did not happen, shown
+ * before the backend's reason.
+ */
 export class InStoreUpdateError extends InStoreOrdersState {
   constructor(
     readonly message: string,
     readonly cause?: unknown,
+    readonly heading?: string,
   ) {
     super([message]);
   }

@@ -5,7 +5,7 @@ import { FakeDirectionsClient } from '../../platform/directions/fake';
 import type { MarkerIcon } from '../../repos/map-marker';
 import { MapBloc, type MapBlocDependencies } from './map-bloc';
 import { InitializeMap, UpdateMap } from './map-event';
-import { CameraUpdated, MapLoaded, MapLoadingError, type MapState } from './map-state';
+import { CameraUpdated, MapInitial, MapLoaded, MapLoadingError, type MapState } from './map-state';
 import { settle } from '../../../test/settle';
 
 const STYLE = '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]';
@@ -89,6 +89,16 @@ describe('MapBloc', () => {
     const { states } = await started({}, { readStyle });
     expect(states).toEqual([expect.any(MapLoadingError)]);
     expect((states[0] as MapLoadingError).message).toBe('error_loading_map');
+  });
+
+  it('makes the map when a failed one is tried again with the order it kept', async () => {
+    const readStyle = vi.fn().mockRejectedValueOnce(new Error('404')).mockResolvedValue(STYLE);
+    const { bloc, states } = await started({}, { readStyle });
+    const failed = states[0] as MapLoadingError;
+    expect(failed.order?.idOrder).toBe(30007);
+    bloc.add(new InitializeMap(failed.order!));
+    await settle();
+    expect(states.map((state) => state.constructor)).toEqual([MapLoadingError, MapInitial, MapLoaded]);
   });
 
   it('moves the driver and the camera on an update, keeping the markers it started with', async () => {

@@ -29,6 +29,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   }
 
   private async _onInitializeMap(order: OrderModel, emit: Emitter<MapState>): Promise<void> {
+    // A map tried again after a failure shows its progress until it is made.
+    if (this.state instanceof MapLoadingError) emit(new MapInitial());
     try {
       const style = await this._readStyle();
       if (!Array.isArray(JSON.parse(style))) throw new Error('The map style is not a list of rules');
@@ -37,7 +39,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       const polylines = await this._repository.getPolylines(order);
       emit(new MapLoaded(style, cameraTarget, [...markers], polylines));
     } catch (error) {
-      emit(new MapLoadingError(error));
+      emit(new MapLoadingError(error, order));
     }
   }
 

@@ -1,5 +1,6 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
 import type { LatLng } from '../../models/lat-lng';
+import type { OrderModel } from '../../models/order-model';
 import type { MapMarker } from '../../repos/map-marker';
 import type { MapPolyline } from '../../repos/map-polyline';
 
@@ -27,7 +28,11 @@ export class MapLoaded extends MapState {
 export class MapLoadingError extends MapState {
   readonly message = 'error_loading_map';
 
-  constructor(readonly cause?: unknown) {
+  constructor(
+    readonly cause?: unknown,
+    /** The order the map was to show, to try it again. */
+    readonly order?: OrderModel,
+  ) {
     super();
   }
 }

@@ -8,7 +8,7 @@ import type { StoreModel } from '../../models/store-model';
 import { productOf } from '../../../test/catalogue-fixtures';
 import { storeRecord } from '../../../test/shell-blocs';
 import { StoreHomeBloc, type StoreHomeSources } from './store-home-bloc';
-import { FetchInfos } from './store-home-event';
+import { FetchInfos, ReloadHomeSection } from './store-home-event';
 import { HomeFlavorError, HomeFlavorInitial, HomeInfoLoaded } from './store-home-state';
 
 const features = (...values: string[]) => values.map((value, n) => ({ id_storeinfo: n + 1, name: `feature${n + 1}`, value }));
@@ -129,6 +129,7 @@ describe('StoreHomeBloc', () => {
     backend.answer();
     const { bloc, appBloc } = homeOf(undefined, backend);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeFlavorError));
+    expect((bloc.state as HomeFlavorError).cause).toBe(stores.get(238));
     expect(appBloc.setCurrentStore).not.toHaveBeenCalled();
 
     stores.set(238, main);
@@ -146,22 +147,48 @@ describe('StoreHomeBloc', () => {
     expect(backend.calls.some((call) => call.startsWith('purchases'))).toBe(false);
   });
 
-  it('empties only the list whose request failed', async () => {
-    const backend = scriptedBackend({
-      branches: new Error('branches resting'),
-      recents: new Error('stats resting'),
+  it('empties only the list whose request failed, keeps its failure, and loads that list alone again', async () => {
+    const branchesDown = new Error('branches resting');
+    const statsDown = new Error('stats resting');
+    const listDown = new Error('list resting');
+    const script = {
+      branches: branchesDown as Answer<StoreModel[]>,
+      recents: statsDown as Answer<ProdStatsPurchasedModel[]>,
       month: [bestSeller(4)],
-      populars: new Error('list resting'),
+      populars: listDown as Answer<ProdsResponse>,
       products: new Map([
         [1001, product(1001)],
         [1002, product(1002)],
       ]),
-    });
+    };
+    const backend = scriptedBackend(script);
     backend.answer();
-    const state = await loaded(homeOf(main, backend).bloc);
+    const { bloc } = homeOf(main, backend);
+    const state = await loaded(bloc);
     expect([state.branches, state.recents, state.populars]).toEqual([[], [], []]);
+    expect(state.failures).toEqual({ branches: branchesDown, recents: statsDown, populars: listDown });
     expect(state.mostPurchased).toHaveLength(1);
     expect(state.featureds).toHaveLength(2);
+
+    backend.calls.length = 0;
+    script.populars = new ProdsResponse({ products: [product(5)] });
+    const seen: HomeInfoLoaded[] = [];
+    bloc.subscribe((next) => seen.push(next as HomeInfoLoaded));
+    bloc.add(new ReloadHomeSection('populars'));
+    bloc.add(new ReloadHomeSection('populars'));
+    bloc.add(new ReloadHomeSection('mostPurchased'));
+    await vi.waitFor(() => expect(seen.at(-1)?.isReloading('populars')).toBe(false));
+    expect(seen[0].isReloading('populars')).toBe(true);
+    expect(seen[0].hasFailed('populars')).toBe(false);
+    const reloaded = seen.at(-1)!;
+    expect(reloaded.populars).toEqual([product(5)]);
+    expect(reloaded.failures).toEqual({ branches: branchesDown, recents: statsDown });
+    expect(reloaded.mostPurchased).toBe(state.mostPurchased);
+    expect(backend.calls).toEqual([popularsAsked]);
+
+    bloc.add(new ReloadHomeSection('recents'));
+    await vi.waitFor(() => expect(seen.at(-1)?.isReloading('recents')).toBe(false));
+    expect(seen.at(-1)?.failureOf('recents')).toBe(statsDown);
   });
 
   it('starts the branches of a branch with its main store, fetched by id without pictures', async () => {
@@ -176,9 +203,9 @@ describe('StoreHomeBloc', () => {
     ['an active product per setting, in the settings’ order', features('1002', '1001'), [1002, 1001]],
     ['an inactive product left out', features('1001', '1003'), [1001]],
     ['one setting that names no product', features('1001', 'sourdough'), []],
-    ['one product that cannot be fetched', features('1001', '1004'), []],
+    ['one product that cannot be fetched', features('1001', '1004'), [], 'product.info resting'],
     ['no settings', [], []],
-  ])('features %s', async (_case, extraInfo, shown) => {
+  ])('features %s', async (_case, extraInfo, shown, failure?: string) => {
     const backend = scriptedBackend({
       products: new Map<number, Answer<ProductModel>>([
         [1001, product(1001)],
@@ -190,5 +217,6 @@ describe('StoreHomeBloc', () => {
     backend.answer();
     const state = await loaded(homeOf(storeRecord(238, { extraInfo }), backend).bloc);
     expect(state.featureds.map((featured) => featured.idProduct)).toEqual(shown);
+    expect((state.failureOf('featureds') as Error | undefined)?.message).toBe(failure);
   });
 });

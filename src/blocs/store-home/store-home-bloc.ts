@@ -8,8 +8,8 @@ import type { StoreModel } from '../../models/store-model';
 import { ProductsRepository } from '../../repos/products-repository';
 import { StatsRepository } from '../../repos/stats-repository';
 import { StoresRepository } from '../../repos/stores-repository';
-import { FetchInfos, type StoreHomeEvent } from './store-home-event';
-import { HomeFlavorError, HomeFlavorInitial, HomeInfoLoaded, type StoreHomeState } from './store-home-state';
+import { FetchInfos, ReloadHomeSection, type StoreHomeEvent } from './store-home-event';
+import { HomeFlavorError, HomeFlavorInitial, HomeInfoLoaded, type HomeLists, type HomeSection, type StoreHomeState } from './store-home-state';
 
 /** What the store home reads from the backend. */
 export interface StoreHomeSources {
@@ -34,10 +34,25 @@ export interface CurrentStoreSetter {
 
 const INTEGER = /^[+-]?\d+$/;
 
+/** A list as it came, or the failure that kept it away. */
+type Outcome<T> = { readonly list: T } | { readonly failure: unknown };
+
+async function outcomeOf<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { list: await load() };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+/** A store setting that names no product: the store's data, not a failed load. */
+class NotAProductId extends Error {}
+
 /**
  * Everything the home page of one store shows, in one state. The loads that need nothing but the
  * store id start at once, beside the store's own fetch when there is no record to show; a load
- * that fails only empties its own list. Only a store that cannot be had is an error.
+ * that fails only empties its own list, which keeps its failure to show and can be loaded again
+ * alone. Only a store that cannot be had is an error.
  */
 export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   private readonly sources: StoreHomeSources;
@@ -51,45 +66,77 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
     super(new HomeFlavorInitial());
     this.sources = sources ?? { stores: new StoresRepository(), stats: new StatsRepository(), products: new ProductsRepository() };
     this.on(FetchInfos, (event, emit) => this._onFetchInfos(event, emit), restartable());
+    this.on(ReloadHomeSection, (event, emit) => this._onReloadSection(event.section, emit));
   }
 
   private async _onFetchInfos(event: FetchInfos, emit: Emitter<StoreHomeState>): Promise<void> {
     // Shown again when "try again" follows an error.
     emit(new HomeFlavorInitial());
-    const recents = this._getRecents();
-    const mostPurchased = this._getMostPurchased();
-    const populars = this._getPopulars();
-    const store = event.store ?? (await this._fetchStore(emit));
+    const recents = outcomeOf(() => this._getRecents());
+    const mostPurchased = outcomeOf(() => this._getMostPurchased());
+    const populars = outcomeOf(() => this._getPopulars());
+    let store = event.store;
     if (!store) {
-      emit(new HomeFlavorError());
-      return;
+      try {
+        store = await this._fetchStore(emit);
+      } catch (error) {
+        emit(new HomeFlavorError(error));
+        return;
+      }
     }
-    const [branches, featureds] = await Promise.all([this._getBranches(store), this._getFeatureds(store)]);
-    emit(new HomeInfoLoaded(store, branches, await recents, await mostPurchased, await populars, featureds));
+    const shown = store;
+    const [branches, featureds] = await Promise.all([outcomeOf(() => this._getBranches(shown)), outcomeOf(() => this._getFeatureds(shown))]);
+    let home = new HomeInfoLoaded(shown, [], [], [], [], []);
+    const outcomes: { [S in HomeSection]: Outcome<HomeLists[S]> } = {
+      branches,
+      recents: await recents,
+      mostPurchased: await mostPurchased,
+      populars: await populars,
+      featureds,
+    };
+    for (const section of Object.keys(outcomes) as HomeSection[]) home = home.withSection(section, outcomes[section]);
+    emit(home);
   }
 
-  /** The store with its pictures, made current; none when it cannot be fetched. */
-  private async _fetchStore(emit: Emitter<StoreHomeState>): Promise<StoreModel | undefined> {
-    let store: StoreModel;
-    try {
-      store = await this.sources.stores.getStore(this.idStore, { fetchImages: true });
-    } catch {
-      return undefined;
+  /** Loads one failed list again; the rest of the page stays as it is meanwhile. */
+  private async _onReloadSection(section: HomeSection, emit: Emitter<StoreHomeState>): Promise<void> {
+    const before = this.state;
+    if (!(before instanceof HomeInfoLoaded) || !before.hasFailed(section)) return;
+    emit(before.reloadingSection(section));
+    const outcome = await outcomeOf(() => this._load(section, before.store));
+    const now = this.state;
+    // A whole reload started meanwhile brings its own lists.
+    if (now instanceof HomeInfoLoaded && now.store === before.store && now.isReloading(section)) emit(now.withSection(section, outcome));
+  }
+
+  private _load(section: HomeSection, store: StoreModel): Promise<HomeLists[HomeSection]> {
+    switch (section) {
+      case 'branches':
+        return this._getBranches(store);
+      case 'recents':
+        return this._getRecents();
+      case 'mostPurchased':
+        return this._getMostPurchased();
+      case 'populars':
+        return this._getPopulars();
+      case 'featureds':
+        return this._getFeatureds(store);
     }
+  }
+
+  /** The store with its pictures, made current. */
+  private async _fetchStore(emit: Emitter<StoreHomeState>): Promise<StoreModel> {
+    const store = await this.sources.stores.getStore(this.idStore, { fetchImages: true });
     if (!emit.isDone) this.appBloc.setCurrentStore(store);
     return store;
   }
 
   /** The main store (the store itself, or the main store of a branch) followed by its active branches. */
   private async _getBranches(store: StoreModel): Promise<StoreModel[]> {
-    try {
-      const idMain = store.idMain ?? store.idStore ?? this.idStore;
-      const main = store.isBranch() ? this._mainStoreOf(store) : Promise.resolve(store);
-      const [first, branches] = await Promise.all([main, this.sources.stores.getBranches(idMain)]);
-      return [first, ...branches];
-    } catch {
-      return [];
-    }
+    const idMain = store.idMain ?? store.idStore ?? this.idStore;
+    const main = store.isBranch() ? this._mainStoreOf(store) : Promise.resolve(store);
+    const [first, branches] = await Promise.all([main, this.sources.stores.getBranches(idMain)]);
+    return [first, ...branches];
   }
 
   private _mainStoreOf(branch: StoreModel): Promise<StoreModel> {
@@ -100,48 +147,37 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   /** A guest has no purchases: nothing is asked. */
   private async _getRecents(): Promise<ProdStatsPurchasedModel[]> {
     if (this.userId === undefined) return [];
-    try {
-      const rows = await this.sources.stats.recentlyPurchased(this.idStore, this.userId);
-      return [...rows].sort((a, b) => (b.total ?? 0) - (a.total ?? 0));
-    } catch {
-      return [];
-    }
+    const rows = await this.sources.stats.recentlyPurchased(this.idStore, this.userId);
+    return [...rows].sort((a, b) => (b.total ?? 0) - (a.total ?? 0));
   }
 
-  private async _getMostPurchased(): Promise<ProdsMonthModel[]> {
-    try {
-      return await this.sources.stats.prodsMonth(this.idStore);
-    } catch {
-      return [];
-    }
+  private _getMostPurchased(): Promise<ProdsMonthModel[]> {
+    return this.sources.stats.prodsMonth(this.idStore);
   }
 
   private async _getPopulars(): Promise<ProductModel[]> {
-    try {
-      const reply = await this.sources.products.list(new ProdsListParams(1, { storeId: this.idStore, criteria: {}, order: 'prod_pop desc' }));
-      return reply.products ?? [];
-    } catch {
-      return [];
-    }
+    const reply = await this.sources.products.list(new ProdsListParams(1, { storeId: this.idStore, criteria: {}, order: 'prod_pop desc' }));
+    return reply.products ?? [];
   }
 
   /**
    * The products named by the store's settings whose name holds "feature", fetched together and kept
-   * in the settings' order when active. One value that is not a product id, or one failed fetch,
-   * empties the list.
+   * in the settings' order when active. One value that is not a product id empties the list; one
+   * failed fetch fails it.
    */
   private async _getFeatureds(store: StoreModel): Promise<ProductModel[]> {
     try {
       const settings = (store.extraInfo ?? []).filter((setting) => setting.name?.includes('feature'));
       const ids = settings.map((setting) => {
         const value = setting.value?.trim() ?? '';
-        if (!INTEGER.test(value)) throw new Error(`Store setting "${setting.name}" holds no product id`);
+        if (!INTEGER.test(value)) throw new NotAProductId(`Store setting "${setting.name}" holds no product id`);
         return Number(value);
       });
       const products = await Promise.all(ids.map((id) => this.sources.products.info(id)));
       return products.filter((product) => product.isActive);
-    } catch {
-      return [];
+    } catch (error) {
+      if (error instanceof NotAProductId) return [];
+      throw error;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
+import type { HomeSection } from './store-home-state';
 import type { StoreModel } from '../../models/store-model';
 
 export abstract class StoreHomeEvent extends BlocBaseEvent {}
@@ -7,5 +8,12 @@ export abstract class StoreHomeEvent extends BlocBaseEvent {}
 export class FetchInfos extends StoreHomeEvent {
   constructor(readonly store?: StoreModel) {
     super([store]);
+  }
+}
+
+/** Loads again one list of a loaded home that could not be loaded. */
+export class ReloadHomeSection extends StoreHomeEvent {
+  constructor(readonly section: HomeSection) {
+    super([section]);
   }
 }

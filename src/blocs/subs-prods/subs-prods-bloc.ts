@@ -20,6 +20,7 @@ export class SubsProdsBloc extends Bloc<SubsProdsEvent, SubsProdsState> {
   }
 
   private async _onFetch(emit: Emitter<SubsProdsState>): Promise<void> {
+    if (this.state instanceof SubsProdsError) emit(new SubsProdsInitial());
     try {
       emit(new SubsProdsLoaded(Object.freeze(await this.repository.list(this.storeId))));
     } catch (error) {

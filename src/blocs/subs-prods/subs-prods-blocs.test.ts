@@ -6,7 +6,7 @@ import { FetchSubProd } from './sub-prod-info-event';
 import { SubProdInfoFailed, SubProdInfoInitial, SubProdLoaded } from './sub-prod-info-state';
 import { SubsProdsBloc } from './subs-prods-bloc';
 import { FetchSubsProds } from './subs-prods-event';
-import { SubsProdsError, SubsProdsLoaded } from './subs-prods-state';
+import { SubsProdsError, SubsProdsInitial, SubsProdsLoaded } from './subs-prods-state';
 import { settle } from '../../../test/settle';
 
 const coffee = SubProdModel.fromJson({ id_subprod: 61, name: 'Coffee every week' });
@@ -24,6 +24,24 @@ describe('SubsProdsBloc', () => {
     await settle();
     expect(bloc.state).toEqual(expected);
     expect(asked).toEqual([238]);
+  });
+
+  it('goes back to loading when a failed list is asked again', async () => {
+    const answers: (SubProdModel[] | Error)[] = [down, [coffee]];
+    const states: unknown[] = [];
+    const bloc = new SubsProdsBloc(238, {
+      list: async () => {
+        const next = answers.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new FetchSubsProds());
+    await settle();
+    bloc.add(new FetchSubsProds());
+    await settle();
+    expect(states).toEqual([new SubsProdsError(down), new SubsProdsInitial(), new SubsProdsLoaded([coffee])]);
   });
 });
 

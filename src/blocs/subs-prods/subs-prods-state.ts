@@ -13,7 +13,7 @@ export class SubsProdsLoaded extends SubsProdsState {
   }
 }
 
-/** The products could not be loaded; the store home shows no trace of them. */
+/** The products could not be loaded. */
 export class SubsProdsError extends SubsProdsState {
   constructor(readonly cause: unknown) {
     super([errorText(cause)]);

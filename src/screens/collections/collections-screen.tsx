@@ -1,23 +1,23 @@
-import { useEffect } from 'react';
-import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { collectionGroups } from '../../blocs/collections/collection-groups';
 import { CollectionsBloc } from '../../blocs/collections/collections-bloc';
 import { FetchCollections } from '../../blocs/collections/collections-event';
-import { CollectionsError, CollectionsLoaded } from '../../blocs/collections/collections-state';
+import { CollectionsError, CollectionsInitial, CollectionsLoaded } from '../../blocs/collections/collections-state';
 import type { CollectionModel } from '../../models/collection-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { CollectionCard } from './collection-card';
 import './collections.css';
 
 /**
  * A store's collections by group: a horizontal strip that shows nothing until there is a collection
- * to show, or the vertical list of a bottom sheet that its caller holds.
+ * to show (or a failure to tell), or the vertical list of a bottom sheet that its caller holds.
  */
 export function CollectionsScreen({ idStore, vertical = false, onClose }: PageArgs['collections']) {
   const t = useTranslations();
@@ -26,6 +26,12 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
   useEffect(() => bloc.add(new FetchCollections()), [bloc]);
   const state = useBlocState(bloc);
+  // A strip shows nothing while it first loads, but a load tried again after a failure shows its progress.
+  const [retried, setRetried] = useState(false);
+  const retry = () => {
+    setRetried(true);
+    bloc.add(new FetchCollections());
+  };
   const groups = state instanceof CollectionsLoaded ? [...collectionGroups(state.collections)] : [];
 
   const openCollection = (collection: CollectionModel) => {
@@ -46,6 +52,14 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   ));
 
   if (!vertical) {
+    if (state instanceof CollectionsError || (retried && state instanceof CollectionsInitial)) {
+      return (
+        <section className="mv-collections mv-collections--strip" data-testid="collections-strip">
+          <h2 className="mv-collections__title mv-text-headline-small">{t.text('collections')}</h2>
+          {state instanceof CollectionsError ? <FailureWithRetry text={failureText(state.cause ?? state.message)} onRetry={retry} /> : <CircularProgress />}
+        </section>
+      );
+    }
     if (groups.length === 0) return null;
     return (
       <section className="mv-collections mv-collections--strip" data-testid="collections-strip">
@@ -66,14 +80,7 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   } else if (state instanceof CollectionsLoaded) {
     body = <p className="mv-collections__centred">{t.text('we_couldnt_find_what_you_are_looking_for')}</p>;
   } else if (state instanceof CollectionsError) {
-    body = (
-      <div className="mv-collections__centred" role="alert">
-        <p className="mv-collections__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new FetchCollections())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-collections__centred" text={failureText(state.cause ?? state.message)} onRetry={retry} />;
   } else {
     body = (
       <div className="mv-collections__centred">

@@ -42,14 +42,19 @@ describe('CollectionsScreen', () => {
     expect(scope.navigator.pages[0].request).toMatchObject({ key: 'collectionProducts', args: { collection: { id: 4 } } });
   });
 
-  it.each([
-    ['no collections', { collections: [] }],
-    ['a failed list', new ApiException('resting')],
-  ])('shows no strip for %s', async (_case, reply) => {
-    const { api } = await show(<CollectionsScreen idStore={238} />, { 'collection.listBuyer': reply });
+  it('shows no strip for a store without collections', async () => {
+    const { api } = await show(<CollectionsScreen idStore={238} />, { 'collection.listBuyer': { collections: [] } });
     await waitFor(() => expect(api.calls).toHaveLength(1));
     await new Promise((settled) => setTimeout(settled, 0));
     expect(screen.queryByTestId('collections-strip')).toBeNull();
+  });
+
+  it('shows a failed strip with its text, and the collections once tried again', async () => {
+    const replies = [new ApiException('resting', { backendText: 'Collections are resting' }), { collections }];
+    await show(<CollectionsScreen idStore={238} />, { 'collection.listBuyer': () => replies.shift()! });
+    expect(await screen.findByText('Collections are resting')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Collection 1')).toBeTruthy();
   });
 
   it('tells in the sheet that a store has no collections', async () => {

@@ -2,6 +2,8 @@ import { ProdStatsPurchasedModel } from '../../models/prod-stats-purchased-model
 import { ProdsMonthModel } from '../../models/prods-month-model';
 import type { ProductModel } from '../../models/product-model';
 import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { ProductCard } from '../catalogue/product-card';
 
 export type CarouselItem = ProductModel | ProdsMonthModel | ProdStatsPurchasedModel;
@@ -12,6 +14,10 @@ export interface CommonPageviewProps {
   readonly titleKey: string;
   /** The store whose stock the cards show. */
   readonly idStore: number;
+  /** The text of the failure that kept the items away, with the way to load them again. */
+  readonly failure?: { readonly text: string; readonly onRetry: () => void };
+  /** The items are being loaded again. */
+  readonly reloading?: boolean;
 }
 
 const productOf = (item: CarouselItem): ProductModel | undefined =>
@@ -19,10 +25,19 @@ const productOf = (item: CarouselItem): ProductModel | undefined =>
 
 /**
  * A titled horizontal carousel of product cards; nothing when it has no product to show. A
- * statistics row that came without its product is left out.
+ * statistics row that came without its product is left out. Items that could not be loaded show
+ * their failure under the title instead.
  */
-export function CommonPageview({ items, titleKey, idStore }: CommonPageviewProps) {
+export function CommonPageview({ items, titleKey, idStore, failure, reloading = false }: CommonPageviewProps) {
   const t = useTranslations();
+  if (failure || reloading) {
+    return (
+      <section className="mv-carousel" data-carousel={titleKey}>
+        <h2 className="mv-carousel__title mv-text-headline-small">{t.text(titleKey)}</h2>
+        {failure ? <FailureWithRetry text={failure.text} onRetry={failure.onRetry} /> : <CircularProgress />}
+      </section>
+    );
+  }
   const entries = items.flatMap((item) => {
     const product = productOf(item);
     return product ? [{ item, product }] : [];

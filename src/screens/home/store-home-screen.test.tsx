@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ApiException } from '../../api/api-exception';
 import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import type { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
@@ -78,13 +79,47 @@ describe('StoreHomeScreen', () => {
     expect(carouselTitles()).not.toContain('Buy again');
   });
 
-  it('offers "try again" when the store cannot be loaded, and makes the store fetched then current', async () => {
-    const info = vi.fn<() => MethodReply>().mockReturnValueOnce(new Error('store.info is resting')).mockReturnValue({ store: mainStore.toJson() });
+  it('offers "try again" with the failure\'s text when the store cannot be loaded, and makes the store fetched then current', async () => {
+    const resting = new ApiException('store.info refused', { backendText: 'The store is resting' });
+    const info = vi.fn<() => MethodReply>().mockReturnValueOnce(resting).mockReturnValue({ store: mainStore.toJson() });
     const { appBloc } = await showHome({ store: null, idStore: 238, replies: { 'store.info': () => info() as Record<string, unknown> } });
-    expect(await screen.findByText('The store could not be loaded.')).toBeTruthy();
+    expect(await screen.findByText('The store is resting')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByTestId('store-home-name')).toBeTruthy();
     expect(appBloc.currentStoreId).toBe(238);
+  });
+
+  it('shows a carousel that failed by its title with the failure, and loads it alone again', async () => {
+    const replies: MethodReply[] = [new ApiException('down', { kind: 'connection' }), { products: [loaf(1004, 'Baguette')] }];
+    const { api } = await showHome({ replies: { 'product.list': () => replies.shift() as Record<string, unknown> } });
+    const populars = await waitFor(() => {
+      const carousel = document.querySelector('[data-carousel="populars"]');
+      expect(carousel?.textContent).toContain('No connection. Check your network and try again.');
+      return carousel as HTMLElement;
+    });
+    expect(carouselTitles()).toEqual(['Best sellers this month', 'Popular', 'Buy again']);
+    const homeCalls = () => api.methods().filter((method) => method !== 'collection.listBuyer' && method !== 'store.getPromos');
+    const asked = homeCalls().length;
+    fireEvent.click(within(populars).getByText('Try again'));
+    expect(await within(populars).findByText('Baguette')).toBeTruthy();
+    expect(homeCalls().slice(asked)).toEqual(['product.list']);
+  });
+
+  it('loads failed branches again before the about page opens, and tells when they fail again', async () => {
+    const replies: MethodReply[] = [
+      new ApiException('down', { backendText: 'Branches are resting' }),
+      new ApiException('down', { backendText: 'Branches are still resting' }),
+      { stores: [centro.toJson()] },
+    ];
+    const { scope } = await showHome({ replies: { 'store.branches': () => replies.shift() as Record<string, unknown> } });
+    fireEvent.click(await screen.findByText('About us'));
+    await waitFor(() => expect(document.querySelector<HTMLElement & { message?: string }>('ion-toast.failure-bar')?.message).toBe('Branches are still resting'));
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+    expect(scope.navigator.pages).toHaveLength(0);
+    fireEvent.click(screen.getByText('About us'));
+    await waitFor(() => expect(scope.navigator.pages).toHaveLength(1));
+    const args = scope.navigator.pages[0].request.args as { branches: { idStore: number }[] };
+    expect(args.branches.map((branch) => branch.idStore)).toEqual([238, 239]);
   });
 
   it('opens the specials and the products of the store on the main screen, and its about page from below', async () => {

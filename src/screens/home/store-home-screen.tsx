@@ -5,14 +5,17 @@ import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { FetchPromos } from '../../blocs/promos/promos-event';
 import { StoreHomeBloc } from '../../blocs/store-home/store-home-bloc';
-import { FetchInfos } from '../../blocs/store-home/store-home-event';
-import { HomeFlavorError, HomeInfoLoaded } from '../../blocs/store-home/store-home-state';
+import { FetchInfos, ReloadHomeSection } from '../../blocs/store-home/store-home-event';
+import { HomeFlavorError, HomeInfoLoaded, type HomeSection } from '../../blocs/store-home/store-home-state';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { useFailureBar } from '../../widgets/use-failure-bar';
 import { ImageLoader } from '../../widgets/image-loader';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
@@ -49,16 +52,32 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const [firstName] = useState(() => userRepository.currentSession?.userInfo?.firstName);
   const [loadIcon] = useState(() => cachingSvgLoader());
   const state = useBlocState(bloc);
+  const failureText = useFailureText();
+  const showFailure = useFailureBar();
+  // The about page shows the branches: after a failed load they are loaded again before it opens.
+  const [aboutAsked, setAboutAsked] = useState(false);
+  const [branchesSeenLoading, setBranchesSeenLoading] = useState(false);
+  useEffect(() => {
+    if (!aboutAsked || !(state instanceof HomeInfoLoaded)) return;
+    if (state.isReloading('branches')) {
+      setBranchesSeenLoading(true);
+      return;
+    }
+    if (!branchesSeenLoading) return;
+    setAboutAsked(false);
+    setBranchesSeenLoading(false);
+    if (state.hasFailed('branches')) showFailure(failureText(state.failureOf('branches')));
+    else navigator.push(pages.storeAbout({ store: state.store, branches: state.branches }), { transition: pageTransition({ pageDirection: PageDirection.bottomToTop }) });
+  }, [aboutAsked, branchesSeenLoading, state, showFailure, failureText, navigator, pages]);
 
   if (state instanceof HomeFlavorError) {
     return (
       <IonContent>
-        <div className="mv-store-home__centred" role="alert">
-          <p className="mv-store-home__message">{t.text('failed_to_fetch_info')}</p>
-          <IonButton color="secondary" onClick={() => bloc.add(new FetchInfos())}>
-            {t.text('try_again')}
-          </IonButton>
-        </div>
+        <FailureWithRetry
+          className="mv-store-home__centred"
+          text={state.cause === undefined ? t.text('failed_to_fetch_info') : failureText(state.cause)}
+          onRetry={() => bloc.add(new FetchInfos())}
+        />
       </IonContent>
     );
   }
@@ -76,6 +95,10 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const logo = storeLogo(shown);
   const browseIcon = shown.extraAsCategory('cat2');
   const productsIcon = shown.extraAsCategory('cat1');
+  const carousel = (section: HomeSection) => ({
+    failure: state.hasFailed(section) ? { text: failureText(state.failureOf(section)), onRetry: () => bloc.add(new ReloadHomeSection(section)) } : undefined,
+    reloading: state.isReloading(section),
+  });
   const greeting = `${t.text('hi')}${firstName ? ` ${firstName}` : ''}, ${t.text('welcome_to')}`;
 
   const openOnMainScreen = (open: () => void) => {
@@ -84,8 +107,14 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   };
   const openProducts = (criteria?: Record<string, unknown>) =>
     openOnMainScreen(() => openMainPage(mainNavBloc, 'products', { params: new ProdsListParams(1, { storeId: idStore, criteria }) }));
-  const openAbout = () =>
+  const openAbout = () => {
+    if (state.hasFailed('branches') || state.isReloading('branches')) {
+      bloc.add(new ReloadHomeSection('branches'));
+      setAboutAsked(true);
+      return;
+    }
     navigator.push(pages.storeAbout({ store: shown, branches: state.branches }), { transition: pageTransition({ pageDirection: PageDirection.bottomToTop }) });
+  };
 
   return (
     <>
@@ -106,10 +135,10 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
               <span className="mv-text-title-large">{`${t.text('browse')}...`}</span>
               {browseIcon ? <NetworkSvgPicture address={browseIcon.getImage()} width={100} height={100} load={loadIcon} /> : null}
             </div>
-            <CommonPageview items={state.mostPurchased} titleKey="best_sellers" idStore={idStore} />
-            <CommonPageview items={state.populars} titleKey="populars" idStore={idStore} />
-            <CommonPageview items={state.recents} titleKey="previous_purchases" idStore={idStore} />
-            <CommonPageview items={state.featureds} titleKey="featured_items" idStore={idStore} />
+            <CommonPageview items={state.mostPurchased} titleKey="best_sellers" idStore={idStore} {...carousel('mostPurchased')} />
+            <CommonPageview items={state.populars} titleKey="populars" idStore={idStore} {...carousel('populars')} />
+            <CommonPageview items={state.recents} titleKey="previous_purchases" idStore={idStore} {...carousel('recents')} />
+            <CommonPageview items={state.featureds} titleKey="featured_items" idStore={idStore} {...carousel('featureds')} />
             <SubsProdsStrip idStore={idStore} />
             {renderPage(pages.collections({ idStore: shown.idMain ?? idStore }), { pending: null })}
             <div className="mv-store-home__ways">

@@ -46,6 +46,7 @@ export function InStoreCartScreen({ onPay, onTip }: { onPay: () => void; onTip: 
             <PendingCard
               key={`pending-${index}`}
               item={item}
+              sending={state.isSending(item)}
               onMinus={() => bloc.add(new ChangeQty('minus', item))}
               onPlus={() => bloc.add(new ChangeQty('plus', item))}
               onRemove={() => bloc.add(new RemoveItem(item.prod.idProduct))}
@@ -69,6 +70,7 @@ export function InStoreCartScreen({ onPay, onTip }: { onPay: () => void; onTip: 
 
   const loaded = session;
   const canSend = loaded !== undefined && !loaded.isQR && loaded.pendingItems.length > 0;
+  const sending = (loaded?.sending.length ?? 0) > 0;
   const settled = loaded?.order?.paymentStatus === 'settled';
   const canPay = loaded?.order !== undefined && !settled;
 
@@ -81,7 +83,7 @@ export function InStoreCartScreen({ onPay, onTip }: { onPay: () => void; onTip: 
         <div className="mv-instore-cart__body">{list}</div>
         <div className="mv-instore-cart__actions">
           {canSend ? (
-            <IonButton color="secondary" onClick={() => bloc.add(new SendItemsToKitchen())}>
+            <IonButton color="secondary" disabled={sending} onClick={() => bloc.add(new SendItemsToKitchen())}>
               {t.text('send_items_kitchen')}
             </IonButton>
           ) : null}
@@ -97,26 +99,45 @@ export function InStoreCartScreen({ onPay, onTip }: { onPay: () => void; onTip: 
   );
 }
 
-function PendingCard({ item, onMinus, onPlus, onRemove }: { item: InStoreItemModel; onMinus: () => void; onPlus: () => void; onRemove: () => void }) {
+/** A pending item; while it is on its way to the kitchen it says so, and cannot be changed. */
+function PendingCard({
+  item,
+  sending,
+  onMinus,
+  onPlus,
+  onRemove,
+}: {
+  item: InStoreItemModel;
+  sending: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+  onRemove: () => void;
+}) {
   const t = useTranslations();
   const money = useMoney();
   return (
-    <div className="mv-instore-card" data-testid="instore-pending-item">
+    <div className="mv-instore-card" data-testid="instore-pending-item" aria-busy={sending}>
       <div className="mv-instore-card__top">
-        <span className="mv-instore-card__label mv-instore-card__label--pending">{t.text('pending')}</span>
-        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('remove')} onClick={onRemove}>
+        {sending ? (
+          <span className="mv-instore-card__label mv-instore-card__label--sending" role="status">
+            {t.text('sending_to_kitchen')}
+          </span>
+        ) : (
+          <span className="mv-instore-card__label mv-instore-card__label--pending">{t.text('pending')}</span>
+        )}
+        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('remove')} disabled={sending} onClick={onRemove}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <p className="mv-instore-card__name">{item.getItemName}</p>
       <div className="mv-instore-card__quantity">
-        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_less')} onClick={onMinus}>
+        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_less')} disabled={sending} onClick={onMinus}>
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
         <span>
           {t.text('quantity')}: <span data-testid="instore-item-quantity">{item.quantity}</span>
         </span>
-        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_more')} onClick={onPlus}>
+        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_more')} disabled={sending} onClick={onPlus}>
           <IonIcon icon={add} aria-hidden="true" />
         </button>
       </div>

@@ -13,6 +13,7 @@ import {
   ParseQRInfo,
   ParseTableQrInfo,
   PayOrder,
+  SendItemsToKitchen,
   SetNonce,
   SetTable,
 } from '../../blocs/in-store-orders/in-store-orders-event';
@@ -20,6 +21,7 @@ import {
   InStoreCartLoaded,
   InStoreError,
   InStoreItemUpdated,
+  InStoreTableNeeded,
   InStoreUpdateError,
   ItemsSended,
   OnPayError,
@@ -52,6 +54,8 @@ const NO_PLAN_SHEET_HEIGHT = 190;
 
 interface Sheets {
   readonly table: boolean;
+  /** The table sheet was opened by a send that waits for the table. */
+  readonly tableForSend?: boolean;
   readonly firstLoad: boolean;
   /** The notice opens once the table sheet is up, so that it lies over it. */
   readonly firstLoadQueued?: boolean;
@@ -130,10 +134,13 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
       leaveNow();
     } else if (shown instanceof ItemsSended) {
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.success, texts.text('your_items_have_been_sent_for_preparation'), texts.text('items_sent'));
+    } else if (shown instanceof InStoreTableNeeded) {
+      void menuController.close(CART_MENU);
+      setSheets((open) => ({ ...open, table: true, tableForSend: true }));
     } else if (shown instanceof InStoreItemUpdated) {
       showSuccessBar(texts.text('item_added'));
     } else if (shown instanceof InStoreUpdateError) {
-      MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message), 'Error');
+      MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message, shown.heading), 'Error');
     } else if (shown instanceof OnPayError) {
       MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, textOf(shown.cause ?? shown.message), texts.text('error_on_payment'));
     } else if (shown instanceof InStoreCartLoaded && !shown.isQR) {
@@ -162,10 +169,19 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
 
   const tables = useMemo(() => storeTables(loaded?.store), [loaded?.store]);
 
+  /** The table is chosen; a send that waited for it goes on. */
+  const tableChosen = (forSend: boolean) => {
+    const now = bloc.state;
+    if (forSend && now instanceof InStoreCartLoaded && now.table) bloc.add(new SendItemsToKitchen());
+  };
+
   const scanTable = async () => {
-    setSheets((open) => ({ ...open, table: false }));
+    const forSend = sheetsRef.current.tableForSend === true;
+    setSheets((open) => ({ ...open, table: false, tableForSend: false }));
     const code = await openQrScan({ navigator, pages });
-    if (code !== undefined) bloc.add(new ParseTableQrInfo(code));
+    if (code === undefined) return;
+    bloc.add(new ParseTableQrInfo(code));
+    tableChosen(forSend);
   };
 
   const openPayOptions = async () => {
@@ -258,7 +274,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         initialBreakpoint={tableSheetHeight}
         expandToScroll={false}
         onDidPresent={() => setSheets((open) => (open.firstLoadQueued ? { ...open, firstLoad: true, firstLoadQueued: false } : open))}
-        onDidDismiss={() => setSheets((open) => ({ ...open, table: false }))}
+        onDidDismiss={() => setSheets((open) => ({ ...open, table: false, tableForSend: false }))}
       >
         <IonContent>
         {loaded ? (
@@ -266,9 +282,12 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
             state={loaded}
             tables={tables}
             webSite={settings.webSite}
+            forSend={sheets.tableForSend === true}
             onTable={(name) => {
+              const forSend = sheetsRef.current.tableForSend === true;
               bloc.add(new SetTable(name));
-              setSheets((open) => ({ ...open, table: false }));
+              setSheets((open) => ({ ...open, table: false, tableForSend: false }));
+              tableChosen(forSend);
             }}
             onScan={() => void scanTable()}
           />

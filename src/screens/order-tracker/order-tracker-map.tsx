@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import type { MapBloc } from '../../blocs/map/map-bloc';
+import { InitializeMap } from '../../blocs/map/map-event';
 import { CameraUpdated, MapLoaded, MapLoadingError } from '../../blocs/map/map-state';
 import type { LatLng } from '../../models/lat-lng';
 import type { MapMarker as OrderMarker, MarkerIcon } from '../../repos/map-marker';
@@ -9,6 +10,7 @@ import type { CameraPosition, MapController, MapLine, MapMarker } from '../../se
 import { useTranslations } from '../../translations/translations-scope';
 import { assetAddress } from '../../widgets/asset-address';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { useAppScope } from '../app-scope';
 
 const ZOOM = 16;
@@ -24,6 +26,8 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
   const controller = useRef<MapController | undefined>(undefined);
   const pictures = useRef(new PictureAddresses());
   const [failed, setFailed] = useState(false);
+  // Bumped by "try again" after the map view itself could not be made.
+  const [attempt, setAttempt] = useState(0);
   // The map is made once, from the first loaded state; later ones only redraw its markers and lines.
   const [first, setFirst] = useState<MapLoaded | undefined>(undefined);
   if (first === undefined && state instanceof MapLoaded) setFirst(state);
@@ -62,7 +66,7 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
       made?.dispose();
       addresses.release();
     };
-  }, [first, mapView]);
+  }, [first, mapView, attempt]);
 
   useEffect(() => {
     const map = controller.current;
@@ -75,9 +79,17 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
   });
 
   if (failed || state instanceof MapLoadingError) {
+    const retry = () => {
+      if (state instanceof MapLoadingError) {
+        if (state.order) bloc.add(new InitializeMap(state.order));
+        return;
+      }
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
     return (
-      <div className="mv-tracker-map mv-tracker-map--centred" data-testid="tracker-map">
-        <p role="alert">{t.text('error_loading_map')}</p>
+      <div className="mv-tracker-map" data-testid="tracker-map">
+        <FailureWithRetry className="mv-tracker-map--centred" text={t.text('error_loading_map')} onRetry={retry} />
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonButton } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { FetchPromos } from '../../blocs/promos/promos-event';
@@ -7,6 +6,7 @@ import { PromosError, PromosLoaded } from '../../blocs/promos/promos-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { useScreenBloc } from '../app-scope';
 import { PromoCard } from './promo-card';
 import './promos.css';
@@ -32,14 +32,7 @@ export function PromosList({ bloc, scrollVertical }: { readonly bloc: PromosBloc
   const layout = scrollVertical ? 'mv-promos mv-promos--list' : 'mv-promos mv-promos--strip';
 
   if (state instanceof PromosError) {
-    return (
-      <div className={`${layout} mv-promos--centred`} role="alert">
-        <p className="mv-promos__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new FetchPromos())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    return <FailureWithRetry className={`${layout} mv-promos--centred`} text={failureText(state.cause ?? state.message)} onRetry={() => bloc.add(new FetchPromos())} />;
   }
   if (!(state instanceof PromosLoaded)) {
     return (

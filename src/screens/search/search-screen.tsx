@@ -13,6 +13,7 @@ import { moneyFormatter } from '../../utils/money-format';
 import { BottomLoader } from '../../widgets/bottom-loader';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { ImageLoader } from '../../widgets/image-loader';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
 import { useAppScope } from '../app-scope';
@@ -63,11 +64,7 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
   if (state instanceof SearchPending) {
     body = <PendingAction />;
   } else if (state instanceof SearchError) {
-    body = (
-      <p className="mv-search__message" role="alert">
-        {failureText(state.cause ?? state.message)}
-      </p>
-    );
+    body = <FailureWithRetry text={failureText(state.cause ?? state.message)} onRetry={() => searchBloc.add(new NewSearch(lastSent.current))} />;
   } else if (state instanceof SearchResults && (state.data.prods ?? []).length === 0) {
     body = <p className="mv-search__message">{t.text('not_results_try_other_search')}</p>;
   } else if (state instanceof SearchResults) {

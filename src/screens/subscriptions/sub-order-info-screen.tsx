@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubOrderInfoBloc } from '../../blocs/subscriptions/sub-order-info-bloc';
@@ -8,6 +8,7 @@ import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
@@ -25,14 +26,7 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
 
   let body;
   if (state instanceof SubOrderInfoFailed) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubOrder(subsOrderId))}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubOrder(subsOrderId))} />;
   } else if (!(state instanceof SubOrderLoaded)) {
     body = (
       <div className="mv-subs-page__centred">

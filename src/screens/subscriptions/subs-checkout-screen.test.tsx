@@ -17,10 +17,11 @@ vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import(
 type Body = Record<string, unknown>;
 
 /** The backend as the screens reach it: each remote method answers as scripted. */
-function scriptedBackend(answers: Record<string, Body | Error>) {
+function scriptedBackend(answers: Record<string, Body | Error | (() => Body | Error)>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Api.prototype, 'action').mockImplementation(async (method) => {
-    const answer = answers[method];
+    const given = answers[method];
+    const answer = typeof given === 'function' ? given() : given;
     if (answer === undefined) throw new Error(`no answer for ${method}`);
     if (answer instanceof Error) throw answer;
     return ApiResponse.fromJson(answer);
@@ -78,15 +79,24 @@ describe('the subscription checkout form', () => {
 });
 
 describe('the subscription products', () => {
-  it.each([
-    ['an empty list', { subs_products: [] }],
-    ['a reply without a list', { status: 'success' }],
-    ['a failure', new ApiException('down', { kind: 'connection' })],
-  ])('leave the store home untouched with %s', async (_case, reply) => {
-    scriptedBackend({ 'subsprods.list': reply });
+  it('leave the store home untouched with an empty list', async () => {
+    scriptedBackend({ 'subsprods.list': { subs_products: [] } });
     const { container } = await renderScreen(<SubsProdsStrip idStore={238} />);
     await new Promise((done) => setTimeout(done, 50));
     expect(container.querySelector('section')).toBeNull();
+  });
+
+  it.each([
+    ['a reply without a list', { status: 'success' }, 'The store cannot answer right now. Try again in a moment.'],
+    ['a failure', new ApiException('down', { kind: 'connection' }), 'No connection. Check your network and try again.'],
+  ])('show the failure of %s under their title, and the products once tried again', async (_case, reply, told) => {
+    const replies: (Body | Error)[] = [reply, { subs_products: [product()] }];
+    scriptedBackend({ 'subsprods.list': () => replies.shift()! });
+    await renderScreen(<SubsProdsStrip idStore={238} />);
+    await eventually(() => expect(screen.getByText(told)).toBeTruthy());
+    expect(screen.getByText('Subscriptions')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try again'));
+    await eventually(() => expect(screen.getByTestId('sub-prod-card-62')).toBeTruthy());
   });
 
   it('show a card with the picture named "main"', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonCard } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubsOrdersBloc } from '../../blocs/subscriptions/subs-orders-bloc';
@@ -8,6 +8,7 @@ import type { SubOrderModel } from '../../models/sub-order-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { useAppScope, useCurrentStore, useScreenBloc } from '../app-scope';
 import './subscriptions-screens.css';
@@ -25,10 +26,7 @@ export function SubsOrdersScreen() {
   if (state instanceof SubsOrdersError) {
     return (
       <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subs-orders-tab">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubsOrders())}>
-          {t.text('try_again')}
-        </IonButton>
+        <FailureWithRetry text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubsOrders())} />
       </div>
     );
   }

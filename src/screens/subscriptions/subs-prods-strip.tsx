@@ -1,16 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubsProdsBloc } from '../../blocs/subs-prods/subs-prods-bloc';
 import { FetchSubsProds } from '../../blocs/subs-prods/subs-prods-event';
-import { SubsProdsLoaded } from '../../blocs/subs-prods/subs-prods-state';
+import { SubsProdsError, SubsProdsLoaded } from '../../blocs/subs-prods/subs-prods-state';
 import { useTranslations } from '../../translations/translations-scope';
+import { CircularProgress } from '../../widgets/circular-progress';
+import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { SubProdCard } from './sub-prod-card';
 import './sub-checkout.css';
 
 /**
- * The store home's row of the store's subscription products; nothing at all while they load, when
- * there are none or when they cannot be loaded.
+ * The store home's row of the store's subscription products; nothing at all while they first load
+ * or when there are none. A failed load shows its failure with the way to load them again.
  */
 export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
   // Another store is another list: its own state machine, fetched once.
@@ -24,10 +27,25 @@ function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const state = useBlocState(bloc);
   // Sent once mounted: a render React drops must not ask the backend.
   useEffect(() => bloc.add(new FetchSubsProds()), [bloc]);
+  const failureText = useFailureText();
+  const [retried, setRetried] = useState(false);
+  const title = <h2 className="mv-subs-strip__title mv-text-headline-small">{t.text('subscriptions')}</h2>;
+  if (state instanceof SubsProdsError || (retried && !(state instanceof SubsProdsLoaded))) {
+    const retry = () => {
+      setRetried(true);
+      bloc.add(new FetchSubsProds());
+    };
+    return (
+      <section className="mv-subs-strip" data-testid="subs-prods-strip">
+        {title}
+        {state instanceof SubsProdsError ? <FailureWithRetry text={failureText(state.cause)} onRetry={retry} /> : <CircularProgress />}
+      </section>
+    );
+  }
   if (!(state instanceof SubsProdsLoaded) || state.subsProds.length === 0) return null;
   return (
     <section className="mv-subs-strip" data-testid="subs-prods-strip">
-      <h2 className="mv-subs-strip__title mv-text-headline-small">{t.text('subscriptions')}</h2>
+      {title}
       <div className="mv-subs-strip__row">
         {state.subsProds.map((subProd, index) => (
           <SubProdCard

@@ -8,6 +8,7 @@ import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
@@ -35,14 +36,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const subscription = state instanceof SubscriptionLoaded ? state.subscription : undefined;
   let body;
   if (state instanceof SubscriptionInfoFailed) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new FetchSubscription())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubscription())} />;
   } else if (!(state instanceof SubscriptionLoaded)) {
     body = (
       <div className="mv-subs-page__centred">

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCheckbox } from '@ionic/react';
+import { IonCard, IonCheckbox } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubscriptionsBloc } from '../../blocs/subscriptions/subscriptions-bloc';
@@ -8,6 +8,7 @@ import type { SubscriptionModel } from '../../models/subscription-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
 import { useAppScope, useCurrentStore, useScreenBloc } from '../app-scope';
 import './subscriptions-screens.css';
@@ -25,10 +26,7 @@ export function SubscriptionsScreen() {
   if (state instanceof SubscriptionsError) {
     return (
       <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subscriptions-tab">
-        <p role="alert">{failureText(state.cause)}</p>
-        <IonButton fill="outline" onClick={() => bloc.add(new FilterSubs(state.showActives))}>
-          {t.text('try_again')}
-        </IonButton>
+        <FailureWithRetry text={failureText(state.cause)} onRetry={() => bloc.add(new FilterSubs(state.showActives))} />
       </div>
     );
   }

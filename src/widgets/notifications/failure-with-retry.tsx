@@ -8,7 +8,7 @@ export function FailureWithRetry({ text, onRetry, className = 'mv-notifs-centred
   return (
     <div className={className}>
       <p role="alert">{text}</p>
-      <IonButton fill="outline" onClick={onRetry}>
+      <IonButton fill="outline" color="secondary" onClick={onRetry}>
         {t.text('try_again')}
       </IonButton>
     </div>
