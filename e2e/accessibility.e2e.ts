@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { prepareStart } from './app-start';
+import { loginScreenIn, prepareStart } from './app-start';
 import { useApp } from './harness';
 
 // Contrast, and the names and labels of controls, pictures and fields; and that the page may be zoomed.
@@ -80,6 +80,7 @@ describe.each(['ios', 'md'])('the brand’s screens in the %s look', (mode) => {
     expect(await page.locator('[data-screen="splash"]').count()).toBe(1);
 
     await shown(page).getByText('Continue as guest').waitFor();
+    await loginScreenIn(page);
     found.loginHome = await findings(page);
 
     await shown(page).getByRole('button', { name: 'Log in' }).click();
@@ -121,6 +122,7 @@ describe.each(['ios', 'md'])('the brand’s screens in the %s look', (mode) => {
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
 
+    await loginScreenIn(page);
     await shown(page).getByText('Continue as guest').click();
     await page.locator('[data-screen="main"]').waitFor();
     found.main = await findings(page);

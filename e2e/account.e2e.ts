@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openAccountFromDrawer, openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests } from './support';
+import { continueAsGuest } from './app-start';
 
 const failureBar = (page: Page, text: string) => page.locator('ion-toast.failure-bar').getByText(text).waitFor();
 const successBar = (page: Page, text: string) => page.locator('ion-toast.success-bar').getByText(text).waitFor();
@@ -36,7 +37,7 @@ describe('the account screen', () => {
     await openMyAccount(page, app.url);
     await page.locator('ion-menu-button').click();
     await page.getByTestId('nav-drawer').getByText('Sign out').click();
-    await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+    await continueAsGuest(page);
     await page.locator('[data-screen="main"]').waitFor();
     await page.getByTestId('page-my_account').getByText('You are not signed in.').waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, saveScreenshot } from './support';
 
@@ -16,7 +16,7 @@ async function openCategories(page: Page, url: string, { savedStore }: { savedSt
     await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), savedStore);
   }
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await page.getByTestId('page-home').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
@@ -94,7 +94,7 @@ describe('the categories page', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page);
     await page.goto(`${app.url}/?mode=${mode}`);
-    await page.locator('[data-screen="login"]').getByText(guest).click();
+    await continueAsGuest(page, guest);
     await page.getByTestId('page-home').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();

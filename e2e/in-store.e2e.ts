@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
@@ -136,7 +136,7 @@ describe('ordering at a table', () => {
     it('asks a guest opened by a link in lower case to log in', async () => {
       await prepareStart(app.page, { setup: { initialLink: 'mvlink://238/T4' } });
       await app.page.goto(app.url);
-      await app.page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+      await continueAsGuest(app.page);
       const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
       await question.getByText('You need to be logged in to order at your table.').waitFor();
       await question.getByRole('button', { name: 'Yes' }).click();

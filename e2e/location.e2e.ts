@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
 
@@ -14,7 +14,7 @@ const NEAR_NORTE = { latitude: 30.306, longitude: -97.741 };
 async function start(page: Page, url: string, { signedIn, fix }: { signedIn: boolean; fix: { latitude: number; longitude: number } }) {
   await prepareStart(page, { setup: { locationFix: fix }, storedLogin: signedIn ? await demoLogin(url) : undefined });
   await page.goto(url);
-  if (!signedIn) await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  if (!signedIn) await continueAsGuest(page);
   await page.getByTestId('page-home').waitFor();
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { saveScreenshot, waitForStillPage } from './support';
 
@@ -26,7 +26,7 @@ async function startSignedIn(page: Page, url: string): Promise<void> {
 async function startAsGuest(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
 }
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
 import { saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { loginScreenIn } from './app-start';
 
 const bell = (page: Page) => drawer(page).getByRole('button', { name: 'notifications' });
 const notifsPage = (page: Page) => page.getByTestId('notifications');
@@ -181,6 +182,7 @@ describe('push messages', () => {
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Logged out' } }));
 
     const shown = page.locator('.login-pager__page:not([aria-hidden])');
+    await loginScreenIn(page);
     await shown.getByRole('button', { name: 'Log in' }).click();
     await shown.getByLabel('Email').fill('demo@brennik.test');
     await shown.getByLabel('Password').fill('brennik123');

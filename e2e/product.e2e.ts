@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForStillPage } from './support';
 
@@ -13,7 +13,7 @@ const SHISHITO = 1044;
 async function openCards(page: Page, url: string, { products = [APRON, BAGUETTE, CLOCHE], login = false, query = '' } = {}) {
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/?harness=catalogue&products=${products.join(',')}${query}`);
-  if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (!login) await continueAsGuest(page);
   await page.getByTestId('catalogue-harness').waitFor();
   await page.getByTestId(`product-card-${products[0]}`).waitFor();
 }

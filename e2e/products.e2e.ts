@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { addCatalogueStore, type CatalogueStore } from '../devserver/catalogue-stores';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { complaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
@@ -49,7 +49,7 @@ async function openProducts(app: AppHarness, store: CatalogueStore, { page = app
   await prepareStart(page);
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), store.idStore);
   await page.goto(`${app.url}/${query}`);
-  await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { demoLogin, prepareStart, screensShown } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart, screensShown } from './app-start';
 import { saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -81,7 +81,7 @@ describe('app-store versions', () => {
     await screen(app.page, 'login').waitFor();
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await screen(app.page, 'main').waitFor();
   });
 });
@@ -92,7 +92,7 @@ describe('the main screen', () => {
   it('walks back through the pages with the back button: categories, then home', async () => {
     await prepareStart(app.page);
     await app.page.goto(app.url);
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await app.page.getByTestId('page-home').waitFor();
     expect(await app.page.locator('.mv-cart-button').count()).toBe(0);
     await openDrawerTile(app.page, 'categories');
@@ -122,7 +122,7 @@ describe('the main screen', () => {
   it('asks a guest who opens an in-store link to log in, and yes leads to the login screen', async () => {
     await prepareStart(app.page);
     await app.page.goto(app.url);
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await screen(app.page, 'main').waitFor();
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
     const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });

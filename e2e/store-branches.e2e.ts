@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, saveScreenshot } from './support';
 
@@ -10,7 +10,7 @@ const branches = (page: Page) => page.getByTestId('store-branches');
 async function openBranchList(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf as consoleComplaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
@@ -17,7 +17,7 @@ const carouselTitles = (page: Page) => home(page).locator('[data-carousel] h2').
 async function openHome(page: Page, url: string, { login = false, query = '' } = {}) {
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/${query}`);
-  if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (!login) await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
   await home(page).locator('[data-carousel]').first().waitFor();
 }
