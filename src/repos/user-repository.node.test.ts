@@ -95,8 +95,8 @@ describe('UserRepository against the local backend', () => {
     expect(backend.calls().at(-1)).toEqual({ method: 'user.listAddress', verb: 'GET', body: null });
     const byAlias = Object.fromEntries(addresses.map((address) => [address.alias, address]));
     expect(Object.keys(byAlias)).toEqual(['Home', 'Office', "Mom's place", 'Gym']);
-    expect(byAlias.Gym.distance?.getDistance()).toBe('1.00 mi.');
-    expect(parseFloat(byAlias["Mom's place"].distance?.getDistance() ?? '')).toBeGreaterThan(50);
+    expect(byAlias.Gym.distance?.getDistance('en')).toBe('1.00 mi.');
+    expect(parseFloat(byAlias["Mom's place"].distance?.getDistance('en') ?? '')).toBeGreaterThan(50);
 
     const gym = byAlias.Gym.idAddress;
     expect(await repository.updateAddress(5101, gym, 'Climbing gym', undefined, '800 Brazos St', 'Austin', 'TX', '78701', 'US', 30.27, -97.74)).toEqual({
