@@ -7,9 +7,8 @@ const FOLDER = fileURLToPath(new URL('../screenshots/', import.meta.url));
 /**
  * Waits until the page is still: fonts ready, the pictures in view loaded and decoded, no animation
  * with an end still running or entrance waiting to start, and nothing in the page changed or
- * scrolled for two frames. A page that
- * does not come to rest within `timeoutMs` (say, one that keeps moving on purpose) is taken as it is;
- * the answer says whether it came to rest.
+ * scrolled for two frames. A page that does not come to rest within `timeoutMs` (say, one that keeps
+ * moving on purpose) is taken as it is; the answer says whether it came to rest.
  */
 export async function waitForStillPage(page: Page, { timeoutMs = 30_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
   // The page's own clock may be a test's fake one; this one is not.
