@@ -88,7 +88,7 @@ describe('the product page', () => {
     await saveScreenshot(page, 'product-missing-combination');
 
     // The first reply comes late, after the second: the choice still ends on the last tap.
-    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 2_500, times: 1, match: { criteria: { id_variant: 10796 } } });
+    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 4_000, times: 1, match: { criteria: { id_variant: 10796 } } });
     const answers: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('/api/prodVariantAddInfo.list')) answers.push(response.url());

@@ -101,7 +101,7 @@ describe('my subscriptions', () => {
     await expectNoAxeViolations(page, '[data-testid="subscription-info"]');
 
     app.backend.control.requests.length = 0;
-    app.failMethod('subscription.setStatus', { kind: 'delay', delayMs: 600, times: 1 });
+    app.failMethod('subscription.setStatus', { kind: 'delay', delayMs: 2_000, times: 1 });
     await button.evaluate((element) => {
       for (let tap = 0; tap < 3; tap++) (element as HTMLElement).click();
     });
