@@ -187,7 +187,7 @@ describe('the account screen', () => {
   });
 
   it.each([
-    ['a declined card', { nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 02' }, 'The card was not saved. Try again.'],
+    ['a declined card', { nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 02' }, 'The card was declined'],
     ['a drop-in that fails', { failure: 'Authorization is invalid' }, 'The card form could not be opened. Try again.'],
   ])('shows %s in a red bar over the list read again', async (_case, outcome, text) => {
     const { page } = app;

@@ -124,8 +124,9 @@ describe('adding or replacing an item of an order being prepared, from the order
   });
 
   it.each([
-    ['a failure with the backend’s text', { kind: 'http', status: 503, message: 'Orders cannot be changed now' } as const, 'Orders cannot be changed now'],
-    ['a refusal', { kind: 'status', message: 'Not enough stock at this store' } as const, 'The store could not take this change. Try another product.'],
+    ['a failure with the backend’s text', { kind: 'http', status: 503, message: 'Orders cannot be changed now' } as const, 'The store could not take this change: Orders cannot be changed now'],
+    ['a refusal', { kind: 'status', message: 'Not enough stock at this store' } as const, 'The store could not take this change: Not enough stock at this store'],
+    ['a refusal without a reason', { kind: 'body', body: '{"status":"error"}' } as const, 'The store could not take this change. Try another product.'],
   ])('shows %s and keeps the choice for another try', async (_case, failure, text) => {
     const { page } = app;
     await openFromTracker(page, app.url);

@@ -135,11 +135,19 @@ describe('the cart drawer', () => {
       expect(complaints).toEqual([]);
     });
 
-    it('shows a failed removal with the backend’s text and keeps the line; a refused coupon is no success', async () => {
+    it('shows a failed removal with the backend’s text and keeps the line; a refused quantity and a refused coupon say why, and are no success', async () => {
       const { page } = app;
       await startAtCentro(page, app.url, await demoLogin(app.url));
       await openCart(page);
       await expect.poll(() => lines(page).count()).toBe(2);
+      // Centro has 21 baguettes: a burst of taps up to 22 is sent once, and the store refuses it.
+      const baguette = lines(page).filter({ hasText: 'French Baguette' });
+      const before = await baguette.locator('.mv-cart-line__quantity').textContent();
+      for (let tap = Number(before); tap < 22; tap++) await baguette.getByRole('button', { name: 'One more' }).click();
+      expect(await closeAlert(page, 'Your cart could not be updated')).toContain('Not enough stock at this store');
+      expect(calls('shopCart.updateQtys').map((call) => call.body)).toEqual([expect.objectContaining({ qtysArray: [expect.objectContaining({ quantity: 22 })] })]);
+      await expect.poll(() => baguette.locator('.mv-cart-line__quantity').textContent()).toBe(before);
+
       app.failMethod('shopCart.removeItem', { kind: 'http', status: 409, message: 'The cart is being checked out', times: 1 });
       await lines(page).nth(1).getByRole('button', { name: 'Remove from cart' }).click();
       expect(await closeAlert(page, 'Your cart could not be updated')).toContain('The cart is being checked out');
@@ -151,7 +159,9 @@ describe('the cart drawer', () => {
       await cart(page).getByText('Apply coupon').click();
       await page.getByLabel('Coupon code').fill('WINTER25');
       await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: 'Apply coupon' }).click();
-      expect(await closeAlert(page, 'Invalid coupon')).toContain('This coupon cannot be used with this cart.');
+      const refusal = await closeAlert(page, 'Invalid coupon');
+      expect(refusal).toContain('The coupon has expired');
+      expect(refusal).not.toContain('This coupon cannot be used with this cart.');
       expect(await page.getByRole('dialog', { name: 'Success' }).count()).toBe(0);
       expect(await cart(page).locator('.mv-cart__coupon').count()).toBe(0);
     });
@@ -191,6 +201,23 @@ describe('the cart drawer', () => {
   });
 
   describe('the cart in other settings', () => {
+    it.each([
+      ['es-AR', 'md', { apply: 'Aplicar cupón', code: 'Código del cupón', title: 'Cupón no válido' }],
+      ['en-US', 'ios', { apply: 'Apply coupon', code: 'Coupon code', title: 'Invalid coupon' }],
+    ])('tells why a coupon was refused in %s, %s mode, on a small phone', async (locale, mode, words) => {
+      const page = await app.newPage({ locale });
+      await page.setViewportSize({ width: 360, height: 640 });
+      const complaints = await startAtCentro(page, app.url, await demoLogin(app.url), `?mode=${mode}`);
+      await openCart(page);
+      await cart(page).getByText(words.apply).click();
+      await page.getByLabel(words.code).fill('WINTER25');
+      await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: words.apply }).click();
+      const alert = page.getByRole('dialog', { name: words.title });
+      await alert.getByText('The coupon has expired').waitFor();
+      await saveScreenshot(page, `cart-coupon-refused-${locale}-${mode}`);
+      expect(complaints).toEqual([]);
+    });
+
     it.each([
       ['es-AR', 'md', 'cart-es-md'],
       ['en-US', 'ios', 'cart-en-ios'],

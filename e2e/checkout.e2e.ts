@@ -192,7 +192,10 @@ describe('checkout', () => {
     expect((calls('shopCart.checkout')[0].body as { serveData: Record<string, unknown> }).serveData).toEqual({ slot: expect.any(String) });
   });
 
-  it('shows a refused order with the backend’s text, keeps the notes typed, and places it when tapped again', async () => {
+  it.each([
+    ['refused', { kind: 'status' as const, message: 'The bill does not cover the total', times: 1 }, 'Your order was not placed: The bill does not cover the total'],
+    ['failed', { kind: 'http' as const, status: 409, message: 'The kitchen is closed for a moment', times: 1 }, 'Your order was not placed: The kitchen is closed for a moment'],
+  ])('shows an order the backend %s with its text, keeps the notes typed, and places it when tapped again', async (outcome, failure, text) => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
     await openCheckout(page);
@@ -200,10 +203,12 @@ describe('checkout', () => {
     await chooseFirstSlot(page);
     await typeNotes(page, 'No plastic bags');
 
-    app.failMethod('shopCart.checkout', { kind: 'http', status: 409, message: 'The kitchen is closed for a moment', times: 1 });
+    app.failMethod('shopCart.checkout', failure);
     await page.getByTestId('order-now').click();
-    await page.locator('ion-toast').filter({ hasText: 'The kitchen is closed for a moment' }).waitFor();
-    await saveScreenshot(page, 'checkout-refused');
+    const bar = page.locator('ion-toast').filter({ hasText: text });
+    await bar.waitFor();
+    expect(await page.locator('ion-toast').filter({ hasText: 'Check your choices and try again' }).count()).toBe(0);
+    await saveScreenshot(page, `checkout-${outcome}`);
     expect(await section(page, 'notes').textContent()).toContain('No plastic bags');
     expect(await page.getByTestId('cart-badge').textContent()).toBe('2');
 
@@ -235,6 +240,23 @@ describe('checkout', () => {
     await saveScreenshot(page, 'checkout-failure');
     await failure.locator('ion-button').click();
     await page.getByTestId('checkout-address-chooser').waitFor();
+  });
+
+  it.each([
+    ['es-AR', 'md', 'Pagar pedido', 'Tu pedido no se realizó: The bill does not cover the total'],
+    ['en-US', 'ios', 'Checkout', 'Your order was not placed: The bill does not cover the total'],
+  ])('tells why an order was refused on a small phone in %s, %s mode', async (locale, mode, button, text) => {
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    const complaints = await startAtCentro(page, app.url, await demoLogin(app.url), `?mode=${mode}`);
+    await openCheckout(page, button);
+    await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').click();
+    await chooseFirstSlot(page);
+    app.failMethod('shopCart.checkout', { kind: 'status', message: 'The bill does not cover the total', times: 1 });
+    await page.getByTestId('order-now').click();
+    await page.locator('ion-toast').filter({ hasText: text }).waitFor();
+    await saveScreenshot(page, `checkout-refused-${locale}-${mode}`);
+    expect(complaints).toEqual([]);
   });
 
   it.each([

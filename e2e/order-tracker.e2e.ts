@@ -107,16 +107,16 @@ describe('the order tracker', () => {
     expect(callsOf(app, 'fulfill.removeItem')).toHaveLength(0);
   });
 
-  it('shows the alert when the store does not take the answer, and loads the order again', async () => {
+  it('shows the alert with the store’s reason when it does not take the answer, and loads the order again', async () => {
     const { page } = app;
     await openTracker(app, 30029);
     await openSheet(page, 'tracker-info-button');
     const card = page.locator('ion-modal.show-modal').getByTestId('missing-item');
     expect(await card.getByRole('button').allInnerTexts()).toEqual(['No, remove it', 'Choose a different item']);
-    app.failMethod('fulfill.removeItem', { kind: 'status', times: 1 });
+    app.failMethod('fulfill.removeItem', { kind: 'status', message: 'The order can no longer be changed', times: 1 });
     const loads = callsOf(app, 'order.info').length;
     await card.getByRole('button', { name: 'No, remove it' }).click();
-    await page.getByRole('dialog').getByText('The store could not take your answer. Try again.').waitFor();
+    await page.getByRole('dialog').getByText('The store could not take your answer: The order can no longer be changed').waitFor();
     await expect.poll(() => callsOf(app, 'order.info').length).toBe(loads + 1);
     expect(callsOf(app, 'fulfill.removeItem').map((request) => request.body)).toEqual([{ orderId: 30029, itemId: 700058 }]);
   });

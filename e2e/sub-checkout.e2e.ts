@@ -146,7 +146,7 @@ describe('subscription products on the store home', () => {
 describe('the subscription checkout', () => {
   const app = useApp();
 
-  it('subscribes with delivery by the provider: the missing choices are named, a failure keeps the choices, one tap sends once, the new subscription takes its place', async () => {
+  it('subscribes with delivery by the provider: the missing choices are named, a failure and a refusal keep the choices and say why, one tap sends once, the new subscription takes its place', async () => {
     const { page } = app;
     const complaints = complaintsOf(page);
     await openCheckout(app, COFFEE);
@@ -188,14 +188,21 @@ describe('the subscription checkout', () => {
     expect(await chip(page, 'Friday').getAttribute('aria-pressed')).toBe('true');
     expect(await section(page, 'payment').innerText()).toContain('Work Mastercard');
 
+    app.failMethod('subscription.add', { kind: 'status', message: 'The product is no longer offered', times: 1 });
+    await createButton(page).click();
+    await expect.poll(() => barText(page)).toContain('The subscription was not created: The product is no longer offered');
+    await expect.poll(() => createButton(page).getAttribute('aria-disabled')).not.toBe('true');
+    await saveScreenshot(page, 'sub-checkout-refused');
+    expect(await chip(page, 'Friday').getAttribute('aria-pressed')).toBe('true');
+
     app.failMethod('subscription.add', { kind: 'delay', delayMs: 800, times: 1 });
     await createButton(page).evaluate((button) => {
       for (let tap = 0; tap < 4; tap++) (button as HTMLElement).click();
     });
     await page.getByTestId('subscription-info').waitFor();
     const sent = requestsOf(app, 'subscription.add');
-    expect(sent).toHaveLength(2);
-    expect(JSON.stringify(sent[1])).toBe(
+    expect(sent).toHaveLength(3);
+    expect(JSON.stringify(sent[2])).toBe(
       JSON.stringify({ subsProdId: 61, serveType: 'provider', serveData: { addressId: 1 }, payMethodId: 2, addons: [{ addonId: 9701, value: 'Filter' }], day: 'friday', hour: '17:00' }),
     );
     await page.locator('.mv-sweet-alert').getByText('Your subscription was created.').waitFor();

@@ -129,8 +129,9 @@ describe('my subscriptions', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'status' as const, times: 1 }, 'The subscription could not be changed. Try again later.'],
-    ['a failure', { kind: 'http' as const, status: 409, message: 'The subscription is locked by the store', times: 1 }, 'The subscription is locked by the store'],
+    ['a refusal', { kind: 'status' as const, message: 'Subscriptions of this store are paused', times: 1 }, 'The subscription could not be changed: Subscriptions of this store are paused'],
+    ['a refusal without a reason', { kind: 'body' as const, body: '{"status":"error"}', times: 1 }, 'The subscription could not be changed. Try again later.'],
+    ['a failure', { kind: 'http' as const, status: 409, message: 'The subscription is locked by the store', times: 1 }, 'The subscription could not be changed: The subscription is locked by the store'],
   ])('shows %s of the change in a red bar and keeps the record and the list', async (_case, failure, text) => {
     const { page } = app;
     await openMySubscriptions(app);

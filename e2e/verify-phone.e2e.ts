@@ -106,7 +106,7 @@ describe('verifying the phone before checkout', () => {
     expect(calls(app, 'user.verifyPhone').map((request) => request.body)).toEqual([{ phone: '+525512345678' }]);
   });
 
-  it('stays on its page with a red bar when the number or the code is refused, and the phone stays unverified', async () => {
+  it('stays on its page with a red bar that says why when the number or the code is refused, and the phone stays unverified', async () => {
     const { page } = app;
     await openVerification(app, page);
     await page.getByLabel('Phone number').fill('12');
@@ -120,7 +120,7 @@ describe('verifying the phone before checkout', () => {
     await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
     await page.getByLabel('Code', { exact: true }).fill('000000');
     await verifyPage(page).getByRole('button', { name: 'Verify code' }).click();
-    await failureBar(page).getByText('The code could not be verified. Check it and try again.').waitFor();
+    await failureBar(page).getByText('The code is not valid').waitFor();
     expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('000000');
     expect(await page.getByRole('dialog').count()).toBe(0);
 

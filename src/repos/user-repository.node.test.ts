@@ -138,10 +138,11 @@ describe('UserRepository against the local backend', () => {
     await repository.authenticate(...DANA);
     expect(await repository.updateUser(5101, 'Dani', '+15125550142')).toEqual({ accepted: true });
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' });
-    const image = await repository.setPicture([
+    const stored = await repository.setPicture([
       ['picture', { content: jpeg, fileName: 'me.jpg', contentType: 'image/jpeg' }],
       ['userId', 5101],
     ]);
+    const image = stored.accepted ? stored.value : undefined;
     expect(image?.idImage).toBeGreaterThan(0);
     expect(await repository.getUserInfo()).toMatchObject({ firstName: 'Dani', idImage: image?.idImage, phoneChecked: true });
     await expect(repository.setPicture([['picture', { content: new Blob(['<svg/>']), fileName: 'x.svg', contentType: 'image/jpeg' }]])).rejects.toThrow(

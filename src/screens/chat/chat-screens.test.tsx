@@ -128,6 +128,7 @@ describe('the chat of an order', () => {
   it.each([
     ['the backend’s failure text', new ApiException('Request failed with status code 409', { backendText: 'The order is closed' }), 'Your message was not sent. The order is closed'],
     ['a refusal', { status: 'error' }, 'Your message was not sent.'],
+    ['a refusal with the backend’s reason', { status: 'error', error: 'The order is cancelled' }, 'Your message was not sent. The order is cancelled'],
   ])('keeps the typed message after %s, says so, and sends it again on retry', async (_case, failure, text) => {
     let fail = true;
     const backend = scriptedBackend({

@@ -228,12 +228,16 @@ describe('the checkout page', () => {
     expect(scope.navigator.pages[0].request.args).toEqual({ orderId: 30150 });
   });
 
-  it('shows a failed order with its text and keeps the notes typed', async () => {
+  it.each([
+    ['a failed call', async () => Promise.reject(new ApiException('HTTP 409', { backendText: 'The kitchen is closed' })), 'Your order was not placed: The kitchen is closed'],
+    ['a refusal with the backend’s reason', async () => ChangeOutcome.refused('The bill does not cover the total'), 'Your order was not placed: The bill does not cover the total'],
+    ['a refusal without one', async () => ChangeOutcome.refused(), 'Your order was not placed. Check your choices and try again.'],
+  ])('shows %s with its text and keeps the notes typed', async (_case, answer, text) => {
     const { checkout } = await pickupForm();
     await typeNotes('No plastic bags');
-    checkout.mockRejectedValueOnce(new ApiException('HTTP 409', { backendText: 'The kitchen is closed' }));
+    checkout.mockImplementationOnce(answer);
     tap(screen.getByTestId('order-now'));
-    await waitFor(() => expect(failureBars).toEqual(['The kitchen is closed']));
+    await waitFor(() => expect(failureBars).toEqual([text]));
     expect(section('notes').textContent).toContain('No plastic bags');
     expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false);
   });

@@ -143,7 +143,8 @@ describe('the subscription page', () => {
 
   it.each([
     ['a refusal', { status: 'error' }, 'The subscription could not be changed. Try again later.'],
-    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription is cancelled already'],
+    ['a refusal with the backend’s reason', { status: 'error', error: 'The subscription is cancelled already' }, 'The subscription could not be changed: The subscription is cancelled already'],
+    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription could not be changed: The subscription is cancelled already'],
   ])('shows %s in a red bar and keeps the record and the list', async (_case, answer, text) => {
     const { backend, page } = await openCoffee(answer);
     fireEvent.click(page.getByText('Deactivate'));
