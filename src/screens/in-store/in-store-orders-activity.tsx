@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMe
 import { menuController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { restaurantOutline } from 'ionicons/icons';
-import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { useBlocListener, useBlocState, useWhileShown } from '../../bloc-helpers/bloc-react';
 import { ShowInStoreOrders } from '../../blocs/auth/auth-event';
 import {
   HideNewLoadMsj,
@@ -88,11 +88,13 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
   const latest = useRef({ leave, t, failureText });
   latest.current = { leave, t, failureText };
 
-  useEffect(() => {
-    const { storeId, userId, uniLink: link, isQR: qr } = started.current;
-    bloc.add(new InStoreInitialize(storeId, userId, link, qr));
-    return () => bloc.add(new InStoreClose());
-  }, [bloc]);
+  useWhileShown(
+    () => {
+      const { storeId, userId, uniLink: link, isQR: qr } = started.current;
+      bloc.add(new InStoreInitialize(storeId, userId, link, qr));
+    },
+    () => bloc.add(new InStoreClose()),
+  );
 
   // The screen itself is never popped: the back key closes what lies over it, then does nothing.
   useEffect(
@@ -233,7 +235,9 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
             <IonButtons slot="start">
               <ToolbarBackButton onBack={leave} />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <span className="mv-instore__title">{title}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <button
                 type="button"
@@ -269,6 +273,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
       </IonMenu>
       <IonModal
         key={tables ? 'plan' : 'no-plan'}
+        aria-label={t.text('select_a_table')}
         isOpen={sheets.table && loaded !== undefined}
         breakpoints={[0, tableSheetHeight]}
         initialBreakpoint={tableSheetHeight}
@@ -295,6 +300,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         </IonContent>
       </IonModal>
       <IonModal
+        aria-label={t.text('welcome_to_instore_orders_title')}
         isOpen={sheets.firstLoad}
         breakpoints={[0, 0.65]}
         initialBreakpoint={0.65}
@@ -305,10 +311,11 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
           <InStoreFirstLoadInfo webSite={settings.webSite} />
         </IonContent>
       </IonModal>
-      <IonModal isOpen={sheets.payOptions} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>
+      <IonModal isOpen={sheets.payOptions} aria-label={t.text('pay_order')} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>
         <InStorePaymentOptionsModal isQR={loaded?.isQR ?? false} onChoose={(kind) => setSheets((open) => ({ ...open, payOptions: false, review: kind }))} />
       </IonModal>
       <IonModal
+        aria-label={t.text('please_review_your_order_details')}
         isOpen={sheets.review !== undefined && loaded?.order !== undefined}
         breakpoints={[0, 0.6]}
         initialBreakpoint={0.6}
