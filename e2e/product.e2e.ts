@@ -227,6 +227,8 @@ describe('the product page', () => {
   it('shows a failed load with its text and a retry, keeping the opened picture', async () => {
     const { page } = app;
     await openCards(page, app.url, { products: [BAGUETTE] });
+    // The harness has read its card once and reads it no more, so the failure meets the page's own read.
+    expect(callsOf(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE)).toHaveLength(1);
     // Aimed at this product: the store home beneath the harness asks for its featured products too.
     app.failMethod('product.info', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1, match: { prodId: BAGUETTE } });
     const mark = markRequests(app);
