@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAccountFromDrawer, openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests } from './support';
+import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 import { continueAsGuest } from './app-start';
 
 const failureBar = (page: Page, text: string) => page.locator('ion-toast.failure-bar').getByText(text).waitFor();
@@ -36,6 +36,8 @@ describe('the account screen', () => {
     const { page } = app;
     await openMyAccount(page, app.url);
     await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.getByTestId('nav-drawer').getByText('Sign out').click();
     await continueAsGuest(page);
     await page.locator('[data-screen="main"]').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { continueAsGuest, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const categoriesPage = (page: Page) => page.getByTestId('page-categories');
 const tiles = (page: Page) => categoriesPage(page).locator('.mv-cat-tile');
@@ -20,6 +20,7 @@ async function openCategories(page: Page, url: string, { savedStore }: { savedSt
   await page.getByTestId('page-home').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
   await categoriesPage(page).waitFor();
 }
@@ -98,6 +99,7 @@ describe('the categories page', () => {
     await page.getByTestId('page-home').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
     await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(TOP_CATEGORIES.length);
     await saveScreenshot(page, `categories-${locale}-${mode}`);

@@ -25,6 +25,7 @@ async function openMyOrders(app: AppHarness, page: Page = app.page, query = ''):
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="my_orders"]').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor({ state: 'detached' });
   await ordersPage(page).waitFor();

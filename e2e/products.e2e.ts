@@ -53,6 +53,7 @@ async function openProducts(app: AppHarness, store: CatalogueStore, { page = app
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="products"]').getByText(tile).click();
   await page.locator('ion-menu[menu-id="start"]').waitFor({ state: 'hidden' });
   await productsPage(page).waitFor();

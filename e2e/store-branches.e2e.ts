@@ -19,6 +19,7 @@ async function openFromDrawer(page: Page): Promise<void> {
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await drawer(page).locator('.mv-nav-drawer__store').click();
   await page.getByText('Branches', { exact: true }).waitFor();
 }
