@@ -52,7 +52,7 @@ const row = (alias: string) => rows().find((item) => item.querySelector('h2')?.t
 const deleteButton = (alias: string) => row(alias).querySelector('.mv-list-item__delete')!;
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
 /** Until the list takes taps again after a change a tap made: the second tap of a double tap is over. */
-const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
 const presented = () => bars.create.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
 
 describe('MyAccountAddressPage', () => {

@@ -49,7 +49,7 @@ describe('SelectSlotScreen', () => {
     ['delivery times for a delivery', true, ['1:30 PM', '2:00 PM']],
   ])('shows only the days that have slots, with %s', async (_case, deliveryTimes, times) => {
     const { page, getSlots } = await openSlots(deliveryTimes, [], [early, late], undefined);
-    await waitFor(() => expect(columns(page)).toEqual([['Tomorrow', times, false]]), { timeout: 3000 });
+    await waitFor(() => expect(columns(page)).toEqual([['Tomorrow', times, false]]));
     expect(getSlots.mock.calls.map(([store]) => store)).toEqual([239, 239, 239]);
   });
 
@@ -68,7 +68,7 @@ describe('SelectSlotScreen', () => {
     vi.setSystemTime(new Date('2026-12-22T03:30:00Z'));
     const eight = slot('2026-12-22T14:00:00Z', '2026-12-22T14:30:00Z');
     const { page, getSlots } = await openSlotsIn(timeZone, false, [], [eight], []);
-    await waitFor(() => expect(columns(page)).toEqual(shown), { timeout: 3000 });
+    await waitFor(() => expect(columns(page)).toEqual(shown));
     // The days asked for are the store's next ones: the same clock time a calendar day later each.
     expect(getSlots.mock.calls.map(([, date]) => date.toISOString())).toEqual(['2026-12-22T03:30:00.000Z', '2026-12-23T03:30:00.000Z', '2026-12-24T03:30:00.000Z']);
   });

@@ -286,7 +286,7 @@ async function pickupForm(setting: Setting = {}) {
   await settled();
   tap(section('slot').querySelector('ion-item')!);
   const slots = await topPage('select-slot');
-  tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }, { timeout: 3000 }).then((found) => found[0]));
+  tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }).then((found) => found[0]));
   await waitFor(() => expect(section('slot').textContent).not.toContain('N/A'));
   return opened;
 }

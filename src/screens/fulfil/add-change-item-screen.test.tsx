@@ -4,6 +4,7 @@ import { renderScreen } from '../../../test/screen-harness';
 import { Api } from '../../api/api';
 import { ApiResponse } from '../../models/api-response';
 import { OrderModel } from '../../models/order-model';
+import { preloadScreens } from '../../../test/screen-code';
 
 const ORDER = OrderModel.fromJson({
   id_order: 30005,
@@ -14,8 +15,6 @@ const PRODUCTS = [
   { id_product: 1036, prod_name: 'Strawberries', variants: [{ id: 10361, title: 'default', price: '5.9900' }] },
   { id_product: 1090, prod_name: 'Seasonal box' },
 ];
-
-// The page's code is loaded on its first push, which a busy test run can make slow.
 
 /** "product.list" answered with `products`; every call is logged. */
 function backend(products: unknown[] = PRODUCTS) {
@@ -41,6 +40,7 @@ async function opened({ replacing = true, onClose = vi.fn() } = {}) {
 }
 
 describe('AddChangeItemScreen', () => {
+  preloadScreens(['addChangeItem']);
   afterEach(() => {
     vi.restoreAllMocks();
   });
