@@ -14,7 +14,7 @@ import { pageTransition } from '../../widgets/animations/page-transition';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { OrderContent } from '../../widgets/orders/order-content';
-import { relativeTime } from '../../widgets/orders/relative-time';
+import { relativeTime } from '../../utils/relative-time';
 import { orderServeTitle } from '../../widgets/orders/serve-title';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';

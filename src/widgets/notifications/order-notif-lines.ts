@@ -1,7 +1,7 @@
 import type { OrderModel } from '../../models/order-model';
 import type { Translations } from '../../translations/translations';
 import { orderStatusKey } from './order-status';
-import { relativeTime } from './relative-time';
+import { relativeTime } from '../../utils/relative-time';
 
 /** The title of a notification about an order: its code and its status. */
 export function orderNotifTitle(order: OrderModel, t: Translations): string {
