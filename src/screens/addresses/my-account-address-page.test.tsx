@@ -94,7 +94,7 @@ describe('MyAccountAddressPage', () => {
     fireEvent.click(update);
     await waitFor(() => expect(presented()).toEqual([['success', 'Updated successfully']]));
     expect(calls.updateAddress).toHaveBeenCalledTimes(1);
-    expect(calls.updateAddress).toHaveBeenCalledWith(5101, 2, 'Work', 'Dana Morales', '500 W 2nd St', 'Austin', 'TX', '78701', 'US', 30.2654, -97.75);
+    expect(calls.updateAddress).toHaveBeenCalledWith(5101, new AddressModel({ ...office, alias: 'Work', fullname: 'Dana Morales' }));
     expect(scope.navigator.pages).toEqual([]);
   });
 
