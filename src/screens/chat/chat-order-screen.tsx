@@ -25,7 +25,7 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new ChatOrderBloc(orderId));
+  const bloc = useScreenBloc(({ repositories: { notifs, orders } }) => new ChatOrderBloc(orderId, { notifs, orders }));
   const chats = useMemo(() => bloc.chatsStream, [bloc]);
   const messages = useObservable(chats, undefined);
   const state = useBlocState(bloc);

@@ -12,13 +12,14 @@ const early = slot('2026-12-21T16:00:00Z', '2026-12-21T16:30:00Z');
 const late = slot('2026-12-21T16:30:00Z', '2026-12-21T17:00:00Z');
 
 async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefined | Error)[]) {
-  const getSlots = vi.spyOn(StoresRepository.prototype, 'getSlots').mockImplementation(async () => {
+  const stores = new StoresRepository();
+  const getSlots = vi.spyOn(stores, 'getSlots').mockImplementation(async () => {
     const day = days.shift();
     if (day instanceof Error) throw day;
     return day;
   });
   const onSelect = vi.fn();
-  const harness = await renderScreen(<div />);
+  const harness = await renderScreen(<div />, { scope: { repositories: { stores } } });
   act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, deliveryTimes, onSelect })));
   const page = await screen.findByTestId('select-slot', undefined, { timeout: 5000 });
   return { page, onSelect, getSlots, navigator: harness.scope.navigator };

@@ -23,7 +23,7 @@ export function SelectSlotScreen({ storeId, deliveryTimes, onSelect }: PageArgs[
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SlotsBloc());
+  const bloc = useScreenBloc(({ repositories }) => new SlotsBloc(repositories.stores));
   // Asked once the page is on screen: a first drawing that React sets aside asks nothing.
   useEffect(() => bloc.add(new SlotsFetch(storeId, new Date())), [bloc, storeId]);
   const state = useBlocState(bloc);

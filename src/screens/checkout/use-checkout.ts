@@ -32,7 +32,10 @@ export function useCheckout(idStore: number): Checkout {
   const showFailure = useFailureBar();
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
-  const bloc = useScreenBloc(({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository));
+  const bloc = useScreenBloc(
+    ({ shopCartBloc, userRepository, repositories }) =>
+      new CheckoutBloc(shopCartBloc, userRepository, { storesRepository: repositories.stores, ordersRepository: repositories.orders }),
+  );
   const state = useBlocState(bloc);
   const shown = useRef(true);
   const lastEditing = useRef<CheckoutEditing | undefined>(undefined);

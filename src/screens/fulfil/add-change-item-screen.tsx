@@ -40,7 +40,7 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   const failureText = useFailureText();
   const { navigator, dialogs } = useAppScope();
   const storeId = order.idStore ?? 0;
-  const bloc = useScreenBloc(() => new AddChangeItemBloc(storeId));
+  const bloc = useScreenBloc(({ repositories }) => new AddChangeItemBloc(storeId, repositories.products, repositories.fulfill));
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ProductModel>();

@@ -29,7 +29,7 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
   const t = useTranslations();
   const failureText = useFailureText();
   const addonsBloc = useOwned(() => new AddonsBloc());
-  const bloc = useScreenBloc(() => new SelectVariantsAddonsBloc(productId, addonsBloc, storeId));
+  const bloc = useScreenBloc(({ repositories }) => new SelectVariantsAddonsBloc(productId, addonsBloc, storeId, repositories.products));
   const state = useBlocState(bloc);
   const addonsState = useBlocState(addonsBloc);
 

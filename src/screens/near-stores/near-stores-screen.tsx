@@ -23,7 +23,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { appBloc, locationService, navigator, pages, renderPage } = useAppScope();
-  const bloc = useScreenBloc((scope) => new NearStoresBloc(scope.locationService));
+  const bloc = useScreenBloc(({ locationService, repositories }) => new NearStoresBloc(locationService, { stores: repositories.stores }));
   const state = useBlocState(bloc);
   const kind = useWatched(bloc.kindStream);
   // From asking for a next page until a loaded list is shown: scrolling asks for no other meanwhile.

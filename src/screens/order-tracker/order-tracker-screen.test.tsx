@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { installDirections } from '../../platform/directions';
@@ -9,6 +8,8 @@ import { FakeDirectionsClient } from '../../platform/directions/fake';
 import type { FakeMapController } from '../../platform/map-view/fake';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
+import type { ScreenRepositories } from '../screen-repositories';
 import { OrderTrackerScreen } from './order-tracker-screen';
 
 // The sheets open as plain blocks: the test DOM cannot present Ionic's overlays.
@@ -48,10 +49,12 @@ const ORDER = {
   items: [MISSING],
 };
 
+let repositories: ScreenRepositories;
+
 /** The backend as the tracker reaches it: order replies in turn (the last repeats), and the answers it takes. */
 function backend(orders: (Record<string, unknown> | Error)[], answer: () => Promise<string> = async () => 'success') {
   const asked: [string, unknown][] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body = {}) => {
     asked.push([method, body]);
     if (method === 'order.info') {
       const reply = orders.length > 1 ? orders.shift() : orders[0];
@@ -60,7 +63,7 @@ function backend(orders: (Record<string, unknown> | Error)[], answer: () => Prom
     }
     if (method === 'fulfill.acceptMissing' || method === 'fulfill.removeItem') return ApiResponse.fromJson({ status: await answer() });
     throw new Error(`no answer for ${method}`);
-  });
+  }));
   return { asked, loads: () => asked.filter(([method]) => method === 'order.info').length };
 }
 
@@ -80,7 +83,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openTracker(orderId = 30007) {
   const services = fakeAppServices();
-  const harness = await renderScreen(<OrderTrackerScreen orderId={orderId} />, { scope: { ...services } });
+  const harness = await renderScreen(<OrderTrackerScreen orderId={orderId} />, { scope: { ...services, repositories } });
   const map = async (): Promise<FakeMapController> => {
     await eventually(() => expect(services.mapView.maps[0]?.style).toBe(STYLE));
     return services.mapView.maps[0];

@@ -40,7 +40,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   const failureText = useFailureText();
   const { dialogs, navigator } = useAppScope();
   const mapBloc = useScreenBloc(() => new MapBloc({ readStyle: readMapStyle }));
-  const tracker = useScreenBloc(() => new OrderTrackerBloc(orderId, mapBloc));
+  const tracker = useScreenBloc(({ repositories: { orders, fulfill } }) => new OrderTrackerBloc(orderId, mapBloc, { orders, fulfill }));
   const state = useBlocState(tracker, (_previous, current) => !(current instanceof TrackerUpdateError));
   useEffect(() => tracker.add(new InitTracker()), [tracker]);
   useBlocListener(tracker, (next) => {

@@ -25,7 +25,7 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new OrderDetailsBloc());
+  const bloc = useScreenBloc(({ repositories }) => new OrderDetailsBloc(repositories.orders));
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new FetchOrder(orderId)), [bloc, orderId]);
 

@@ -41,7 +41,7 @@ export function OrdersScreen() {
   const { config, dialogs, navigator, pages } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new OrdersBloc(userId, storeId));
+  const bloc = useScreenBloc(({ repositories }) => new OrdersBloc(userId, storeId, repositories.orders));
   const state = useBlocState(bloc);
   const filter = useObservable(bloc.fetchTypeStream, FetchType.ALL);
   const list = useRef<HTMLDivElement>(null);

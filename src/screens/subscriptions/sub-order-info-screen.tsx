@@ -20,7 +20,7 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubOrderInfoBloc());
+  const bloc = useScreenBloc(({ repositories }) => new SubOrderInfoBloc(repositories.subsOrders));
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new FetchSubOrder(subsOrderId)), [bloc, subsOrderId]);
 

@@ -21,7 +21,7 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId));
+  const bloc = useScreenBloc(({ repositories }) => new SubProdInfoBloc(subProdId, repositories.subsProds));
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new FetchSubProd()), [bloc]);
 

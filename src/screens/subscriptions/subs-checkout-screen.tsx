@@ -59,7 +59,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const signedIn = useSession() !== undefined;
   const onDark = useThemeData().colorScheme.brightness === 'dark';
   const addonsBloc = useScreenBloc(() => new AddonsBloc());
-  const bloc = useScreenBloc(() => new SubCheckoutBloc(addonsBloc));
+  const bloc = useScreenBloc(({ repositories }) => new SubCheckoutBloc(addonsBloc, { products: repositories.subsProds, subscriptions: repositories.subscriptions }));
   const state = useBlocState(bloc, drawsBody);
   const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);

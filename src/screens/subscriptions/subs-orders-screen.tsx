@@ -19,7 +19,7 @@ export function SubsOrdersScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubsOrdersBloc(storeId));
+  const bloc = useScreenBloc(({ repositories }) => new SubsOrdersBloc(storeId, repositories.subsOrders));
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new FetchSubsOrders()), [bloc]);
 

@@ -23,7 +23,7 @@ export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
 function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore));
+  const bloc = useScreenBloc(({ repositories }) => new SubsProdsBloc(idStore, repositories.subsProds));
   const state = useBlocState(bloc);
   // Sent once mounted: a render React drops must not ask the backend.
   useEffect(() => bloc.add(new FetchSubsProds()), [bloc]);

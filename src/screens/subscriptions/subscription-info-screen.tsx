@@ -25,7 +25,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }));
+  const bloc = useScreenBloc(({ repositories }) => new SubscriptionInfoBloc(subsId, { onStatusChanged, repository: repositories.subscriptions }));
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
   useBlocListener(bloc, (update) => {

@@ -19,7 +19,7 @@ export function SubscriptionsScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubscriptionsBloc(storeId));
+  const bloc = useScreenBloc(({ repositories }) => new SubscriptionsBloc(storeId, repositories.subscriptions));
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new FetchSubs()), [bloc]);
 

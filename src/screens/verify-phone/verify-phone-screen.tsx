@@ -30,7 +30,7 @@ import './verify-phone-screen.css';
 export function VerifyPhoneScreen() {
   const t = useTranslations();
   const { navigator, dialogs } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository));
+  const bloc = useScreenBloc(({ userRepository, repositories }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository, repositories.geopos));
   const state = useBlocState(bloc);
   const showFailure = useFailureBar();
   const failureText = useFailureText();
