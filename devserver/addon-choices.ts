@@ -12,6 +12,7 @@ export interface AddonChoice {
   readonly price: number;
   /** Flag bits for a flag addon, else the type code (8, 16, 32). */
   readonly value: number;
+  /** The chosen options (for a priced choice their labels, without the prices), or the text typed. */
   readonly data: string | null;
   /** What the choice adds to the line's unit price. */
   readonly charge: number;
@@ -71,13 +72,10 @@ function choose(definition: JsonObject, value: Json): AddonChoice {
       candidate === option ||
       labelOf(candidate) === option ||
       (option.includes(':') && labelOf(candidate) === labelOf(option) && samePrice(candidate.split(':')[1], option.split(':')[1]));
-    const prices = chosen.map((option) => {
-      const entry = options.find((candidate) => names(candidate, option));
-      if (entry === undefined) return refuse(`choose among ${options.map(labelOf).join(', ')}`);
-      return decimalOf(entry.split(':')[1]);
-    });
-    const sum = cents(prices.reduce((total, each) => total + each, 0));
-    return { ...base, price: sum, value: 32, data: text, charge: sum };
+    const entries = chosen.map((option) => options.find((candidate) => names(candidate, option)) ?? refuse(`choose among ${options.map(labelOf).join(', ')}`));
+    const sum = cents(entries.reduce((total, entry) => total + decimalOf(entry.split(':')[1]), 0));
+    // Stored as the live backend stores a priced choice: the labels, their price apart, in whatever form the request named them.
+    return { ...base, price: sum, value: 32, data: entries.map(labelOf).join('|'), charge: sum };
   }
   return refuse(`unknown addon type ${type}`);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { saveScreenshot } from './screenshot';
+import { markRequests, waitForQuietRequests } from './support';
 import { demoLogin, prepareStart, screensShown } from './app-start';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -36,6 +37,22 @@ describe('starting the app', () => {
     await prepareStart(page);
     await page.goto(app.url);
     await screen(page, 'login').getByText('Continuar como invitado').waitFor();
+  });
+
+  it.each([
+    ['a guest', false],
+    ['a signed-in customer', true],
+  ])('asks the backend in Spanish from the first call on, in a Spanish browser, for %s', async (_who, signedIn) => {
+    const page = await app.newPage({ locale: 'es-AR' });
+    await prepareStart(page, signedIn ? { storedLogin: await demoLogin(app.url) } : {});
+    const mark = markRequests(app);
+    await page.goto(app.url);
+    if (!signedIn) await screen(page, 'login').getByText('Continuar como invitado').click();
+    await screen(page, 'main').waitFor();
+    await waitForQuietRequests(app);
+    const sent = app.backend.control.requests.slice(mark);
+    expect(sent.map((request) => request.method)).toEqual(expect.arrayContaining(['store.info', 'store.branches', 'store.getPictures']));
+    expect(sent.filter((request) => request.language !== 'es').map((request) => `${request.method}: ${request.language}`)).toEqual([]);
   });
 
   it('runs without push messages when Firebase does not start', async () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prepareStart } from './app-start';
+import type { MethodFailure } from '../devserver/control';
+import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { saveScreenshot } from './screenshot';
+import { callsOf, markRequests, waitForCall, waitForStillPage } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const branches = (page: Page) => page.getByTestId('store-branches');
@@ -11,6 +13,10 @@ async function openBranchList(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
   await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await openFromDrawer(page);
+}
+
+async function openFromDrawer(page: Page): Promise<void> {
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
@@ -49,5 +55,62 @@ describe('choosing a branch', () => {
     await branches(page).getByText('Try again').click();
     await branches(page).getByText('Brennik ( Plaza )').waitFor();
     expect(await branches(page).getByRole('progressbar').count()).toBe(0);
+  });
+});
+
+describe('a branch list that failed at the start', () => {
+  const app = useApp();
+
+  const failures: [string, MethodFailure][] = [
+    ['an HTTP failure with a reason', { kind: 'http', status: 503, message: 'Stores offline' }],
+    ['an HTML error page', { kind: 'html', status: 502 }],
+    ['status "error"', { kind: 'status', message: 'Branches are resting' }],
+    ['a malformed reply', { kind: 'body', body: '{"status": "success", "stores": [' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ];
+  const starts = [
+    ['a guest', false],
+    ['a signed-in customer coming back to the Centro branch', true],
+  ] as const;
+  const cases = starts.flatMap(([who, signedIn]) => failures.map(([failure, kind]) => [failure, who, signedIn, kind] as const));
+
+  it.each(cases)('after %s loads again on "Try again" for %s', async (_failure, _who, signedIn, failure) => {
+    const { page } = app;
+    app.failMethod('store.branches', failure);
+    if (signedIn) {
+      await prepareStart(page, { storedLogin: await demoLogin(app.url) });
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.current_store', '239'));
+      await page.goto(app.url);
+      await openFromDrawer(page);
+    } else {
+      await openBranchList(page, app.url);
+    }
+    await branches(page).getByText('The stores could not be loaded.').waitFor();
+    app.backend.control.failures.delete('store.branches');
+    const mark = markRequests(app);
+    await branches(page).getByText('Try again').click();
+    await branches(page).getByText('Brennik ( Plaza )').waitFor();
+    expect(callsOf(app, 'store.branches', mark)).toHaveLength(1);
+    expect(await branches(page).locator('ion-item[aria-current="true"] h2').allInnerTexts()).toEqual([signedIn ? 'Brennik ( Centro )' : 'Brennik']);
+    expect(await branches(page).getByText('The stores could not be loaded.').count()).toBe(0);
+  });
+
+  it('keeps the list of a second "Try again" when the first one fails after it', async () => {
+    const { page } = app;
+    app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Stores offline' });
+    await openBranchList(page, app.url);
+    await branches(page).getByText('The stores could not be loaded.').waitFor();
+    // The first retry waits long for its failure; the second is answered at once.
+    app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Stores offline', delayMs: 4000, times: 1 });
+    const mark = markRequests(app);
+    const lateFailure = page.waitForResponse((response) => response.url().endsWith('/store.branches') && response.status() === 503);
+    await branches(page).getByText('Try again').click();
+    await waitForCall(app, 'store.branches', { since: mark });
+    await branches(page).getByText('Try again').click();
+    await branches(page).getByText('Brennik ( Plaza )').waitFor();
+    await lateFailure;
+    await waitForStillPage(page);
+    expect(await branches(page).getByText('The stores could not be loaded.').count()).toBe(0);
+    expect(await branches(page).locator('ion-item h2').allInnerTexts()).toEqual(['Brennik', 'Brennik ( Centro )', 'Brennik ( Norte )', 'Brennik ( Plaza )']);
   });
 });

@@ -50,7 +50,7 @@ describe('the cart methods of the local backend', () => {
       expect.objectContaining({ name: 'fe(select,Milk)', value: 8, data: 'Almond', price: '0.0000' }),
       expect.objectContaining({ name: 'Extra shot', value: 2, data: null, price: '1.0000' }),
     ]);
-    expect(items[3].addons).toEqual([expect.objectContaining({ value: 32, data: 'Gift box:3.5000', price: '3.5000' })]);
+    expect(items[3].addons).toEqual([expect.objectContaining({ value: 32, data: 'Gift box', price: '3.5000' })]);
     expect(subtotal).toBe('31.7500');
   });
 

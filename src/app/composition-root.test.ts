@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
 import { Bloc, type AnyBloc } from '../bloc-helpers/bloc';
 import { BlocObserver } from '../bloc-helpers/bloc-observer';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
@@ -50,6 +51,27 @@ describe('composeApp', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await app.dispose();
     expect(observer.lines.filter((line) => line.startsWith('close'))).toHaveLength(11);
+  });
+});
+
+describe('the language of the backend calls', () => {
+  afterEach(() => Api.setLanguageCode('en'));
+
+  it.each([
+    [['es-AR', 'en-US'], 'es'],
+    [['fr-FR', 'es-ES'], 'es'],
+    [['fr-FR'], 'en'],
+  ])('on a device preferring %j is %s from the first start-up call on', async (languages, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sent: string[] = [];
+    vi.spyOn(Api.prototype, 'action').mockImplementation(async (method) => {
+      sent.push(`${method} ${Api.languageCode}`);
+      throw new Error('offline');
+    });
+    const app = composeApp(new AppConfig(brand), testPlatform().services, buildSettings, languages);
+    await vi.waitFor(() => expect(sent.some((call) => call.startsWith('store.branches'))).toBe(true));
+    expect(sent.every((call) => call.endsWith(` ${expected}`))).toBe(true);
+    await app.dispose();
   });
 });
 

@@ -16,6 +16,7 @@ import { FirebaseGatedPushMessaging } from '../platform/push-messaging/firebase-
 import { AppNavigator } from '../routing/app-navigator';
 import { pageFactories, type PageRenderer } from '../routing/pages';
 import type { AppScope } from '../screens/app-scope';
+import { deviceLanguages, resolveLocale } from '../translations/translations';
 import type { BuildSettings } from '../utils/build-settings';
 import { errorText } from '../utils/error-text';
 import { DialogStack } from '../widgets/dialogs/dialog-stack';
@@ -131,7 +132,9 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
  * Makes the app-wide objects once, outside any component, wires the back key and sends
  * `AppStarted`; the view makes the app scope over them and shows what they decide.
  */
-export function composeApp(config: AppConfig, platform: PlatformServices, settings: BuildSettings): ComposedApp {
+export function composeApp(config: AppConfig, platform: PlatformServices, settings: BuildSettings, languages: readonly string[] = deviceLanguages()): ComposedApp {
+  // The device's language is known before the first call; the texts of the view follow it later.
+  Api.setLanguageCode(resolveLocale(languages).languageCode);
   const firebaseStarted = startFirebase(platform.firebase);
   const pushMessaging = new FirebaseGatedPushMessaging(platform.pushMessaging, firebaseStarted);
   const objects = createAppObjects(config, { ...platform, pushMessaging });

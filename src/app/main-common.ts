@@ -7,7 +7,7 @@ import '../theme/theme.css';
 import { PreferenceKeys } from '../data-providers/user-preferences';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { AppConfig } from '../models/app-config';
-import { resolveLocale, Translations } from '../translations/translations';
+import { deviceLanguages, resolveLocale, Translations } from '../translations/translations';
 import { buildSettings } from '../utils/build-settings';
 import { choosePlatform, composeApp, installDataLayer, type ComposedApp } from './composition-root';
 import { ionicStarter } from './ionic-starter';
@@ -42,7 +42,7 @@ export async function mainCommon(config: AppConfig): Promise<() => Promise<void>
  */
 function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, screens: ScreenCache): void {
   const ignore = () => {};
-  void Translations.load(resolveLocale(navigator.languages ?? [navigator.language])).catch(ignore);
+  void Translations.load(resolveLocale(deviceLanguages())).catch(ignore);
   const { preferences, userRepository } = app.objects;
   // As the start-up decides: the onboarding shows until it was gone through, unless the location may already be read.
   const onBoarding = Promise.all([

@@ -1,3 +1,5 @@
+import { fixedDecimal } from '../utils/fixed-decimal';
+
 /** Straight-line distance of a saved address from a store, with the store's country. */
 export class AddressDistance {
   meters: number;
@@ -8,17 +10,17 @@ export class AddressDistance {
     this.countryCode = values.countryCode;
   }
 
-  /** The distance in miles for a store in the US, in kilometres elsewhere. */
-  getDistance(): string {
-    return this.format(this.meters);
+  /** The distance in miles for a store in the US, in kilometres elsewhere, in the user's language. */
+  getDistance(languageCode: string): string {
+    return this.format(this.meters, languageCode);
   }
 
   /** The distance beyond a limit of `km` kilometres; negative when the address lies within it. */
-  getDifferece(km: number): string {
-    return this.format(this.meters - km * 1000);
+  getDifferece(km: number, languageCode: string): string {
+    return this.format(this.meters - km * 1000, languageCode);
   }
 
-  private format(meters: number): string {
-    return this.countryCode === 'US' ? `${(meters / 1609.34).toFixed(2)} mi.` : `${(meters / 1000).toFixed(2)} km.`;
+  private format(meters: number, languageCode: string): string {
+    return this.countryCode === 'US' ? `${fixedDecimal(meters / 1609.34, languageCode)} mi.` : `${fixedDecimal(meters / 1000, languageCode)} km.`;
   }
 }

@@ -47,21 +47,23 @@ describe('AddressModel', () => {
 
 describe('AddressDistance', () => {
   it.each([
-    [1609.34, 'US', '1.00 mi.'],
-    [250, 'MX', '0.25 km.'],
-    [999, undefined, '1.00 km.'],
-    [5000, 'us', '5.00 km.'],
-    [0, 'US', '0.00 mi.'],
-  ])('%d metres in %s read %j', (meters, countryCode, text) => {
-    expect(new AddressDistance({ meters, countryCode }).getDistance()).toBe(text);
+    [1609.34, 'US', 'en', '1.00 mi.'],
+    [250, 'MX', 'en', '0.25 km.'],
+    [250, 'MX', 'es', '0,25 km.'],
+    [999, undefined, 'es', '1,00 km.'],
+    [5000, 'us', 'en', '5.00 km.'],
+    [0, 'US', 'es', '0,00 mi.'],
+    [1_234_500, 'AR', 'es', '1234,50 km.'],
+  ])('%d metres in %s read in %s %j', (meters, countryCode, language, text) => {
+    expect(new AddressDistance({ meters, countryCode }).getDistance(language)).toBe(text);
   });
 
   it.each([
-    [500, 'MX', 1, '-0.50 km.'],
-    [500, 'MX', 0, '0.50 km.'],
-    [3500, 'MX', 2, '1.50 km.'],
-    [4828.02, 'US', 3, '1.14 mi.'],
-  ])('%d metres in %s beyond %d km read %j', (meters, countryCode, km, text) => {
-    expect(new AddressDistance({ meters, countryCode }).getDifferece(km)).toBe(text);
+    [500, 'MX', 1, 'en', '-0.50 km.'],
+    [500, 'MX', 0, 'es', '0,50 km.'],
+    [3500, 'MX', 2, 'es', '1,50 km.'],
+    [4828.02, 'US', 3, 'en', '1.14 mi.'],
+  ])('%d metres in %s beyond %d km read in %s %j', (meters, countryCode, km, language, text) => {
+    expect(new AddressDistance({ meters, countryCode }).getDifferece(km, language)).toBe(text);
   });
 });

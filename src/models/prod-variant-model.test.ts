@@ -79,15 +79,19 @@ describe('ProdVariantModel texts', () => {
   });
 
   it.each([
-    ['1.5', 'kg', '1.50 kg'],
-    ['0.125', 'lb', '0.13 lb'],
-    ['250', 'g', '250.00 g'],
-    ['1.5', undefined, '1.50'],
-    ['0', 'kg', undefined],
-    [undefined, 'kg', undefined],
-    ['-2', 'kg', undefined],
-  ])('prints weight %j %j as %j', (weight, unit, text) => {
-    expect(ProdVariantModel.fromJson({ weight, weight_unit: unit }).getWeightFormated()).toBe(text);
+    ['1.5', 'kg', 'en', '1.50 kg'],
+    ['0.125', 'lb', 'en', '0.13 lb'],
+    ['250', 'g', 'en', '250.00 g'],
+    ['12', 'oz', 'es', '12,00 oz'],
+    ['250', 'g', 'es', '250,00 g'],
+    ['12500', 'g', 'es', '12.500,00 g'],
+    ['1250', 'g', 'en', '1,250.00 g'],
+    ['1.5', undefined, 'es', '1,50'],
+    ['0', 'kg', 'en', undefined],
+    [undefined, 'kg', 'en', undefined],
+    ['-2', 'kg', 'es', undefined],
+  ])('prints weight %j %j in %s as %j', (weight, unit, language, text) => {
+    expect(ProdVariantModel.fromJson({ weight, weight_unit: unit }).getWeightFormated(language)).toBe(text);
   });
 
   it('lists its three option values in a new list each time', () => {

@@ -3,6 +3,7 @@ import { fields, k, readFields, valueRecord, type JsonMap, type RecordReader } f
 import { ProdVariantLevelModel } from './prod-variant-level-model';
 // eslint-disable-next-line import-x/no-cycle -- a variant names its product, a product lists its variants: one recursive record, read lazily
 import { ProductModel } from './product-model';
+import { fixedDecimal } from '../utils/fixed-decimal';
 
 const PROD_VARIANT_FIELDS = fields({
   id: ['id', k.int],
@@ -70,10 +71,10 @@ export class ProdVariantModel extends valueRecord(PROD_VARIANT_FIELDS) {
     return `${productName} - ${this.title}`;
   }
 
-  /** The weight with two decimals and its unit (1.50 kg); none for no weight. */
-  getWeightFormated(): string | undefined {
+  /** The weight with two decimals in the user's language and its unit (1.50 kg, 1,50 kg); none for no weight. */
+  getWeightFormated(languageCode: string): string | undefined {
     if (!(this.weight > 0)) return undefined;
-    const weight = this.weight.toFixed(2);
+    const weight = fixedDecimal(this.weight, languageCode);
     return this.weightUnit ? `${weight} ${this.weightUnit}` : weight;
   }
 

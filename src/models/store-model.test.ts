@@ -229,10 +229,11 @@ describe('StoreModel serve types', () => {
 describe('StoreModel distance text', () => {
   it.each([
     [2.5, 'en', '2.50 mi'],
-    [2.5, 'es', '4.02 km'],
+    [2.5, 'es', '4,02 km'],
     [0.004, 'en', '0.00 mi'],
-    [0, 'es', '0.00 km'],
-    [12.345, 'fr', '12.35 mi'],
+    [0, 'es', '0,00 km'],
+    [1500, 'en', '1,500.00 mi'],
+    [12.345, 'fr', '12,35 mi'],
     [null, 'en', 'N/A'],
     [null, 'es', 'N/A'],
   ])('%d in %s reads %j', (distance, language, text) => {

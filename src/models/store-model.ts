@@ -10,6 +10,7 @@ import { StoreCheckoutStyles } from './store-checkout-styles';
 import { StoreGeneralStyle } from './store-general-style';
 import { TimeTable } from './time-table';
 import { errorText } from '../utils/error-text';
+import { fixedDecimal } from '../utils/fixed-decimal';
 
 const STORE_FIELDS = fields({
   idStore: ['id_store', readRequired(k.int)],
@@ -175,11 +176,11 @@ export class StoreModel extends valueRecord(STORE_FIELDS) {
     }
   }
 
-  /** The distance in miles, or in kilometres for Spanish. */
+  /** The distance in miles, or in kilometres for Spanish, written as the language writes numbers. */
   getFormatDistance(languageCode: string): string {
     if (this.distance === undefined) return 'N/A';
-    if (languageCode === 'es') return `${(this.distance * 1.60934).toFixed(2)} km`;
-    return `${this.distance.toFixed(2)} mi`;
+    if (languageCode === 'es') return `${fixedDecimal(this.distance * 1.60934, languageCode)} km`;
+    return `${fixedDecimal(this.distance, languageCode)} mi`;
   }
 
   override toString(): string {

@@ -108,8 +108,8 @@ describe('UserRepository against the local backend', () => {
     expect(backend.calls().at(-1)).toEqual({ method: 'user.listAddress', verb: 'GET', body: null });
     const byAlias = Object.fromEntries(addresses.map((address) => [address.alias, address]));
     expect(Object.keys(byAlias)).toEqual(['Home', 'Office', "Mom's place", 'Gym']);
-    expect(byAlias.Gym.distance?.getDistance()).toBe('1.00 mi.');
-    expect(parseFloat(byAlias["Mom's place"].distance?.getDistance() ?? '')).toBeGreaterThan(50);
+    expect(byAlias.Gym.distance?.getDistance('en')).toBe('1.00 mi.');
+    expect(parseFloat(byAlias["Mom's place"].distance?.getDistance('en') ?? '')).toBeGreaterThan(50);
 
     const gym = byAlias.Gym.idAddress;
     const changed = new AddressModel({ idAddress: gym, alias: 'Climbing gym', addressLine1: '800 Brazos St', city: 'Austin', state: 'TX', zipcode: '78701', country: 'US', latitude: 30.27, longitude: -97.74 });

@@ -187,7 +187,7 @@ describe('UserRepository', () => {
       ['MX', '1.61 km.'],
     ])('carry their distance from a store in %s as %s', async (country, text) => {
       const [home, unplaced] = (await repository.getAddresses(undefined, store(country))) ?? [];
-      expect(home.distance?.getDistance()).toBe(text);
+      expect(home.distance?.getDistance('en')).toBe(text);
       expect(unplaced.distance).toBeUndefined();
       expect(action.mock.calls).toEqual([['user.listAddress']]);
     });

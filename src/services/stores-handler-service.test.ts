@@ -124,6 +124,67 @@ describe('StoresHandlerService', () => {
     expect(seen).toHaveLength(3);
   });
 
+  describe('retries that overlap', () => {
+    // Each load of the list waits on its "store.branches" until the test answers it.
+    function heldBranchLoads() {
+      const answers: { answer: (branches: number[] | Error) => void }[] = [];
+      stores.getBranches = (id) => {
+        stores.calls.push(`branches ${id}`);
+        return new Promise((resolve, reject) =>
+          answers.push({ answer: (branches) => (branches instanceof Error ? reject(branches) : resolve(branches.map((b) => stores.stores.get(b)!))) }),
+        );
+      };
+      return answers;
+    }
+
+    it.each([
+      ['a failure', new Error('timed out'), [239, 240], [238, 239, 240]],
+      ['a list', [239], [239, 240], [238, 239, 240]],
+    ])('keep the later list when the earlier load ends later with %s', async (_case, earlier, later, shown) => {
+      const seen: unknown[] = [];
+      handler.branchesStream.subscribe((value) => seen.push(value));
+      const answers = heldBranchLoads();
+      const first = handler.fetchBranches();
+      const second = handler.fetchBranches();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[1].answer(later);
+      await second;
+      answers[0].answer(earlier);
+      await first;
+      expect(seen.at(-1)).toEqual(handler.branches);
+      expect(handler.branches?.map((s) => s.idStore)).toEqual(shown);
+    });
+
+    it('let an earlier list that ends later replace a later failure', async () => {
+      const seen: unknown[] = [];
+      handler.branchesStream.subscribe((value) => seen.push(value));
+      const answers = heldBranchLoads();
+      const first = handler.fetchBranches();
+      const second = handler.fetchBranches();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[1].answer(new Error('offline'));
+      await second;
+      answers[0].answer([239]);
+      await first;
+      expect(seen.map((value) => (value instanceof StoresFailure ? value.key : (value as Store[]).map((s) => s.idStore)))).toEqual(['failed_fetch_stores', [238, 239]]);
+      expect(handler.currentStoreId).toBe(238);
+    });
+
+    it('show the failure of the latest load once every earlier one has ended', async () => {
+      const seen: unknown[] = [];
+      handler.branchesStream.subscribe((value) => seen.push(value));
+      const answers = heldBranchLoads();
+      const first = handler.fetchBranches();
+      const second = handler.fetchBranches();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[0].answer(new Error('offline'));
+      await first;
+      answers[1].answer(new Error('still offline'));
+      await second;
+      expect(seen).toEqual([new StoresFailure('failed_fetch_stores')]);
+    });
+  });
+
   it('with force picks the closest branch, sorts the list and writes distances in miles', async () => {
     await handler.initStores();
     await handler.initStuffsLocation(true);

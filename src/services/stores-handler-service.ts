@@ -42,6 +42,9 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
   private readonly branchesSubject = new ValueSubject<BranchListValue<S>>();
   private readonly nearStoreSubject = new ValueSubject<boolean>();
   private lastBranches: S[] | undefined;
+  /** Branch loads started so far, and which of them gave what the stream holds. */
+  private branchLoads = 0;
+  private shown: { load: number; isList: boolean } = { load: 0, isList: false };
   private nearStoreTimer: ReturnType<typeof setInterval> | undefined;
   private checkRunning = false;
 
@@ -96,6 +99,7 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
    * list load. The list is fetched meanwhile, so start-up waits for one round of calls, not two.
    */
   async initStores(): Promise<void> {
+    const load = ++this.branchLoads;
     const branchList = this._loadBranchList();
     let savedStoreFailure: unknown;
     try {
@@ -104,12 +108,13 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
     } catch (error) {
       savedStoreFailure = error;
     }
-    this._publishBranchList(await branchList);
+    this._publishBranchList(load, await branchList);
     if (savedStoreFailure !== undefined) throw savedStoreFailure;
   }
 
   async fetchBranches(): Promise<void> {
-    this._publishBranchList(await this._loadBranchList());
+    const load = ++this.branchLoads;
+    this._publishBranchList(load, await this._loadBranchList());
   }
 
   /** The main store and its branches, loaded side by side; a failure comes back as a value. */
@@ -123,12 +128,21 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
     );
   }
 
-  private _publishBranchList(loaded: S[] | { failure: unknown }): void {
+  /**
+   * Loads overlap when a retry is tapped while an earlier one still waits: an earlier load that ends
+   * later must not undo a later one. Its list gives way only to a later list, its failure to any
+   * load started after it.
+   */
+  private _publishBranchList(load: number, loaded: S[] | { failure: unknown }): void {
     if (!Array.isArray(loaded)) {
       this.log(`Error fetching the branches: ${errorText(loaded.failure)}`);
+      if (load < this.branchLoads || load < this.shown.load) return;
+      this.shown = { load, isList: false };
       this.branchesSubject.next(new StoresFailure('failed_fetch_stores'));
       return;
     }
+    if (this.shown.isList && this.shown.load > load) return;
+    this.shown = { load, isList: true };
     if (!this.currentStore) this.currentStoreSubject.next(loaded[0]);
     this.lastBranches = loaded;
     this.branchesSubject.next(loaded);

@@ -1,11 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { resolveLocale, Translations } from './translations';
+import { deviceLanguages, resolveLocale, Translations } from './translations';
 
 const TranslationsContext = createContext<Translations | null>(null);
-
-function deviceLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
-}
 
 /**
  * Loads the device's language before showing anything below it, and again when the device's

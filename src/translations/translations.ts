@@ -73,6 +73,11 @@ export const TranslationsDelegate = {
   },
 };
 
+/** The device's preferred locales, most preferred first ("es-AR", "en-US"). */
+export function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+}
+
 /** Picks the app's language from the device's preferred locales ("es-AR", "fr-FR", ...): match by language, else English. */
 export function resolveLocale(preferred: readonly string[]): AppLocale {
   for (const tag of preferred) {

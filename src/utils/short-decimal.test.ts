@@ -23,4 +23,13 @@ describe('shortDecimal', () => {
   ])('writes the decimal point of %s', (language, value, text) => {
     expect(shortDecimal(value, language)).toBe(text);
   });
+
+  it.each([
+    [4, 'es', 1, '4,0'],
+    [4.25, 'en', 1, '4.25'],
+    [2.5, undefined, 3, '2.500'],
+    [-2, undefined, 2, '-2.00'],
+  ])('pads %s in %s to %d decimals as %s', (value, language, minimumFractionDigits, text) => {
+    expect(shortDecimal(value, language, { minimumFractionDigits })).toBe(text);
+  });
 });

@@ -8,13 +8,13 @@ export interface AddressItemAddress {
   readonly alias?: string | null;
   readonly addressLine1?: string | null;
   /** Its distance from the store of the list, when the list was asked with one. */
-  readonly distance?: { getDistance(): string } | null;
+  readonly distance?: { getDistance(languageCode: string): string } | null;
 }
 
 /** One saved address in the address list and picker. */
 export function AddressItemWidget({ address, onTap, inRange, onDelete }: { address: AddressItemAddress; onTap?: () => void; inRange: boolean; onDelete?: () => void }) {
   const t = useTranslations();
-  const distance = address.distance?.getDistance();
+  const distance = address.distance?.getDistance(t.currentLanguage);
   return (
     <IonItem className="mv-list-item" button={onTap !== undefined} detail={false} onClick={onTap}>
       <IonLabel>

@@ -13,7 +13,7 @@ import { buildSettings } from '../../utils/build-settings';
 import { galleryCart, galleryCartLines, galleryCurrentStore, galleryNotifsCount, galleryStores, storeWithOwnCartIcon } from './gallery-fixtures';
 import { useAppScope } from '../../screens/app-scope';
 
-const distance = (text: string) => ({ getDistance: () => text });
+const distance = (text: string) => ({ getDistance: (_languageCode: string) => text });
 
 /** Cards, list rows, pictures and the app-bar buttons. */
 export function CardsSection() {

@@ -3,6 +3,7 @@ import type { StateSource } from '../../bloc-helpers/bloc';
 import { buildSettings } from '../../utils/build-settings';
 import type { StoreCardImage, StoreCardStore } from '../../widgets/cards/store-card-store';
 import type { CartIconStore, CartLinesSource } from '../../widgets/cart-button';
+import { fixedDecimal } from '../../utils/fixed-decimal';
 
 const picture = (id: number, name: string): StoreCardImage => ({ name, getResizedImage: (size) => `${buildSettings.apiRoot}image/${id}/${size}` });
 
@@ -11,7 +12,7 @@ function store(fields: Omit<StoreCardStore, 'getFormatDistance'> & { distance?: 
     ...fields,
     getFormatDistance: (languageCode) => {
       if (fields.distance == null) return 'N/A';
-      return languageCode === 'es' ? `${(fields.distance * 1.60934).toFixed(2)} km` : `${fields.distance.toFixed(2)} mi`;
+      return languageCode === 'es' ? `${fixedDecimal(fields.distance * 1.60934, languageCode)} km` : `${fixedDecimal(fields.distance, languageCode)} mi`;
     },
   };
 }

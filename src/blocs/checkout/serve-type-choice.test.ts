@@ -17,7 +17,7 @@ describe('serveTypeReach', () => {
     ['a total equal to the minimum', '10.00', false],
     ['a cent above it', '10.01', true],
   ])('%s meets the minimum: %s', (_case, total, meets) => {
-    expect(serveTypeReach(serveType('delivery'), Money.of(total), at(10)).meetsMinimum).toBe(meets);
+    expect(serveTypeReach(serveType('delivery'), Money.of(total), at(10), 'en').meetsMinimum).toBe(meets);
   });
 
   it.each([
@@ -29,19 +29,20 @@ describe('serveTypeReach', () => {
     ['a pickup without an address', serveType('pickup'), undefined, true],
     ['a provider far away', serveType('provider'), at(900_000), true],
   ])('%s: in range %s', (_case, type, address, inRange) => {
-    expect(serveTypeReach(type, Money.of(50), address).inRange).toBe(inRange);
+    expect(serveTypeReach(type, Money.of(50), address, 'en').inRange).toBe(inRange);
   });
 
   it.each([
-    ['US', '0.75 mi.'],
-    ['AR', '1.20 km.'],
-  ])('tells how far beyond a limit of 5 an address 6,200 m away lies from a store in %s', (country, excess) => {
-    expect(serveTypeReach(limited(5), Money.of(50), at(6200, country)).excess).toBe(excess);
+    ['US', 'en', '0.75 mi.'],
+    ['AR', 'en', '1.20 km.'],
+    ['AR', 'es', '1,20 km.'],
+  ])('tells how far beyond a limit of 5 an address 6,200 m away lies from a store in %s, in %s', (country, language, excess) => {
+    expect(serveTypeReach(limited(5), Money.of(50), at(6200, country), language).excess).toBe(excess);
   });
 
   it('tells no excess for an address in range or of no known distance', () => {
-    expect(serveTypeReach(limited(5), Money.of(50), at(100)).excess).toBeUndefined();
-    expect(serveTypeReach(limited(null), Money.of(50), AddressModel.fromJson({ id_address: 1 })).excess).toBeUndefined();
+    expect(serveTypeReach(limited(5), Money.of(50), at(100), 'en').excess).toBeUndefined();
+    expect(serveTypeReach(limited(null), Money.of(50), AddressModel.fromJson({ id_address: 1 }), 'en').excess).toBeUndefined();
   });
 });
 

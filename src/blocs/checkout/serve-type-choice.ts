@@ -13,7 +13,7 @@ export interface ServeTypeReach {
   readonly meetsMinimum: boolean;
   /** Whether the serve type reaches the chosen address. */
   readonly inRange: boolean;
-  /** How far beyond the limit the address lies ("0.75 mi."); none when its distance is not known. */
+  /** How far beyond the limit the address lies ("0.75 mi.", "0,75 mi."); none when its distance is not known. */
   readonly excess?: string;
 }
 
@@ -21,7 +21,7 @@ export interface ServeTypeReach {
  * Whether a serve type can take the order: above its minimum, and, for a delivery of the store's,
  * with the address nearer than its limit (a delivery without a limit reaches none).
  */
-export function serveTypeReach(serveType: ServeType, total: Money, address: AddressModel | undefined): ServeTypeReach {
+export function serveTypeReach(serveType: ServeType, total: Money, address: AddressModel | undefined, languageCode: string): ServeTypeReach {
   const limitKm = distanceLimitOf(serveType);
   const meters = address?.distance?.meters ?? 0;
   const inRange = ANYWHERE.has(serveType.serveType ?? '') || meters < limitKm * 1000;
@@ -29,7 +29,7 @@ export function serveTypeReach(serveType: ServeType, total: Money, address: Addr
     limitKm,
     meetsMinimum: total.compare(serveType.minimum ?? 0) > 0,
     inRange,
-    excess: inRange ? undefined : address?.distance?.getDifferece(limitKm),
+    excess: inRange ? undefined : address?.distance?.getDifferece(limitKm, languageCode),
   };
 }
 

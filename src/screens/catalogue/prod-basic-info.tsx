@@ -13,7 +13,7 @@ export function ProdBasicInfo({ bloc, state, idStore }: { bloc: ProductInfoBloc;
   const t = useTranslations();
   const { navigator, pages, externalBrowser } = useAppScope();
   const { product, variant } = state;
-  const weight = variant?.getWeightFormated();
+  const weight = variant?.getWeightFormated(t.currentLanguage);
   const pictures = variant?.imagesSorted ?? [];
 
   const openLink = async (address: string) => {

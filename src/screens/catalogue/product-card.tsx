@@ -5,6 +5,7 @@ import type { ProductModel } from '../../models/product-model';
 import { ImageLoader } from '../../widgets/image-loader';
 import { PriceLine } from '../../widgets/catalogue/price-line';
 import { VariantsWidget } from '../../widgets/catalogue/variants-widget';
+import { useTranslations } from '../../translations/translations-scope';
 import { useAppScope } from '../app-scope';
 import './product-card.css';
 
@@ -25,13 +26,14 @@ export interface ProductCardProps {
  */
 export const ProductCard = memo(function ProductCard({ product, heroTag, idStore }: ProductCardProps) {
   const { navigator, pages } = useAppScope();
+  const language = useTranslations().currentLanguage;
   const offered = useMemo(() => product.activeVariantsSorted(idStore), [product, idStore]);
   const [chosen, choose] = useState<ProdVariantModel | undefined>(undefined);
   const selected = chosen && offered.includes(chosen) ? chosen : offered[0];
   // The ripple is made at the first touch: one web component per card would cost every card scrolled past.
   const [touched, setTouched] = useState(false);
   const picture = selected?.getResizedImage(PICTURE_SIZE) ?? product.getResizedImage(PICTURE_SIZE);
-  const weight = selected?.getWeightFormated();
+  const weight = selected?.getWeightFormated(language);
 
   const open = () => navigator.push(pages.productInfo({ product, heroTag, idStore, variant: selected ?? null }));
   const touch = useCallback(() => setTouched(true), []);

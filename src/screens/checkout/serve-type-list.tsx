@@ -71,7 +71,7 @@ export function ServeTypeList({ serveTypes, total, address, timetable, onSelect 
   return (
     <div className="mv-serve-list" data-testid="serve-types">
       {serveTypes.map((serveType, index) => {
-        const reach = serveTypeReach(serveType, total, address);
+        const reach = serveTypeReach(serveType, total, address, t.currentLanguage);
         const reasons: string[] = [];
         if (!reach.inRange) reasons.push(reach.excess ? `${t.text('address_out_of_range_by')} ${reach.excess}` : t.text('address_out_of_range_by'));
         if (!reach.meetsMinimum) reasons.push(`${t.text('you_do_not_meet_the_minimum_purchase')} (${money(serveType.minimum ?? 0)})`);

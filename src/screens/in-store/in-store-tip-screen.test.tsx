@@ -40,6 +40,13 @@ describe('the in-store tip page', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  it('writes the amounts in Spanish as Spanish writes numbers', async () => {
+    const { bloc } = session('1234.5000');
+    await renderScreen(<InStoreTipScreen />, { scope: { inStoreOrdersBloc: bloc }, language: 'es' });
+    fireEvent.click(screen.getByRole('button', { name: '15,0%' }));
+    expect(boxes()).toEqual(['1234,50\u00a0$', '185,18', '15%']);
+  });
+
   it('opens on the tip already set, at 0 %', async () => {
     const { bloc } = session('100.0000', 10);
     await renderScreen(<InStoreTipScreen />, { scope: { inStoreOrdersBloc: bloc } });

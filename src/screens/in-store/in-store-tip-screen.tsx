@@ -4,6 +4,7 @@ import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import { InStoreSetTip } from '../../blocs/in-store-orders/in-store-orders-event';
 import { InStoreCartLoaded } from '../../blocs/in-store-orders/in-store-orders-state';
 import { useTranslations } from '../../translations/translations-scope';
+import { fixedDecimal } from '../../utils/fixed-decimal';
 import { Money } from '../../utils/money';
 import { useMoney } from '../../widgets/addons/use-money';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
@@ -67,7 +68,7 @@ export function InStoreTipScreen() {
         <div className="mv-instore-tip">
           <div className="mv-instore-tip__boxes">
             <TipBox label={t.text('total')} value={money(figures.base)} testId="tip-base" />
-            <TipBox label={t.text('tip')} value={figures.tip.toFixed(2)} testId="tip-amount" />
+            <TipBox label={t.text('tip')} value={fixedDecimal(figures.tip, t.currentLanguage)} testId="tip-amount" />
             <TipBox label={t.text('percent')} value={`${percentFormat.format(figures.percent)}%`} testId="tip-percent" />
           </div>
           <DecoratedInput

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWidget } from '../../../test/widget-harness';
+import { fixedDecimal } from '../../utils/fixed-decimal';
 import { StoreCard } from './store-card';
 import type { StoreCardImage, StoreCardStore } from './store-card-store';
 
@@ -14,7 +15,7 @@ function store(fields: Partial<Omit<StoreCardStore, 'getFormatDistance'>> & { di
     ...fields,
     getFormatDistance(languageCode) {
       if (fields.distance == null) return 'N/A';
-      return languageCode === 'es' ? `${(fields.distance * 1.60934).toFixed(2)} km` : `${fields.distance.toFixed(2)} mi`;
+      return languageCode === 'es' ? `${fixedDecimal(fields.distance * 1.60934, languageCode)} km` : `${fixedDecimal(fields.distance, languageCode)} mi`;
     },
   };
 }
@@ -23,18 +24,20 @@ const rowText = (index: number) => (document.querySelectorAll('.mv-store-card__r
 
 describe('StoreCard', () => {
   it.each([
-    [{ storePop: 4, reviewsCount: 31 }, '4.0 (31 ratings)'],
-    [{ storePop: 4.25, reviewsCount: 2 }, '4.25 (2 ratings)'],
-    [{ storePop: 0 }, '0.0 (0 ratings)'],
-    [{ reviewsCount: 5 }, 'N/A (5 ratings)'],
-  ])('rates %j as "%s"', async (fields, rating) => {
-    await renderWidget(<StoreCard store={store(fields)} />);
+    ['en', { storePop: 4, reviewsCount: 31 }, '4.0 (31 ratings)'],
+    ['en', { storePop: 4.25, reviewsCount: 2 }, '4.25 (2 ratings)'],
+    ['en', { storePop: 0 }, '0.0 (0 ratings)'],
+    ['es', { storePop: 4, reviewsCount: 31 }, '4,0 (31 ratings)'],
+    ['es', { storePop: 4.25, reviewsCount: 2 }, '4,25 (2 ratings)'],
+    ['en', { reviewsCount: 5 }, 'N/A (5 ratings)'],
+  ])('in %s rates %j as "%s"', async (language, fields, rating) => {
+    await renderWidget(<StoreCard store={store(fields)} />, { language });
     expect(document.querySelector('.mv-store-card__rating')?.textContent).toBe(rating);
   });
 
   it.each([
     ['en', { kind: 'grocery', subkind: 'organic food', distance: 2.5 }, 'Tacos ( Centro )(2.50 mi)', 'Grocery - Organic food'],
-    ['es', { kind: 'grocery', subkind: 'organic food', distance: 2.5 }, 'Tacos ( Centro )(4.02 km)', 'Almacén - Comida orgánica'],
+    ['es', { kind: 'grocery', subkind: 'organic food', distance: 2.5 }, 'Tacos ( Centro )(4,02 km)', 'Almacén - Comida orgánica'],
     ['en', { kind: 'grocery' }, 'Tacos ( Centro )(N/A)', 'Grocery'],
     ['en', { kind: 'Fast Food', subkind: '' }, 'Tacos ( Centro )(N/A)', 'sk_Fast_Food'],
   ])('in %s shows %j as "%s" and "%s"', async (language, fields, firstRow, kinds) => {

@@ -2,13 +2,14 @@ import { IonCard, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslations } from '../../translations/translations-scope';
 import { ApiImageUtils } from '../../utils/api-image-utils';
+import { shortDecimal } from '../../utils/short-decimal';
 import { ImageLoader } from '../image-loader';
 import type { StoreCardStore } from './store-card-store';
 import './cards.css';
 
-/** A rating as a decimal with at least one digit after the point: 4 is "4.0", 4.25 stays "4.25". */
-function formatRating(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+/** A rating in its shortest exact form with at least one decimal: 4 is "4.0" ("4,0" in Spanish), 4.25 stays "4.25". */
+function formatRating(value: number, language: string): string {
+  return shortDecimal(value, language, { minimumFractionDigits: 1 });
 }
 
 function kindKey(kind: string): string {
@@ -31,7 +32,7 @@ export function StoreCard({ store, onTap }: { store: StoreCardStore; onTap?: () 
         <div className="mv-store-card__row">
           <IonIcon icon={star} className="mv-store-card__star" aria-hidden="true" />
           <span className="mv-store-card__rating">
-            {store.storePop == null ? 'N/A' : formatRating(store.storePop)} ({store.reviewsCount ?? 0} ratings)
+            {store.storePop == null ? 'N/A' : formatRating(store.storePop, t.currentLanguage)} ({store.reviewsCount ?? 0} ratings)
           </span>
           <span className="mv-store-card__kinds">{kinds.join(' - ')}</span>
         </div>
