@@ -8,8 +8,7 @@ import { OnBoardingBloc } from './on-boarding-bloc';
 import { GrantLocationPermission, InitializeOnBoarding } from './on-boarding-event';
 import { onBoardingPage } from './on-boarding-page-model';
 import { OnBoardingLoaded } from './on-boarding-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const PERMISSION = onBoardingPage('location_permission');
 const FINISH = onBoardingPage('finish', { icon: 'assets/app/order_complete.json', title: 'onboarding_finish_title', content: 'onboarding_finish_content' });

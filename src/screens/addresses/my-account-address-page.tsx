@@ -53,7 +53,8 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
 
   const limit = reachLimitMeters(store, maxDistance);
   const slideUp = pageTransition();
-  const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: () => bloc.add(new MyAccountAddressAdd()) }), { transition: slideUp });
+  const addAddress = () => new Promise<boolean>((done) => bloc.add(new MyAccountAddressAdd(done)));
+  const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: addAddress }), { transition: slideUp });
   const openEdit = (address: AddressModel) =>
     navigator.push(
       pages.addressEdit({

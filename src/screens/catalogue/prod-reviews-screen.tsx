@@ -29,7 +29,7 @@ export function ProdReviewsScreen({ productId, average }: PageArgs['prodReviews'
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProdSetReviewError) {
-      bar.failure(failureText(next.cause ?? next.message, t));
+      bar.failure(failureText(next.cause ?? next.message, t, 'review_not_taken_title'));
     } else if (next instanceof ProdSetReviewSuccess) {
       setText('');
       bar.success(t.text('review_successful'));

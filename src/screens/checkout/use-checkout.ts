@@ -52,7 +52,7 @@ export function useCheckout(idStore: number): Checkout {
   }, [bloc, idStore, userId]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t));
+    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));
     if (next instanceof CheckoutCompleted) {
       const orderId = next.order.idOrder;
       void showOrderComplete(dialogs, currentStore.value, t).then(() =>

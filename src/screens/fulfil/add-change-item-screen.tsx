@@ -59,7 +59,7 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   };
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof AddChangeItemError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause ?? next.message), 'Error');
+    if (next instanceof AddChangeItemError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause ?? next.message, 'order_change_refused_title'), 'Error');
     if (next instanceof ProductAdded || next instanceof ProductChanged) close(SUGGESTION_SETTED);
   });
 

@@ -13,6 +13,7 @@ import { positionAt } from '../../models/position';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { PageRenderer, PageRequest } from '../../routing/pages';
 import type { ScreenRepositories } from '../screen-repositories';
+import { preloadScreens } from '../../../test/screen-code';
 
 const failureBars = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
@@ -77,6 +78,7 @@ const selectOnMap = async () => {
 };
 
 describe('LocationScreen', () => {
+  preloadScreens(['myLocation', 'products']);
   afterEach(() => {
     vi.restoreAllMocks();
     failureBars.length = 0;

@@ -44,7 +44,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   const state = useBlocState(tracker, (_previous, current) => !(current instanceof TrackerUpdateError));
   useEffect(() => tracker.add(new InitTracker()), [tracker]);
   useBlocListener(tracker, (next) => {
-    if (next instanceof TrackerUpdateError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause), t.text('error'));
+    if (next instanceof TrackerUpdateError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause, 'answer_not_taken_title'), t.text('error'));
   });
 
   let title: ReactNode = null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
 import { ApiResponse } from '../../models/api-response';
@@ -9,8 +9,7 @@ import { renderScreen } from '../../../test/screen-harness';
 import { scriptedApi } from '../../../test/scripted-api';
 import type { ScreenRepositories } from '../screen-repositories';
 import { OrderDetailsScreen } from './order-details-screen';
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+import { eventually } from '../../../test/screen-waits';
 
 const ORDER = {
   id_order: 30030,

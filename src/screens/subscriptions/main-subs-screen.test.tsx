@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import type { StoreModel } from '../../models/store-model';
@@ -9,12 +9,12 @@ import { scriptedApi } from '../../../test/scripted-api';
 import { storeRecord } from '../../../test/shell-blocs';
 import type { ScreenRepositories } from '../screen-repositories';
 import { MainSubsScreen } from './main-subs-screen';
+import { eventually } from '../../../test/screen-waits';
 
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
 vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, async () => {}] }));
 
 // The pages load their code on first use; a busy machine may take longer than waitFor's default second.
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error);
@@ -124,7 +124,7 @@ describe('the subscription page', () => {
     await open();
     await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = await screen.findByTestId('subscription-info', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('subscription-info');
     await eventually(() => expect(within(page).getByText('500 Congress Ave', { exact: false })).toBeTruthy());
     return { backend, page: within(page) };
   }
@@ -147,7 +147,8 @@ describe('the subscription page', () => {
 
   it.each([
     ['a refusal', { status: 'error' }, 'The subscription could not be changed. Try again later.'],
-    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription is cancelled already'],
+    ['a refusal with the backend’s reason', { status: 'error', error: 'The subscription is cancelled already' }, 'The subscription could not be changed: The subscription is cancelled already'],
+    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription could not be changed: The subscription is cancelled already'],
   ])('shows %s in a red bar and keeps the record and the list', async (_case, answer, text) => {
     const { backend, page } = await openCoffee(answer);
     fireEvent.click(page.getByText('Deactivate'));
@@ -184,7 +185,7 @@ describe('the subscription page', () => {
     await open();
     await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = within(await screen.findByTestId('subscription-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('subscription-info'));
     await eventually(() => expect(page.getByText('No connection. Check your network and try again.', { exact: false })).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));
@@ -220,7 +221,7 @@ describe('the orders tab and the order page', () => {
     ]);
 
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('sub-order-info'));
     await eventually(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
     expect(page.getByText('Order details')).toBeTruthy();
     expect(page.getByText('Address: 500 Congress Ave')).toBeTruthy();
@@ -237,7 +238,7 @@ describe('the orders tab and the order page', () => {
     await open();
     await eventually(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('sub-order-9515'));
-    const pageElement = await screen.findByTestId('sub-order-info', {}, { timeout: 5000 });
+    const pageElement = await screen.findByTestId('sub-order-info');
     await eventually(() => expect(pageElement.querySelector('.mv-sub-event')?.textContent).toBe('On Hold'));
     expect(within(pageElement).queryByTestId('sub-items-block')).toBeNull();
   });
@@ -267,7 +268,7 @@ describe('the orders tab and the order page', () => {
 
     fail = true;
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('sub-order-info'));
     await eventually(() => expect(page.getByText('Subscription order 9511 not found')).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));

@@ -67,7 +67,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
 
   useEffect(() => bloc.add(new InitSubCheckout(subProdId)), [bloc, subProdId]);
   useBlocListener(bloc, (next) => {
-    if (next instanceof SubCheckoutError) showBar(failureText(next.cause), 'red');
+    if (next instanceof SubCheckoutError) showBar(failureText(next.cause, 'sub_not_created_title'), 'red');
     if (next instanceof SubCheckoutMissing) {
       setAsked(next.missing);
       showBar(next.missing.map((choice) => t.text(`sub_missing_${choice}`)).join(' '), 'red');

@@ -29,7 +29,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
   useBlocListener(bloc, (update) => {
-    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message), update.color);
+    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message, 'sub_status_not_changed_title'), update.color);
   });
   useEffect(() => bloc.add(new FetchSubscription()), [bloc]);
 
