@@ -38,11 +38,10 @@ const drawsBody = (_previous: MyAccountAddressState, current: MyAccountAddressSt
 export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs['myAddresses']) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository, geocoder }) => {
-    const created = new MyAccountAddressBloc(userRepository, store ?? undefined, geocoder);
-    created.add(new MyAccountAddressFetch());
-    return created;
-  });
+  const bloc = useScreenBloc(
+    ({ userRepository, geocoder }) => new MyAccountAddressBloc(userRepository, store ?? undefined, geocoder),
+    (addresses) => addresses.add(new MyAccountAddressFetch()),
+  );
   const state = useBlocState(bloc, drawsBody);
   const bar = useOutcomeBar();
   const failureText = useFailureText();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
 import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
-import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, CheckoutUninitialized, type CheckoutState } from '../../blocs/checkout/checkout-state';
+import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, type CheckoutState } from '../../blocs/checkout/checkout-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { failureText } from '../../widgets/failure-text';
@@ -35,6 +35,9 @@ export function useCheckout(idStore: number): Checkout {
   const bloc = useScreenBloc(
     ({ shopCartBloc, userRepository, repositories }) =>
       new CheckoutBloc(shopCartBloc, userRepository, { storesRepository: repositories.stores, ordersRepository: repositories.orders }),
+    (checkout) => {
+      if (userId !== undefined) checkout.add(new CheckoutInitialize(idStore, userId));
+    },
   );
   const state = useBlocState(bloc);
   const shown = useRef(true);
@@ -47,9 +50,6 @@ export function useCheckout(idStore: number): Checkout {
       shown.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (userId !== undefined && bloc.state instanceof CheckoutUninitialized) bloc.add(new CheckoutInitialize(idStore, userId));
-  }, [bloc, idStore, userId]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddChangeItemBloc } from '../../blocs/add-change-item/add-change-item-bloc';
@@ -40,13 +40,14 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   const failureText = useFailureText();
   const { navigator, dialogs } = useAppScope();
   const storeId = order.idStore ?? 0;
-  const bloc = useScreenBloc(({ repositories }) => new AddChangeItemBloc(storeId, repositories.products, repositories.fulfill));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new AddChangeItemBloc(storeId, repositories.products, repositories.fulfill),
+    (adding) => adding.add(new MissingItemInitialize()),
+  );
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ProductModel>();
   const closed = useRef(false);
-
-  useEffect(() => bloc.add(new MissingItemInitialize()), [bloc]);
 
   const close = (result?: string) => {
     if (closed.current) return;

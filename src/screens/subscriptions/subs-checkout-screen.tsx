@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
@@ -36,6 +36,7 @@ import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
+import type { ScreenRepositories } from '../screen-repositories';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
 import { useMessageBar } from './use-message-bar';
@@ -49,6 +50,20 @@ const FOOTER_ID = 'mv-sub-checkout-footer';
 // An outcome or a reminder is told by a bar; the form drawn is the one that follows it.
 const drawsBody = (_previous: SubCheckoutState, current: SubCheckoutState) => !(current instanceof SubCheckoutError || current instanceof SubCheckoutMissing);
 
+/** The checkout's state machine and the addons it reads, made and closed together, the checkout first. */
+function checkoutMachines({ subsProds, subscriptions }: ScreenRepositories) {
+  const addonsBloc = new AddonsBloc();
+  const bloc = new SubCheckoutBloc(addonsBloc, { products: subsProds, subscriptions });
+  return {
+    addonsBloc,
+    bloc,
+    async close() {
+      await bloc.close();
+      await addonsBloc.close();
+    },
+  };
+}
+
 /** The checkout of one subscription product: how it is served, where, when, how it is paid and its addons. */
 export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout']) {
   const t = useTranslations();
@@ -58,14 +73,15 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const { navigator, pages, dialogs } = scope;
   const signedIn = useSession() !== undefined;
   const onDark = useThemeData().colorScheme.brightness === 'dark';
-  const addonsBloc = useScreenBloc(() => new AddonsBloc());
-  const bloc = useScreenBloc(({ repositories }) => new SubCheckoutBloc(addonsBloc, { products: repositories.subsProds, subscriptions: repositories.subscriptions }));
+  const { addonsBloc, bloc } = useScreenBloc(
+    ({ repositories }) => checkoutMachines(repositories),
+    (machines) => machines.bloc.add(new InitSubCheckout(subProdId)),
+  );
   const state = useBlocState(bloc, drawsBody);
   const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);
   const asking = useRef(false);
 
-  useEffect(() => bloc.add(new InitSubCheckout(subProdId)), [bloc, subProdId]);
   useBlocListener(bloc, (next) => {
     if (next instanceof SubCheckoutError) showBar(failureText(next.cause, 'sub_not_created_title'), 'red');
     if (next instanceof SubCheckoutMissing) {
