@@ -36,6 +36,7 @@ export interface MyAccountAddressRepository {
 }
 
 type Emit = Emitter<MyAccountAddressState>;
+type Outcome = MyAccountAddressUpdated | MyAccountAddressUpdateError;
 
 const REFUSED = 'address_change_refused';
 
@@ -83,7 +84,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
    * Sends one change, says how it went (to `onDone` too), then shows the list: read again, or the
    * latest one after a failed call.
    */
-  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>, onDone?: (saved: boolean) => void): Promise<void> {
+  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>, onDone?: (outcome: Outcome) => void): Promise<void> {
     emit(new MyAccountAddressWorking());
     let done: ChangeOutcome;
     try {
@@ -91,19 +92,18 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
       if (userId === undefined) throw new AddressChangeFailure('address_login_needed');
       done = await send(userId);
     } catch (error) {
-      emit(
-        error instanceof AddressChangeFailure
-          ? new MyAccountAddressUpdateError(error.message)
-          : new MyAccountAddressUpdateError(errorText(error), error),
-      );
-      onDone?.(false);
+      const failed =
+        error instanceof AddressChangeFailure ? new MyAccountAddressUpdateError(error.message) : new MyAccountAddressUpdateError(errorText(error), error);
+      emit(failed);
+      onDone?.(failed);
       if (this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
       else await this._emitList(emit);
       return;
     }
     // The backend answers a change it did not make with a status other than "success", and maybe its reason.
-    emit(done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason)));
-    onDone?.(done.accepted);
+    const outcome = done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason));
+    emit(outcome);
+    onDone?.(outcome);
     await this._emitList(emit);
   }
 

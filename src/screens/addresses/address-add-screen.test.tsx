@@ -4,6 +4,7 @@ import { UserPreferences } from '../../data-providers/user-preferences';
 import { AddressForm } from '../../misc/forms/address-form';
 import { positionAt } from '../../models/position';
 import { UserRepository } from '../../repos/user-repository';
+import type { AddressSaveOutcome } from '../../routing/pages';
 import type { LocationService } from '../../services/location-service';
 import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
@@ -35,9 +36,9 @@ async function openWizard() {
   userRepository.currentSession = sessionOf({ firstName: 'Dana', lastName: 'Morales' });
   const locationService = { getLocation: async () => positionAt(30.1975, -97.6664) } as unknown as LocationService;
   const form = new AddressForm();
-  // Each save waits until the test says whether the address was saved.
-  const answers: ((saved: boolean) => void)[] = [];
-  const onSave = vi.fn(() => new Promise<boolean>((done) => answers.push(done)));
+  // Each save waits until the test says how it went.
+  const answers: ((outcome: AddressSaveOutcome) => void)[] = [];
+  const onSave = vi.fn(() => new Promise<AddressSaveOutcome>((done) => answers.push(done)));
   const { scope } = await renderScreen(
     <div style={{ height: 700 }}>
       <AddressAddScreen form={form} onSave={onSave} />
@@ -45,7 +46,7 @@ async function openWizard() {
     { scope: { ...fakes.services, userRepository, locationService } },
   );
   const pop = vi.spyOn(scope.navigator, 'pop');
-  return { ...fakes, form, onSave, pop, answer: (saved: boolean) => act(async () => answers.shift()?.(saved)) };
+  return { ...fakes, form, onSave, pop, answer: (outcome: AddressSaveOutcome) => act(async () => answers.shift()?.(outcome)) };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -76,13 +77,13 @@ describe('AddressAddScreen', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(form.aliasValue).toBe('Airport');
     expect(pop).not.toHaveBeenCalled();
-    await answer(true);
+    await answer({ saved: true });
     expect(pop).toHaveBeenCalledTimes(1);
     fireEvent.click(ionButton('Save'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with what was typed when the address is not saved, and saves it on a second try', async () => {
+  it('stays open with what was typed when the address is not saved, says why in a red bar, and saves it on a second try', async () => {
     const { form, onSave, pop, answer } = await openWizard();
     await selectPoint();
     await screen.findByTestId('address-add-check');
@@ -90,13 +91,14 @@ describe('AddressAddScreen', () => {
     fireEvent.change(field('City'), { target: { value: 'Del Valle' } });
     fireEvent.click(ionButton('Save'));
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', true));
-    await answer(false);
+    await answer({ saved: false, failure: 'You have saved as many addresses as you can' });
     expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', message: 'You have saved as many addresses as you can' })));
     expect([field('Alias').value, field('City').value, form.cityValue]).toEqual(['Airport', 'Del Valle', 'Del Valle']);
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', false));
     fireEvent.click(ionButton('Save'));
     expect(onSave).toHaveBeenCalledTimes(2);
-    await answer(true);
+    await answer({ saved: true });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -17,12 +17,13 @@ import {
   type MyAccountAddressState,
 } from '../../blocs/addresses/my-account-address-state';
 import type { AddressModel } from '../../models/address-model';
-import type { PageArgs } from '../../routing/pages';
+import type { AddressSaveOutcome, PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { AddressItemWidget } from '../../widgets/address-item-widget';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
+import { usePageShown } from '../../widgets/page/page-presence';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { isInReach, reachLimitMeters } from './address-reach';
@@ -49,14 +50,40 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
   const fab = useRef<HTMLIonFabElement>(null);
   const bar = useOutcomeBar(useCallback(() => fab.current ?? undefined, []));
   const failureText = useFailureText();
+  // The wizard covers the list while it saves an address: it says itself why one was not saved, and
+  // the list says that one was once the wizard has closed.
+  const addsSaving = useRef(0);
+  const pageShown = usePageShown();
+  const shownNow = useRef(pageShown);
+  const savedUnseen = useRef(false);
+  useEffect(() => {
+    shownNow.current = pageShown;
+    if (!pageShown || !savedUnseen.current) return;
+    savedUnseen.current = false;
+    bar.success(t.text('updated_successfully'));
+  }, [pageShown, bar, t]);
   useBlocListener(bloc, (next) => {
+    if (addsSaving.current > 0) return;
     if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
     if (next instanceof MyAccountAddressUpdateError) bar.failure(failureText(next.cause ?? next.error));
   });
 
   const limit = reachLimitMeters(store, maxDistance);
   const slideUp = pageTransition();
-  const addAddress = () => new Promise<boolean>((done) => bloc.add(new MyAccountAddressAdd(done)));
+  const addAddress = () => {
+    addsSaving.current++;
+    return new Promise<AddressSaveOutcome>((done) =>
+      bloc.add(
+        new MyAccountAddressAdd((outcome) => {
+          addsSaving.current--;
+          if (outcome instanceof MyAccountAddressUpdateError) return done({ saved: false, failure: failureText(outcome.cause ?? outcome.error) });
+          if (shownNow.current) bar.success(t.text('updated_successfully'));
+          else savedUnseen.current = true;
+          done({ saved: true });
+        }),
+      ),
+    );
+  };
   const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: addAddress }), { transition: slideUp });
   const openEdit = (address: AddressModel) =>
     navigator.push(
