@@ -12,7 +12,7 @@ import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import type { AddressSaveOutcome, PageArgs } from '../../routing/pages';
-import { useAppScope } from '../app-scope';
+import { useAppScope, type AppScope } from '../app-scope';
 import { PagePresence } from '../../widgets/page/page-presence';
 import { MyAccountAddressPage } from './my-account-address-page';
 import { holdTapClock } from '../../../test/tap-clock';
@@ -156,11 +156,10 @@ describe('MyAccountAddressPage', () => {
       return <PagePresence shown={!covered}>{children}</PagePresence>;
     }
 
-    /** Opens the wizard (drawn as nothing) on the form filled in, and saves it as the wizard would. */
-    async function saveInWizard(answer: () => Promise<ChangeOutcome>) {
+    /** Opens the wizard (drawn as nothing) on the form filled in, and saves it as the wizard would; `beforeAnswer` runs while the save waits. */
+    async function saveInWizard(answer: () => Promise<ChangeOutcome>, beforeAnswer?: (scope: AppScope) => void) {
       bars.create.mockClear();
       const { repository, calls } = danasRepository(async () => [home]);
-      calls.addAddress.mockImplementation(answer);
       const { scope } = await renderScreen(
         <CoveredWhilePushed>
           <MyAccountAddressPage />
@@ -175,7 +174,15 @@ describe('MyAccountAddressPage', () => {
       form.onLatitudeChanged(30.2686);
       form.onLongitudeChanged(-97.7431);
       let outcome: AddressSaveOutcome | undefined;
-      await act(async () => void (outcome = await onSave()));
+      let answered: () => void = () => {};
+      const answering = new Promise<void>((resolve) => (answered = resolve));
+      calls.addAddress.mockImplementation(() => answering.then(answer));
+      const saving = onSave().then((told) => (outcome = told));
+      await act(async () => beforeAnswer?.(scope));
+      await act(async () => {
+        answered();
+        await saving;
+      });
       await act(async () => {});
       return { scope, calls, outcome };
     }
@@ -196,6 +203,12 @@ describe('MyAccountAddressPage', () => {
       expect(presented()).toEqual([]);
       act(() => void scope.navigator.pop());
       await waitFor(() => expect(presented()).toEqual([['success', 'Updated successfully']]));
+    });
+
+    it('tells on the list the refusal of an address whose wizard was left before the answer', async () => {
+      const { outcome } = await saveInWizard(async () => ChangeOutcome.refused('You have saved as many addresses as you can'), (scope) => scope.navigator.pop());
+      expect(outcome).toMatchObject({ saved: false });
+      await waitFor(() => expect(presented()).toEqual([['danger', expect.stringContaining('You have saved as many addresses as you can')]]));
     });
   });
 

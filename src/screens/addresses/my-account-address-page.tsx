@@ -51,7 +51,8 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
   const bar = useOutcomeBar(useCallback(() => fab.current ?? undefined, []));
   const failureText = useFailureText();
   // The wizard covers the list while it saves an address: it says itself why one was not saved, and
-  // the list says that one was once the wizard has closed.
+  // the list says that one was once the wizard has closed. A wizard left before the answer says
+  // nothing: the list, on show again, tells the outcome.
   const addsSaving = useRef(0);
   const pageShown = usePageShown();
   const shownNow = useRef(pageShown);
@@ -76,7 +77,11 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
       bloc.add(
         new MyAccountAddressAdd((outcome) => {
           addsSaving.current--;
-          if (outcome instanceof MyAccountAddressUpdateError) return done({ saved: false, failure: failureText(outcome.cause ?? outcome.error) });
+          if (outcome instanceof MyAccountAddressUpdateError) {
+            const failure = failureText(outcome.cause ?? outcome.error);
+            if (shownNow.current) bar.failure(failure);
+            return done({ saved: false, failure });
+          }
           if (shownNow.current) bar.success(t.text('updated_successfully'));
           else savedUnseen.current = true;
           done({ saved: true });
