@@ -26,10 +26,10 @@ export type AddToCartChoice =
   | { readonly inStore: true; readonly quantity: number; readonly addons: readonly OrderAddonModel[] }
   | { readonly inStore: false; readonly quantity: number; readonly addons: readonly AddonRequestMap[] };
 
-/** How saving a new address went: saved, or not, with the text that says why. */
+/** Every page of the app by its key, with the arguments it is opened with. */
+/** How saving a new address went: saved, or not with the text that tells the customer why. */
 export type AddressSaveOutcome = { readonly saved: true } | { readonly saved: false; readonly failure: string };
 
-/** Every page of the app by its key, with the arguments it is opened with. */
 export interface PageArgs {
   // What fills the screen: chosen by the root view from the app's and the session's states.
   login: NoArgs;

@@ -10,7 +10,7 @@ import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressBloc, type MyAccountAddressRepository } from './my-account-address-bloc';
 import { MyAccountAddressAdd, MyAccountAddressFetch, MyAccountAddressRemove, MyAccountAddressUpdate } from './my-account-address-event';
-import { MyAccountAddressFailure, MyAccountAddressLoaded, MyAccountAddressUpdated, MyAccountAddressUpdateError } from './my-account-address-state';
+import { MyAccountAddressFailure, MyAccountAddressLoaded, MyAccountAddressUpdateError } from './my-account-address-state';
 import { settle } from '../../../test/settle';
 
 const address = (idAddress: number) => new AddressModel({ idAddress, alias: `Address ${idAddress}`, latitude: 30.27, longitude: -97.74 });
@@ -212,7 +212,7 @@ describe('MyAccountAddressBloc', () => {
       fillForm();
       repository.changes = [answer];
       const told: [boolean, string | undefined][] = [];
-      bloc.add(new MyAccountAddressAdd((outcome) => told.push([outcome instanceof MyAccountAddressUpdated, states.at(-1)])));
+      bloc.add(new MyAccountAddressAdd((done) => told.push([done, states.at(-1)])));
       await settle();
       expect(told).toEqual([[saved, states[1]]]);
       expect(states[1]).toMatch(saved ? /^MyAccountAddressUpdated/ : /^MyAccountAddressUpdateError/);

@@ -36,7 +36,6 @@ export interface MyAccountAddressRepository {
 }
 
 type Emit = Emitter<MyAccountAddressState>;
-type Outcome = MyAccountAddressUpdated | MyAccountAddressUpdateError;
 
 const REFUSED = 'address_change_refused';
 
@@ -84,7 +83,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
    * Sends one change, says how it went (to `onDone` too), then shows the list: read again, or the
    * latest one after a failed call.
    */
-  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>, onDone?: (outcome: Outcome) => void): Promise<void> {
+  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>, onDone?: (saved: boolean) => void): Promise<void> {
     emit(new MyAccountAddressWorking());
     let done: ChangeOutcome;
     try {
@@ -95,7 +94,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
       const failed =
         error instanceof AddressChangeFailure ? new MyAccountAddressUpdateError(error.message) : new MyAccountAddressUpdateError(errorText(error), error);
       emit(failed);
-      onDone?.(failed);
+      onDone?.(false);
       if (this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
       else await this._emitList(emit);
       return;
@@ -103,7 +102,7 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
     // The backend answers a change it did not make with a status other than "success", and maybe its reason.
     const outcome = done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason));
     emit(outcome);
-    onDone?.(outcome);
+    onDone?.(done.accepted);
     await this._emitList(emit);
   }
 

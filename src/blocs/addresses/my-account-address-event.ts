@@ -1,5 +1,4 @@
 import { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
-import type { MyAccountAddressUpdated, MyAccountAddressUpdateError } from './my-account-address-state';
 
 export abstract class MyAccountAddressEvent extends BlocBaseEvent {}
 
@@ -7,11 +6,11 @@ export abstract class MyAccountAddressEvent extends BlocBaseEvent {}
 export class MyAccountAddressFetch extends MyAccountAddressEvent {}
 
 /**
- * Saves the form as a new address. `onDone` is handed the outcome as soon as it is shown, so that
- * the page the form was typed on can tell it, and stays open with its input when it was not saved.
+ * Saves the form as a new address. `onDone` learns whether it was saved as soon as the outcome is
+ * shown, so that the page the form was typed on stays open, with its input, when it was not.
  */
 export class MyAccountAddressAdd extends MyAccountAddressEvent {
-  constructor(readonly onDone?: (outcome: MyAccountAddressUpdated | MyAccountAddressUpdateError) => void) {
+  constructor(readonly onDone?: (saved: boolean) => void) {
     super();
   }
 }

@@ -4,11 +4,11 @@ import { UserPreferences } from '../../data-providers/user-preferences';
 import { AddressForm } from '../../misc/forms/address-form';
 import { positionAt } from '../../models/position';
 import { UserRepository } from '../../repos/user-repository';
-import type { AddressSaveOutcome } from '../../routing/pages';
 import type { LocationService } from '../../services/location-service';
 import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf } from '../../../test/shell-blocs';
+import type { AddressSaveOutcome } from '../../routing/pages';
 import { AddressAddScreen } from './address-add-screen';
 
 const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: async () => {}, dismiss: async () => true })) }));
@@ -36,7 +36,7 @@ async function openWizard() {
   userRepository.currentSession = sessionOf({ firstName: 'Dana', lastName: 'Morales' });
   const locationService = { getLocation: async () => positionAt(30.1975, -97.6664) } as unknown as LocationService;
   const form = new AddressForm();
-  // Each save waits until the test says how it went.
+  // Each save waits until the test says whether the address was saved.
   const answers: ((outcome: AddressSaveOutcome) => void)[] = [];
   const onSave = vi.fn(() => new Promise<AddressSaveOutcome>((done) => answers.push(done)));
   const { scope } = await renderScreen(
@@ -46,7 +46,7 @@ async function openWizard() {
     { scope: { ...fakes.services, userRepository, locationService } },
   );
   const pop = vi.spyOn(scope.navigator, 'pop');
-  return { ...fakes, form, onSave, pop, answer: (outcome: AddressSaveOutcome) => act(async () => answers.shift()?.(outcome)) };
+  return { ...fakes, form, onSave, pop, answer: (saved: boolean) => act(async () => answers.shift()?.(saved ? { saved: true } : { saved: false, failure: 'Too many addresses' })) };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -77,13 +77,13 @@ describe('AddressAddScreen', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(form.aliasValue).toBe('Airport');
     expect(pop).not.toHaveBeenCalled();
-    await answer({ saved: true });
+    await answer(true);
     expect(pop).toHaveBeenCalledTimes(1);
     fireEvent.click(ionButton('Save'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with what was typed when the address is not saved, says why in a red bar, and saves it on a second try', async () => {
+  it('stays open with what was typed when the address is not saved, and saves it on a second try', async () => {
     const { form, onSave, pop, answer } = await openWizard();
     await selectPoint();
     await screen.findByTestId('address-add-check');
@@ -91,14 +91,14 @@ describe('AddressAddScreen', () => {
     fireEvent.change(field('City'), { target: { value: 'Del Valle' } });
     fireEvent.click(ionButton('Save'));
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', true));
-    await answer({ saved: false, failure: 'You have saved as many addresses as you can' });
+    await answer(false);
     expect(pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', message: 'You have saved as many addresses as you can' })));
+    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Too many addresses', cssClass: 'failure-bar' })));
     expect([field('Alias').value, field('City').value, form.cityValue]).toEqual(['Airport', 'Del Valle', 'Del Valle']);
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', false));
     fireEvent.click(ionButton('Save'));
     expect(onSave).toHaveBeenCalledTimes(2);
-    await answer({ saved: true });
+    await answer(true);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

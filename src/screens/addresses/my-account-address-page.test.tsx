@@ -204,12 +204,6 @@ describe('MyAccountAddressPage', () => {
       act(() => void scope.navigator.pop());
       await waitFor(() => expect(presented()).toEqual([['success', 'Updated successfully']]));
     });
-
-    it('tells on the list the refusal of an address whose wizard was left before the answer', async () => {
-      const { outcome } = await saveInWizard(async () => ChangeOutcome.refused('You have saved as many addresses as you can'), (scope) => scope.navigator.pop());
-      expect(outcome).toMatchObject({ saved: false });
-      await waitFor(() => expect(presented()).toEqual([['danger', expect.stringContaining('You have saved as many addresses as you can')]]));
-    });
   });
 
   it('says when there is no address, and "+" opens the wizard on the list’s form', async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { MyAccountAddressBloc } from '../../blocs/addresses/my-account-address-bloc';
@@ -22,9 +22,10 @@ import { useTranslations } from '../../translations/translations-scope';
 import { AddressItemWidget } from '../../widgets/address-item-widget';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_CLEAR } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
-import { usePageShown } from '../../widgets/page/page-presence';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { isInReach, reachLimitMeters } from './address-reach';
 import { useOutcomeBar } from './use-outcome-bar';
@@ -50,45 +51,30 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
   const fab = useRef<HTMLIonFabElement>(null);
   const bar = useOutcomeBar(useCallback(() => fab.current ?? undefined, []));
   const failureText = useFailureText();
-  // The wizard covers the list while it saves an address: it says itself why one was not saved, and
-  // the list says that one was once the wizard has closed. A wizard left before the answer says
-  // nothing: the list, on show again, tells the outcome.
-  const addsSaving = useRef(0);
-  const pageShown = usePageShown();
-  const shownNow = useRef(pageShown);
-  const savedUnseen = useRef(false);
-  useEffect(() => {
-    shownNow.current = pageShown;
-    if (!pageShown || !savedUnseen.current) return;
-    savedUnseen.current = false;
-    bar.success(t.text('updated_successfully'));
-  }, [pageShown, bar, t]);
+  // While the add wizard waits for its save, a failure is the wizard's to tell: it stays open over this page.
+  const addFailure = useRef<((text: string) => void) | undefined>(undefined);
   useBlocListener(bloc, (next) => {
-    if (addsSaving.current > 0) return;
     if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
-    if (next instanceof MyAccountAddressUpdateError) bar.failure(failureText(next.cause ?? next.error));
+    if (next instanceof MyAccountAddressUpdateError) {
+      const text = failureText(next.cause ?? next.error);
+      if (addFailure.current) addFailure.current(text);
+      else bar.failure(text);
+    }
   });
 
   const limit = reachLimitMeters(store, maxDistance);
   const slideUp = pageTransition();
-  const addAddress = () => {
-    addsSaving.current++;
-    return new Promise<AddressSaveOutcome>((done) =>
+  const addAddress = () =>
+    new Promise<AddressSaveOutcome>((done) => {
+      let failure = '';
+      addFailure.current = (text) => (failure = text);
       bloc.add(
-        new MyAccountAddressAdd((outcome) => {
-          addsSaving.current--;
-          if (outcome instanceof MyAccountAddressUpdateError) {
-            const failure = failureText(outcome.cause ?? outcome.error);
-            if (shownNow.current) bar.failure(failure);
-            return done({ saved: false, failure });
-          }
-          if (shownNow.current) bar.success(t.text('updated_successfully'));
-          else savedUnseen.current = true;
-          done({ saved: true });
+        new MyAccountAddressAdd((saved) => {
+          addFailure.current = undefined;
+          done(saved ? { saved: true } : { saved: false, failure });
         }),
-      ),
-    );
-  };
+      );
+    });
   const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: addAddress }), { transition: slideUp });
   const openEdit = (address: AddressModel) =>
     navigator.push(
@@ -107,20 +93,9 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
 
   let body;
   if (state instanceof MyAccountAddressFailure) {
-    body = (
-      <div className="mv-addresses__centred">
-        <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton fill="clear" onClick={() => bloc.add(new MyAccountAddressFetch())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-addresses__centred" text={failureText(state.cause ?? state.error)} onRetry={() => bloc.add(new MyAccountAddressFetch())} button={RETRY_CLEAR} />;
   } else if (state instanceof MyAccountAddressLoaded && state.addresses.length === 0) {
-    body = (
-      <div className="mv-addresses__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-addresses__centred" text={t.text('no_data')} />;
   } else if (state instanceof MyAccountAddressLoaded) {
     body = (
       <IonList className="mv-addresses__list" lines="full">

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { cart } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
-import { GoLogin } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import { InStoreAddProduct } from '../../blocs/in-store-orders/in-store-orders-event';
 import { addToShopCart, lineStoreId } from '../../blocs/prod-select-addons/cart-hand-over';
@@ -15,12 +14,13 @@ import type { ProductModel } from '../../models/product-model';
 import type { AddToCartChoice } from '../../routing/pages';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
-import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { failureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope } from '../app-scope';
+import { useLoginQuestion } from '../use-login-question';
 import { ProdBasicInfo } from './prod-basic-info';
 import { ProdInfoCards } from './prod-info-cards';
 import { headerPicture, ProdSliverAppBar } from './prod-sliver-app-bar';
@@ -42,14 +42,14 @@ export interface ProductInfoContentProps {
 export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVariant }: ProductInfoContentProps) {
   const t = useTranslations();
   const scope = useAppScope();
-  const { navigator, pages, renderPage, dialogs, authBloc, appBloc } = scope;
+  const { navigator, pages, renderPage, authBloc, appBloc } = scope;
   const theme = useThemeData();
   const showFailure = useFailureBar();
   // A failed option choice is followed at once by a loaded state: the content stays meanwhile.
   const state = useBlocState(bloc, (_previous, next) => !(next instanceof ProdSetOptionError));
   const [collapsed, setCollapsed] = useState(false);
   const [sheet, setSheet] = useState<{ inStore: boolean }>();
-  const asking = useRef(false);
+  const askToLogIn = useLoginQuestion();
   // Whether the sheet is still open when an add settles: one dismissed meanwhile leaves the page as it is.
   const sheetOpen = useRef(false);
   useEffect(() => () => void (sheetOpen.current = false), []);
@@ -65,17 +65,7 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
   const addToCart = async () => {
     const auth = authBloc.state;
     if (auth instanceof UserAuthenticated && auth.isGuest) {
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        const body = <p className="mv-text-body-large mv-prod-question">{t.text('you_need_to_be_logged_in')}</p>;
-        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
-          navigator.popUntilFirst();
-          authBloc.add(new GoLogin());
-        }
-      } finally {
-        asking.current = false;
-      }
+      await askToLogIn('you_need_to_be_logged_in', 'mv-text-body-large mv-prod-question');
       return;
     }
     sheetOpen.current = true;
@@ -113,17 +103,16 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
     );
   } else if (state instanceof ProductInfoError) {
     body = (
-      <div className="mv-prod-failure">
-        <p className="mv-prod-failure__text mv-text-body-large">{failureText(state.cause ?? state.message, t)}</p>
-        <IonButton onClick={() => bloc.add(new FetchProdInfo())}>{t.text('try_again')}</IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-prod-failure"
+        textClassName="mv-prod-failure__text mv-text-body-large"
+        text={failureText(state.cause ?? state.message, t)}
+        onRetry={() => bloc.add(new FetchProdInfo())}
+        button={{ fill: 'solid' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-prod-pending">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-prod-pending" />;
   }
 
   return (

@@ -9,6 +9,8 @@ import { OnBoardingLoaded, type OnBoardingState } from '../../blocs/on-boarding/
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OnBoardingPage } from './on-boarding-page';
 import { OnBoardingPager, type OnBoardingPagerHandle } from './on-boarding-pager';
@@ -46,9 +48,7 @@ export function OnBoardingScreen() {
           ))}
         />
       ) : (
-        <div className="onboarding__pending">
-          <CircularProgress />
-        </div>
+        <LoadingView className="onboarding__pending" />
       )}
     </div>
   );
@@ -99,18 +99,14 @@ function GetStarted() {
   const { appBloc } = useAppScope();
   const loadingStream = useMemo(() => appBloc.loadingInfos, [appBloc]);
   const loading = useObservable(loadingStream, false);
-  const started = useRef(false);
+  const starting = useSendOnce();
   if (loading) return <CircularProgress />;
   return (
     <IonButton
       className="onboarding__button"
       expand="block"
       color="light"
-      onClick={() => {
-        if (started.current) return;
-        started.current = true;
-        void appBloc.hideOnBoardingScreen();
-      }}
+      onClick={() => starting.send(() => void appBloc.hideOnBoardingScreen())}
     >
       {t.text('get_started')}
     </IonButton>
