@@ -112,6 +112,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     userRepository: objects.userRepository,
     locationService: objects.locationService,
     storesHandlerService: objects.storesHandlerService,
+    // Each state machine a screen makes builds its own repositories.
+    repositories: {},
     externalBrowser: platform.externalBrowser,
     mapView: platform.mapView,
     places: platform.places,

@@ -31,7 +31,7 @@ export function CategoriesScreen() {
   const { appBloc, nearStoresBloc, mainNavBloc, locationService, navigator, pages, renderPage } = useAppScope();
   const currentStoreId = useCurrentStore()?.idStore;
   const version = useAppStyles()?.categories?.version;
-  const bloc = useScreenBloc(() => new CategoriesBloc());
+  const bloc = useScreenBloc(({ repositories }) => new CategoriesBloc(repositories.categories));
   const state = useBlocState(bloc);
   const [loadIcon] = useState(() => cachingSvgLoader());
   // Until the near-stores list answers: no second request of it is sent meanwhile.

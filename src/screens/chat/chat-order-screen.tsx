@@ -26,7 +26,10 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new ChatOrderBloc(orderId), (chat) => chat.add(new FetchChat()));
+  const bloc = useScreenBloc(
+    ({ repositories: { notifs, orders } }) => new ChatOrderBloc(orderId, { notifs, orders }),
+    (chat) => chat.add(new FetchChat()),
+  );
   const chats = useMemo(() => bloc.chatsStream, [bloc]);
   const messages = useObservable(chats, undefined);
   const state = useBlocState(bloc);

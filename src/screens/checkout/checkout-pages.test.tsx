@@ -18,13 +18,14 @@ async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefin
 }
 
 async function openSlotsIn(timeZone: string | undefined, deliveryTimes: boolean, ...days: (SlotModel[] | undefined | Error)[]) {
-  const getSlots = vi.spyOn(StoresRepository.prototype, 'getSlots').mockImplementation(async () => {
+  const stores = new StoresRepository();
+  const getSlots = vi.spyOn(stores, 'getSlots').mockImplementation(async () => {
     const day = days.shift();
     if (day instanceof Error) throw day;
     return day;
   });
   const onSelect = vi.fn();
-  const harness = await renderScreen(<div />);
+  const harness = await renderScreen(<div />, { scope: { repositories: { stores } } });
   act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, timeZone, deliveryTimes, onSelect })));
   const page = await screen.findByTestId('select-slot');
   return { page, onSelect, getSlots, navigator: harness.scope.navigator };

@@ -25,7 +25,10 @@ export function SelectSlotScreen({ storeId, timeZone, deliveryTimes, onSelect }:
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SlotsBloc(), (slots) => slots.add(new SlotsFetch(storeId, new Date(), timeZone)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SlotsBloc(repositories.stores),
+    (slots) => slots.add(new SlotsFetch(storeId, new Date(), timeZone)),
+  );
   const state = useBlocState(bloc);
 
   const closeWith = useCloseOnce();

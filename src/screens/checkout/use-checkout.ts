@@ -40,7 +40,8 @@ export function useCheckout(idStore: number): Checkout {
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const bloc = useScreenBloc(
-    ({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository),
+    ({ shopCartBloc, userRepository, repositories }) =>
+      new CheckoutBloc(shopCartBloc, userRepository, { storesRepository: repositories.stores, ordersRepository: repositories.orders }),
     (checkout) => {
       if (userId !== undefined) checkout.add(new CheckoutInitialize(idStore, userId));
     },

@@ -41,7 +41,10 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   const failureText = useFailureText();
   const { navigator, dialogs } = useAppScope();
   const storeId = order.idStore ?? 0;
-  const bloc = useScreenBloc(() => new AddChangeItemBloc(storeId), (adding) => adding.add(new MissingItemInitialize()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new AddChangeItemBloc(storeId, repositories.products, repositories.fulfill),
+    (adding) => adding.add(new MissingItemInitialize()),
+  );
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ProductModel>();

@@ -14,6 +14,7 @@ import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useScreenBloc } from '../app-scope';
+import type { ScreenRepositories } from '../screen-repositories';
 import './fulfil.css';
 
 export interface SelectVariantsAddonsModalProps {
@@ -26,9 +27,9 @@ export interface SelectVariantsAddonsModalProps {
 }
 
 /** The sheet's two state machines, closed together, the addons first. */
-function sheetMachines(productId: number, storeId: number) {
+function sheetMachines(productId: number, storeId: number, products: ScreenRepositories['products']) {
   const addonsBloc = new AddonsBloc();
-  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId);
+  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId, products);
   return {
     addonsBloc,
     bloc,
@@ -44,7 +45,7 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
   const t = useTranslations();
   const failureText = useFailureText();
   const { addonsBloc, bloc } = useScreenBloc(
-    () => sheetMachines(productId, storeId),
+    ({ repositories }) => sheetMachines(productId, storeId, repositories.products),
     (sheet) => sheet.bloc.add(new FetchProdInfos()),
   );
   const state = useBlocState(bloc);

@@ -28,7 +28,9 @@ export function LocationScreen() {
   const { navigator, mainNavBloc } = scope;
   const signedIn = useSession() !== undefined;
   const picker = useRef<SelectLocationMapScreenState>(null);
-  const bloc = useScreenBloc(({ locationService, appBloc, config }) => new LocationBloc({ locationService, appBloc, idMainStore: config.idStore }));
+  const bloc = useScreenBloc(
+    ({ locationService, appBloc, config, repositories }) => new LocationBloc({ locationService, appBloc, idMainStore: config.idStore, stores: repositories.stores }),
+  );
   const applying = useBlocState(bloc) instanceof LocationApplying;
   const showFailure = useFailureBar();
   const failureText = useFailureText();

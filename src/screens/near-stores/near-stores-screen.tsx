@@ -26,7 +26,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   const { appBloc, locationService, navigator, pages, renderPage } = useAppScope();
   const param = storeKind ?? undefined;
   const bloc = useScreenBloc(
-    (scope) => new NearStoresBloc(scope.locationService),
+    ({ locationService, repositories }) => new NearStoresBloc(locationService, { stores: repositories.stores }),
     (near) => near.add(new NearStoreFetch(PAGE_SIZE, param)),
   );
   const state = useBlocState(bloc);

@@ -22,6 +22,7 @@ import { PageFrame } from '../../widgets/page/page-frame';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
+import type { ScreenRepositories } from '../screen-repositories';
 import { OrderTrackerMap } from './order-tracker-map';
 import { OrderTrackerStatus } from './order-tracker-status';
 import './order-tracker-screen.css';
@@ -37,9 +38,9 @@ async function readMapStyle(): Promise<string> {
 type Sheet = 'status' | 'info';
 
 /** The tracker and the map it drives, made and closed together, the tracker first. */
-function trackerMachines(orderId: number) {
+function trackerMachines(orderId: number, { orders, fulfill }: ScreenRepositories) {
   const mapBloc = new MapBloc({ readStyle: readMapStyle });
-  const tracker = new OrderTrackerBloc(orderId, mapBloc);
+  const tracker = new OrderTrackerBloc(orderId, mapBloc, { orders, fulfill });
   return {
     mapBloc,
     tracker,
@@ -56,7 +57,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   const failureText = useFailureText();
   const { dialogs, navigator } = useAppScope();
   const { mapBloc, tracker } = useScreenBloc(
-    () => trackerMachines(orderId),
+    ({ repositories }) => trackerMachines(orderId, repositories),
     (machines) => machines.tracker.add(new InitTracker()),
   );
   const state = useBlocState(tracker, (_previous, current) => !(current instanceof TrackerUpdateError));

@@ -13,7 +13,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { useFailureText } from '../../widgets/failure-text';
 import { OrderContent } from '../../widgets/orders/order-content';
-import { relativeTime } from '../../widgets/orders/relative-time';
+import { relativeTime } from '../../utils/relative-time';
 import { orderServeTitle } from '../../widgets/orders/serve-title';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { PageFrame } from '../../widgets/page/page-frame';
@@ -26,7 +26,10 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new OrderDetailsBloc(), (details) => details.add(new FetchOrder(orderId)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new OrderDetailsBloc(repositories.orders),
+    (details) => details.add(new FetchOrder(orderId)),
+  );
   const state = useBlocState(bloc);
 
   let body;

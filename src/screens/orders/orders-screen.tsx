@@ -43,7 +43,10 @@ export function OrdersScreen() {
   const { config, dialogs, navigator, pages } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new OrdersBloc(userId, storeId), (orders) => orders.add(new OrdersFetch()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new OrdersBloc(userId, storeId, repositories.orders),
+    (orders) => orders.add(new OrdersFetch()),
+  );
   const state = useBlocState(bloc);
   const filter = useObservable(bloc.fetchTypeStream, FetchType.ALL);
   const list = useRef<HTMLDivElement>(null);

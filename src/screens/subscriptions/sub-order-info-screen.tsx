@@ -20,7 +20,10 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubOrderInfoBloc(), (info) => info.add(new FetchSubOrder(subsOrderId)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubOrderInfoBloc(repositories.subsOrders),
+    (info) => info.add(new FetchSubOrder(subsOrderId)),
+  );
   const state = useBlocState(bloc);
 
   let body;

@@ -20,7 +20,10 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId), (info) => info.add(new FetchSubProd()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubProdInfoBloc(subProdId, repositories.subsProds),
+    (info) => info.add(new FetchSubProd()),
+  );
   const state = useBlocState(bloc);
 
   const subProd = state instanceof SubProdLoaded ? state.subProd : undefined;

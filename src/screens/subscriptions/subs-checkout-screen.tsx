@@ -35,6 +35,7 @@ import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-l
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
+import type { ScreenRepositories } from '../screen-repositories';
 import { useLoginQuestion } from '../use-login-question';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
 import { useMessageBar } from './use-message-bar';
@@ -48,9 +49,9 @@ const FOOTER_ID = 'mv-sub-checkout-footer';
 const drawsBody = (_previous: SubCheckoutState, current: SubCheckoutState) => !(current instanceof SubCheckoutError || current instanceof SubCheckoutMissing);
 
 /** The checkout's state machine and the addons it reads, made and closed together, the checkout first. */
-function checkoutMachines() {
+function checkoutMachines({ subsProds, subscriptions }: ScreenRepositories) {
   const addonsBloc = new AddonsBloc();
-  const bloc = new SubCheckoutBloc(addonsBloc);
+  const bloc = new SubCheckoutBloc(addonsBloc, { products: subsProds, subscriptions });
   return {
     addonsBloc,
     bloc,
@@ -71,7 +72,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const signedIn = useSession() !== undefined;
   const onDark = useThemeData().colorScheme.brightness === 'dark';
   const { addonsBloc, bloc } = useScreenBloc(
-    () => checkoutMachines(),
+    ({ repositories }) => checkoutMachines(repositories),
     (machines) => machines.bloc.add(new InitSubCheckout(subProdId)),
   );
   const state = useBlocState(bloc, drawsBody);

@@ -19,7 +19,10 @@ export function SubsOrdersScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubsOrdersBloc(storeId), (orders) => orders.add(new FetchSubsOrders()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubsOrdersBloc(storeId, repositories.subsOrders),
+    (orders) => orders.add(new FetchSubsOrders()),
+  );
   const state = useBlocState(bloc);
 
   if (state instanceof SubsOrdersError) {

@@ -23,7 +23,10 @@ export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
 function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore), (strip) => strip.add(new FetchSubsProds()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubsProdsBloc(idStore, repositories.subsProds),
+    (strip) => strip.add(new FetchSubsProds()),
+  );
   const state = useBlocState(bloc);
   const failureText = useFailureText();
   const [retried, setRetried] = useState(false);

@@ -26,7 +26,10 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }), (info) => info.add(new FetchSubscription()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubscriptionInfoBloc(subsId, { onStatusChanged, repository: repositories.subscriptions }),
+    (info) => info.add(new FetchSubscription()),
+  );
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
   // One change at a time; the button comes back as its opposite under the finger.

@@ -18,7 +18,10 @@ export function SubscriptionsScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubscriptionsBloc(storeId), (subscriptions) => subscriptions.add(new FetchSubs()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubscriptionsBloc(storeId, repositories.subscriptions),
+    (subscriptions) => subscriptions.add(new FetchSubs()),
+  );
   const state = useBlocState(bloc);
 
   if (state instanceof SubscriptionsError) {

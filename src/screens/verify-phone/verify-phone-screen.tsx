@@ -30,7 +30,7 @@ export function VerifyPhoneScreen() {
   const t = useTranslations();
   const { navigator, dialogs } = useAppScope();
   const bloc = useScreenBloc(
-    ({ userRepository }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository),
+    ({ userRepository, repositories }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository, repositories.geopos),
     (verify) => verify.add(new VerifyPhoneInitialize()),
   );
   const state = useBlocState(bloc);
