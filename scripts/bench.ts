@@ -1,7 +1,8 @@
 // Measures the first screen of the production build against the local backend in Chromium with a
 // phone's limits (4x CPU slowdown, 150 ms round trip, 1.6 Mbps), reads the build's chunk sizes, runs
 // Lighthouse on the same page (skip it with --no-lighthouse), scrolls a product list of 1,000 products
-// under the same CPU slowdown, and prints each figure beside its budget.
+// under the same CPU slowdown, opens and closes 20 pages as a signed-in customer (in a build of its
+// own that counts the open state machines), and prints each figure beside its budget.
 // It reports and never fails on a budget: only a measurement that cannot run ends it with an error.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -10,6 +11,7 @@ import { quietChromiumArgs, resolveChromium } from '../e2e/chromium';
 import { readBuildChunks, type BuildChunks } from './bench-chunks';
 import { runLighthouse, type LighthouseFigures } from './bench-lighthouse';
 import { measureListScroll, type ListScrollFigures } from './bench-list-scroll';
+import { benchSession, type SessionFigures } from './bench-session';
 
 interface Exchange {
   url: string;
@@ -51,7 +53,8 @@ try {
   }
   // Last: the store it adds would otherwise be among the first screen's near stores.
   const scroll = await measureListScroll(backend, url, chromiumPath, quietChromiumArgs);
-  printReport(screen, chunks, lighthouse, scroll);
+  const session = await benchSession(chromiumPath, quietChromiumArgs);
+  printReport(screen, chunks, lighthouse, scroll, session);
 } finally {
   await backend.close();
 }
@@ -124,7 +127,13 @@ async function measureFirstScreen(url: string): Promise<FirstScreen> {
   }
 }
 
-function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: LighthouseFigures | string | undefined, scroll: ListScrollFigures): void {
+function printReport(
+  screen: FirstScreen,
+  chunks: BuildChunks,
+  lighthouse: LighthouseFigures | string | undefined,
+  scroll: ListScrollFigures,
+  session: SessionFigures,
+): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const atMost = (value: number, limit: number, text: string) => ({ text: `≤ ${text}`, met: value <= limit });
   const firstChunkBytes = chunks.first.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
@@ -143,6 +152,12 @@ function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: Light
     },
     { name: '  frames over 33 ms', value: `${scroll.longFrames}` },
     { name: '  distance scrolled', value: `${(scroll.scrolledPx / 1000).toFixed(0)}k px in ${scroll.seconds.toFixed(1)} s` },
+    {
+      name: `After ${session.pages} pages: JS heap`,
+      value: `${(session.heapAfterBytes / 1024 / 1024).toFixed(1)} MB`,
+      budget: atMost(session.heapAfterBytes, 60 * 1024 * 1024, '60 MB'),
+    },
+    { name: '  state machines open', value: `${session.openAfter}`, budget: atMost(session.openAfter, session.openBefore, `${session.openBefore}`) },
   ];
   if (typeof lighthouse === 'object') {
     rows.push({ name: 'Lighthouse performance', value: `${lighthouse.performance}` }, { name: 'Lighthouse accessibility', value: `${lighthouse.accessibility}` });
@@ -158,6 +173,11 @@ function printReport(screen: FirstScreen, chunks: BuildChunks, lighthouse: Light
   console.log(`\nRemote calls: ${screen.calls.join(', ') || 'none'}`);
   console.log(`First chunk: ${chunks.first.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ')}`);
   if (chunks.largestLazy) console.log(`Largest lazy chunk: ${chunks.largestLazy.file} (${chunks.largestLazy.source})`);
+  const leftOpen = Object.entries(session.leftOpen).map(([name, more]) => `${name} ${more > 0 ? '+' : ''}${more}`);
+  console.log(
+    `After ${session.pages} pages (${session.seconds.toFixed(0)} s): heap ${(session.heapBeforeBytes / 1024 / 1024).toFixed(1)} MB before them; ` +
+      `machines left open: ${leftOpen.join(', ') || 'none'}`,
+  );
   if (typeof lighthouse === 'string') console.log(`\nLighthouse did not run: ${lighthouse}`);
   if (typeof lighthouse === 'object') {
     console.log(`\nLighthouse (mobile, simulated throttling): ${lighthouse.metrics.map(([name, value]) => `${name} ${value}`).join(', ')}`);

@@ -11,6 +11,7 @@ import { ProdSetOptionError, ProductInfoError, ProductInfoLoaded } from '../../b
 import { ShopCartAddItem } from '../../blocs/shop-cart/shop-cart-event';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
+import type { PageRoute } from '../../routing/app-navigator';
 import type { AddToCartChoice } from '../../routing/pages';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
@@ -53,6 +54,16 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
   // Whether the sheet is still open when an add settles: one dismissed meanwhile leaves the page as it is.
   const sheetOpen = useRef(false);
   useEffect(() => () => void (sheetOpen.current = false), []);
+  // The pages as they stood when an add asked to leave the page: it is left once the sheet has gone,
+  // for a sheet taken away while shown keeps its animation, and with it this whole page, for good.
+  const leaveFrom = useRef<readonly PageRoute[] | undefined>(undefined);
+  // Set once the sheet has gone after an add. The page is left in a render of its own, after the one
+  // in which the sheet drops its content: taken away in the same one, the sheet breaks the page tree.
+  const [leaving, setLeaving] = useState<readonly PageRoute[]>();
+  useEffect(() => {
+    // Not when the pages changed meanwhile (the back key, a message opening another page).
+    if (leaving !== undefined && leaving === navigator.pages) navigator.pop();
+  }, [leaving, navigator]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProdSetOptionError) showFailure(failureText(next.cause ?? next.message, t));
@@ -77,6 +88,12 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
     setSheet(undefined);
   };
 
+  const sheetGone = () => {
+    closeSheet();
+    if (leaveFrom.current !== undefined) setLeaving(leaveFrom.current);
+    leaveFrom.current = undefined;
+  };
+
   const confirm = async (choice: AddToCartChoice): Promise<void> => {
     const current = bloc.state;
     const variantId = current instanceof ProductInfoLoaded ? current.variant?.id : undefined;
@@ -89,8 +106,8 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
       await addToShopCart(scope.shopCartBloc, new ShopCartAddItem(variantId, storeId, choice.addons, choice.quantity));
     }
     if (!sheetOpen.current) return;
+    leaveFrom.current = navigator.pages;
     closeSheet();
-    navigator.pop();
   };
 
   let body;
@@ -140,7 +157,7 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
         initialBreakpoint={0.7}
         expandToScroll={false}
         onWillDismiss={() => (sheetOpen.current = false)}
-        onDidDismiss={closeSheet}
+        onDidDismiss={sheetGone}
       >
         {sheet && loaded ? renderPage(pages.addToCart({ product: loaded.product, inStore: sheet.inStore, onConfirm: confirm })) : null}
       </IonModal>
