@@ -8,20 +8,20 @@ import { withReplyTimeouts } from './reply-timeouts';
 const CONNECT_MS = 150;
 const RECEIVE_MS = 600;
 
-/** A request the test server holds until the test answers it, piece by piece. */
+/** A request the test server holds until the test answers it, chunk by chunk. */
 interface HeldRequest {
   readonly path: string;
   readonly req: IncomingMessage;
   readonly res: ServerResponse;
 }
 
-/** The client's side of one call: when its reply's headers came in, and each time it asked for the next piece of the body. */
+/** The client's side of one call: when its reply's headers came in, and each time it asked for the next chunk of the body. */
 class ClientSide {
   private readonly waiters: { count: number; done: () => void }[] = [];
   headers = false;
   asks = 0;
 
-  /** The inner adapter's answer (a failed reply's too), its body wrapped so that the client's reading of each piece is seen. */
+  /** The inner adapter's answer (a failed reply's too), its body wrapped so that the client's reading of each chunk is seen. */
   watch(inner: AxiosAdapter): AxiosAdapter {
     const arrived = (response: AxiosResponse) => {
       response.data = this.watchBody(response.data);
@@ -41,7 +41,7 @@ class ClientSide {
       );
   }
 
-  /** Resolves once the client has asked for the body's piece number `count` (1: it has the headers and took none yet). */
+  /** Resolves once the client has asked for the body's chunk number `count` (1: it has the headers and took none yet). */
   hasAskedFor(count: number): Promise<void> {
     return new Promise((done) => {
       this.waiters.push({ count, done });
@@ -81,9 +81,9 @@ class ClientSide {
     return {
       async *[Symbol.asyncIterator]() {
         ask();
-        for await (const piece of stream) {
-          yield piece;
-          // Asked for the next piece: the one before was taken in.
+        for await (const chunk of stream) {
+          yield chunk;
+          // Asked for the next chunk: the one before was taken in.
           ask();
         }
       },
@@ -183,7 +183,7 @@ describe('the HTTP client time-outs', () => {
       expect(await failureOf(call)).toMatchObject({ code: 'ETIMEDOUT', message: `connect timeout of ${CONNECT_MS}ms exceeded` });
     });
 
-    it('fails when the reply stops coming for the receive time-out, counted from its last piece', async () => {
+    it('fails when the reply stops coming for the receive time-out, counted from its last chunk', async () => {
       const { client, side } = fakeClockClient();
       const call = client.get('stall');
       const over = ended(call);
@@ -221,13 +221,13 @@ describe('the HTTP client time-outs', () => {
       const { res } = await nextRequest('/trickle');
       startReply(res);
       await side.hasAskedFor(1);
-      // Each piece comes just before the receive time-out; all of them take far longer than it.
-      const pieces = ['{"parts":[', ...Array.from({ length: 14 }, (_, part) => `${part + 1},`), '15]}'];
-      for (const [index, piece] of pieces.entries()) {
+      // Each chunk comes just before the receive time-out; all of them take far longer than it.
+      const chunks = ['{"parts":[', ...Array.from({ length: 14 }, (_, part) => `${part + 1},`), '15]}'];
+      for (const [index, chunk] of chunks.entries()) {
         await vi.advanceTimersByTimeAsync(RECEIVE_MS - 1);
-        if (index === pieces.length - 1) res.end(piece);
+        if (index === chunks.length - 1) res.end(chunk);
         else {
-          res.write(piece);
+          res.write(chunk);
           await side.hasAskedFor(index + 2);
         }
       }

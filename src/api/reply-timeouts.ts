@@ -66,8 +66,8 @@ export function withReplyTimeouts(adapter: AxiosAdapter, connectTimeoutMs: numbe
 }
 
 interface BodyReader {
-  /** The whole body as UTF-8 text; `onPiece` runs for each piece as it arrives. */
-  text(onPiece: () => void): Promise<string>;
+  /** The whole body as UTF-8 text; `onChunk` runs for each chunk as it arrives. */
+  text(onChunk: () => void): Promise<string>;
   cancel(): void;
 }
 
@@ -83,11 +83,11 @@ function bodyReader(data: unknown): BodyReader {
   if (isWebStream(data)) {
     const reader = data.getReader();
     return {
-      text: (onPiece) =>
+      text: (onChunk) =>
         decode(async function* () {
-          for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
-            onPiece();
-            if (piece.value) yield piece.value;
+          for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+            onChunk();
+            if (chunk.value) yield chunk.value;
           }
         }),
       cancel: () => void reader.cancel().catch(() => {}),
@@ -95,11 +95,11 @@ function bodyReader(data: unknown): BodyReader {
   }
   if (isNodeStream(data)) {
     return {
-      text: (onPiece) =>
+      text: (onChunk) =>
         decode(async function* () {
-          for await (const piece of data) {
-            onPiece();
-            yield piece;
+          for await (const chunk of data) {
+            onChunk();
+            yield chunk;
           }
         }),
       cancel: () => data.destroy(),
@@ -109,10 +109,10 @@ function bodyReader(data: unknown): BodyReader {
   return { text: async () => (typeof data === 'string' ? data : ''), cancel: () => {} };
 }
 
-async function decode(pieces: () => AsyncGenerator<Uint8Array | string>): Promise<string> {
+async function decode(chunks: () => AsyncGenerator<Uint8Array | string>): Promise<string> {
   const decoder = new TextDecoder('utf-8');
   let text = '';
-  for await (const piece of pieces()) text += typeof piece === 'string' ? piece : decoder.decode(piece, { stream: true });
+  for await (const chunk of chunks()) text += typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
   return text + decoder.decode();
 }
 

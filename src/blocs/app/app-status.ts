@@ -17,8 +17,8 @@ export function appStatusText(status: AppStatus): string {
 export function compareVersions(status: VersionStatus | undefined): AppStatus {
   const { installed, published } = status ?? {};
   if (!installed || !published || installed === published) return AppStatus.updated;
-  const mine = pieces(installed);
-  const theirs = pieces(published);
+  const mine = versionParts(installed);
+  const theirs = versionParts(published);
   if (!mine || !theirs) return AppStatus.updated;
   for (const index of [0, 1]) {
     if (theirs[index] === undefined || mine[index] === undefined) return AppStatus.updated;
@@ -29,7 +29,7 @@ export function compareVersions(status: VersionStatus | undefined): AppStatus {
   return mine[2] < theirs[2] ? AppStatus.canUpdate : AppStatus.updated;
 }
 
-function pieces(version: string): number[] | undefined {
+function versionParts(version: string): number[] | undefined {
   const parts = version.split('.');
   return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : undefined;
 }

@@ -13,7 +13,7 @@ export interface MapBlocDependencies extends Partial<MapDependencies> {
 
 /**
  * The map of one tracked order: the store, the destination, the driver and the driver's route.
- * What cannot be had of one piece drops only that piece (a store without its logo gets the pin);
+ * What cannot be had of one part drops only that part (a store without its logo gets the pin);
  * only a style that cannot be read fails the map.
  */
 export class MapBloc extends Bloc<MapEvent, MapState> {

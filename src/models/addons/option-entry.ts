@@ -3,11 +3,11 @@ import { fromNumber } from '../../utils/number-utils';
 import type { Color } from '../../theme/color';
 import { parseAddonColor } from './parse-addon-color';
 
-/** "Large:2.5" gives the label Large and the price 2.5; pieces after a second ":" are ignored. */
+/** "Large:2.5" gives the label Large and the price 2.5; parts after a second ":" are ignored. */
 export function splitPricedEntry(entry: string): { head: string; price: number } {
-  const pieces = entry.split(':');
-  if (pieces.length < 2) throw new FormatError(`Option without a price: ${JSON.stringify(entry)}`);
-  return { head: pieces[0], price: fromNumber(pieces[1]) };
+  const parts = entry.split(':');
+  if (parts.length < 2) throw new FormatError(`Option without a price: ${JSON.stringify(entry)}`);
+  return { head: parts[0], price: fromNumber(parts[1]) };
 }
 
 /** "Red=#FF0000" gives the label Red and its colour; an entry without "=" is a label without colour. */
