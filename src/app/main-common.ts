@@ -10,6 +10,7 @@ import type { AppConfig } from '../models/app-config';
 import { deviceLanguages, resolveLocale, Translations } from '../translations/translations';
 import { buildSettings } from '../utils/build-settings';
 import { choosePlatform, composeApp, installDataLayer, type ComposedApp } from './composition-root';
+import { warmUpHome } from './home-warm-up';
 import { ionicStarter } from './ionic-starter';
 import { ScreenCache } from './screen-cache';
 
@@ -37,8 +38,9 @@ export async function mainCommon(config: AppConfig): Promise<() => Promise<void>
 
 /**
  * Fetches what the first screen will need beside the start-up calls, so that it is at hand when
- * they have decided: the texts of the device's language and the code of the likely first screen
- * (the onboarding on a first start, else the main screen or the login).
+ * they have decided: the texts of the device's language, the code of the likely first screen
+ * (the onboarding on a first start, else the main screen or the login), and for a signed-in
+ * customer the reads of the store home.
  */
 function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, screens: ScreenCache): void {
   const ignore = () => {};
@@ -55,4 +57,12 @@ function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, scr
     else await ((await signedIn) ? Promise.all([screens.load('main'), screens.load('home')]) : screens.load('login'));
   };
   void loadFirstScreen().catch(ignore);
+  const { authBloc, storesHandlerService } = app.objects;
+  const homeSources = {
+    storedLoginSession: () => authBloc.storedLoginSession(),
+    currentStoreStream: storesHandlerService.currentStoreStream,
+    branchesStream: storesHandlerService.branchesStream,
+    idMainStore: app.parts.config.idStore,
+  };
+  void warmUpHome(homeSources, app.parts.storeHomeReads).catch(ignore);
 }

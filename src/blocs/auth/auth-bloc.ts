@@ -54,6 +54,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly _subUniLinks: Subscription;
   private storedLogin: Promise<StoredLogin> | undefined;
   private storedLoginDecided = false;
+  private storedLoginAsked!: (login: Promise<StoredLogin>) => void;
+  private readonly firstStoredLogin = new Promise<Promise<StoredLogin>>((resolve) => (this.storedLoginAsked = resolve));
 
   constructor(
     private readonly userRepository: AuthUserRepository,
@@ -111,12 +113,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    */
   sendStoredLogin(): void {
     this.storedLogin ??= this._sendStoredLogin();
+    this.storedLoginAsked(this.storedLogin);
   }
 
-  /** The session the stored login will bring, once it has answered; none without one, or when it fails. */
+  /**
+   * The session that the start's stored login brings, once it has answered (sent ahead, or by the
+   * start itself); none without a stored login, or when it fails.
+   */
   async storedLoginSession(): Promise<UserSession | undefined> {
-    const outcome = await this.storedLogin;
-    return outcome?.stored && 'session' in outcome ? outcome.session : undefined;
+    const outcome = await (await this.firstStoredLogin);
+    return outcome.stored && 'session' in outcome ? outcome.session : undefined;
   }
 
   private async _sendStoredLogin(): Promise<StoredLogin> {
@@ -135,6 +141,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // The login sent ahead is decided once; any later start asks again.
     const storedLogin = this.storedLogin && !this.storedLoginDecided ? this.storedLogin : (this.storedLogin = this._sendStoredLogin());
     this.storedLoginDecided = true;
+    this.storedLoginAsked(storedLogin);
     if (this.currentLink === undefined) {
       const initial = await this._getInitialLink();
       // A link that came by the stream meanwhile is newer than the launch link.

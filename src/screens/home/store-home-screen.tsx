@@ -42,12 +42,12 @@ const SPECIALS = { '$variants.promo$': true };
 export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const t = useTranslations();
   const { navigator, pages, renderPage, mainNavBloc, userRepository } = useAppScope();
-  const bloc = useScreenBloc(({ appBloc }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id));
+  const bloc = useScreenBloc(({ appBloc, storeHomeReads }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id, storeHomeReads));
   // Sent once the page is on screen: a render that React throws away (while a lazy page loads) asks nothing.
   const [firstStore] = useState(store);
   useEffect(() => bloc.add(new FetchInfos(firstStore)), [bloc, firstStore]);
   // The promotions load beside the rest of the page, not after it.
-  const promos = useScreenBloc(() => new PromosBloc([idStore]));
+  const promos = useScreenBloc(({ storeHomeReads }) => new PromosBloc([idStore], storeHomeReads));
   useEffect(() => promos.add(new FetchPromos()), [promos]);
   const [firstName] = useState(() => userRepository.currentSession?.userInfo?.firstName);
   const [loadIcon] = useState(() => cachingSvgLoader());
