@@ -7,8 +7,8 @@ import '../theme/theme.css';
 import { filter, firstValueFrom } from 'rxjs';
 import { PreferenceKeys } from '../data-providers/user-preferences';
 import type { StoreAppStyles } from '../models/store-app-styles';
-import { onBoardingAssetPicture } from '../screens/onboarding/on-boarding-picture';
 import type { Watched } from '../utils/watched';
+import { assetPictureNamed } from '../widgets/asset-address';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { AppConfig } from '../models/app-config';
 import { deviceLanguages, resolveLocale, Translations } from '../translations/translations';
@@ -79,7 +79,7 @@ function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, scr
 async function preloadOnBoardingPicture(onBoarding: Promise<boolean>, appStyles: Watched<StoreAppStyles | undefined>): Promise<void> {
   if (!(await onBoarding)) return;
   const styles = await firstValueFrom(appStyles.stream.pipe(filter((value): value is StoreAppStyles => value !== undefined)));
-  const address = onBoardingAssetPicture(styles.onboarding?.screens?.[0]?.icon);
+  const address = assetPictureNamed(styles.onboarding?.screens?.[0]?.icon);
   if (!address) return;
   const picture = new Image();
   picture.fetchPriority = 'high';

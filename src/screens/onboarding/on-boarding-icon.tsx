@@ -1,9 +1,8 @@
 import { loadablePictureAddress } from '../../utils/picture-address';
-import { assetAddress } from '../../widgets/asset-address';
+import { assetAddress, assetPictureNamed } from '../../widgets/asset-address';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NetworkSvgPicture } from '../../widgets/network-svg-picture';
 import { LottieAnimation } from './lottie-animation';
-import { onBoardingAssetPicture } from './on-boarding-picture';
 
 /**
  * The picture of an onboarding page by its text: a Lottie animation (".json"), an SVG picture
@@ -16,7 +15,7 @@ export function OnBoardingIcon({ icon }: { icon: string }) {
     const address = fromNetwork ? loadablePictureAddress(icon) : assetAddress(icon.replace(/^\/+/, ''));
     return address ? <LottieAnimation address={address} className="onboarding-page__animation" /> : null;
   }
-  const asset = onBoardingAssetPicture(icon);
+  const asset = assetPictureNamed(icon);
   if (asset) return <img className="onboarding-page__picture" src={asset} alt="" />;
   return icon.includes('.svg') ? (
     <NetworkSvgPicture address={icon} width="100%" height="100%" />
