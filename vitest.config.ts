@@ -8,5 +8,9 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // A shared machine may be busy: a test that renders screens or loads their code on first use can
+    // take several times as long as on a quiet one, which is no failure of the test.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,4 +1,5 @@
-import { createDevServer, type DevServer } from './server';
+import { afterAll, beforeAll } from 'vitest';
+import { createDevServer, type DevServer, type DevServerOptions } from './server';
 
 export interface Reply {
   readonly status: number;
@@ -37,5 +38,28 @@ export async function startTestBackend() {
       cookies.clear();
     },
     close: () => backend.close(),
+  };
+}
+
+/**
+ * The local backend on a free port for the tests of one file: started before them and closed after
+ * them. Read `backend` and `url` inside the tests.
+ */
+export function useTestBackend(options: DevServerOptions = {}): { readonly backend: DevServer; readonly url: string } {
+  let backend: DevServer | undefined;
+  let url = '';
+  beforeAll(async () => {
+    backend = createDevServer(options);
+    url = await backend.listen(0);
+  });
+  afterAll(() => backend?.close());
+  return {
+    get backend() {
+      if (!backend) throw new Error('The local backend runs only inside the tests');
+      return backend;
+    },
+    get url() {
+      return url;
+    },
   };
 }

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from './test-backend';
 
 describe('the stand-ins for vendor services', () => {
-  let backend: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    url = await backend.listen(0);
-  });
-
-  afterAll(() => backend.close());
+  const local = useTestBackend();
 
   const geocode = async (query: string) => {
-    const reply = await fetch(`${url}/__fake/geocode?${query}`);
+    const reply = await fetch(`${local.url}/__fake/geocode?${query}`);
     return {
       status: reply.status,
       body: (await reply.json()) as { placemarks?: Record<string, string>[]; locations?: { latitude: number; longitude: number }[]; error?: string },
@@ -54,13 +46,13 @@ describe('the stand-ins for vendor services', () => {
   });
 
   it('fails when the test switch says so, by its route name', async () => {
-    backend.control.failures.set('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder down', times: 1 });
+    local.backend.control.failures.set('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder down', times: 1 });
     expect(await geocode('lat=30.2673&lng=-97.7432')).toEqual({ status: 503, body: { error: 'Geocoder down' } });
     expect((await geocode('lat=30.2673&lng=-97.7432')).status).toBe(200);
   });
 
   it('serves a reCAPTCHA stand-in that posts its token on the "Captcha" channel', async () => {
-    const reply = await fetch(`${url}/shared/assets/recaptcha.html`);
+    const reply = await fetch(`${local.url}/shared/assets/recaptcha.html`);
     expect(reply.headers.get('content-type')).toContain('text/html');
     const page = await reply.text();
     expect(page).toContain('type="checkbox"');

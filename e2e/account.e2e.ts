@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAccountFromDrawer, openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests } from './support';
 
 const failureBar = (page: Page, text: string) => page.locator('ion-toast.failure-bar').getByText(text).waitFor();
 const successBar = (page: Page, text: string) => page.locator('ion-toast.success-bar').getByText(text).waitFor();
 const field = (page: Page, label: string) => page.getByTestId('account-basic').getByLabel(label);
-
-/** Warnings and errors the page writes to its console. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
 
 /** A real JPEG of a face-sized square, drawn by the browser. */
 async function jpegPicture(page: Page): Promise<Buffer> {
@@ -38,7 +29,7 @@ const SAVED = ['Personal Visa | Visa ending in 1111', 'Work Mastercard | Masterc
 
 describe('the account screen', () => {
   const app = useApp();
-  const requests = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const requests = (method: string) => callsOf(app, method);
 
   it('tells a guest who reaches it to log in', async () => {
     const { page } = app;
@@ -141,10 +132,10 @@ describe('the account screen', () => {
     expect(await page.getByTestId('pay-methods-list').getByRole('button', { name: 'delete' }).count()).toBe(2);
     await saveScreenshot(page, 'account-payments');
 
-    const before = app.backend.control.requests.length;
+    const mark = markRequests(app);
     await page.getByText('Personal Visa').click();
-    await page.waitForTimeout(300);
-    expect(app.backend.control.requests.length).toBe(before);
+    await waitForQuietRequests(app);
+    expect(app.backend.control.requests.slice(mark)).toEqual([]);
 
     await page.getByTestId('pay-methods-list').getByRole('button', { name: 'delete' }).first().click();
     await successBar(page, 'The payment method was removed.');
@@ -172,7 +163,7 @@ describe('the account screen', () => {
     await setDropInOutcome(page, 'cancel');
     await page.getByRole('button', { name: 'Add a card' }).click();
     await expect.poll(() => page.evaluate(() => window.__testPlatform?.dropInStarts)).toBe(1);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app);
     expect(requests('user.addPayMethod')).toEqual([]);
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(0);
     expect(await payMethodRows(page)).toEqual(SAVED);
@@ -195,7 +186,7 @@ describe('the account screen', () => {
   });
 
   it.each([
-    ['a declined card', { nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 02' }, 'The card was not saved. Try again.'],
+    ['a declined card', { nonce: 'fake-processor-declined-visa-nonce', typeLabel: 'Visa', description: 'ending in 02' }, 'The card was declined'],
     ['a drop-in that fails', { failure: 'Authorization is invalid' }, 'The card form could not be opened. Try again.'],
   ])('shows %s in a red bar over the list read again', async (_case, outcome, text) => {
     const { page } = app;
@@ -221,14 +212,11 @@ describe('the account screen', () => {
     const complaints = complaintsOf(page);
     await openMyAccount(page, app.url, { query: `?mode=${mode}`, tile: language === 'en' ? 'My account' : 'Mi cuenta' });
     await page.getByTestId('account-basic').getByText(language === 'en' ? 'Update' : 'Actualizar', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `account-basic-${language}-${mode}-${viewport.width}`);
     await openPayments(page, language === 'en' ? 'Payments' : 'Pagos');
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `account-payments-${language}-${mode}-${viewport.width}`);
     await page.getByRole('tab', { name: language === 'en' ? 'Addresses' : 'Direcciones' }).click();
     await page.getByTestId('page-my_account').getByRole('tabpanel').last().waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `account-addresses-${language}-${mode}-${viewport.width}`);
     expect(complaints).toEqual([]);
   });

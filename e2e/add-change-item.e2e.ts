@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
+import type { JsonObject } from '../devserver/state';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const page$ = (page: Page) => page.locator('[data-page="addChangeItem"]');
 const sheet = (page: Page) => page.getByTestId('variants-addons-sheet');
 const confirmBar = (page: Page) => page.locator('.mv-fulfil-sheet__confirm');
 const productNames = (page: Page) => page$(page).locator('.mv-fulfil-product__name').allInnerTexts();
-
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 const tracker = (page: Page) => page.getByTestId('order-tracker');
 const orderSheet = (page: Page) => page.locator('ion-modal.show-modal');
@@ -25,8 +17,7 @@ const orderSheet = (page: Page) => page.locator('ion-modal.show-modal');
 async function openOrderSheet(page: Page) {
   await tracker(page).getByTestId('tracker-info-button').click();
   await orderSheet(page).getByTestId('order-content').waitFor();
-  // Let the sheet slide up.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 /** The add/replace page opened from the order's sheet in the tracker: for its missing item, or to add one. */
@@ -45,7 +36,7 @@ async function openFromTracker(page: Page, url: string, { order = 30005, replace
 
 describe('adding or replacing an item of an order being prepared, from the order tracker', () => {
   const app = useApp();
-  const requests = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const requests = (method: string) => callsOf(app, method);
   // The store home beneath lists the current store's popular products: only the order's store counts here.
   const orderLists = () => requests('product.list').filter((request) => request.body?.storeId === 240);
   const loads = () => requests('order.info').length;
@@ -73,7 +64,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await sheet(page).waitFor();
     await sheet(page).getByRole('button', { name: 'One more' }).click();
     await expect.poll(() => sheet(page).getByLabel('Quantity').inputValue()).toBe('2');
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-sheet');
     const loadsBefore = loads();
     app.failMethod('fulfill.changeItem', { kind: 'delay', delayMs: 600, times: 1 });
@@ -95,14 +85,17 @@ describe('adding or replacing an item of an order being prepared, from the order
     const { page } = app;
     await openFromTracker(page, app.url);
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
-    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1 });
+    const honey: JsonObject = { storeId: 240, criteria: { $or: [{ prod_name: { $like: '%honey%' } }, { prod_desc: { $like: '%honey%' } }] } };
+    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1, match: honey });
+    const lateReply = nextReply(page, 'product.list', honey);
     const field = page$(page).getByLabel('Search products');
     await field.fill('honey');
     await expect.poll(() => orderLists().length).toBe(2);
     await field.fill('scone');
     await expect.poll(() => productNames(page)).toEqual(['Blueberry Scone']);
     // The late reply to the earlier search arrives and changes nothing.
-    await page.waitForTimeout(1700);
+    await lateReply;
+    await waitForStillPage(page);
     expect(await productNames(page)).toEqual(['Blueberry Scone']);
   });
 
@@ -116,7 +109,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await sheet(page).getByRole('button', { name: /^Large 16 oz - \$5\.50$/ }).click();
     await expect.poll(() => sheet(page).getByRole('button', { name: /^Large 16 oz/ }).getAttribute('aria-pressed')).toBe('true');
     await sheet(page).getByRole('button', { name: 'Add', exact: true }).first().click();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'add-change-item-variants');
     const loadsBefore = loads();
     await confirmBar(page).click();
@@ -132,8 +124,9 @@ describe('adding or replacing an item of an order being prepared, from the order
   });
 
   it.each([
-    ['a failure with the backend’s text', { kind: 'http', status: 503, message: 'Orders cannot be changed now' } as const, 'Orders cannot be changed now'],
-    ['a refusal', { kind: 'status', message: 'Not enough stock at this store' } as const, 'The store could not take this change. Try another product.'],
+    ['a failure with the backend’s text', { kind: 'http', status: 503, message: 'Orders cannot be changed now' } as const, 'The store could not take this change: Orders cannot be changed now'],
+    ['a refusal', { kind: 'status', message: 'Not enough stock at this store' } as const, 'The store could not take this change: Not enough stock at this store'],
+    ['a refusal without a reason', { kind: 'body', body: '{"status":"error"}' } as const, 'The store could not take this change. Try another product.'],
   ])('shows %s and keeps the choice for another try', async (_case, failure, text) => {
     const { page } = app;
     await openFromTracker(page, app.url);
@@ -162,7 +155,7 @@ describe('adding or replacing an item of an order being prepared, from the order
     const loadsBefore = loads();
     await page$(page).getByRole('button', { name: 'Back' }).click();
     await page$(page).waitFor({ state: 'detached' });
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is offline', times: 1 });
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is offline', times: 1, match: { storeId: 240 } });
     await openOrderSheet(page);
     await orderSheet(page).locator('.mv-order-content__add').click();
     await page$(page).getByText('The catalogue is offline').waitFor();
@@ -171,7 +164,7 @@ describe('adding or replacing an item of an order being prepared, from the order
 
     await page$(page).getByRole('button', { name: 'Back' }).click();
     await page$(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.info' });
     expect(loads()).toBe(loadsBefore);
     expect(await tracker(page).getByTestId('tracker-title').innerText()).toBe('Order: Incomplete');
     expect(requests('fulfill.addItem')).toHaveLength(0);
@@ -190,7 +183,6 @@ describe('adding or replacing an item of an order being prepared, from the order
     await page$(page).locator('input').fill('latte');
     await page$(page).getByText('Oat Milk Latte').click();
     await sheet(page).waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `add-change-item-sheet-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const CARROT_CAKE = 1016;
 const SOUP = 1068;
@@ -11,16 +11,6 @@ type App = ReturnType<typeof useApp>;
 /** What the tests use of Ionic's sheet element. */
 type SheetModal = HTMLElement & { getCurrentBreakpoint(): Promise<number>; setCurrentBreakpoint(breakpoint: number): Promise<void> };
 
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
-
 /** The catalogue harness with the demo customer's stored login, then the product page of `product`. */
 async function openProduct(page: Page, url: string, product: number, query = '') {
   await prepareStart(page, { storedLogin: await demoLogin(url) });
@@ -28,20 +18,20 @@ async function openProduct(page: Page, url: string, product: number, query = '')
   // The store home beneath the harness may show the same product.
   await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
-  await page.waitForTimeout(700);
+  await waitForStillPage(page);
 }
 
 const productPage = (page: Page) => page.locator('[data-page="productInfo"]').last();
 const sheet = (page: Page) => page.locator('ion-modal.mv-add-sheet-modal');
 const quantity = (page: Page) => sheet(page).getByRole('textbox', { name: /^(Quantity|Cantidad)$/ });
 const confirmButton = (page: Page) => sheet(page).locator('.mv-add-sheet__confirm');
-const addCalls = (app: App) => app.backend.control.requests.filter((request) => request.method === 'shopCart.addItem');
+const addCalls = (app: App) => callsOf(app, 'shopCart.addItem');
 
 async function openSheet(page: Page) {
   await productPage(page).locator('.mv-prod-add').click();
   await page.getByTestId('add-to-cart-sheet').waitFor();
   // The sheet slides up to its first stop.
-  await page.waitForTimeout(700);
+  await waitForStillPage(page);
 }
 
 /** Taps confirm three times within one task, before the page can redraw. */
@@ -79,7 +69,7 @@ describe('the add-to-cart sheet', () => {
     expect(await confirmButton(page).isDisabled()).toBe(true);
     await productPage(page).waitFor({ state: 'detached' });
     await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await waitForQuietRequests(app, { method: 'shopCart.addItem' });
     expect(addCalls(app).map((call) => call.body)).toEqual([
       {
         variantId: 10161,
@@ -146,11 +136,12 @@ describe('the add-to-cart sheet', () => {
     const { page } = app;
     await openProduct(page, app.url, SOUP);
     await openSheet(page);
-    app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 1500, times: 1 });
+    // Long enough for the sheet to be sent away before the reply, however busy the machine.
+    app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 3_000, times: 1 });
     await confirmButton(page).click();
     await page.mouse.click(195, 80);
     await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('cart-badge').textContent(), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('1');
     expect(await productPage(page).locator('.mv-prod-info').isVisible()).toBe(true);
     expect(addCalls(app)).toHaveLength(1);
   });
@@ -175,7 +166,6 @@ describe('the add-to-cart sheet', () => {
     await openSheet(page);
     await saveScreenshot(page, `add-to-cart-sheet-${locale}-${mode}`);
     await page.locator('ion-modal.mv-add-sheet-modal').evaluate((modal) => (modal as SheetModal).setCurrentBreakpoint(0.9));
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `add-to-cart-sheet-${locale}-${mode}-open`);
     expect(await confirmButton(page).isVisible()).toBe(true);
     expect(complaints).toEqual([]);

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const list = (page: Page) => page.getByTestId('my-addresses');
 const aliases = (page: Page) => list(page).locator('ion-item h2').allInnerTexts();
 const row = (page: Page, alias: string) => list(page).locator('ion-item').filter({ has: page.getByRole('heading', { name: alias, exact: true }) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: AppHarness, method: string) => callsOf(app, method);
 
 /**
  * Opens the saved-address page signed in as Dana, with the device by the airport: the geocoder
@@ -25,10 +25,7 @@ describe('saved addresses', () => {
 
   it('adds an address picked on the map: an empty alias holds "save" back; saving closes the wizard and shows the list read again', async () => {
     const { page } = app;
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await openAddresses(app);
     expect(await aliases(page)).toEqual(['Home', 'Office', "Mom's place"]);
     await saveScreenshot(page, 'addresses-list');
@@ -100,12 +97,44 @@ describe('saved addresses', () => {
     expect(calls(app, 'user.removeAddress').map((request) => request.body)).toEqual([{ addressId: 2, userId: 5101 }]);
   });
 
-  it('shows a refused change in red and the list read again; a failed one in red with the backend’s text', async () => {
+  it('keeps the wizard open with what was typed when an add is refused, says why, and adds it on a second try', async () => {
+    const { page } = app;
+    const complaints = complaintsOf(page);
+    await openAddresses(app);
+    await page.getByRole('button', { name: 'Add address' }).click();
+    await page.getByTestId('location-picker-address').getByText(/^Presidential Boulevard/).waitFor();
+    await page.getByRole('button', { name: 'Select' }).click();
+    await page.getByTestId('address-add-check').waitFor();
+    await field(page, 'Alias').fill('Airport');
+    await field(page, 'City').fill('Del Valle');
+    app.failMethod('user.addAddress', { kind: 'status', message: 'You have saved as many addresses as you can', times: 1 });
+    const save = page.locator('ion-button').filter({ hasText: 'Save' });
+    await save.click();
+
+    await page.locator('ion-toast.failure-bar').getByText('You have saved as many addresses as you can').waitFor();
+    await expect.poll(() => save.getAttribute('disabled')).toBeNull();
+    await saveScreenshot(page, 'addresses-add-refused');
+    expect(await page.getByTestId('address-add-check').isVisible()).toBe(true);
+    expect([await field(page, 'Alias').inputValue(), await field(page, 'City').inputValue()]).toEqual(['Airport', 'Del Valle']);
+    expect(await page.getByText('Updated successfully').count()).toBe(0);
+
+    await save.click();
+    await page.getByText('Updated successfully').waitFor();
+    await page.getByTestId('address-add-check').waitFor({ state: 'detached' });
+    await expect.poll(() => aliases(page)).toEqual(['Home', 'Office', "Mom's place", 'Airport']);
+    expect(calls(app, 'user.addAddress').map((request) => request.body)).toEqual([
+      expect.objectContaining({ alias: 'Airport', city: 'Del Valle' }),
+      expect.objectContaining({ alias: 'Airport', city: 'Del Valle' }),
+    ]);
+    expect(complaints).toEqual([]);
+  });
+
+  it('shows a refused change in red with the backend’s reason and the list read again; a failed one in red with the backend’s text', async () => {
     const { page } = app;
     await openAddresses(app);
     app.failMethod('user.removeAddress', { kind: 'status', message: 'Address in use', times: 1 });
     await row(page, 'Office').getByLabel('delete', { exact: true }).click();
-    await page.getByText('The change to your addresses was not accepted. Try again.').waitFor();
+    await page.getByText('Address in use').waitFor();
     await saveScreenshot(page, 'addresses-refused');
     await expect.poll(() => calls(app, 'user.listAddress').length).toBe(2);
     expect(await aliases(page)).toEqual(['Home', 'Office', "Mom's place"]);
@@ -154,7 +183,6 @@ describe('saved addresses', () => {
     await saveScreenshot(page, `${name}-map`);
     await page.locator('.mv-location-picker__select').click();
     await page.getByTestId('address-add-check').waitFor();
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `${name}-form`);
   });
 });

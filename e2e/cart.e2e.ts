@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const CENTRO = 239;
 const SAM = { username: 'sam.okafor@brennik.test', password: 'okafor789' };
@@ -35,10 +35,7 @@ async function fillDemoCart(url: string) {
 
 /** Starts signed in at the Centro branch, with the complaints of the console kept. */
 async function startAtCentro(page: Page, url: string, storedLogin: { username: string; token: string }, query = ''): Promise<string[]> {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
+  const complaints = complaintsOf(page);
   await prepareStart(page, { storedLogin });
   await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), CENTRO);
   await page.goto(`${url}/${query}`);
@@ -49,7 +46,6 @@ async function startAtCentro(page: Page, url: string, storedLogin: { username: s
 async function openCart(page: Page): Promise<void> {
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-  await page.waitForTimeout(400);
 }
 
 const cart = (page: Page) => page.getByTestId('shopping-cart');
@@ -82,7 +78,7 @@ async function closeAlert(page: Page, title: string): Promise<string> {
 
 describe('the cart drawer', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   describe('lines, totals and coupons', () => {
     it('shows the demo cart of three lines with their addons, takes a coupon, sums taps, removes lines down to the empty cart', async () => {
@@ -103,7 +99,6 @@ describe('the cart drawer', () => {
       const field = page.getByLabel('Coupon code');
       await field.waitFor();
       await field.fill('SAVE10');
-      await page.waitForTimeout(700);
       await saveScreenshot(page, 'coupon-page');
       await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: 'Apply coupon' }).click();
       expect(await closeAlert(page, 'Success')).toContain('The coupon was applied to your cart.');
@@ -135,16 +130,23 @@ describe('the cart drawer', () => {
       }
       await cart(page).getByTestId('cart-empty').getByText('There are no products in your cart yet.').waitFor();
       await expect.poll(() => page.getByTestId('cart-badge').count()).toBe(0);
-      await page.waitForTimeout(400);
       await saveScreenshot(page, 'cart-empty');
       expect(complaints).toEqual([]);
     });
 
-    it('shows a failed removal with the backend’s text and keeps the line; a refused coupon is no success', async () => {
+    it('shows a failed removal with the backend’s text and keeps the line; a refused quantity and a refused coupon say why, and are no success', async () => {
       const { page } = app;
       await startAtCentro(page, app.url, await demoLogin(app.url));
       await openCart(page);
       await expect.poll(() => lines(page).count()).toBe(2);
+      // Centro has 21 baguettes: a burst of taps up to 22 is sent once, and the store refuses it.
+      const baguette = lines(page).filter({ hasText: 'French Baguette' });
+      const before = await baguette.locator('.mv-cart-line__quantity').textContent();
+      for (let tap = Number(before); tap < 22; tap++) await baguette.getByRole('button', { name: 'One more' }).click();
+      expect(await closeAlert(page, 'Your cart could not be updated')).toContain('Not enough stock at this store');
+      expect(calls('shopCart.updateQtys').map((call) => call.body)).toEqual([expect.objectContaining({ qtysArray: [expect.objectContaining({ quantity: 22 })] })]);
+      await expect.poll(() => baguette.locator('.mv-cart-line__quantity').textContent()).toBe(before);
+
       app.failMethod('shopCart.removeItem', { kind: 'http', status: 409, message: 'The cart is being checked out', times: 1 });
       await lines(page).nth(1).getByRole('button', { name: 'Remove from cart' }).click();
       expect(await closeAlert(page, 'Your cart could not be updated')).toContain('The cart is being checked out');
@@ -156,7 +158,9 @@ describe('the cart drawer', () => {
       await cart(page).getByText('Apply coupon').click();
       await page.getByLabel('Coupon code').fill('WINTER25');
       await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: 'Apply coupon' }).click();
-      expect(await closeAlert(page, 'Invalid coupon')).toContain('This coupon cannot be used with this cart.');
+      const refusal = await closeAlert(page, 'Invalid coupon');
+      expect(refusal).toContain('The coupon has expired');
+      expect(refusal).not.toContain('This coupon cannot be used with this cart.');
       expect(await page.getByRole('dialog', { name: 'Success' }).count()).toBe(0);
       expect(await cart(page).locator('.mv-cart__coupon').count()).toBe(0);
     });
@@ -196,6 +200,23 @@ describe('the cart drawer', () => {
   });
 
   describe('the cart in other settings', () => {
+    it.each([
+      ['es-AR', 'md', { apply: 'Aplicar cupón', code: 'Código del cupón', title: 'Cupón no válido' }],
+      ['en-US', 'ios', { apply: 'Apply coupon', code: 'Coupon code', title: 'Invalid coupon' }],
+    ])('tells why a coupon was refused in %s, %s mode, on a small phone', async (locale, mode, words) => {
+      const page = await app.newPage({ locale });
+      await page.setViewportSize({ width: 360, height: 640 });
+      const complaints = await startAtCentro(page, app.url, await demoLogin(app.url), `?mode=${mode}`);
+      await openCart(page);
+      await cart(page).getByText(words.apply).click();
+      await page.getByLabel(words.code).fill('WINTER25');
+      await page.getByTestId('apply-coupon').locator('ion-button').filter({ hasText: words.apply }).click();
+      const alert = page.getByRole('dialog', { name: words.title });
+      await alert.getByText('The coupon has expired').waitFor();
+      await saveScreenshot(page, `cart-coupon-refused-${locale}-${mode}`);
+      expect(complaints).toEqual([]);
+    });
+
     it.each([
       ['es-AR', 'md', 'cart-es-md'],
       ['en-US', 'ios', 'cart-en-ios'],

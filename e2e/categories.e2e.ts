@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const categoriesPage = (page: Page) => page.getByTestId('page-categories');
 const tiles = (page: Page) => categoriesPage(page).locator('.mv-cat-tile');
@@ -26,8 +26,8 @@ async function openCategories(page: Page, url: string, { savedStore }: { savedSt
 
 describe('the categories page', () => {
   const app = useApp();
-  const categoryLists = () => app.backend.control.requests.filter((request) => request.method === 'category.list');
-  const productLists = () => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body);
+  const categoryLists = () => callsOf(app, 'category.list');
+  const productLists = () => callsOf(app, 'product.list').map((request) => request.body);
   const mainStore = () => app.backend.state.table('stores').find((store) => store.id_store === 238) as JsonObject;
 
   it('asks for the current branch’s and its main store’s categories, and a tile opens the branch’s products of it', async () => {
@@ -55,7 +55,6 @@ describe('the categories page', () => {
     await expect.poll(() => categoriesPage(page).locator(`.${tileClass}`).count()).toBe(TOP_CATEGORIES.length);
     expect(categoryLists()[0].body?.criteria).toEqual({ id_store: [238] });
     await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(pictures);
-    await page.waitForTimeout(300);
     await saveScreenshot(page, `categories-${version}`);
   });
 
@@ -66,7 +65,7 @@ describe('the categories page', () => {
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'Stores are resting' });
     await openCategories(page, app.url);
     await expect.poll(() => tiles(page).allInnerTexts()).toEqual(TOP_CATEGORIES);
-    const nearLists = app.backend.control.requests.filter((request) => request.method === 'store.list');
+    const nearLists = callsOf(app, 'store.list');
     expect(nearLists.map((request) => request.body?.pageSize)).toEqual([5]);
     expect(categoryLists().map((request) => request.body?.criteria)).toEqual([{ id_store: [239, 238, 610, 612, 242] }]);
 
@@ -91,10 +90,7 @@ describe('the categories page', () => {
     ['es-AR', 'ios', 'Continuar como invitado'],
   ])('draws the page in %s on a small phone in %s mode', async (locale, mode, guest) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page);
     await page.goto(`${app.url}/?mode=${mode}`);
@@ -104,7 +100,6 @@ describe('the categories page', () => {
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
     await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
     await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(TOP_CATEGORIES.length);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `categories-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppHarness } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot, waitForQuietRequests } from './support';
 
 const chatList = (page: Page) => page.getByTestId('chat-list');
 const chat = (page: Page) => page.getByTestId('chat-order');
@@ -76,7 +76,8 @@ describe('chat with the store about an order', () => {
 
   it('sends a message once however often it is sent, clears the field and shows the message', async () => {
     const { page } = app;
-    app.failMethod('order.sendMsgStore', { kind: 'delay', delayMs: 600 });
+    // Slow enough that every send below comes while the first is under way, however busy the machine.
+    app.failMethod('order.sendMsgStore', { kind: 'delay', delayMs: 2_000 });
     await startSignedIn(app);
     await openChat(app, 30003);
     await expect.poll(() => messages(page)).toEqual(SEEDED);
@@ -137,7 +138,7 @@ describe('chat with the store about an order', () => {
     await chat(page).getByRole('button', { name: 'Back' }).click();
     await chat(page).waitFor({ state: 'detached' });
     await page.clock.fastForward(45_000);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'userNotis.get' });
     expect(chatReads()).toBe(2);
 
     await chatList(page).getByTestId('active-order-30003').click();
@@ -149,7 +150,7 @@ describe('chat with the store about an order', () => {
     const { page } = app;
     await startSignedIn(app);
     await openChatList(page);
-    app.failMethod('userNotis.get', { kind: 'http', status: 503, message: 'Messages are resting' });
+    app.failMethod('userNotis.get', { kind: 'http', status: 503, message: 'Messages are resting', match: { ordersId: [30003] } });
     await chatList(page).getByTestId('active-order-30003').click();
     await chat(page).getByText('Messages are resting').waitFor();
     expect(await chat(page).getByText('No messages yet').count()).toBe(0);
@@ -176,7 +177,6 @@ describe('the chat on other phones and in Spanish', () => {
     await chatList(page).getByTestId('active-order-30003').click();
     await chat(page).waitFor();
     await expect.poll(() => messages(page)).toHaveLength(2);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `chat-${mode}-${locale}`);
     await expectNoAxeViolations(page, '[data-testid="chat-order"]');
     expect(complaints).toEqual([]);

@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const CENTRO = 239;
 
 /** Starts signed in as the demo customer at the Centro branch, where the demo cart is; the console's complaints are kept. */
 async function startAtCentro(page: Page, url: string, storedLogin: { username: string; token: string }, query = ''): Promise<string[]> {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
+  const complaints = complaintsOf(page);
   await prepareStart(page, { storedLogin });
   await page.addInitScript((store) => localStorage.setItem('CapacitorStorage.current_store', String(store)), CENTRO);
   await page.goto(`${url}/${query}`);
@@ -24,7 +21,6 @@ async function openCheckout(page: Page, button = 'Checkout'): Promise<void> {
   await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-  await page.waitForTimeout(400);
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: button }).click();
   await page.getByTestId('checkout').waitFor();
 }
@@ -38,7 +34,7 @@ const serveCard = (page: Page, text: string) => page.getByTestId('serve-card').f
 /** Waits for a pushed page to be on top and for its slide to end. */
 async function onTop(page: Page, testId: string): Promise<void> {
   await topPage(page, testId).waitFor();
-  await page.waitForTimeout(450);
+  await waitForStillPage(page);
 }
 
 async function chooseAddress(page: Page, alias: string): Promise<void> {
@@ -75,7 +71,6 @@ async function typeNotes(page: Page, notes: string): Promise<void> {
 async function closeCompletion(page: Page): Promise<string> {
   const dialog = page.getByTestId('order-complete');
   await dialog.waitFor();
-  await page.waitForTimeout(600);
   await saveScreenshot(page, 'checkout-complete');
   const text = (await page.getByRole('dialog').filter({ has: dialog }).textContent()) ?? '';
   await page.getByRole('dialog').filter({ has: dialog }).getByRole('button', { name: 'OK' }).click();
@@ -85,7 +80,7 @@ async function closeCompletion(page: Page): Promise<string> {
 
 describe('checkout', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   it('places a delivery with a slot, cash, a bill, a tip and notes: one order, the dialog, then the tracker in checkout’s place', async () => {
     const { page } = app;
@@ -95,14 +90,12 @@ describe('checkout', () => {
     // A fresh checkout asks where the order goes, the pickup card first.
     await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').waitFor();
     await addressRow(page, 'Home').waitFor();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'checkout-address-chooser');
     await chooseAddress(page, 'Home');
 
     // Then how it is served: no pickup card among the serve types.
     await page.getByTestId('serve-types').waitFor();
     expect(await page.getByTestId('serve-types').getByTestId('serve-card').allTextContents()).not.toContainEqual(expect.stringMatching(/^Pickup/));
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'checkout-serve-types');
     await serveCard(page, 'Standard').click();
 
@@ -198,7 +191,10 @@ describe('checkout', () => {
     expect((calls('shopCart.checkout')[0].body as { serveData: Record<string, unknown> }).serveData).toEqual({ slot: expect.any(String) });
   });
 
-  it('shows a refused order with the backend’s text, keeps the notes typed, and places it when tapped again', async () => {
+  it.each([
+    ['refused', { kind: 'status' as const, message: 'The bill does not cover the total', times: 1 }, 'Your order was not placed: The bill does not cover the total'],
+    ['failed', { kind: 'http' as const, status: 409, message: 'The kitchen is closed for a moment', times: 1 }, 'Your order was not placed: The kitchen is closed for a moment'],
+  ])('shows an order the backend %s with its text, keeps the notes typed, and places it when tapped again', async (outcome, failure, text) => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
     await openCheckout(page);
@@ -206,10 +202,12 @@ describe('checkout', () => {
     await chooseFirstSlot(page);
     await typeNotes(page, 'No plastic bags');
 
-    app.failMethod('shopCart.checkout', { kind: 'http', status: 409, message: 'The kitchen is closed for a moment', times: 1 });
+    app.failMethod('shopCart.checkout', failure);
     await page.getByTestId('order-now').click();
-    await page.locator('ion-toast').filter({ hasText: 'The kitchen is closed for a moment' }).waitFor();
-    await saveScreenshot(page, 'checkout-refused');
+    const bar = page.locator('ion-toast').filter({ hasText: text });
+    await bar.waitFor();
+    expect(await page.locator('ion-toast').filter({ hasText: 'Check your choices and try again' }).count()).toBe(0);
+    await saveScreenshot(page, `checkout-${outcome}`);
     expect(await section(page, 'notes').textContent()).toContain('No plastic bags');
     expect(await page.getByTestId('cart-badge').textContent()).toBe('2');
 
@@ -232,15 +230,32 @@ describe('checkout', () => {
   it('shows a failed start with its text and starts when tried again', async () => {
     const { page } = app;
     await startAtCentro(page, app.url, await demoLogin(app.url));
-    // Once the store home has read the branch's main store: the failure is for the checkout's own read.
+    // Once the store home has read the branch: the failure is for the checkout's own read of it.
     await page.getByTestId('store-home').waitFor();
-    app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1 });
+    app.failMethod('store.info', { kind: 'http', status: 503, message: 'The store is being updated', times: 1, match: { storeId: CENTRO } });
     await openCheckout(page);
     const failure = page.getByTestId('checkout-failure');
     await failure.getByText('The store is being updated').waitFor();
     await saveScreenshot(page, 'checkout-failure');
     await failure.locator('ion-button').click();
     await page.getByTestId('checkout-address-chooser').waitFor();
+  });
+
+  it.each([
+    ['es-AR', 'md', 'Pagar pedido', 'Tu pedido no se realizó: The bill does not cover the total'],
+    ['en-US', 'ios', 'Checkout', 'Your order was not placed: The bill does not cover the total'],
+  ])('tells why an order was refused on a small phone in %s, %s mode', async (locale, mode, button, text) => {
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    const complaints = await startAtCentro(page, app.url, await demoLogin(app.url), `?mode=${mode}`);
+    await openCheckout(page, button);
+    await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').click();
+    await chooseFirstSlot(page);
+    app.failMethod('shopCart.checkout', { kind: 'status', message: 'The bill does not cover the total', times: 1 });
+    await page.getByTestId('order-now').click();
+    await page.locator('ion-toast').filter({ hasText: text }).waitFor();
+    await saveScreenshot(page, `checkout-refused-${locale}-${mode}`);
+    expect(complaints).toEqual([]);
   });
 
   it.each([
@@ -253,11 +268,9 @@ describe('checkout', () => {
     await openCheckout(page, locale === 'es-AR' ? 'Pagar pedido' : 'Checkout');
     await chooseAddress(page, 'Home');
     await page.getByTestId('serve-types').waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `${name}-serve-types`);
     await serveCard(page, 'Standard').click();
     await page.getByTestId('checkout-sections').waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, name);
     expect(complaints).toEqual([]);
   });

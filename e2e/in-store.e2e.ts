@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { complaintsOf, markRequests, requestsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -25,7 +25,7 @@ interface Start {
 
 describe('ordering at a table', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   /** Starts signed in as the demo customer, with the console's complaints kept. */
   async function start({ setup = {}, query = '', currentStore, page = app.page }: Start = {}): Promise<{ page: Page; complaints: string[] }> {
@@ -55,22 +55,15 @@ describe('ordering at a table', () => {
   async function closeNotice(page: Page): Promise<void> {
     const notice = page.getByTestId('first-load-info');
     await notice.waitFor();
-    for (let tries = 0; ; tries++) {
-      await page.waitForTimeout(300);
-      await page.touchscreen.tap(195, 40);
-      try {
-        await notice.waitFor({ state: 'detached', timeout: 1500 });
-        return;
-      } catch (error) {
-        if (tries === 5) throw error;
-      }
-    }
+    // A tap on a spot, not on a control: it waits for the sheets to have come up and stopped.
+    await waitForStillPage(page);
+    await page.touchscreen.tap(195, 40);
+    await notice.waitFor({ state: 'detached' });
   }
 
   async function openCart(page: Page): Promise<void> {
     await page.getByTestId('instore-cart-button').click();
     await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
-    await page.waitForTimeout(400);
   }
 
   async function closeCart(page: Page): Promise<void> {
@@ -96,8 +89,6 @@ describe('ordering at a table', () => {
       await productPage.locator('.mv-prod-add').click();
       const sheet = page.getByTestId('add-to-cart-sheet');
       await sheet.waitFor();
-      // The sheet slides up to its first stop.
-      await page.waitForTimeout(500);
       await page.locator('ion-modal.mv-add-sheet-modal .mv-add-sheet__confirm').click();
       await productPage.waitFor({ state: 'detached' });
       await page.locator('ion-toast.mv-instore-bar').first().waitFor();
@@ -112,7 +103,6 @@ describe('ordering at a table', () => {
       expect(await page.locator('ion-title').first().textContent()).toBe('Brennik - Order at the table');
       expect(await page.getByTestId('table-button').count()).toBe(0);
       expect(await tableSheet(page).count()).toBe(0);
-      await page.waitForTimeout(500);
       await saveScreenshot(page, 'in-store-first-visit');
 
       await closeNotice(page);
@@ -121,7 +111,6 @@ describe('ordering at a table', () => {
 
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await page.waitForTimeout(400);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       expect(await closeAlert(page, 'Welcome again')).toContain('You are about to start an in-store order');
@@ -169,14 +158,12 @@ describe('ordering at a table', () => {
       await page.evaluate(() => undefined);
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await page.waitForTimeout(400);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       const sheet = page.getByTestId('table-sheet');
       await sheet.getByText('Select a table').waitFor();
       expect(await sheet.getByTestId('table-row').allTextContents()).toEqual(['T1', 'T2', 'T3', 'T4', 'Patio/2', 'Bar']);
       await closeNotice(page);
-      await page.waitForTimeout(300);
       await saveScreenshot(page, 'in-store-tables');
 
       await sheet.getByTestId('table-scan').click();
@@ -241,7 +228,6 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await page.waitForTimeout(400);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
@@ -348,7 +334,7 @@ describe('ordering at a table', () => {
       await page.getByTestId('pay-options').getByText(option).click();
       const review = page.getByTestId('pay-review');
       await review.waitFor();
-      await page.waitForTimeout(400);
+      await waitForStillPage(page);
       return (await review.textContent()) ?? '';
     }
 
@@ -446,7 +432,6 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await page.waitForTimeout(400);
       await page.locator('ion-menu[menu-id="start"]').getByText('Pay with QR').click();
       await page.locator('[data-page="qrScan"]').waitFor();
       await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
@@ -466,7 +451,6 @@ describe('ordering at a table', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await control(page, (platform) => platform.qrScanStarts)).toBe(1);
       expect(calls('order.info').at(-1)?.body).toMatchObject({ orderId: 30101 });
-      await page.waitForTimeout(400);
       await saveScreenshot(page, 'in-store-bill');
 
       await cart(page).locator('ion-button').filter({ hasText: 'Pay order' }).click();
@@ -490,7 +474,6 @@ describe('ordering at a table', () => {
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-    await page.waitForTimeout(400);
     await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
     await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
     await closeNotice(page);

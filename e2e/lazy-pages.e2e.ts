@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { prepareStart } from './app-start';
+import { complaintsOf } from './support';
 
 
 /** The sources of what the page loads before anything lazy: its entry script and the chunks it preloads. */
@@ -32,13 +33,10 @@ describe('loading on demand', () => {
   it('fetches the code of a page when it is first opened, and shows the first screen with no warning or error', async () => {
     const { page } = app;
     const scripts: string[] = [];
-    const complaints: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await prepareStart(page);
     await page.goto(app.url);
     await page.getByText('Continue as guest').click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, saveScreenshot } from './support';
 
 const address = (page: Page) => page.getByTestId('location-picker-address');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -37,7 +37,7 @@ async function saveAtPickedPoint(app: AppHarness): Promise<Record<string, unknow
   app.failMethod('__fake/geocode', { kind: 'http', status: 503, message: 'Geocoder unavailable', times: 1 });
   await page.locator('ion-button').filter({ hasText: 'Save' }).click();
   await page.getByText('Updated successfully').waitFor();
-  const added = app.backend.control.requests.filter((request) => request.method === 'user.addAddress');
+  const added = callsOf(app, 'user.addAddress');
   expect(added).toHaveLength(1);
   return added[0].body ?? {};
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 const locationPage = (page: Page) => page.locator('.mv-page-layer [data-page="my_location"]');
 const address = (page: Page) => page.getByTestId('location-picker-address');
@@ -58,7 +58,7 @@ describe('choosing the location', () => {
     await saveScreenshot(page, 'location-guest');
     await page.getByRole('button', { name: 'Select' }).click();
     await page.getByTestId('page-products').waitFor();
-    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
+    await expect.poll(() => callsOf(app, 'product.list').map((request) => request.body?.storeId)).toContain(240);
     await locationPage(page).waitFor({ state: 'detached' });
     expect(await page.locator('.mv-page-layer').count()).toBe(0);
     await expect.poll(() => stored(page, 'current_store')).toBe('240');
@@ -68,6 +68,8 @@ describe('choosing the location', () => {
     const { page } = app;
     await start(page, app.url, { signedIn: false, fix: NEAR_NORTE });
     await openLocation(page);
+    // Every screen asks for the same branches: the failure waits for the start's own calls to be over.
+    await waitForQuietRequests(app);
     app.failMethod('store.branches', { kind: 'http', status: 503, message: 'Stores are offline for maintenance', times: 1 });
     await page.getByRole('button', { name: 'Select' }).click();
     await page.locator('ion-toast.failure-bar').getByText('Stores are offline for maintenance').waitFor();
@@ -79,7 +81,7 @@ describe('choosing the location', () => {
 
     await page.getByRole('button', { name: 'Select' }).click();
     await page.getByTestId('page-products').waitFor();
-    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
+    await expect.poll(() => callsOf(app, 'product.list').map((request) => request.body?.storeId)).toContain(240);
   });
 
   it('leaves everything as it was when the customer comes back from the saved addresses', async () => {
@@ -101,10 +103,7 @@ describe('choosing the location', () => {
     ['es-AR', 'ios', 'Usar tu dirección'],
   ])('draws the page in %s on a small phone in %s mode', async (locale, mode, button) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE }, storedLogin: await demoLogin(app.url) });
     await page.goto(`${app.url}/?mode=${mode}`);
@@ -114,7 +113,6 @@ describe('choosing the location', () => {
     await page.getByTestId('nav-drawer').getByRole('button', { name: locale === 'en-US' ? 'My location' : 'Mi ubicación' }).click();
     await locationPage(page).getByText(button).waitFor();
     await address(page).getByText(/Austin/).waitFor();
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `location-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 /** The login screen's page in view (the pager keeps the page it leaves while sliding). */
 const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
@@ -58,11 +58,11 @@ describe('logging in', () => {
     await form.getByLabel('Password').press('Enter');
     await mainScreen(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('demo@brennik.test'));
-    const logins = app.backend.control.requests.filter((request) => request.method === 'user.authenticate');
+    const logins = callsOf(app, 'user.authenticate');
     expect(logins.map((request) => request.body?.username)).toEqual(['demo@brennik.test', 'demo@brennik.test']);
   });
 
-  const sent = (method: string) => app.backend.control.requests.filter((request) => request.method === method).length;
+  const sent = (method: string) => callsOf(app, method).length;
 
   it.each([
     ['a double click', (page: Page) => shown(page).locator('.login-form__submit').dblclick()],
@@ -82,7 +82,7 @@ describe('logging in', () => {
     await send(page);
     await mainScreen(page);
     await page.locator('[data-screen="main"] .mv-cart-button').waitFor();
-    await page.waitForTimeout(500);
+    await waitForQuietRequests(app);
     expect(sent('user.authenticate')).toBe(1);
     expect(app.backend.control.issuedSessions.size).toBe(1);
     expect(['shopCart.info', 'user.addFCMToken'].map(sent)).toEqual([1, 1]);
@@ -97,7 +97,7 @@ describe('logging in', () => {
     await shown(page).getByRole('button', { name: label }).dblclick();
     // The test doubles' provider tokens are not the backend's: the login is refused.
     await failureBar(page).waitFor();
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method });
     expect(sent(method)).toBe(1);
   });
 
@@ -169,7 +169,7 @@ describe('signing up', () => {
     await signUp.click();
     await mainScreen(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe(JSON.stringify('ana.gil@mail.test'));
-    const registrations = app.backend.control.requests.filter((request) => request.method === 'user.registerApp');
+    const registrations = callsOf(app, 'user.registerApp');
     expect(registrations.map((request) => request.body)).toEqual([
       {
         username: 'ana.gil@mail.test',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const tileTexts = (page: Page) => drawer(page).locator('ion-item').allInnerTexts();
@@ -11,7 +11,6 @@ const openMenu = (page: Page) => page.locator('ion-menu[menu-id="start"].show-me
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('ion-menu-button').click();
   await openMenu(page).waitFor();
-  await page.waitForTimeout(400);
 }
 
 // Inside the brand's main store (downtown): near enough for table ordering.
@@ -108,7 +107,6 @@ describe('the navigation drawer', () => {
     await drawer(page).getByRole('button', { name: 'My location' }).click();
     const location = page.locator('.mv-page-layer [data-page="my_location"]');
     await location.waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'drawer-location');
     await location.getByRole('button', { name: 'Back' }).click();
     await location.waitFor({ state: 'detached' });

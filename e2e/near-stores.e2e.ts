@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 // Downtown Austin has seven open stores within reach; Dallas none.
 const DALLAS = { latitude: 32.7767, longitude: -96.797 };
@@ -21,7 +21,7 @@ const scrollToEnd = (page: Page) => page.locator('ion-content').last().evaluate(
 
 describe('stores near the user', () => {
   const app = useApp();
-  const storeLists = () => app.backend.control.requests.filter((request) => request.method === 'store.list');
+  const storeLists = () => callsOf(app, 'store.list');
 
   it('lists five stores with a loader, the next page at offset 5 as the list is scrolled, and then the end', async () => {
     const { page } = app;
@@ -31,7 +31,6 @@ describe('stores near the user', () => {
     expect(storeLists().map((request) => request.body)).toMatchObject([
       { criteria: { active: true }, offset: 0, pageSize: 5, order: 'distance asc', latitude: 30.2711, longitude: -97.7437, distance: 7 },
     ]);
-    await page.waitForTimeout(600);
     await saveScreenshot(page, 'near-stores');
 
     await scrollToEnd(page);
@@ -51,7 +50,7 @@ describe('stores near the user', () => {
       'Brennik ( Norte )',
     ]);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await waitForQuietRequests(app, { method: 'store.list' });
     expect(storeLists()).toHaveLength(2);
 
     await page.getByText('Cuppa Roasters').click();
@@ -109,14 +108,10 @@ describe('stores near the user', () => {
     ['es-AR', 'ios', '&kind=bakery'],
   ])('draws the list in %s on a small phone in %s mode', async (locale, mode, kind) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await openNearStores(page, app.url, { query: `&mode=${mode}${kind}` });
     await cards(page).first().waitFor();
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `near-stores-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import type { LoggedRequest } from '../devserver/control';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import type { AppHarness } from './harness';
@@ -11,19 +10,8 @@ const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
 
 export const drawer = (page: Page) => page.getByTestId('nav-drawer');
 
-export function requestsOf(app: AppHarness, method: string): LoggedRequest['body'][] {
-  return app.backend.control.requests.filter((request) => request.method === method).map((request) => request.body);
-}
-
-/** Warnings, errors and uncaught failures the page reports from now on. */
-export function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
+// Kept here for the files that import them from this module.
+export { complaintsOf, requestsOf } from './support';
 
 /** Starts the app with the demo customer signed in, at the main store. */
 export async function startSignedIn(app: AppHarness, page: Page = app.page, query = ''): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
-import { saveScreenshot } from './screenshot';
+import { saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const bell = (page: Page) => drawer(page).getByRole('button', { name: 'notifications' });
 const notifsPage = (page: Page) => page.getByTestId('notifications');
@@ -40,7 +40,6 @@ describe('in-app notifications', () => {
     expect(await row(page, 7).locator('.mv-notif-row__last').innerText()).toMatch(/^\S.* - Delivery$/);
     expect(await row(page, 2).locator('b').innerText()).toBe('BRN-30003');
     expect(await row(page, 2).getAttribute('data-viewed')).toBe('false');
-    await page.waitForTimeout(700);
     await saveScreenshot(page, 'notifications');
     await expectNoAxeViolations(page, '[data-testid="notifications"]');
 
@@ -116,7 +115,7 @@ describe('in-app notifications', () => {
     await expect.poll(() => requestsOf(app, 'userNotis.get')).toHaveLength(2);
     await page.clock.fastForward(60_000);
     await expect.poll(() => requestsOf(app, 'userNotis.get')).toHaveLength(3);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'userNotis.get' });
     expect(requestsOf(app, 'userNotis.get')).toHaveLength(3);
 
     await openDrawer(page);
@@ -125,7 +124,7 @@ describe('in-app notifications', () => {
     await page.locator('[data-screen="login"]').waitFor();
     const before = requestsOf(app, 'userNotis.get').length;
     await page.clock.fastForward(180_000);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'userNotis.get' });
     expect(requestsOf(app, 'userNotis.get')).toHaveLength(before);
   });
 });
@@ -159,7 +158,8 @@ describe('push messages', () => {
     await page.goBack();
     await page.locator('[data-page="order_tracker"]').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'on_the_way', orderId: '12abc' } }));
-    await page.waitForTimeout(800);
+    // A page opened for it would be sliding in, or in, by the time the page is still.
+    await waitForStillPage(page);
     expect(await page.locator('.mv-page-layer').count()).toBe(0);
     expect(complaints).toEqual([]);
   });
@@ -203,7 +203,6 @@ describe('the notifications page on other phones and in Spanish', () => {
     await startSignedIn(app, page, `?mode=${mode}`);
     await openNotifications(page);
     await expect.poll(() => rowIds(page)).toHaveLength(7);
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `notifications-${mode}-${locale}`);
     await expectNoAxeViolations(page, '[data-testid="notifications"]');
     expect(complaints).toEqual([]);

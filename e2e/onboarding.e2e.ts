@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart, screensShown } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const onboarding = (page: Page) => page.locator('[data-screen="onboarding"]');
 const pager = (page: Page) => page.getByTestId('onboarding-pages');
@@ -19,7 +19,7 @@ async function swipe(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect.poll(() => shownPage(page)).toBe(before + 1);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 }
 
 describe('the onboarding', () => {
@@ -33,7 +33,6 @@ describe('the onboarding', () => {
     await onboarding(page).getByText('Your store, nearby').waitFor();
     await expect.poll(() => pageCount(page)).toBe(5);
     expect(await dotCount(page)).toBe(5);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, 'onboarding-store-page');
 
     for (let index = 0; index < 3; index++) await swipe(page);
@@ -48,13 +47,12 @@ describe('the onboarding', () => {
     app.failMethod('geopos.getIpInfo', { kind: 'delay', delayMs: 1500 });
     const finishPage = page.locator('.onboarding-pager__page').nth(4);
     await finishPage.getByText('You are all set').waitFor();
-    await page.waitForTimeout(900);
     await saveScreenshot(page, 'onboarding-finish');
     await finishPage.getByText('Get started').click();
     await finishPage.getByRole('progressbar').waitFor();
     expect(await finishPage.getByText('Get started').count()).toBe(0);
     await saveScreenshot(page, 'onboarding-setting-up');
-    await page.locator('[data-screen="login"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-screen="login"]').waitFor();
     expect((await screensShown(page)).filter((shown) => shown !== 'splash')).toEqual(['onboarding', 'login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.on_boarding_screen'))).toBe('false');
   });
@@ -77,7 +75,7 @@ describe('the onboarding', () => {
     const permissionPage = page.locator('.onboarding-pager__page').nth(3);
     await permissionPage.getByText('Continue').click();
     await expect.poll(() => page.evaluate(() => window.__testPlatform?.appSettingsOpenings)).toBe(1);
-    await page.waitForTimeout(900);
+    await waitForStillPage(page);
     expect(await shownPage(page)).toBe(3);
     expect(await permissionPage.getByText('Continue').count()).toBe(1);
     expect(await permissionPage.getByText('Location permission granted').count()).toBe(0);
@@ -88,20 +86,15 @@ describe('the onboarding', () => {
     ['es-AR', 'ios', 'Tu tienda, cerca'],
   ])('draws the pages in %s on a small phone in %s mode', async (locale, mode, title) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page, { setup: { locationPermission: 'prompt' } });
     await page.goto(`${app.url}/?mode=${mode}`);
     await onboarding(page).getByText(title).waitFor();
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `onboarding-${locale}-${mode}`);
     for (let index = 0; index < 3; index++) await swipe(page);
     await saveScreenshot(page, `onboarding-permission-${locale}-${mode}`);
     for (let index = 0; index < 1; index++) await swipe(page);
-    await page.waitForTimeout(900);
     await saveScreenshot(page, `onboarding-finish-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const RELOAD_MS = 30_000;
 
@@ -11,22 +11,11 @@ const tracker = (page: Page) => page.getByTestId('order-tracker');
 const title = (page: Page) => tracker(page).getByTestId('tracker-title');
 const map = (page: Page) => tracker(page).getByTestId('fake-map');
 
-/** Warnings and errors the page writes to its console from now on. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
-
 function orderRow(app: AppHarness, orderId: number): JsonObject {
   const row = app.backend.state.table('orders').find((candidate) => candidate.id_order === orderId);
   if (!row) throw new Error(`no order ${orderId}`);
   return row;
 }
-
-const callsOf = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
 
 /** Starts signed in as the demo customer, the page clock under the test's hand, and opens the tracker of the order as a tapped message would. */
 async function openTracker(app: AppHarness, orderId: number, page: Page = app.page, query = ''): Promise<void> {
@@ -46,7 +35,7 @@ const routes = (page: Page) => map(page).locator('[data-line]').count();
 async function openSheet(page: Page, button: 'tracker-status-button' | 'tracker-info-button'): Promise<void> {
   await tracker(page).getByTestId(button).click();
   await page.locator('ion-modal.show-modal').waitFor();
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 const marks = (page: Page) =>
@@ -88,11 +77,13 @@ describe('the order tracker', () => {
     expect(await title(page).innerText()).toBe('Order: Ready');
     expect(await markers(page)).toEqual(['store_marker', 'destination_marker', 'driver_marker']);
     expect(await routes(page)).toBe(1);
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'order-tracker-map');
-    app.failMethod('order.info', { kind: 'http', status: 503, message: 'Busy', times: 1 });
+    app.failMethod('order.info', { kind: 'http', status: 503, message: 'Busy', times: 1, match: { orderId: 30008 } });
+    const failedReload = nextReply(page, 'order.info', { orderId: 30008 });
     await page.clock.fastForward(RELOAD_MS);
-    await expect.poll(() => callsOf(app, 'order.info').length).toBe(2);
+    expect((await failedReload).status()).toBe(503);
+    await waitForStillPage(page);
+    expect(callsOf(app, 'order.info')).toHaveLength(2);
     expect(await title(page).innerText()).toBe('Order: Ready');
     expect(await page.getByRole('alert').count()).toBe(0);
   });
@@ -105,7 +96,8 @@ describe('the order tracker', () => {
     const card = page.locator('ion-modal.show-modal').getByTestId('missing-item');
     expect(await card.getByTestId('suggested-item').innerText()).toBe('Honeycrisp Apples - 1 lb - $3.49');
     await saveScreenshot(page, 'order-tracker-missing-item');
-    app.failMethod('fulfill.acceptMissing', { kind: 'delay', delayMs: 600 });
+    // Slow enough that every tap below comes while the answer is on its way, however busy the machine.
+    app.failMethod('fulfill.acceptMissing', { kind: 'delay', delayMs: 2_000 });
     const yes = card.getByRole('button', { name: 'Yes, exchange it' });
     await yes.click();
     await yes.click({ force: true }).catch(() => {});
@@ -115,16 +107,16 @@ describe('the order tracker', () => {
     expect(callsOf(app, 'fulfill.removeItem')).toHaveLength(0);
   });
 
-  it('shows the alert when the store does not take the answer, and loads the order again', async () => {
+  it('shows the alert with the store’s reason when it does not take the answer, and loads the order again', async () => {
     const { page } = app;
     await openTracker(app, 30029);
     await openSheet(page, 'tracker-info-button');
     const card = page.locator('ion-modal.show-modal').getByTestId('missing-item');
     expect(await card.getByRole('button').allInnerTexts()).toEqual(['No, remove it', 'Choose a different item']);
-    app.failMethod('fulfill.removeItem', { kind: 'status', times: 1 });
+    app.failMethod('fulfill.removeItem', { kind: 'status', message: 'The order can no longer be changed', times: 1 });
     const loads = callsOf(app, 'order.info').length;
     await card.getByRole('button', { name: 'No, remove it' }).click();
-    await page.getByRole('dialog').getByText('The store could not take your answer. Try again.').waitFor();
+    await page.getByRole('dialog').getByText('The store could not take your answer: The order can no longer be changed').waitFor();
     await expect.poll(() => callsOf(app, 'order.info').length).toBe(loads + 1);
     expect(callsOf(app, 'fulfill.removeItem').map((request) => request.body)).toEqual([{ orderId: 30029, itemId: 700058 }]);
   });
@@ -140,12 +132,13 @@ describe('the order tracker', () => {
     await page.goBack();
     await page.locator('[data-page="addChangeItem"]').waitFor({ state: 'detached' });
     expect(await title(page).innerText()).toBe('Order: Incomplete');
+    await waitForQuietRequests(app, { method: 'order.info' });
     expect(callsOf(app, 'order.info')).toHaveLength(loads);
   });
 
   it('shows a failed first load’s text with a retry', async () => {
     const { page } = app;
-    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1 });
+    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1, match: { orderId: 30007 } });
     await page.clock.install();
     await prepareStart(page, { storedLogin: await demoLogin(app.url) });
     await page.goto(app.url);
@@ -155,6 +148,7 @@ describe('the order tracker', () => {
     await alert.waitFor();
     expect(await alert.innerText()).toBe('Error: The order book is closed for a moment');
     await page.clock.fastForward(RELOAD_MS);
+    await waitForQuietRequests(app, { method: 'order.info' });
     expect(callsOf(app, 'order.info')).toHaveLength(1);
     await tracker(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => title(page).innerText()).toBe('Order: Ready');
@@ -168,7 +162,6 @@ describe('the order tracker', () => {
     const complaints = complaintsOf(page);
     await page.setViewportSize(viewport);
     await openTracker(app, 30005, page, `?mode=${mode}`);
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `order-tracker-${locale}-${mode}`);
     await openSheet(page, 'tracker-status-button');
     await saveScreenshot(page, `order-tracker-status-${locale}-${mode}`);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../devserver/control';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, requestsOf, saveScreenshot, waitForQuietRequests } from './support';
 
 const ordersPage = (page: Page) => page.getByTestId('my-orders');
 const detailsPage = (page: Page) => page.getByTestId('order-details');
@@ -12,19 +11,6 @@ const cardIds = (page: Page) =>
   ordersPage(page)
     .locator('ion-card')
     .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')?.slice(6))));
-
-function requestsOf(app: AppHarness, method: string): LoggedRequest['body'][] {
-  return app.backend.control.requests.filter((request) => request.method === method).map((request) => request.body);
-}
-
-/** Warnings and errors the page writes to its console from now on. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
 
 function backendRow(app: AppHarness, table: string, key: string, id: number): JsonObject {
   const row = app.backend.state.table(table).find((candidate) => candidate[key] === id);
@@ -72,7 +58,6 @@ describe('my orders', () => {
     expect((await cardIds(page)).slice(0, 3)).toEqual([30034, 30033, 30032]);
     await page.getByTestId('bottom-loader').waitFor();
     expect(requestsOf(app, 'order.list')).toEqual([{ userId: 5101, offset: 0, pageSize: 10, criteria: { id_store: 238 }, order: 'id_order desc' }]);
-    await page.waitForTimeout(600);
     await saveScreenshot(page, 'orders-list');
 
     await scrollToEnd(page);
@@ -81,7 +66,7 @@ describe('my orders', () => {
     await expect.poll(() => cardIds(page)).toHaveLength(23);
     expect(await page.getByTestId('bottom-loader').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.list' });
     expect(requestsOf(app, 'order.list').map((body) => body?.offset)).toEqual([0, 10, 20]);
     expect(new Set(await cardIds(page)).size).toBe(23);
     expect(complaints).toEqual([]);
@@ -109,7 +94,7 @@ describe('my orders', () => {
     expect(await page.getByTestId('orders-filter').innerText()).toBe('Filter: Active');
     expect(await page.getByTestId('bottom-loader').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'order.list' });
     expect(requestsOf(app, 'order.list')).toHaveLength(2);
 
     await page.getByTestId('orders-filter-clear').click();
@@ -176,7 +161,6 @@ describe('an order’s page', () => {
       ['Total', '$22.49'],
       ['collection', '$22.49'],
     ]);
-    await page.waitForTimeout(600);
     await saveScreenshot(page, 'order-details');
     await page.goBack();
     await detailsPage(page).waitFor({ state: 'detached' });
@@ -207,7 +191,7 @@ describe('an order’s page', () => {
   it('orders an order of another store again once however often it is tapped, in the checkout of that store', async () => {
     const { page } = app;
     await openMyOrders(app);
-    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 800 });
+    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 2_000 });
     // A tapped message about a delivered order opens its page, whatever store is current.
     await page.evaluate(() => window.__testPlatform?.tapPushMessage({ data: { type: 'picked_up', orderId: '30020' } }));
     await detailsPage(page).getByTestId('order-content').waitFor();
@@ -229,7 +213,7 @@ describe('an order’s page', () => {
     const { page } = app;
     await openMyOrders(app);
     await openFromList(page, 30033);
-    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 800 });
+    app.failMethod('shopCart.addOrder', { kind: 'delay', delayMs: 2_000 });
     const add = detailsPage(page).getByRole('button', { name: 'Add to cart' });
     await add.click();
     await add.click({ force: true }).catch(() => {});
@@ -242,7 +226,7 @@ describe('an order’s page', () => {
   it('shows a failed reading’s text with a retry', async () => {
     const { page } = app;
     await openMyOrders(app);
-    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1 });
+    app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1, match: { orderId: 30033 } });
     await ordersPage(page).getByTestId('order-30033').click();
     const alert = detailsPage(page).getByRole('alert');
     await alert.waitFor();
@@ -260,13 +244,10 @@ describe('an order’s page', () => {
     await page.setViewportSize(viewport);
     await openMyOrders(app, page, `?mode=${mode}`);
     await expect.poll(() => cardIds(page)).toHaveLength(10);
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `orders-list-${locale}-${mode}`);
     await openFromList(page, 30030);
-    await page.waitForTimeout(700);
     await saveScreenshot(page, `order-details-${locale}-${mode}`);
     await detailsPage(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `order-details-end-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const SOURDOUGH = 1001;
 const CARROT_CAKE = 1016;
 
 type App = ReturnType<typeof useApp>;
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** The product page of `product`, as a guest or with the demo customer's stored login, scrolled to its reviews card. */
 async function openReviews(page: Page, url: string, product: number, { login = false, query = '' } = {}) {
@@ -27,10 +17,11 @@ async function openReviews(page: Page, url: string, product: number, { login = f
   // The store home beneath the harness may show the same product.
   await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await page.locator('[data-page="productInfo"] .mv-prod-info').waitFor();
-  await page.waitForTimeout(700);
   await summary(page).waitFor();
+  // Scrolled once the page has slid in, so that the scroll is not undone by its entrance.
+  await waitForStillPage(page);
   await card(page).evaluate((element) => element.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 }
 
 const card = (page: Page) => page.locator('.mv-prod-reviews');
@@ -39,7 +30,7 @@ const reviewCards = (page: Page) => card(page).locator('.mv-review-card');
 const field = (page: Page) => card(page).getByRole('textbox', { name: 'Write your review' });
 const star = (page: Page, count: number) => card(page).getByRole('button', { name: `Rate with ${count} of 5 stars` });
 const sendButton = (page: Page) => card(page).locator('ion-button').filter({ hasText: 'Rate product' });
-const calls = (app: App, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: App, method: string) => callsOf(app, method);
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function filledStars(page: Page): Promise<number[]> {

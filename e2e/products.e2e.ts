@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { addCatalogueStore, type CatalogueStore } from '../devserver/catalogue-stores';
 import { prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 /** Long categories in the default (tabbed) layout: 25 breads take three pages of 10. */
 const WAREHOUSE: CatalogueStore = {
@@ -42,16 +42,6 @@ const listed = (app: AppHarness): ListBody[] =>
     .filter((request) => request.method === 'product.list' && !isHomePopulars(request.body))
     .map((request) => request.body as unknown as ListBody);
 const listedFor = (app: AppHarness, category: number) => listed(app).filter((body) => body.catsCriteria?.id_category?.[0] === category);
-
-/** Warnings and errors the page printed. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
 
 /** A guest at the given store with its products page open from the drawer. */
 async function openProducts(app: AppHarness, store: CatalogueStore, { page = app.page, query = '', tile = 'Products' } = {}) {
@@ -97,12 +87,6 @@ const drawerOpen = (page: Page, menu: string) =>
     return element.getAttribute('side') === 'end' ? Math.round(panel.right) === window.innerWidth : Math.round(panel.left) === 0;
   }, menu);
 
-/** Nothing half-way through a slide or a fade (spinners turn for good). */
-const settle = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-
 const drawerClosed = (page: Page) => page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 
 describe('the tabbed product list', () => {
@@ -119,7 +103,7 @@ describe('the tabbed product list', () => {
     await saveScreenshot(page, 'products-tabs');
 
     // The next page is on its way for a while: scrolling on sends nothing more.
-    app.failMethod('product.list', { kind: 'delay', delayMs: 600, times: 1 });
+    app.failMethod('product.list', { kind: 'delay', delayMs: 2_000, times: 1, match: { catsCriteria: { id_category: [BREADS] }, offset: 10 } });
     for (let i = 0; i < 4; i++) await scrollList(page);
     await expect.poll(() => listedFor(app, BREADS).map((body) => body.offset)).toEqual([0, 10]);
     await expect.poll(() => cardNames(page)).toContain('Golden Breads 12');
@@ -130,7 +114,7 @@ describe('the tabbed product list', () => {
     await expect.poll(() => cardNames(page)).toContain('Toasted Breads 25');
     await scrollList(page, -50);
     await scrollList(page);
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(listedFor(app, BREADS).map((body) => body.offset)).toEqual([0, 10, 20]);
     await saveScreenshot(page, 'products-tabs-end');
     // The bar slid away with the list and comes back as soon as the list moves back.
@@ -147,7 +131,7 @@ describe('the tabbed product list', () => {
     const { page } = app;
     await openProducts(app, WAREHOUSE);
     await expect.poll(() => cardNames(page)).toContain('Rustic Breads 1');
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1 });
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1, match: { catsCriteria: { id_category: [BREADS] }, offset: 10 } });
     await scrollList(page);
     const failure = productsPage(page).getByTestId('list-message');
     await failure.getByText('The products could not be loaded: The catalogue is being updated').waitFor();
@@ -234,7 +218,7 @@ describe('the whole-list layouts', () => {
 
     // The section's header stays pinned at the top while its products scroll beneath.
     await scrollList(page, 3000);
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
     const pinned = productsPage(page).locator('.mv-virtual-rows__row--pinned');
     expect(await pinned.innerText()).toBe('Breads');
     await saveScreenshot(page, 'products-sticky-scrolled');
@@ -242,7 +226,7 @@ describe('the whole-list layouts', () => {
     await expect.poll(() => cardNames(page)).toContain('Morning Coffee 200');
     expect(await pinned.innerText()).toBe('Coffee');
     expect(await cardNames(page)).not.toContain('Rustic Pantry 201');
-    await page.waitForTimeout(300);
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(listed(app)).toHaveLength(1);
     expect(complaints).toEqual([]);
   });
@@ -277,7 +261,6 @@ describe('the product list as customers see it', () => {
     await openProducts(app, WAREHOUSE, { page, query: `?mode=${mode}`, tile: language === 'es' ? 'Productos' : 'Products' });
     await expect.poll(() => cardNames(page)).toContain('Rustic Breads 1');
     if (language === 'es') expect(await tabs(page).allInnerTexts()).toEqual(['PANES', 'CAFÉ', 'DESPENSA']);
-    await settle(page);
     await saveScreenshot(page, `products-${language}-${mode}-360`);
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="page-products"]').withRules(['color-contrast', 'button-name', 'image-alt']).analyze();
     expect(violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))).toEqual([]);
@@ -293,9 +276,9 @@ async function openDrawerClosedByBackdrop(page: Page) {
   await drawerClosed(page);
 }
 
-/** A tap beside an open drawer; a moment after it came to rest, as taps just before are not taken. */
+/** A tap beside an open drawer, once it has come to rest (the menu takes no backdrop tap while it moves). */
 async function tapBackdrop(page: Page, menu: string, x: number) {
   await drawerOpen(page, menu);
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await page.locator(`${menu} ion-backdrop`).click({ position: { x, y: 300 } });
 }

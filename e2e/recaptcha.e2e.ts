@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 async function captchaFrame(page: Page): Promise<Frame> {
   const element = await page.getByTestId('recaptcha-frame').elementHandle();
@@ -25,13 +25,12 @@ async function startCardEntry(page: Page, url: string): Promise<Frame> {
 
 describe('proving to be a person when adding a card', () => {
   const app = useApp();
-  const cardAdds = () => app.backend.control.requests.filter((request) => request.method === 'user.addPayMethod');
+  const cardAdds = () => callsOf(app, 'user.addPayMethod');
 
   it('takes the token that the platform page posts once, closes with it, and sends it with the card', async () => {
     const { page } = app;
     const frame = await startCardEntry(page, app.url);
     expect(frame.url()).toBe(`${app.url}/shared/assets/recaptcha.html`);
-    await page.waitForTimeout(700);
     await saveScreenshot(page, 'recaptcha-open');
     await frame.getByRole('checkbox').click();
     await page.getByTestId('pay-methods-list').getByText('Visa ending in 11').first().waitFor();
@@ -47,7 +46,8 @@ describe('proving to be a person when adding a card', () => {
     const foreign = app.url.replace('127.0.0.1', 'localhost');
     await frame.goto(`${foreign}/shared/assets/recaptcha.html`);
     await frame.getByRole('checkbox').click();
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
+    await waitForQuietRequests(app, { method: 'user.addPayMethod' });
     expect(cardAdds()).toEqual([]);
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(1);
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
-import { callsOf, markRequests, waitForCall, waitForQuietRequests } from './support';
 import { demoLogin, prepareStart, screensShown } from './app-start';
+import { callsOf, markRequests, saveScreenshot, waitForCall, waitForQuietRequests, waitForStillPage } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
@@ -27,7 +26,6 @@ describe('starting the app', () => {
     expect(await app.page.title()).toBe('Brennik');
     const slide = screen(app.page, 'login').locator('.mv-widget-animator');
     await expect.poll(() => slide.getAttribute('data-entrance')).toBe('started');
-    await app.page.waitForTimeout(900);
     await saveScreenshot(app.page, 'login');
     expect(await slide.evaluate((element) => getComputedStyle(element).transform)).toMatch(/none|matrix\(1, 0, 0, 1, 0, 0\)/);
   });
@@ -117,7 +115,9 @@ describe('app-store versions', () => {
     await saveScreenshot(app.page, 'update-offer');
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(1000);
+    // Declined, the forced update stays: nothing more is read and no other screen comes.
+    await waitForQuietRequests(app);
+    await waitForStillPage(app.page);
     expect((await screensShown(app.page)).filter((shown) => shown !== 'splash')).toEqual(['force-update']);
     await forced.getByText('Update now').click();
     await offer.getByText('Update', { exact: true }).click();

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
+import type { JsonObject } from '../devserver/state';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const searchPage = (page: Page) => page.locator('.mv-page-layer [data-page="search"]');
 const query = (page: Page) => searchPage(page).getByRole('textbox', { name: 'What are you looking for?' });
 const productNames = (page: Page) => searchPage(page).locator('.mv-search__product h2').allInnerTexts();
-const namePatterns = (text: string) => expect.objectContaining({ $or: [{ prod_name: { $like: `%${text}%` } }, { prod_desc: { $like: `%${text}%` } }] });
+const nameCriteria = (text: string): JsonObject => ({ $or: [{ prod_name: { $like: `%${text}%` } }, { prod_desc: { $like: `%${text}%` } }] });
+const namePatterns = (text: string) => expect.objectContaining(nameCriteria(text));
 
 async function openSearch(page: Page, url: string, { guest = 'Continue as guest', mode = 'md' } = {}) {
   await prepareStart(page);
@@ -28,7 +30,7 @@ describe('the product search', () => {
     const { page } = app;
     await openSearch(page, app.url);
     await query(page).pressSequentially('c');
-    await page.waitForTimeout(800);
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(searches()).toHaveLength(0);
 
     await query(page).pressSequentially('ho', { delay: 120 });
@@ -41,7 +43,6 @@ describe('the product search', () => {
     expect(first.body).toMatchObject({ storeId: 238, criteria: namePatterns('choc'), offset: 0, pageSize: 5 });
     await searchPage(page).getByText('Load more').waitFor();
     await searchPage(page).locator('.mv-search__category').first().waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'search');
 
     await searchPage(page).getByText('Load more').click();
@@ -54,8 +55,8 @@ describe('the product search', () => {
 
     // Cleared, the query sends nothing and the results stay.
     await searchPage(page).getByRole('button', { name: 'Clear the search' }).click();
-    await page.waitForTimeout(700);
     expect(await query(page).inputValue()).toBe('');
+    await waitForQuietRequests(app, { method: 'product.list' });
     expect(searches()).toHaveLength(2);
     expect(await productNames(page)).toHaveLength(7);
   });
@@ -63,13 +64,14 @@ describe('the product search', () => {
   it('shows the latest query’s results when an earlier search answers after it', async () => {
     const { page } = app;
     await openSearch(page, app.url);
-    // Set once the store home beneath has asked for its own product list.
-    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1 });
+    app.failMethod('product.list', { kind: 'delay', delayMs: 2500, times: 1, match: { criteria: nameCriteria('rye') } });
+    const lateReply = nextReply(page, 'product.list', { criteria: nameCriteria('rye') });
     await query(page).fill('rye');
     await expect.poll(() => searches().length).toBe(1);
     await query(page).fill('latte');
     await expect.poll(() => productNames(page)).toEqual(['Oat Milk Latte', 'Chai Latte', 'Iced Matcha Latte']);
-    await page.waitForTimeout(2500);
+    await lateReply;
+    await waitForStillPage(page);
     expect(searches().map((request) => request.body?.criteria)).toEqual([namePatterns('rye'), namePatterns('latte')]);
     expect(await productNames(page)).toEqual(['Oat Milk Latte', 'Chai Latte', 'Iced Matcha Latte']);
   });
@@ -96,15 +98,14 @@ describe('the product search', () => {
     // The products page opens on the category's tab, and asks for the category's products.
     await expect.poll(() => page.getByTestId('page-products').getByRole('tab', { selected: true }).innerText()).toMatch(/^café drinks$/i);
     await expect
-      .poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body))
+      .poll(() => callsOf(app, 'product.list').map((request) => request.body))
       .toContainEqual(expect.objectContaining({ storeId: 238, catsCriteria: { id_category: [113] } }));
   });
 
   it('shows the backend’s text for a failed search, and searches again at the next query', async () => {
     const { page } = app;
     await openSearch(page, app.url);
-    // Set once the store home beneath has asked for its own product list.
-    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1 });
+    app.failMethod('product.list', { kind: 'http', status: 503, message: 'The search is resting', times: 1, match: { criteria: nameCriteria('latte') } });
     await query(page).fill('latte');
     await searchPage(page).getByText('The search is resting').waitFor();
     await saveScreenshot(page, 'search-failed');
@@ -119,15 +120,11 @@ describe('the product search', () => {
     ['es-AR', 'ios', 'Continuar como invitado'],
   ])('draws the results in %s on a small phone in %s mode', async (locale, mode, guest) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await openSearch(page, app.url, { guest, mode });
     await searchPage(page).locator('input').fill('latte');
     await searchPage(page).locator('.mv-search__category img[data-picture="svg"]').first().waitFor();
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `search-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

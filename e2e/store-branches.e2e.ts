@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import type { MethodFailure } from '../devserver/control';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
-import { callsOf, markRequests, waitForCall, waitForStillPage } from './support';
+import { callsOf, markRequests, saveScreenshot, waitForCall, waitForStillPage } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const branches = (page: Page) => page.getByTestId('store-branches');
@@ -33,12 +32,11 @@ describe('choosing a branch', () => {
     await branches(page).getByText('Brennik ( Centro )').waitFor();
     expect(await branches(page).locator('ion-item h2').allInnerTexts()).toEqual(['Brennik', 'Brennik ( Centro )', 'Brennik ( Norte )', 'Brennik ( Plaza )']);
     expect(await branches(page).locator('ion-item[aria-current="true"] h2').allInnerTexts()).toEqual(['Brennik']);
-    await page.waitForTimeout(700);
     await saveScreenshot(page, 'branches');
 
     await branches(page).getByText('Brennik ( Norte )').click();
     await page.getByTestId('page-products').waitFor();
-    await expect.poll(() => app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toContain(240);
+    await expect.poll(() => callsOf(app, 'product.list').map((request) => request.body?.storeId)).toContain(240);
     await expect.poll(() => page.locator('.mv-page-layer').count()).toBe(0);
     await page.locator('ion-menu-button').click();
     await drawer(page).getByText('Brennik ( Norte )').waitFor();

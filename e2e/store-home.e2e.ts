@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf as consoleComplaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 // A promotion whose action cannot be read is reported on the console by design.
 const UNREADABLE_PROMO = /^>>>>>>>>>>>>>> the link is not a web address/;
 
 /** Warnings and errors the page printed, but the report of an unreadable promotion. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if ((message.type() === 'warning' || message.type() === 'error') && !UNREADABLE_PROMO.test(message.text())) complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
-  return complaints;
-}
+const complaintsOf = (page: Page) => consoleComplaintsOf(page, { except: UNREADABLE_PROMO });
 
 const home = (page: Page) => page.getByTestId('store-home').last();
 const carouselTitles = (page: Page) => home(page).locator('[data-carousel] h2').allInnerTexts();
@@ -31,7 +24,7 @@ async function openHome(page: Page, url: string, { login = false, query = '' } =
 
 describe('the store home', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
 
   it('greets a guest, shows the carousels with products and asks no purchases', async () => {
     const { page } = app;
@@ -42,9 +35,8 @@ describe('the store home', () => {
     expect(await carouselTitles(page)).toEqual(['Best sellers this month', 'Popular', 'Featured']);
     await home(page).getByTestId('collections-strip').waitFor();
     await home(page).getByTestId('promos').waitFor();
-    expect(calls('stats.recentlyPurchased')).toHaveLength(0);
-    await page.waitForTimeout(800);
     await saveScreenshot(page, 'store-home-guest');
+    expect(calls('stats.recentlyPurchased')).toHaveLength(0);
     expect(complaints).toEqual([]);
   });
 
@@ -86,7 +78,6 @@ describe('the store home', () => {
     expect(await about.locator('[data-branch] h3').allInnerTexts()).toEqual(['Brennik', 'Brennik ( Centro )', 'Brennik ( Norte )', 'Brennik ( Plaza )']);
     const map = about.getByTestId('fake-map');
     await expect.poll(() => map.getAttribute('data-zoom')).toBe('15');
-    await page.waitForTimeout(600);
     await saveScreenshot(page, `${shot}-top`);
     const startLat = await map.getAttribute('data-lat');
     await about.locator('[data-branch="240"]').click();
@@ -106,7 +97,7 @@ describe('the store home', () => {
 
 describe('the promotions', () => {
   const app = useApp();
-  const calls = (method: string) => app.backend.control.requests.filter((request) => request.method === method);
+  const calls = (method: string) => callsOf(app, method);
   const promo = (page: Page, id: number) => page.getByTestId(`promo-${id}`).last();
   const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __testPlatform: { openedLinks: string[] } }).__testPlatform.openedLinks);
 
@@ -126,7 +117,7 @@ describe('the promotions', () => {
     await page.getByText('OK', { exact: true }).click();
     await expect.poll(() => calls('shopCart.addItem').length).toBe(1);
     expect(calls('shopCart.addItem')[0].body).toMatchObject({ variantId: 10021, storeId: 238, quantity: 1, addons: [] });
-    await page.waitForTimeout(500);
+    await waitForQuietRequests(app, { method: 'shopCart.addItem' });
     expect(calls('shopCart.addItem')).toHaveLength(1);
   });
 
@@ -169,14 +160,14 @@ describe('the promotions', () => {
     await promo(page, 2396).waitFor();
     expect(await promo(page, 2396).locator('[data-action]').count()).toBe(0);
     await promo(page, 2396).click();
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
     expect(await openedLinks(page)).toEqual([]);
     expect(await page.locator('.mv-page-layer').count()).toBe(0);
   });
 
   it('show a failed load with its text and a retry that works', async () => {
     const { page } = app;
-    app.failMethod('store.getPromos', { kind: 'http', status: 500, message: 'Promotions are resting', times: 1 });
+    app.failMethod('store.getPromos', { kind: 'http', status: 500, message: 'Promotions are resting', times: 1, match: { storesId: [238] } });
     await openHome(page, app.url);
     await home(page).getByText('Promotions are resting').waitFor();
     await home(page).getByText('Try again').click();
@@ -202,19 +193,19 @@ describe('the store page', () => {
     const { page } = app;
     await openFromNearStores(page);
     await storePage(page).getByTestId('store-home-name').getByText('Cuppa Roasters').waitFor();
-    await page.waitForTimeout(500);
+    await waitForQuietRequests(app);
     expect(storeCalls().map((request) => [request.method, request.body])).toEqual([
       ['store.info', { storeId: 610 }],
       ['store.getPictures', { storeId: 610 }],
     ]);
-    expect(app.backend.control.requests.filter((request) => request.method === 'product.list').map((request) => request.body?.storeId)).toEqual([610]);
+    expect(callsOf(app, 'product.list').map((request) => request.body?.storeId)).toEqual([610]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_store'))).not.toBe('610');
     await saveScreenshot(page, 'store-page');
   });
 
   it('shows a store that cannot be had with its error and "try again"', async () => {
     const { page } = app;
-    await openFromNearStores(page, () => app.failMethod('store.info', { kind: 'http', status: 404, message: 'Store 610 not found', times: 1 }));
+    await openFromNearStores(page, () => app.failMethod('store.info', { kind: 'http', status: 404, message: 'Store 610 not found', times: 1, match: { storeId: 610 } }));
     await storePage(page).getByText('Store 610 not found').waitFor();
     await saveScreenshot(page, 'store-page-failed');
     await storePage(page).getByText('Try again').click();

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../devserver/control';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { complaintsOf, nextReply, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
 const COFFEE = 61; // named days and hours, a grind addon
 const BREAD = 62; // days of the month, no hours
@@ -19,19 +18,6 @@ const section = (page: Page, name: string) => form(page).locator(`[data-section=
 const totalsRow = (page: Page, row: string) => form(page).locator(`[data-row="${row}"]`).innerText();
 const redBar = (page: Page) => page.locator('ion-toast.mv-message-bar--red');
 const barText = (page: Page) => redBar(page).last().evaluate((toast) => toast.shadowRoot?.textContent ?? '');
-
-function requestsOf(app: AppHarness, method: string): LoggedRequest['body'][] {
-  return app.backend.control.requests.filter((request) => request.method === method).map((request) => request.body);
-}
-
-/** Warnings and errors the page writes to its console from now on. */
-function complaintsOf(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-  });
-  return complaints;
-}
 
 const home = (page: Page) => page.getByTestId('store-home').last();
 
@@ -55,7 +41,7 @@ async function openCheckout(app: AppHarness, id: number, options: { page?: Page;
   await prodPage(page).getByTestId('to-subscribe').click();
   await form(page).waitFor();
   // Let the page slide in.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 async function pickAddress(page: Page, alias: string) {
@@ -88,7 +74,6 @@ describe('subscription products on the store home', () => {
     expect(await card(page, BREAD).innerText()).toMatch(/Bread box\s+Monthly\s+\$22\.50/);
     expect(await card(page, BREAD).locator('img.mv-image-loader__picture').getAttribute('src')).toContain('6201');
     await strip(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'sub-prods-strip');
 
     await card(page, BREAD).click();
@@ -104,9 +89,10 @@ describe('subscription products on the store home', () => {
   it('leaves no trace on the home when the store has no products to subscribe to', async () => {
     const { page } = app;
     for (const product of app.backend.state.table('subs_products')) product.active = false;
+    const answered = nextReply(page, 'subsprods.list');
     await openHome(app);
-    await expect.poll(() => requestsOf(app, 'subsprods.list').length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answered;
+    await waitForStillPage(page);
     expect(await home(page).locator('.mv-subs-strip').count()).toBe(0);
     expect(await home(page).getByText('Subscriptions', { exact: true }).count()).toBe(0);
   });
@@ -136,7 +122,6 @@ describe('subscription products on the store home', () => {
     expect(await chips('days')).toEqual(days);
     expect(await chips('hours')).toEqual(hours);
     expect(await prodPage(page).locator('[data-row="ids"]').innerText()).toMatch(new RegExp(`Subscription ID: ${id}\\s+Code: `));
-    await page.waitForTimeout(500);
     await saveScreenshot(page, `sub-prod-page-${id}`);
 
     await prodPage(page).getByTestId('to-subscribe').click();
@@ -161,7 +146,7 @@ describe('subscription products on the store home', () => {
 describe('the subscription checkout', () => {
   const app = useApp();
 
-  it('subscribes with delivery by the provider: the missing choices are named, a failure keeps the choices, one tap sends once, the new subscription takes its place', async () => {
+  it('subscribes with delivery by the provider: the missing choices are named, a failure and a refusal keep the choices and say why, one tap sends once, the new subscription takes its place', async () => {
     const { page } = app;
     const complaints = complaintsOf(page);
     await openCheckout(app, COFFEE);
@@ -194,7 +179,6 @@ describe('the subscription checkout', () => {
     await section(page, 'payment').getByText('Mastercard ending in 4444').waitFor();
     await form(page).locator('select.mv-addon-select').selectOption({ label: 'Filter' });
     expect(await form(page).locator('.mv-sub-section__missing').count()).toBe(0);
-    await page.waitForTimeout(300);
     await saveScreenshot(page, 'sub-checkout-provider');
 
     app.failMethod('subscription.add', { kind: 'http', status: 503, message: 'Subscriptions are paused for maintenance', times: 1 });
@@ -204,20 +188,26 @@ describe('the subscription checkout', () => {
     expect(await chip(page, 'Friday').getAttribute('aria-pressed')).toBe('true');
     expect(await section(page, 'payment').innerText()).toContain('Work Mastercard');
 
+    app.failMethod('subscription.add', { kind: 'status', message: 'The product is no longer offered', times: 1 });
+    await createButton(page).click();
+    await expect.poll(() => barText(page)).toContain('The subscription was not created: The product is no longer offered');
+    await expect.poll(() => createButton(page).getAttribute('aria-disabled')).not.toBe('true');
+    await saveScreenshot(page, 'sub-checkout-refused');
+    expect(await chip(page, 'Friday').getAttribute('aria-pressed')).toBe('true');
+
     app.failMethod('subscription.add', { kind: 'delay', delayMs: 800, times: 1 });
     await createButton(page).evaluate((button) => {
       for (let tap = 0; tap < 4; tap++) (button as HTMLElement).click();
     });
     await page.getByTestId('subscription-info').waitFor();
     const sent = requestsOf(app, 'subscription.add');
-    expect(sent).toHaveLength(2);
-    expect(JSON.stringify(sent[1])).toBe(
+    expect(sent).toHaveLength(3);
+    expect(JSON.stringify(sent[2])).toBe(
       JSON.stringify({ subsProdId: 61, serveType: 'provider', serveData: { addressId: 1 }, payMethodId: 2, addons: [{ addonId: 9701, value: 'Filter' }], day: 'friday', hour: '17:00' }),
     );
     await page.locator('.mv-sweet-alert').getByText('Your subscription was created.').waitFor();
     await redBar(page).waitFor({ state: 'hidden' });
     await page.getByTestId('subscription-info').getByText('Coffee every week').first().waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, 'sub-checkout-created');
     await page.locator('.mv-sweet-alert').getByRole('button').first().click();
     await page.getByTestId('subscription-info').locator('.mv-toolbar-back').click();
@@ -283,7 +273,6 @@ describe('the subscription checkout', () => {
     await openCheckout(app, COFFEE, { page, query: `?mode=${mode}` });
     await serveButton(page, 'provider').click();
     await chip(page, locale === 'es-AR' ? 'Viernes' : 'Friday').click();
-    await page.waitForTimeout(300);
     await saveScreenshot(page, `sub-checkout-${locale}-${mode}-${viewport.width}`);
     if (locale === 'es-AR') expect(await totalsRow(page, 'delivery')).toMatch(/Costo de envío:/);
     expect(complaints).toEqual([]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { saveScreenshot } from './screenshot';
+import { callsOf, complaintsOf, saveScreenshot } from './support';
 
 const verifyPage = (page: Page) => page.locator('.mv-page-layer [data-page="verify_phone"]');
 const prefix = (page: Page) => verifyPage(page).getByLabel(/Country code|Código de país/);
@@ -28,7 +28,6 @@ async function tapCheckout(page: Page) {
   if ((await page.locator('ion-menu[menu-id="end"].show-menu').count()) === 0) {
     await page.locator('.mv-cart-button').click();
     await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
-    await page.waitForTimeout(400);
   }
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: /^(Checkout|Pagar pedido)$/ }).click();
 }
@@ -64,7 +63,7 @@ async function sentCode(app: AppHarness, phone: string): Promise<string> {
   return code;
 }
 
-const calls = (app: AppHarness, method: string) => app.backend.control.requests.filter((request) => request.method === method);
+const calls = (app: AppHarness, method: string) => callsOf(app, method);
 
 describe('verifying the phone before checkout', () => {
   const app = useApp();
@@ -106,7 +105,7 @@ describe('verifying the phone before checkout', () => {
     expect(calls(app, 'user.verifyPhone').map((request) => request.body)).toEqual([{ phone: '+525512345678' }]);
   });
 
-  it('stays on its page with a red bar when the number or the code is refused, and the phone stays unverified', async () => {
+  it('stays on its page with a red bar that says why when the number or the code is refused, and the phone stays unverified', async () => {
     const { page } = app;
     await openVerification(app, page);
     await page.getByLabel('Phone number').fill('12');
@@ -120,7 +119,7 @@ describe('verifying the phone before checkout', () => {
     await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
     await page.getByLabel('Code', { exact: true }).fill('000000');
     await verifyPage(page).getByRole('button', { name: 'Verify code' }).click();
-    await failureBar(page).getByText('The code could not be verified. Check it and try again.').waitFor();
+    await failureBar(page).getByText('The code is not valid').waitFor();
     expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('000000');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
@@ -137,14 +136,10 @@ describe('verifying the phone before checkout', () => {
     ['es-AR', 'ios'],
   ])('draws the pages in %s on a small phone in %s mode', async (locale, mode) => {
     const page = await app.newPage({ locale });
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await openVerification(app, page, `&mode=${mode}`);
     await prefix(page).waitFor();
-    await page.waitForTimeout(400);
     await saveScreenshot(page, `verify-phone-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

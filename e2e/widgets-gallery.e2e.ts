@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { complaintsOf, waitForStillPage } from './support';
 
 async function tapCentreOf(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
@@ -25,7 +26,7 @@ describe('the shared components in a phone browser', () => {
     await tapCentreOf(page, '#gallery-tap-counter');
     expect(await counter.innerText()).toMatch(/Tapped 1 times/i);
 
-    await page.locator('.mv-dialog-layer').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('.mv-dialog-layer').waitFor({ state: 'detached' });
     await tapCentreOf(page, '#gallery-tap-counter');
     await counter.getByText('Tapped 2 times').waitFor();
   });
@@ -37,8 +38,10 @@ describe('the shared components in a phone browser', () => {
     await dialog.waitFor();
     const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'));
     expect(primary).toBe('#bd5d70');
+    await waitForStillPage(page);
     await page.touchscreen.tap(10, 830);
-    await page.waitForTimeout(200);
+    // A dismissal would have slid the question away by the time the page is still.
+    await waitForStillPage(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -46,10 +49,7 @@ describe('the shared components in a phone browser', () => {
 
   it('shows the brand text styles with no request or warning for font files that are missing', async () => {
     const { page } = app;
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
-    });
+    const complaints = complaintsOf(page);
     page.on('response', (response) => {
       if (response.request().resourceType() === 'font' && !response.ok()) complaints.push(`${response.status()} for ${response.url()}`);
       if (response.request().resourceType() === 'font' && response.headers()['content-type']?.includes('text/html')) complaints.push(`a page for ${response.url()}`);

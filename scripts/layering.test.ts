@@ -8,7 +8,8 @@ const eslint = new ESLint();
 const rulesBroken = async (filePath: string, code: string) =>
   (await eslint.lintText(code, { filePath }))[0].messages.map((message) => message.ruleId);
 
-describe('the layering rules of src/', () => {
+// ESLint reads the whole project's types for the first file it lints: seconds on a quiet machine, many more on a busy one.
+describe('the layering rules of src/', { timeout: 120_000 }, () => {
   // A cycle needs both files on disk; they live only for this test.
   const cycleFolder = mkdtempSync(join('src', 'utils', 'lint-trial-'));
   afterAll(() => rmSync(cycleFolder, { recursive: true, force: true }));

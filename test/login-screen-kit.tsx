@@ -37,7 +37,8 @@ export class FakeUserRepository implements LoginUserRepository, RegistrationUser
   readonly calls: string[] = [];
   authenticateAnswer: Answer<UserSession> = async () => UserSession.fromJson({ token: 'tok-pw', userInfo: { id: 5101, username: 'demo' } });
   registerAnswer: Answer<UserSession> = async () => UserSession.fromJson({ token: 'tok-new', userInfo: { id: 6000, username: 'ana@mail.com' } });
-  resetAnswer: Answer<boolean> = async () => true;
+  /** A text refuses the reset for that reason. */
+  resetAnswer: Answer<boolean | string> = async () => true;
 
   async authenticate(username: string, password: string) {
     this.calls.push(`authenticate ${JSON.stringify(username)} ${JSON.stringify(password)}`);
@@ -62,7 +63,8 @@ export class FakeUserRepository implements LoginUserRepository, RegistrationUser
   }
   async resetPassword(email: string) {
     this.calls.push(`resetPassword ${JSON.stringify(email)}`);
-    return (await this.resetAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
+    const answer = await this.resetAnswer();
+    return answer === true ? ChangeOutcome.accepted() : ChangeOutcome.refused(answer || undefined);
   }
   async hasToken() {
     return false;

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestBackend } from '../test-backend';
 import type { Json, JsonObject } from '../state';
 
 const FIXED = { status: 'active', '$variants.active$': true, '$variants.levels.available$': { $gt: 0 } };
@@ -29,18 +29,11 @@ function listBody(overrides: { storeId?: Json; criteria?: JsonObject; catsCriter
 }
 
 describe('the catalogue methods of the local backend', () => {
-  let backend: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    url = await backend.listen(0);
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const local = useTestBackend();
+  beforeEach(() => local.backend.reset());
 
   async function call(method: string, body: JsonObject, cookie?: string): Promise<{ status: number; reply: JsonObject }> {
-    const response = await fetch(`${url}/api/${method}`, {
+    const response = await fetch(`${local.url}/api/${method}`, {
       method: 'POST',
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
@@ -120,8 +113,8 @@ describe('the catalogue methods of the local backend', () => {
     });
 
     it('lets a customer review a bought product once, and needs a session', async () => {
-      const bought = backend.state.table('prod_purchases').find((row) => row.id_user === 5101) as JsonObject;
-      backend.control.sessions.set('s1', { id: 's1', userId: 5101 });
+      const bought = local.backend.state.table('prod_purchases').find((row) => row.id_user === 5101) as JsonObject;
+      local.backend.control.sessions.set('s1', { id: 's1', userId: 5101 });
       const cookie = 'mvsession=s1';
       const prodId = bought.id_product as number;
       expect((await call('product.canReview', { prodId })).status).toBe(401);
@@ -171,7 +164,7 @@ describe('the catalogue methods of the local backend', () => {
 
   describe('statistics', () => {
     it('"stats.prodsMonth" gives the best sellers of the month the backend\'s clock is in', async () => {
-      backend.state.now = () => new Date('2027-01-15T12:00:00Z');
+      local.backend.state.now = () => new Date('2027-01-15T12:00:00Z');
       const body = (month: string) => ({ criteria: { id_store: [238], month }, offset: 0, pageSize: 10, order: 'sales desc' });
       const current = (await call('stats.prodsMonth', body('202701'))).reply.prodsMonth as JsonObject[];
       expect(current).toHaveLength(10);
@@ -183,7 +176,7 @@ describe('the catalogue methods of the local backend', () => {
     });
 
     it('"stats.recentlyPurchased" gives a customer their own purchases only', async () => {
-      backend.control.sessions.set('s2', { id: 's2', userId: 5102 });
+      local.backend.control.sessions.set('s2', { id: 's2', userId: 5102 });
       const mine = await call('stats.recentlyPurchased', { userId: 5102, storeId: 238, limit: 30 }, 'mvsession=s2');
       const rows = mine.reply.prodStatsPuchased as JsonObject[];
       expect(rows.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestBackend } from '../test-backend';
 
 interface Reply {
   status: number;
@@ -10,24 +10,16 @@ interface Reply {
 }
 
 describe('the user area of the local backend', () => {
-  let backend: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    backend = createDevServer();
-    url = await backend.listen(0);
-  });
-
-  afterAll(() => backend.close());
+  const local = useTestBackend();
 
   beforeEach(async () => {
-    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    await fetch(`${local.url}/__control/reset`, { method: 'POST' });
   });
 
   async function call(method: string, body?: object, cookie?: string): Promise<Reply> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (cookie) headers.cookie = cookie;
-    const reply = await fetch(`${url}/api/${method}`, body === undefined ? { headers } : { method: 'POST', body: JSON.stringify(body), headers });
+    const reply = await fetch(`${local.url}/api/${method}`, body === undefined ? { headers } : { method: 'POST', body: JSON.stringify(body), headers });
     const setCookie = reply.headers.get('set-cookie')?.split(';')[0];
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown>, setCookie };
   }
@@ -71,13 +63,13 @@ describe('the user area of the local backend', () => {
   it('answers 401 to a method that needs a session, without one or after it lapsed', async () => {
     expect((await call('user.info')).status).toBe(401);
     const { cookie } = await logIn();
-    await fetch(`${url}/__control/expire-sessions`, { method: 'POST' });
+    await fetch(`${local.url}/__control/expire-sessions`, { method: 'POST' });
     expect(await call('user.info', undefined, cookie)).toMatchObject({ status: 401, body: { error: 'Session expired' } });
   });
 
   it('logs a lapsed session in again from the token, under the same session id', async () => {
     const { cookie, token } = await logIn();
-    await fetch(`${url}/__control/expire-sessions`, { method: 'POST' });
+    await fetch(`${local.url}/__control/expire-sessions`, { method: 'POST' });
 
     const again = await call('user.authToken', { username: 'demo@brennik.test', token }, cookie);
     expect(again.status).toBe(200);
@@ -123,7 +115,7 @@ describe('the user area of the local backend', () => {
   it('keeps passwords and tokens out of its request log', async () => {
     const { token } = await logIn();
     await call('user.authToken', { username: 'demo@brennik.test', token });
-    const log = await (await fetch(`${url}/__control/requests`)).text();
+    const log = await (await fetch(`${local.url}/__control/requests`)).text();
     expect(log).not.toContain('brennik123');
     expect(log).not.toContain(token);
     expect(JSON.parse(log).requests[1].body).toEqual({ username: 'demo@brennik.test', token: '***' });
@@ -173,7 +165,7 @@ describe('the user area of the local backend', () => {
     ])('answers success for %s and tells nothing more', async (_case, email, mails) => {
       const reply = await call('user.resetPassword', { email });
       expect(reply).toMatchObject({ status: 200, body: { status: 'success' } });
-      expect(backend.state.table('outbox').filter((mail) => mail.channel === 'email' && mail.to === email)).toHaveLength(mails);
+      expect(local.backend.state.table('outbox').filter((mail) => mail.channel === 'email' && mail.to === email)).toHaveLength(mails);
     });
 
     it.each([[''], ['demo'], [null]])('refuses the address %j', async (email) => {

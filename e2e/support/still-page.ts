@@ -11,7 +11,10 @@ const FOLDER = fileURLToPath(new URL('../screenshots/', import.meta.url));
  * the answer says whether it came to rest.
  */
 export async function waitForStillPage(page: Page, { timeoutMs = 15_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
-  return page.evaluate(async (timeout) => {
+  // The page's own clock may be a test's fake one; this one is not.
+  let backstop: NodeJS.Timeout | undefined;
+  const givenUp = new Promise<boolean>((done) => (backstop = setTimeout(() => done(false), timeoutMs + 5_000)));
+  const stilled = page.evaluate(async (timeout) => {
     const deadline = performance.now() + timeout;
     const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     const untilDeadline = () => new Promise<void>((done) => setTimeout(done, Math.max(0, deadline - performance.now())));
@@ -81,6 +84,11 @@ export async function waitForStillPage(page: Page, { timeoutMs = 15_000 }: { tim
       observer.disconnect();
     }
   }, timeoutMs);
+  try {
+    return await Promise.race([stilled, givenUp]);
+  } finally {
+    clearTimeout(backstop);
+  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from '../api/api';
 import { TranslationsScope } from '../translations/translations-scope';
@@ -17,9 +18,19 @@ export function showApp(app: ComposedApp, screens: ScreenCache, startIonic: () =
   const scope = appScopeOf(app.objects, { ...app.parts, renderPage: pageTable });
   const view = createRoot(root);
   view.render(
-    <TranslationsScope onLanguage={(languageCode) => Api.setLanguageCode(languageCode)}>
-      <MarvokApp app={app} scope={scope} startIonic={startIonic} />
-    </TranslationsScope>,
+    <Checked>
+      <TranslationsScope onLanguage={(languageCode) => Api.setLanguageCode(languageCode)}>
+        <MarvokApp app={app} scope={scope} startIonic={startIonic} />
+      </TranslationsScope>
+    </Checked>,
   );
   return () => view.unmount();
+}
+
+/**
+ * Development and end-to-end builds run under StrictMode: React draws each component twice and
+ * runs a new component's effects twice, so a screen that sends or subscribes twice shows it there.
+ */
+function Checked({ children }: { children: ReactNode }) {
+  return import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? <StrictMode>{children}</StrictMode> : <>{children}</>;
 }

@@ -3,8 +3,8 @@ import { FakeBackKey } from '../platform/back-key/fake';
 import { AppNavigator } from '../routing/app-navigator';
 import { connectBackKey, type OverlaysAbove } from './back-key-connection';
 import { pageFactories } from '../routing/pages';
+import { settle } from '../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const noOverlay: OverlaysAbove = { takeBackPress: async () => false };
 
 describe('the back key', () => {

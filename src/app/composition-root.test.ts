@@ -8,8 +8,7 @@ import { buildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 import { composeApp, startFirebase } from './composition-root';
 import { testPlatform } from './test-platform';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../test/settle';
 
 class RecordingObserver extends BlocObserver {
   readonly lines: string[] = [];

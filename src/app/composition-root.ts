@@ -1,6 +1,5 @@
 import { filter, ReplaySubject, type Observable } from 'rxjs';
 import { Bloc } from '../bloc-helpers/bloc';
-import { SimpleBlocObserver } from '../bloc-helpers/simple-bloc-observer';
 import { Api } from '../api/api';
 import { AppStarted } from '../blocs/app/app-event';
 import { AppCanUdate } from '../blocs/app/app-state';
@@ -21,6 +20,7 @@ import { deviceLanguages, resolveLocale } from '../translations/translations';
 import type { BuildSettings } from '../utils/build-settings';
 import { errorText } from '../utils/error-text';
 import { DialogStack } from '../widgets/dialogs/dialog-stack';
+import { appBlocObserver } from './app-bloc-observer';
 import { closeAppObjects, createAppObjects, type AppObjects } from './app-objects';
 import { connectBackKey, openOverlays } from './back-key-connection';
 import type { PlatformServices } from './platform-services';
@@ -46,7 +46,7 @@ export function choosePlatform(settings: BuildSettings): PlatformServices {
  * the preferences, the package name, the directions client and the picture upload.
  */
 export function installDataLayer(platform: PlatformServices): void {
-  Bloc.observer = new SimpleBlocObserver();
+  Bloc.observer = appBlocObserver();
   UserPreferences.configure(platform.preferenceStores);
   installAppInfo(platform.appInfo);
   installMultipartUpload(new ApiMultipartUpload(Api.instance));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Watched } from '../utils/watched';
 import type { StateSource } from './bloc';
 
@@ -60,17 +60,130 @@ export function useWatched<T>(watched: Watched<T>): T {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** Anything with a `close`: a state machine, or a few made and closed together. */
+export interface Closable {
+  close(): unknown;
+}
+
 /**
- * Something the calling component owns, such as a state machine: made once for the mount and
- * closed when the component goes away.
+ * How long a thing made in a render may wait for that render to be shown. React may set a render
+ * aside (a lazy part suspending under it, StrictMode's second call) and never show it; what it made
+ * is closed then. A render that is shown after all gets its thing made anew.
  */
-export function useOwned<T extends { close(): unknown }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(
-    () => () => {
-      void owned.close();
-    },
-    [owned],
-  );
-  return owned;
+export const UNSHOWN_CLOSE_MS = 1000;
+
+/** One owned thing and where it stands: shown by a mounted component, started, closed. */
+class Ownership<T extends Closable> {
+  private claimed = false;
+  private started = false;
+  private closed = false;
+  private unshown: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly value: T) {
+    this.unshown = setTimeout(() => {
+      if (!this.claimed) this.close();
+    }, UNSHOWN_CLOSE_MS);
+  }
+
+  /** Marks it as held by a mounted component; false once it was closed, for it cannot be used again. */
+  claim(): boolean {
+    clearTimeout(this.unshown);
+    this.claimed = !this.closed;
+    return this.claimed;
+  }
+
+  /**
+   * The component's effects were cleaned up: it is closed unless claimed again at once, as
+   * StrictMode does when it runs a new component's effects a second time.
+   */
+  release(): void {
+    this.claimed = false;
+    queueMicrotask(() => {
+      if (!this.claimed) this.close();
+    });
+  }
+
+  startOnce(start: ((value: T) => void) | undefined): void {
+    if (this.started) return;
+    this.started = true;
+    start?.(this.value);
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.unshown);
+    void this.value.close();
+  }
+}
+
+/**
+ * Something the calling component owns, such as a state machine: made once for the mount, started
+ * by `start` once it is on screen, and closed when the component goes away.
+ *
+ * `create` runs during a render, so it must only build: it sends nothing and subscribes to nothing
+ * outside what it makes, since React may throw that render away. What it made then is closed
+ * unstarted. `start` runs after the component is shown, once per thing made, also when StrictMode
+ * runs the component's effects twice.
+ */
+export function useOwned<T extends Closable>(create: () => T, start?: (owned: T) => void): T {
+  const [ownership, setOwnership] = useState(() => new Ownership(create()));
+  const latest = useRef({ create, start });
+  latest.current = { create, start };
+  // As early as the render is shown, so that a slow first paint does not count as a render set aside.
+  useLayoutEffect(() => void ownership.claim(), [ownership]);
+  useEffect(() => {
+    if (!ownership.claim()) {
+      // Closed before this render was shown (or while it was hidden): a new one takes its place.
+      setOwnership(new Ownership(latest.current.create()));
+      return;
+    }
+    ownership.startOnce(latest.current.start);
+    return () => ownership.release();
+  }, [ownership]);
+  return ownership.value;
+}
+
+/**
+ * Runs `action` once the component is on screen and again each time one of `keys` changes, but never
+ * twice for the same keys: StrictMode's second run of the effects sends nothing more.
+ */
+export function useOnChange(action: () => void, keys: readonly unknown[]): void {
+  const done = useRef<readonly unknown[] | undefined>(undefined);
+  const latest = useRef({ action, keys });
+  latest.current = { action, keys };
+  useEffect(() => {
+    const { action: run, keys: now } = latest.current;
+    const before = done.current;
+    if (before && before.length === now.length && before.every((key, index) => Object.is(key, now[index]))) return;
+    done.current = now;
+    run();
+  });
+}
+
+/**
+ * Runs `begin` once the component is on screen and `end` once it has gone away: the two ends of
+ * something it holds in an app-wide object (a session, a mode). StrictMode's second run of the
+ * effects neither ends nor begins it again.
+ */
+export function useWhileShown(begin: () => void, end: () => void): void {
+  const latest = useRef({ begin, end });
+  latest.current = { begin, end };
+  const held = useRef({ begun: false, shown: false });
+  useEffect(() => {
+    const mark = held.current;
+    mark.shown = true;
+    if (!mark.begun) {
+      mark.begun = true;
+      latest.current.begin();
+    }
+    return () => {
+      mark.shown = false;
+      queueMicrotask(() => {
+        if (mark.shown || !mark.begun) return;
+        mark.begun = false;
+        latest.current.end();
+      });
+    };
+  }, []);
 }

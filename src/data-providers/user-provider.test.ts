@@ -174,8 +174,20 @@ describe('UserProvider', () => {
       ['picture', { content: new Blob(['jpeg']), fileName: 'me.jpg', contentType: 'image/jpeg' }],
       ['userId', 5101],
     ] as const;
-    expect((await provider.setPicture(form))?.idImage).toBe(91);
+    const stored = await provider.setPicture(form);
+    expect(stored.accepted && stored.value?.idImage).toBe(91);
     expect(upload.sent).toEqual([{ method: 'user.setPicture', form }]);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 'error', error: 'The picture is too large' }, { accepted: false, reason: 'The picture is too large' }],
+    [{ status: 'error' }, { accepted: false }],
+    // A reply without a status says nothing against the upload: as before, it is taken as stored.
+    [{}, { accepted: true }],
+    [{ status: 'success' }, { accepted: true }],
+  ])('gives an upload answered %j as %j', async (reply, outcome) => {
+    upload.reply = ApiResponse.fromJson(reply);
+    expect(await provider.setPicture([['userId', 5101]])).toEqual(outcome);
   });
 });

@@ -71,8 +71,14 @@ export class UserProvider extends BaseDataProvider {
     return ChangeOutcome.ofStatus(await this.api.action('user.update', { userId: userId ?? null, firstName: firstName ?? null, mobile: mobile ?? null }));
   }
 
-  async setPicture(form: MultipartForm): Promise<ImageModel | undefined> {
-    return (await (this._ports.upload ?? installedUpload()).send('user.setPicture', form)).imageInfo;
+  /**
+   * The stored picture's record, when the reply carries it. The reply names no status when the picture
+   * is stored, so only one that says "error" (or another status) without the record is a refusal.
+   */
+  async setPicture(form: MultipartForm): Promise<ChangeOutcome<ImageModel | undefined>> {
+    const reply = await (this._ports.upload ?? installedUpload()).send('user.setPicture', form);
+    const refused = reply.imageInfo === undefined && reply.status !== undefined && reply.status !== 'success';
+    return refused ? ChangeOutcome.refused(reply.error) : ChangeOutcome.accepted(reply.imageInfo);
   }
 
   async verifyPhone(phone: string): Promise<ChangeOutcome> {

@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { StoresRepository } from './stores-repository';
 import { UserRepository } from './user-repository';
+import { settle } from '../../test/settle';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
@@ -29,8 +30,6 @@ describe('UserRepository against the local backend', () => {
     UserPreferences.configure({ plain, secure });
     repository = new UserRepository(new UserPreferences(), new UserProvider(Api.instance, { upload: new ApiMultipartUpload(Api.instance) }));
   });
-
-  const settle = () => new Promise((done) => setTimeout(done, 0));
 
   it('logs in, keeps the token only in the secure store, and ends the session', async () => {
     const token = await repository.authenticate(...DANA);
@@ -139,10 +138,11 @@ describe('UserRepository against the local backend', () => {
     await repository.authenticate(...DANA);
     expect(await repository.updateUser(5101, 'Dani', '+15125550142')).toEqual({ accepted: true });
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' });
-    const image = await repository.setPicture([
+    const stored = await repository.setPicture([
       ['picture', { content: jpeg, fileName: 'me.jpg', contentType: 'image/jpeg' }],
       ['userId', 5101],
     ]);
+    const image = stored.accepted ? stored.value : undefined;
     expect(image?.idImage).toBeGreaterThan(0);
     expect(await repository.getUserInfo()).toMatchObject({ firstName: 'Dani', idImage: image?.idImage, phoneChecked: true });
     await expect(repository.setPicture([['picture', { content: new Blob(['<svg/>']), fileName: 'x.svg', contentType: 'image/jpeg' }]])).rejects.toThrow(

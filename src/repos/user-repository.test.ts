@@ -8,6 +8,7 @@ import { StoreModel } from '../models/store-model';
 import { UserSession } from '../models/user-session';
 import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { UserRepository } from './user-repository';
+import { settle } from '../../test/settle';
 
 /** A host store that logs every write and, while `held`, keeps writes waiting until `release()`. */
 class LoggingStore extends MemoryKeyValueStore {
@@ -66,8 +67,6 @@ describe('UserRepository', () => {
     action = vi.spyOn(Api.instance, 'action').mockResolvedValue(ApiResponse.fromJson({ session: sessionJson() }));
     repository = new UserRepository(new UserPreferences(), new UserProvider(Api.instance));
   });
-
-  const settle = () => new Promise((done) => setTimeout(done, 0));
 
   describe('a login', () => {
     it('makes the session current before its preference writes finish', async () => {

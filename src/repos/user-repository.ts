@@ -131,7 +131,7 @@ export class UserRepository extends BaseRepository {
     return this._userProvider.updateUser(userId, firstName, mobile);
   }
 
-  setPicture(form: MultipartForm): Promise<ImageModel | undefined> {
+  setPicture(form: MultipartForm): Promise<ChangeOutcome<ImageModel | undefined>> {
     return this._userProvider.setPicture(form);
   }
 

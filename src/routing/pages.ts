@@ -149,7 +149,8 @@ export interface PageArgs {
     readonly showCards?: boolean;
   };
   // The address list's own pages: they fill the list's form and hand it back through the callbacks.
-  addressAdd: { readonly form: AddressForm; readonly onSave: () => void };
+  /** `onSave` saves the form and tells whether the address was saved. */
+  addressAdd: { readonly form: AddressForm; readonly onSave: () => Promise<boolean> };
   addressEdit: { readonly form: AddressForm; readonly address: AddressModel; readonly onUpdate: () => void; readonly onRemove: () => void };
 }
 

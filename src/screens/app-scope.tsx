@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useOwned, useWatched } from '../bloc-helpers/bloc-react';
+import { useOwned, useWatched, type Closable } from '../bloc-helpers/bloc-react';
 import type { AppBloc } from '../blocs/app/app-bloc';
 import type { AuthBloc } from '../blocs/auth/auth-bloc';
 import type { FcmNotifsBloc } from '../blocs/fcm-notifs/fcm-notifs-bloc';
@@ -90,12 +90,13 @@ export function useAppScope(): AppScope {
 }
 
 /**
- * A state machine that the calling screen owns, made from the app scope once per mount and
+ * A state machine that the calling screen owns, made from the app scope once per mount, started by
+ * `start` once the screen is on screen (its first request goes there, never into `create`), and
  * closed when the screen goes away.
  */
-export function useScreenBloc<B extends { close(): unknown }>(create: (scope: AppScope) => B): B {
+export function useScreenBloc<B extends Closable>(create: (scope: AppScope) => B, start?: (bloc: B) => void): B {
   const scope = useAppScope();
-  return useOwned(() => create(scope));
+  return useOwned(() => create(scope), start);
 }
 
 /** The current store, redrawing the caller when another one is made current (or its record is reloaded). */

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useOnChange } from '../../bloc-helpers/bloc-react';
 import { IonButton } from '@ionic/react';
 import { BottomLoader } from '../../widgets/bottom-loader';
 import { showInfoDialog, showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
@@ -30,7 +31,8 @@ export function DialogsSection({ open }: { open: string | null }) {
   const [taps, setTaps] = useState(0);
   const { dialogs } = useAppScope();
   const openers = useMemo(() => openersOn(dialogs), [dialogs]);
-  useEffect(() => {
+  // Once per page: StrictMode's second run of the effects opens no second dialog.
+  useOnChange(() => {
     if (open && openers[open]) openers[open]();
   }, [open, openers]);
   return (

@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ImageModel } from '../../models/image-model';
 import { UserModel } from '../../models/user-model';
 import type { MultipartForm } from '../../platform/multipart-upload';
 import { MyAccountBasicBloc, type AccountUserRepository } from './my-account-basic-bloc';
 import { MyAccountBasicFetch, MyAccountBasicUpdate, UploadPicture } from './my-account-basic-event';
 import { MyAccountBasicError, MyAccountBasicFetched } from './my-account-basic-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values });
 const FORM: MultipartForm = [
   ['picture', { content: 'blob:picked', fileName: 'IMG_0001.png', contentType: 'image/jpeg' }],
@@ -20,7 +21,7 @@ class FakeRepository implements AccountUserRepository {
   readonly sent: unknown[][] = [];
   record: () => Promise<UserModel | undefined> = async () => dana();
   saved: () => Promise<ChangeOutcome> = async () => ChangeOutcome.accepted();
-  uploaded: () => Promise<ImageModel | undefined> = async () => undefined;
+  uploaded: () => Promise<ChangeOutcome<ImageModel | undefined>> = async () => ChangeOutcome.accepted(undefined);
 
   getUserInfo(userId?: number) {
     this.sent.push(['getUserInfo', userId]);
@@ -119,6 +120,7 @@ describe('MyAccountBasicBloc', () => {
     ['a refused save', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.saved = async () => Promise.reject(new ApiException('ApiError: The mobile number is not valid'))), 'ApiError: The mobile number is not valid'],
     ['a save the backend did not take', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.saved = async () => ChangeOutcome.refused()), 'profile_not_saved'],
     ['a failed read after the save', new MyAccountBasicUpdate(5101), (r: FakeRepository) => (r.record = async () => Promise.reject(new ApiException('ApiError: timeout'))), 'ApiError: timeout'],
+    ['an upload the backend did not take', new UploadPicture(FORM, 5101), (r: FakeRepository) => (r.uploaded = async () => ChangeOutcome.refused('The picture is too large')), 'picture_not_saved'],
     ['a refused upload', new UploadPicture(FORM, 5101), (r: FakeRepository) => (r.uploaded = async () => Promise.reject(new ApiException('ApiError: "picture" must be a JPEG or PNG image'))), 'ApiError: "picture" must be a JPEG or PNG image'],
   ])('tells of %s, shows the record as it was and keeps the typed texts', async (_case, event, fail, text) => {
     const shown = await fetched();
@@ -130,6 +132,16 @@ describe('MyAccountBasicBloc', () => {
     expect(states).toEqual(['MyAccountBasicWorking', `MyAccountBasicError { error: ${text} }`, 'MyAccountBasicFetched']);
     expect(bloc.state).toBe(shown);
     expect(fields()).toEqual(['Dani', '512 555']);
+  });
+
+  it.each(['The mobile number is not valid', undefined])('carries the backend’s reason (%s) for a save it did not take', async (reason) => {
+    await fetched();
+    repository.saved = async () => ChangeOutcome.refused(reason);
+    const errors: MyAccountBasicError[] = [];
+    bloc.stream.subscribe((state) => state instanceof MyAccountBasicError && errors.push(state));
+    bloc.add(new MyAccountBasicUpdate(5101));
+    await settle();
+    expect(errors.map((error) => [error.error, error.cause])).toEqual([['profile_not_saved', new ChangeRefused('profile_not_saved', reason)]]);
   });
 
   it('sends nothing while no record is shown, and one save for presses during a save', async () => {

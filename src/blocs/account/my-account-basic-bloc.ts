@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { missingReplyField } from '../../data-providers/reply-field';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ImageModel } from '../../models/image-model';
 import type { UserModel } from '../../models/user-model';
 import type { MultipartForm } from '../../platform/multipart-upload';
@@ -21,14 +22,11 @@ export interface AccountUserRepository {
   getUserInfo(userId?: number): Promise<UserModel | undefined>;
   /** Whether the backend took the change. */
   updateUser(userId: number | undefined, firstName: string | undefined, mobile: string | undefined): Promise<ChangeOutcome>;
-  setPicture(form: MultipartForm): Promise<ImageModel | undefined>;
+  setPicture(form: MultipartForm): Promise<ChangeOutcome<ImageModel | undefined>>;
 }
 
-/** A refusal that the backend answered without failing: its text is the key of the app's own. */
-class Refused extends Error {}
-
+/** A refusal (`ChangeRefused`) reads as the key of the app's text, with the refusal and its reason as the cause. */
 function failureOf(error: unknown): MyAccountBasicError {
-  if (error instanceof Refused) return new MyAccountBasicError(error.message);
   return new MyAccountBasicError(error instanceof Error ? error.message || String(error) : String(error), error);
 }
 
@@ -46,13 +44,12 @@ export class MyAccountBasicBloc extends Bloc<MyAccountBasicEvent, MyAccountBasic
     this.on(MyAccountBasicFetch, (event, emit) => this._onFetch(event, emit));
     this.on(MyAccountBasicUpdate, (event, emit) =>
       this._change(event.userId, emit, async () => {
-        const saved = await this.userRepository.updateUser(event.userId, this._firstName.value, this._mobile.value);
-        if (!saved.accepted) throw new Refused('profile_not_saved');
+        ChangeRefused.unless(await this.userRepository.updateUser(event.userId, this._firstName.value, this._mobile.value), 'profile_not_saved');
       }),
     );
     this.on(UploadPicture, (event, emit) =>
       this._change(event.userId, emit, async () => {
-        await this.userRepository.setPicture(event.form);
+        ChangeRefused.unless(await this.userRepository.setPicture(event.form), 'picture_not_saved');
       }),
     );
   }

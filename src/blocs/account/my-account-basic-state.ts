@@ -25,7 +25,8 @@ export class MyAccountBasicUpdated extends MyAccountBasicState {}
 
 /**
  * A read, save or upload failed: `error` is the failure's own text, or the key of the app's text
- * when the backend refused without failing; `cause` is the failure itself.
+ * when the backend refused without failing; `cause` is the failure itself, or the `ChangeRefused`
+ * with the backend's reason.
  */
 export class MyAccountBasicError extends MyAccountBasicState {
   constructor(

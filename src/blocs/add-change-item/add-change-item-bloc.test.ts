@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { ProductModel } from '../../models/product-model';
 import type { ProdsListParams } from '../../models/prods-list-params';
 import { ProdsResponse } from '../../models/prods-response';
@@ -32,10 +33,11 @@ interface Listing {
 
 function harness() {
   const listings: Listing[] = [];
-  const sends: { method: string; args: unknown; resolve(ok: boolean): void; reject(error: unknown): void }[] = [];
+  // A send answered with a text is refused for that reason.
+  const sends: { method: string; args: unknown; resolve(ok: boolean | string): void; reject(error: unknown): void }[] = [];
   const pending = (method: string) => (args: unknown) =>
     new Promise<ChangeOutcome>((resolve, reject) =>
-      sends.push({ method, args, resolve: (ok) => resolve(ok ? ChangeOutcome.accepted() : ChangeOutcome.refused()), reject }),
+      sends.push({ method, args, resolve: (ok) => resolve(ok === true ? ChangeOutcome.accepted() : ChangeOutcome.refused(ok || undefined)), reject }),
     );
   const fulfill: FulfillSource = { addItem: pending('addItem'), changeItem: pending('changeItem') };
   const list = (params: ProdsListParams) =>
@@ -179,14 +181,20 @@ describe('AddChangeItemBloc', () => {
     });
 
     it.each([
-      ['refused by the backend', (send: { resolve(ok: boolean): void }) => send.resolve(false), CHANGE_REFUSED, undefined],
+      ['refused by the backend', (send: { resolve(ok: boolean): void }) => send.resolve(false), CHANGE_REFUSED, new ChangeRefused(CHANGE_REFUSED)],
+      [
+        'refused by the backend with its reason',
+        (send: { resolve(ok: string): void }) => send.resolve('Not enough stock at this store'),
+        CHANGE_REFUSED,
+        new ChangeRefused(CHANGE_REFUSED, 'Not enough stock at this store'),
+      ],
       [
         'failed',
         (send: { reject(error: unknown): void }) => send.reject(new ApiException('400', { kind: 'server', backendText: 'Not enough stock at this store' })),
         '400',
-        'Not enough stock at this store',
+        new ApiException('400', { kind: 'server', backendText: 'Not enough stock at this store' }),
       ],
-    ])('shows a change %s as an error and goes back to the list shown, never as done', async (_case, answer, message, backendText) => {
+    ])('shows a change %s as an error and goes back to the list shown, never as done', async (_case, answer, message, cause) => {
       const { bloc, sends, states, listings, loaded, flush } = harness();
       await loaded(1, 2);
       bloc.add(new SearchProds('oat'));
@@ -200,7 +208,7 @@ describe('AddChangeItemBloc', () => {
       const error = states[states.length - 2];
       expect(error).toBeInstanceOf(AddChangeItemError);
       expect((error as AddChangeItemError).message).toBe(message);
-      expect(((error as AddChangeItemError).cause as ApiException | undefined)?.backendText).toBe(backendText);
+      expect((error as AddChangeItemError).cause).toEqual(cause);
       expect(states.some((state) => state instanceof ProductAdded)).toBe(false);
       expect(shownIds(bloc.state)).toEqual([1048]);
     });

@@ -1,6 +1,7 @@
 import { Bloc, debounced, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ProductModel } from '../../models/product-model';
 import { ProdsListParams, type CriteriaMap } from '../../models/prods-list-params';
 import type { ProdsResponse } from '../../models/prods-response';
@@ -86,7 +87,8 @@ export class AddChangeItemBloc extends Bloc<AddChangeItemEvent, AddChangeItemSta
     if (!(shown instanceof SugsProdsLoaded)) return;
     emit(new AddChangeLoading());
     try {
-      emit((await call()).accepted ? done : new AddChangeItemError(CHANGE_REFUSED));
+      const outcome = await call();
+      emit(outcome.accepted ? done : new AddChangeItemError(CHANGE_REFUSED, new ChangeRefused(CHANGE_REFUSED, outcome.reason)));
     } catch (error) {
       emit(new AddChangeItemError(errorText(error), error));
     }

@@ -32,7 +32,7 @@ export class AddChangeLoading extends AddChangeItemState {}
 
 /**
  * The change failed, or the backend refused it (then `message` is the key of the app's own text and
- * there is no `cause`); the list shown before follows.
+ * `cause` the `ChangeRefused` with the backend's reason); the list shown before follows.
  */
 export class AddChangeItemError extends AddChangeItemState {
   constructor(

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { AddressModel } from '../../models/address-model';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { LatLng } from '../../models/lat-lng';
 import type { StoreModel } from '../../models/store-model';
 import type { UserSession } from '../../models/user-session';
@@ -9,9 +10,8 @@ import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressBloc, type MyAccountAddressRepository } from './my-account-address-bloc';
 import { MyAccountAddressAdd, MyAccountAddressFetch, MyAccountAddressRemove, MyAccountAddressUpdate } from './my-account-address-event';
-import { MyAccountAddressFailure, MyAccountAddressLoaded } from './my-account-address-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { MyAccountAddressFailure, MyAccountAddressLoaded, MyAccountAddressUpdateError } from './my-account-address-state';
+import { settle } from '../../../test/settle';
 
 const address = (idAddress: number) => new AddressModel({ idAddress, alias: `Address ${idAddress}`, latitude: 30.27, longitude: -97.74 });
 
@@ -184,6 +184,34 @@ describe('MyAccountAddressBloc', () => {
       await settle();
       expect(states).toEqual(['MyAccountAddressWorking', 'MyAccountAddressUpdateError { error: address_change_refused }', 'MyAccountAddressLoaded { ids: 1 }']);
       expect(repository.listedWith).toHaveLength(2);
+    });
+
+    it('carries the backend’s reason for a refused change', async () => {
+      await start();
+      fillForm();
+      repository.changes = [async () => ChangeOutcome.refused('The address is beyond the reach of the store')];
+      const errors: MyAccountAddressUpdateError[] = [];
+      bloc.stream.subscribe((state) => state instanceof MyAccountAddressUpdateError && errors.push(state));
+      bloc.add(new MyAccountAddressAdd());
+      await settle();
+      expect(errors.map((error) => [error.error, error.cause])).toEqual([
+        ['address_change_refused', new ChangeRefused('address_change_refused', 'The address is beyond the reach of the store')],
+      ]);
+    });
+
+    it.each<[string, () => Promise<ChangeOutcome>, boolean]>([
+      ['saved', async () => ChangeOutcome.accepted(), true],
+      ['refused', async () => ChangeOutcome.refused('Not today'), false],
+      ['failed', async () => Promise.reject(new ApiException('Network Error', { kind: 'connection' })), false],
+    ])('tells the page that asked for an add whether it was saved (%s), once the outcome is shown', async (_case, answer, saved) => {
+      await start();
+      fillForm();
+      repository.changes = [answer];
+      const told: [boolean, string | undefined][] = [];
+      bloc.add(new MyAccountAddressAdd((done) => told.push([done, states.at(-1)])));
+      await settle();
+      expect(told).toEqual([[saved, states[1]]]);
+      expect(states[1]).toMatch(saved ? /^MyAccountAddressUpdated/ : /^MyAccountAddressUpdateError/);
     });
 
     it.each(changes)('shows the failure of %s, then the list as last read', async (_case, event) => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddressModel } from '../../models/address-model';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { LatLng } from '../../models/lat-lng';
 import type { StoreModel } from '../../models/store-model';
 import type { UserSession } from '../../models/user-session';
@@ -62,6 +63,8 @@ type Emit = Emitter<MyAccountAddressState>;
 type FormValues = [Text, Text, Text, Text, Text, Text, Text, number, number];
 type Text = string | undefined;
 
+const REFUSED = 'address_change_refused';
+
 /** A failure that has its own text key for the customer. */
 class AddressChangeFailure extends Error {}
 
@@ -86,7 +89,9 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
   ) {
     super(new MyAccountAddressUninitialized());
     this.on(MyAccountAddressFetch, (_event, emit) => this._onFetch(emit));
-    this.on(MyAccountAddressAdd, (_event, emit) => this._change(emit, this._saveForm((userId, ...values) => this.userRepository.addAddress(userId, ...values))));
+    this.on(MyAccountAddressAdd, (event, emit) =>
+      this._change(emit, this._saveForm((userId, ...values) => this.userRepository.addAddress(userId, ...values)), event.onDone),
+    );
     this.on(MyAccountAddressUpdate, (event, emit) =>
       this._change(emit, this._saveForm((userId, ...values) => this.userRepository.updateAddress(userId, event.addressId, ...values))),
     );
@@ -100,8 +105,11 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
     await this._emitList(emit);
   }
 
-  /** Sends one change, says how it went, then shows the list: read again, or the latest one after a failed call. */
-  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>): Promise<void> {
+  /**
+   * Sends one change, says how it went (to `onDone` too), then shows the list: read again, or the
+   * latest one after a failed call.
+   */
+  private async _change(emit: Emit, send: (userId: number) => Promise<ChangeOutcome>, onDone?: (saved: boolean) => void): Promise<void> {
     emit(new MyAccountAddressWorking());
     let done: ChangeOutcome;
     try {
@@ -114,12 +122,14 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
           ? new MyAccountAddressUpdateError(error.message)
           : new MyAccountAddressUpdateError(errorText(error), error),
       );
+      onDone?.(false);
       if (this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
       else await this._emitList(emit);
       return;
     }
-    // The backend answers a change it did not make with a status other than "success".
-    emit(done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError('address_change_refused'));
+    // The backend answers a change it did not make with a status other than "success", and maybe its reason.
+    emit(done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason)));
+    onDone?.(done.accepted);
     await this._emitList(emit);
   }
 

@@ -44,8 +44,9 @@ export class MyAccountAddressFailure extends MyAccountAddressState {
 export class MyAccountAddressUpdated extends MyAccountAddressState {}
 
 /**
- * An add, change or removal failed or was refused: the failure's text and the failure itself; or,
- * without a failure, the key of the app's text (a refusal without a reason, no session, no point).
+ * An add, change or removal failed or was refused: the failure's text and the failure itself; the
+ * key of the app's text and the `ChangeRefused` with the backend's reason for a refusal; or, without
+ * a failure, the key of the app's text alone (no session, no point).
  */
 export class MyAccountAddressUpdateError extends MyAccountAddressState {
   constructor(

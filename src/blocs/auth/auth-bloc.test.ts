@@ -6,8 +6,8 @@ import { UserSession } from '../../models/user-session';
 import { PreferenceKeys, UserPreferences } from '../../data-providers/user-preferences';
 import { FakeDeepLinks } from '../../platform/deep-links/fake';
 import { FakePushMessaging } from '../../platform/push-messaging/fake';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const session = (token = 'tok-1') => UserSession.fromJson({ token, userInfo: { id: 7, username: 'demo@brennik.test' } });
 
 class FakeUserRepository implements AuthUserRepository {

@@ -5,6 +5,7 @@ import { CatsResponse } from '../../models/cats-response';
 import { CategoriesBloc } from './categories-bloc';
 import { FetchCategories } from './categories-event';
 import { CategoriesError, CategoriesInvalidParams, CategoriesLoaded } from './categories-state';
+import { settle } from '../../../test/settle';
 
 const category = (id: number, name: string) => CategoryModel.fromJson({ id_category: id, name });
 
@@ -49,7 +50,7 @@ describe('CategoriesBloc', () => {
     replies[1].resolve(new CatsResponse({ categories: [category(7, 'Norte')] }));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CategoriesLoaded));
     replies[0].resolve(new CatsResponse({ categories: [category(1, 'Main')] }));
-    await new Promise((done) => setTimeout(done, 0));
+    await settle();
     expect((bloc.state as CategoriesLoaded).categories.map((found) => found.name)).toEqual(['Norte']);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { UserNotifModel } from '../../models/user-notif-model';
 import { ChatOrderBloc, type ChatMessageSink, type ChatNotifsSource } from './chat-order-bloc';
 import { FetchChat, PauseChat, SendMsg } from './chat-order-event';
@@ -156,12 +157,14 @@ describe('ChatOrderBloc', () => {
     it.each([
       ['a failure', async () => Promise.reject(new ApiException('ApiError', { backendText: 'The order is closed' })), 'The order is closed'],
       ['a refusal', async () => ChangeOutcome.refused(), undefined],
+      ['a refusal with the backend’s reason', async () => ChangeOutcome.refused('The message is empty'), 'The message is empty'],
     ])('keeps the message that met %s, with its cause, and sends it on a second try', async (_case, send, causeText) => {
       orders.sendMsgStore = send;
       bloc.add(new SendMsg('Two, please'));
       await vi.advanceTimersByTimeAsync(1);
       expect(status().notSent?.message).toBe('Two, please');
-      expect((status().notSent?.cause as ApiException | undefined)?.backendText).toBe(causeText);
+      const cause = status().notSent?.cause;
+      expect(cause instanceof ChangeRefused ? cause.reason : (cause as ApiException | undefined)?.backendText).toBe(causeText);
       expect(status().sent).toBe(0);
       expect(fetches).toEqual([]);
 

@@ -1,6 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import { NotifsRepository } from '../../repos/notifs-repository';
 import { OrdersRepository } from '../../repos/orders-repository';
@@ -98,7 +99,8 @@ export class ChatOrderBloc extends Bloc<ChatOrderEvent, ChatOrderState> {
     try {
       const outcome = await this.orders.sendMsgStore(message, this.orderId);
       if (!outcome.accepted) {
-        emit(this._status.copyWith({ sending: undefined, notSent: { message } }));
+        const cause = outcome.reason === undefined ? undefined : new ChangeRefused('message_not_sent', outcome.reason);
+        emit(this._status.copyWith({ sending: undefined, notSent: { message, cause } }));
         return;
       }
       emit(this._status.copyWith({ sending: undefined, sent: this._status.sent + 1 }));

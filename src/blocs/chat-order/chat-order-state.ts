@@ -7,7 +7,10 @@ export abstract class ChatOrderState extends BlocBaseState {}
 /** Nothing fetched or sent yet, or the poll was stopped. */
 export class ChatsUnitialized extends ChatOrderState {}
 
-/** A message the store did not get, with the failure (none when the backend answered that it did not take it). */
+/**
+ * A message the store did not get, with the failure; for a message the backend did not take, the
+ * `ChangeRefused` with its reason, or none when it gave no reason.
+ */
 export interface ChatSendFailure {
   readonly message: string;
   readonly cause?: unknown;

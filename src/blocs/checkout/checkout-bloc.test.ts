@@ -3,6 +3,7 @@ import { ApiException } from '../../api/api-exception';
 import { Bloc } from '../../bloc-helpers/bloc';
 import { BlocObserver } from '../../bloc-helpers/bloc-observer';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { DeliveryPriceModel } from '../../models/delivery-price-model';
 import { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
@@ -22,8 +23,7 @@ import {
   CheckoutSetTip,
 } from './checkout-event';
 import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutFailure, type CheckoutState } from './checkout-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 /** What a test sees of a state: its kind and what tells it apart. */
 function shown(state: CheckoutState): unknown {
@@ -343,13 +343,16 @@ describe('CheckoutBloc finish', () => {
     expect(ordersRepository.checkout).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refused order as a failure and refreshes the cart', async () => {
-    const { bloc, states, editing, sentToCart } = await started({ orders: async () => ChangeOutcome.refused() });
+  it.each(['The bill does not cover the total', undefined])('shows a refused order (%s) as a failure with the backend’s reason, and refreshes the cart', async (reason) => {
+    const { bloc, states, editing, sentToCart } = await started({ orders: async () => ChangeOutcome.refused(reason) });
+    const failures: CheckoutState[] = [];
+    bloc.stream.subscribe((state) => state instanceof CheckoutCheckoutFail && failures.push(state));
     await choose(bloc, ...pickupWithSlot);
     const before = editing();
     states.length = 0;
     await choose(bloc, new CheckoutFinish());
     expect(states).toEqual([['CheckoutLoading'], ['CheckoutCheckoutFail', 'order_not_placed'], shown(before)]);
+    expect(failures.map((failure) => (failure as CheckoutCheckoutFail).cause)).toEqual([new ChangeRefused('order_not_placed', reason)]);
     expect(sentToCart).toEqual([new RefreshCart(238)]);
   });
 

@@ -1,6 +1,7 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { CheckoutParams } from '../../data-providers/checkout-params';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { OrderModel } from '../../models/order-model';
 import { PayMethodModel } from '../../models/pay-method-model';
 import type { ServeType } from '../../models/serve-type';
@@ -63,6 +64,7 @@ export interface CheckoutSources {
 }
 
 const INVALID_STATE = 'invalid state to checkout';
+const ORDER_NOT_PLACED = 'order_not_placed';
 
 /**
  * The checkout of the signed-in user's cart at one store: the serve type with its address and slot,
@@ -229,7 +231,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     // Whatever the backend did with the cart, the app's cart shows it as it is now.
     this.shopCartBloc.add(new RefreshCart(storeId));
     if (!placed.accepted) {
-      emit(new CheckoutCheckoutFail('order_not_placed'));
+      emit(new CheckoutCheckoutFail(ORDER_NOT_PLACED, new ChangeRefused(ORDER_NOT_PLACED, placed.reason)));
       emit(editing);
       return;
     }

@@ -36,8 +36,8 @@ export class CheckoutCompleted extends CheckoutState {
 
 /**
  * The order was not placed: `message` is a translation key (a check that failed) or a failure's
- * text; `cause` is what failed, when a call did. Every one is equal to every other: the editing
- * state always comes between two of them.
+ * text; `cause` is what failed when a call did, or the backend's refusal with its reason. Every one
+ * is equal to every other: the editing state always comes between two of them.
  */
 export class CheckoutCheckoutFail extends CheckoutState {
   constructor(

@@ -5,11 +5,11 @@ import { SlotModel } from '../../models/slot-model';
 import { SlotsBloc, type SlotsSource } from './slots-bloc';
 import { SlotsFetch } from './slots-event';
 import { SlotsFailure, SlotsFetched, SlotsInitial } from './slots-state';
+import { settle } from '../../../test/settle';
 
 // A zone whose clocks go forward on 8 March 2026 (and back on 1 November).
 inTimeZone('America/Chicago');
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 /** Until the reads are over. */
 const read = async (bloc: SlotsBloc) => {
   while (bloc.state instanceof SlotsInitial) await settle();

@@ -3,8 +3,8 @@ import { FcmNotifsBloc, type PushTokenRegistry } from './fcm-notifs-bloc';
 import { StartFcmNotifs, StopFcmNotifs } from './fcm-notifs-event';
 import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized } from './fcm-notifs-state';
 import { FakePushMessaging } from '../../platform/push-messaging/fake';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const message = { notification: { title: 'Order #1042', body: 'is on its way' }, data: { type: 'ready', orderId: '1042' } };
 
 describe('FcmNotifsBloc', () => {

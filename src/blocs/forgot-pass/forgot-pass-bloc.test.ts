@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { ForgotPassBloc, type ForgotPassUserRepository } from './forgot-pass-bloc';
 import { SendEmail, SetInitial } from './forgot-pass-event';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 class FakeRepository implements ForgotPassUserRepository {
   sent: string[] = [];
@@ -47,12 +47,12 @@ describe('ForgotPassBloc', () => {
     expect(states.at(-1)).toBe('ForgotPassInitial');
   });
 
-  it('does not report a refused request as sent', async () => {
-    repository.answer = async () => ChangeOutcome.refused();
+  it.each(['Too many resets; wait an hour', undefined])('does not report a refused request (%s) as sent, and keeps the backend’s reason', async (reason) => {
+    repository.answer = async () => ChangeOutcome.refused(reason);
     bloc.add(new SendEmail('ana@mail.com'));
     await settle();
     expect(states.at(-1)).toBe('ForgotPassError { error: email_not_sent }');
-    expect(bloc.state).toMatchObject({ isTranslationKey: true });
+    expect(bloc.state).toMatchObject({ isTranslationKey: true, cause: new ChangeRefused('email_not_sent', reason) });
   });
 
   it('sends once for presses that come while a request runs', async () => {

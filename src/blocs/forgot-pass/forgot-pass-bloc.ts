@@ -1,5 +1,6 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { SendEmail, SetInitial, type ForgotPassEvent } from './forgot-pass-event';
 import { ForgotPassError, ForgotPassInitial, ForgotPassLoading, ForgotPassSended, type ForgotPassState } from './forgot-pass-state';
 
@@ -8,6 +9,8 @@ export interface ForgotPassUserRepository {
   /** Whether the backend took the request. */
   resetPassword(email: string): Promise<ChangeOutcome>;
 }
+
+const NOT_SENT = 'email_not_sent';
 
 /** Asks the backend to send a password-reset e-mail, and tells whether it went out. */
 export class ForgotPassBloc extends Bloc<ForgotPassEvent, ForgotPassState> {
@@ -24,7 +27,7 @@ export class ForgotPassBloc extends Bloc<ForgotPassEvent, ForgotPassState> {
     emit(new ForgotPassLoading());
     try {
       const sent = await this.userRepository.resetPassword(event.email);
-      emit(sent.accepted ? new ForgotPassSended() : new ForgotPassError('email_not_sent', true));
+      emit(sent.accepted ? new ForgotPassSended() : new ForgotPassError(NOT_SENT, true, new ChangeRefused(NOT_SENT, sent.reason)));
     } catch (error) {
       const text = error instanceof Error ? error.message || String(error) : String(error);
       this.log(`error ${text}`);

@@ -11,13 +11,14 @@ export class ForgotPassSended extends ForgotPassState {}
 
 /**
  * The request failed: `error` is the failure's own text, shown as it came, or, when
- * `isTranslationKey`, the key of the app's text for a backend that refused without saying why.
+ * `isTranslationKey`, the key of the app's text for a backend that refused, whose `ChangeRefused`
+ * (the cause) carries the backend's reason when it gave one.
  */
 export class ForgotPassError extends ForgotPassState {
   constructor(
     readonly error: string,
     readonly isTranslationKey = false,
-    /** The failure itself, when the request failed (what the page shows a customer is made from it). */
+    /** The failure itself, or the refusal (what the page shows a customer is made from it). */
     readonly cause?: unknown,
   ) {
     super([error, isTranslationKey]);

@@ -44,8 +44,7 @@ import {
   OrderPayed,
   type InStoreOrdersState,
 } from './in-store-orders-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

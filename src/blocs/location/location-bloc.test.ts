@@ -7,8 +7,8 @@ import type { StoreModel } from '../../models/store-model';
 import { LocationBloc, type LocationStores } from './location-bloc';
 import { SetCustomLocation } from './location-event';
 import { LocationApplied, LocationFailure } from './location-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const NOW = new Date('2026-03-02T15:00:00Z');
 
 // The main store downtown and two branches: Centro a few hundred metres north, Norte 4 km north.

@@ -6,8 +6,8 @@ import { LoggedIn } from '../auth/auth-event';
 import { UserSession } from '../../models/user-session';
 import { FakeSocialSignIn } from '../../platform/social-sign-in/fake';
 import type { AuthEvent } from '../auth/auth-event';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const session = (token: string) => UserSession.fromJson({ token, userInfo: { id: 7 } });
 
 class FakeRepository implements LoginUserRepository {

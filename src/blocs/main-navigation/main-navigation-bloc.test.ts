@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MainNavigationBloc } from './main-navigation-bloc';
 import { MainNavNavigateTo, MainNavPopState } from './main-navigation-event';
 import { MainNavError, MainNavPage } from './main-navigation-state';
+import { settle } from '../../../test/settle';
 
 const pages = ['home', 'categories', 'products'].map((name) => ({ name }));
 const newBloc = () => new MainNavigationBloc(pages);
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const shown = (bloc: MainNavigationBloc) => (bloc.state instanceof MainNavPage ? bloc.state.item.name : String(bloc.state));
 
 describe('MainNavigationBloc', () => {

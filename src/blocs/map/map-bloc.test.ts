@@ -6,10 +6,10 @@ import type { MarkerIcon } from '../../repos/map-marker';
 import { MapBloc, type MapBlocDependencies } from './map-bloc';
 import { InitializeMap, UpdateMap } from './map-event';
 import { CameraUpdated, MapInitial, MapLoaded, MapLoadingError, type MapState } from './map-state';
+import { settle } from '../../../test/settle';
 
 const STYLE = '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]';
 const STORE = { id_store: 238, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431, images: [{ id_image: 2381, name: 'logo' }] };
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const at = (position: LatLng) => [position.latitude, position.longitude];
 
 const order = (json: Record<string, unknown> = {}) =>

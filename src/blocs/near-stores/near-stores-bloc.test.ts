@@ -8,6 +8,7 @@ import { LocationService } from '../../services/location-service';
 import { NearStoresBloc, type NearStoresSource } from './near-stores-bloc';
 import { NearStoreFetch, RefreshNearStores } from './near-stores-event';
 import { NearStoresError, NearStoresLoaded, NearStoresLocationDenied, NearStoresUninitialized, type NearStoresState } from './near-stores-state';
+import { settle } from '../../../test/settle';
 
 const DOWNTOWN = positionAt(30.2711, -97.7437, { accuracy: 10 });
 const quiet = () => {};
@@ -38,7 +39,7 @@ function harness({ fix = DOWNTOWN as Position | null } = {}) {
     await vi.waitFor(() => expect(calls).toHaveLength(count));
     return calls[count - 1];
   };
-  const settled = () => new Promise((done) => setTimeout(done, 0));
+  const settled = settle;
   return { bloc, states, calls, nextCall, settled, geolocation, locationService };
 }
 

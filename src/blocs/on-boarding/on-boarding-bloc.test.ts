@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import { StoreAppStyles } from '../../models/store-app-styles';
 import { FakeAppSettings } from '../../platform/app-settings/fake';
@@ -8,8 +9,7 @@ import { OnBoardingBloc } from './on-boarding-bloc';
 import { GrantLocationPermission, InitializeOnBoarding } from './on-boarding-event';
 import { onBoardingPage } from './on-boarding-page-model';
 import { OnBoardingLoaded } from './on-boarding-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const PERMISSION = onBoardingPage('location_permission');
 const FINISH = onBoardingPage('finish', { icon: 'assets/app/order_complete.json', title: 'onboarding_finish_title', content: 'onboarding_finish_content' });
@@ -53,6 +53,27 @@ describe('OnBoardingBloc', () => {
     const { loaded } = harness(styles);
     await settle();
     expect(loaded()).toEqual(new OnBoardingLoaded(pages, false));
+  });
+
+  it('follows the styles only once started: a pager made and never shown subscribes to nothing', async () => {
+    let following = 0;
+    const styles = new WatchedValue<StoreAppStyles | undefined>(undefined);
+    const appStyles = {
+      get value() {
+        return styles.value;
+      },
+      stream: new Observable<StoreAppStyles | undefined>((subscriber) => {
+        following++;
+        return styles.stream.subscribe(subscriber);
+      }),
+    };
+    const bloc = new OnBoardingBloc({ appStyles, locationPermission: new FakeGeolocation(), appSettings: new FakeAppSettings() });
+    expect(following).toBe(0);
+    bloc.add(new InitializeOnBoarding([PERMISSION, FINISH]));
+    bloc.add(new InitializeOnBoarding([PERMISSION, FINISH]));
+    await settle();
+    expect(following).toBe(1);
+    await bloc.close();
   });
 
   it('follows styles that arrive after the pager started, keeping a granted permission', async () => {

@@ -22,6 +22,7 @@ export interface OnBoardingBlocDeps {
  */
 export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   private givenPages: readonly OnBoardingPageModel[] = [];
+  private followingStyles = false;
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: OnBoardingBlocDeps) {
@@ -30,13 +31,20 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
     this.on(InitializeOnBoarding, (event, emit) => {
       this.givenPages = event.pages;
       emit(new OnBoardingLoaded(this._allPages()));
+      this._followStyles();
     });
     this.on(OnBoardingStylesChanged, (_event, emit) => {
       const state = this.state;
       if (state instanceof OnBoardingLoaded) emit(new OnBoardingLoaded(this._allPages(), state.locationGranted, state.settingsUnavailable));
     });
     this.on(GrantLocationPermission, (_event, emit) => this._onGrantLocationPermission(emit), droppable());
-    this.own(deps.appStyles.stream.subscribe(() => this.add(new OnBoardingStylesChanged())));
+  }
+
+  /** From the start on, not from construction: a pager made and never shown follows nothing. */
+  private _followStyles(): void {
+    if (this.followingStyles) return;
+    this.followingStyles = true;
+    this.own(this.deps.appStyles.stream.subscribe(() => this.add(new OnBoardingStylesChanged())));
   }
 
   private _allPages(): OnBoardingPageModel[] {

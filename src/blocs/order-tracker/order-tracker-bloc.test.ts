@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderItemModel } from '../../models/order-item-model';
 import { OrderModel } from '../../models/order-model';
 import { InitializeMap, UpdateMap, type MapEvent } from '../map/map-event';
@@ -47,6 +48,7 @@ function backend(...answers: (Record<string, unknown> | Error | Promise<OrderMod
 
 function describeState(state: OrderTrackerState) {
   if (state instanceof OrderTrackerLoaded) return ['loaded', state.order.orderStatus];
+  if (state instanceof TrackerUpdateError && state.cause instanceof ChangeRefused) return [state.constructor.name, state.cause.key, state.cause.reason];
   if (state instanceof OrderTrackerError || state instanceof TrackerUpdateError) return [state.constructor.name, String(state.cause)];
   return [state.constructor.name];
 }
@@ -167,15 +169,16 @@ describe('OrderTrackerBloc', () => {
     });
 
     it.each([
-      ['a refusal', async () => ChangeOutcome.refused(), 'answer_not_taken'],
-      ['a failure', async () => Promise.reject(new ApiException('Item already replaced')), 'Item already replaced'],
-    ])('shows %s over the order, and reloads', async (_case, removeItem, text) => {
+      ['a refusal', async () => ChangeOutcome.refused(), ['answer_not_taken', undefined]],
+      ['a refusal with the backend’s reason', async () => ChangeOutcome.refused('The last item cannot be removed; cancel the order instead'), ['answer_not_taken', 'The last item cannot be removed; cancel the order instead']],
+      ['a failure', async () => Promise.reject(new ApiException('Item already replaced')), ['Item already replaced']],
+    ])('shows %s over the order, and reloads', async (_case, removeItem, shownError) => {
       const { bloc, fulfill, states, calls } = await loaded({});
       fulfill.removeItem.mockImplementation(removeItem);
       bloc.add(new RemoveItem(700008, 30005));
       await vi.advanceTimersByTimeAsync(0);
       expect(fulfill.removeItem).toHaveBeenCalledWith({ orderId: 30005, itemId: 700008 });
-      expect(states).toEqual([['loaded', 'in progress'], ['TrackerUpdateError', text], ['loaded', 'in progress']]);
+      expect(states).toEqual([['loaded', 'in progress'], ['TrackerUpdateError', ...shownError], ['loaded', 'in progress']]);
       expect(calls()).toBe(2);
       await bloc.close();
     });

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { OrderItemModel } from '../../models/order-item-model';
 import type { OrderModel } from '../../models/order-model';
 import type { SuggestedAddonModel } from '../../models/suggested-addon-model';
@@ -112,7 +113,8 @@ export class OrderTrackerBloc extends Bloc<OrderTrackerEvent, OrderTrackerState>
     try {
       let failure: unknown;
       try {
-        if (!(await send()).accepted) failure = ANSWER_REFUSED;
+        const outcome = await send();
+        if (!outcome.accepted) failure = new ChangeRefused(ANSWER_REFUSED, outcome.reason);
       } catch (error) {
         failure = error;
       }

@@ -4,8 +4,7 @@ import { OrderModel } from '../../models/order-model';
 import { OrderDetailsBloc } from './order-details-bloc';
 import { FetchOrder } from './order-details-event';
 import { OrderDetailsError, OrderDetailsLoaded, type OrderDetailsState } from './order-details-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 function describeState(state: OrderDetailsState) {
   if (state instanceof OrderDetailsLoaded) return ['loaded', state.order.idOrder];

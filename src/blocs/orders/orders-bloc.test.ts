@@ -5,8 +5,8 @@ import { FetchType } from '../../repos/fetch-type';
 import { OrdersBloc, type OrdersSource } from './orders-bloc';
 import { FetchBy, OrdersFetch } from './orders-event';
 import { OrdersError, OrdersLoaded, type OrdersState } from './orders-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => OrderModel.fromJson({ id_order: from - i }));
 
 interface Request {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { PayMethodBloc, type PayMethodsUserRepository } from './pay-method-bloc';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded } from './pay-method-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const card = (id: number, alias: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description: `${alias} ending in 1111` });
 const declined = () => Promise.reject(new ApiException('ApiError [ERR_BAD_REQUEST]: The card was declined', { backendText: 'The card was declined' }));
 
@@ -96,6 +97,16 @@ describe('PayMethodBloc', () => {
     await settle();
     expect(states).toEqual(['PayMethodWorking', `PayMethodFailure { error: ${text} }`, 'PayMethodWorking', 'PayMethodLoaded']);
     expect(aliases()).toEqual(['Personal Visa', 'Work Mastercard']);
+  });
+
+  it('carries the backend’s reason for a card it did not take, without logging it as a failure', async () => {
+    repository.adding = async () => ChangeOutcome.refused('The card was declined');
+    const failures: PayMethodFailure[] = [];
+    bloc.stream.subscribe((state) => state instanceof PayMethodFailure && failures.push(state));
+    bloc.add(new PayMethodAdd('token', 'a', 'a', 'visa', 'fake-processor-declined-visa-nonce'));
+    await settle();
+    expect(failures.map((failure) => [failure.error, failure.cause])).toEqual([['pay_method_not_added', new ChangeRefused('pay_method_not_added', 'The card was declined')]]);
+    expect(logged).toEqual([]);
   });
 
   it('sends one removal for taps that come while one runs', async () => {

@@ -1,5 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { PayMethodModel } from '../../models/pay-method-model';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove, type PayMethodEvent } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded, PayMethodRemoved, PayMethodWorking, PayMethodUninitialized, type PayMethodState } from './pay-method-state';
@@ -16,9 +17,6 @@ export interface PayMethodsUserRepository {
   ): Promise<ChangeOutcome>;
   removePayMethod(payMethodId: number): Promise<ChangeOutcome>;
 }
-
-/** A change that the backend refused without failing: its text is the key of the app's own. */
-class Refused extends Error {}
 
 /**
  * Lists, adds and removes the session user's saved payment methods. The list is read again after
@@ -37,7 +35,7 @@ export class PayMethodBloc extends Bloc<PayMethodEvent, PayMethodState> {
       (event, emit) =>
         this._change(emit, async () => {
           const { alias, desc, nonce, captcha, subtype } = event;
-          if (!(await this.userRepository.addPayMethod(alias, desc, nonce, captcha, subtype.toLowerCase())).accepted) throw new Refused('pay_method_not_added');
+          ChangeRefused.unless(await this.userRepository.addPayMethod(alias, desc, nonce, captcha, subtype.toLowerCase()), 'pay_method_not_added');
         }),
       droppable(),
     );
@@ -45,7 +43,7 @@ export class PayMethodBloc extends Bloc<PayMethodEvent, PayMethodState> {
       PayMethodRemove,
       (event, emit) =>
         this._change(emit, async () => {
-          if (!(await this.userRepository.removePayMethod(event.payMethodId)).accepted) throw new Refused('pay_method_not_removed');
+          ChangeRefused.unless(await this.userRepository.removePayMethod(event.payMethodId), 'pay_method_not_removed');
           emit(new PayMethodRemoved());
         }),
       droppable(),
@@ -73,7 +71,8 @@ export class PayMethodBloc extends Bloc<PayMethodEvent, PayMethodState> {
   }
 
   private _failureOf(error: unknown, listing: boolean): PayMethodFailure {
-    if (error instanceof Refused) return new PayMethodFailure(error.message, undefined, listing);
+    // A refusal is an answer of the backend: nothing to log, its reason travels as the cause.
+    if (error instanceof ChangeRefused) return new PayMethodFailure(error.key, error, listing);
     this.log(`Error ${String(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`);
     return new PayMethodFailure(error instanceof Error ? error.message || String(error) : String(error), error, listing);
   }

@@ -20,7 +20,8 @@ export class PayMethodRemoved extends PayMethodState {}
 
 /**
  * A listing, add or removal failed: `error` is the failure's own text, or the key of the app's text
- * when the backend refused without failing; `cause` is the failure itself. After a failed add or
+ * when the backend refused without failing; `cause` is the failure itself, or the `ChangeRefused`
+ * with the backend's reason. After a failed add or
  * removal the list is read again; after a failed listing (`listing`) it is not.
  */
 export class PayMethodFailure extends PayMethodState {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { ProdReviewModel } from '../../models/prod-review-model';
 import { ProdReviewsBloc, type ProdReviewsSource } from './prod-reviews-bloc';
 import { ProdFetchReviews, ProdSetReview, SetValueRate } from './prod-reviews-event';
 import { ProdReviewsLoaded, ProdSetReviewError, ProdSetReviewSuccess, type ProdReviewsState } from './prod-reviews-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const review = (rate: number, comment: string) => ProdReviewModel.fromJson({ id_product: 1016, rate, comment });
 const first = [review(5, 'Moist and not too sweet.'), review(4, 'Lovely frosting.')];
 const after = [review(3, 'Good, a bit dense.'), ...first];
@@ -16,7 +17,8 @@ function source() {
   const answers = {
     lists: [first, after] as (ProdReviewModel[] | Error)[],
     canReview: true as boolean | Error,
-    review: true as boolean | Error | Promise<boolean>,
+    // A text refuses the review for that reason.
+    review: true as boolean | string | Error | Promise<boolean>,
   };
   const fake: ProdReviewsSource = {
     reviewList: async (prodId) => {
@@ -34,6 +36,7 @@ function source() {
       calls.push(`review(${JSON.stringify(comment)}, ${prodId}, ${rate})`);
       const answer = await answers.review;
       if (answer instanceof Error) throw answer;
+      if (typeof answer === 'string') return ChangeOutcome.refused(answer);
       return answer ? ChangeOutcome.accepted() : ChangeOutcome.refused();
     },
   };
@@ -137,8 +140,13 @@ describe('ProdReviewsBloc sends a review', () => {
   });
 
   const failure = new Error('ApiError [badResponse]: 500');
-  it.each<[string, boolean | Error, ProdSetReviewError]>([
-    ['refused', false, new ProdSetReviewError('review_not_taken')],
+  it.each<[string, boolean | string | Error, ProdSetReviewError]>([
+    ['refused', false, new ProdSetReviewError('review_not_taken', new ChangeRefused('review_not_taken'))],
+    [
+      'refused with the backend’s reason',
+      'Only customers who bought this product can review it',
+      new ProdSetReviewError('review_not_taken', new ChangeRefused('review_not_taken', 'Only customers who bought this product can review it')),
+    ],
     ['failing', failure, new ProdSetReviewError('ApiError [badResponse]: 500', failure)],
   ])('that is %s: says so and keeps the stars', async (_case, answer, error) => {
     const repository = source();

@@ -1,5 +1,6 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ProdReviewModel } from '../../models/prod-review-model';
 import { ProductsRepository } from '../../repos/products-repository';
 import { errorText } from '../../utils/error-text';
@@ -15,7 +16,7 @@ export interface ProdReviewsSource {
 
 const MAX_RATE = 5;
 
-/** A review that is not sent, or that the backend did not take; `message` is a translation key. */
+/** A review that is not sent; `message` is a translation key. */
 class ReviewNotTaken extends Error {}
 
 /**
@@ -58,7 +59,7 @@ export class ProdReviewsBloc extends Bloc<ProdReviewsEvent, ProdReviewsState> {
       if (event.rate < 1) throw new ReviewNotTaken('please_choose_a_rating');
       if (event.text === '') throw new ReviewNotTaken('please_write_a_review');
       emit(earlier.copyWith({ sending: true }));
-      if (!(await this.products.review(event.text, this.productId, event.rate)).accepted) throw new ReviewNotTaken('review_not_taken');
+      ChangeRefused.unless(await this.products.review(event.text, this.productId, event.rate), 'review_not_taken');
     } catch (error) {
       const kept = latest();
       emit(error instanceof ReviewNotTaken ? new ProdSetReviewError(error.message) : new ProdSetReviewError(errorText(error), error));

@@ -44,7 +44,10 @@ export class ProdReviewsLoaded extends ProdReviewsState {
 
 export class ProdSetReviewSuccess extends ProdReviewsState {}
 
-/** A review was not sent or not taken: `message` is a translation key or the failure's text, `cause` what failed. */
+/**
+ * A review was not sent or not taken: `message` is a translation key or the failure's text, `cause`
+ * what failed (the `ChangeRefused` with the backend's reason for a review it did not take).
+ */
 export class ProdSetReviewError extends ProdReviewsState {
   constructor(
     readonly message: string,

@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { productOf } from '../../../test/catalogue-fixtures';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { UserModel } from '../../models/user-model';
 import { ShopCartBloc, type CartSource } from '../shop-cart/shop-cart-bloc';
 import { InitCart, ShopCartAddItem } from '../shop-cart/shop-cart-event';
 import { addToShopCart, CartAddFailed, lineStoreId } from './cart-hand-over';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const cart = ShopCartModel.fromJson({ id_shopcart: 1, id_store: 238, items: [] });
 const line = new ShopCartAddItem(10681, 238, [{ addonId: 7, value: 'No side:0.0000' }], 2);
 
 /** The cart machine over a repository whose adds answer as `answers` say, in turn; readings wait for `readings` when given. */
-async function cartMachine(answers: (boolean | Error)[], readings?: Promise<void>) {
+async function cartMachine(answers: (boolean | string | Error)[], readings?: Promise<void>) {
   const added: unknown[][] = [];
   const source: CartSource = {
     getShopcart: async () => {
@@ -24,6 +25,7 @@ async function cartMachine(answers: (boolean | Error)[], readings?: Promise<void
       added.push(args);
       const answer = answers.shift() ?? true;
       if (answer instanceof Error) throw answer;
+      if (typeof answer === 'string') return ChangeOutcome.refused(answer);
       return answer ? ChangeOutcome.accepted() : ChangeOutcome.refused();
     },
     updateQtys: async () => ChangeOutcome.accepted(),
@@ -45,9 +47,10 @@ describe('addToShopCart', () => {
     expect(added).toEqual([[10681, 238, [{ addonId: 7, value: 'No side:0.0000' }], 2]]);
   });
 
-  it.each<[string, boolean | Error, unknown]>([
+  it.each<[string, boolean | string | Error, unknown]>([
     ['a raised failure fails with it', new ApiException('ApiError [badResponse]', { backendText: 'Not enough stock at this store' }), expect.any(ApiException)],
-    ['a refusal fails with its translation key', false, 'cart_change_refused'],
+    ['a refusal fails with its translation key', false, new ChangeRefused('cart_change_refused')],
+    ['a refusal fails with the backend’s reason beside that key', 'Not enough stock at this store', new ChangeRefused('cart_change_refused', 'Not enough stock at this store')],
   ])('%s', async (_case, answer, failure) => {
     const { bloc } = await cartMachine([answer]);
     const outcome = await addToShopCart(bloc, line).catch((error: unknown) => error);

@@ -7,8 +7,7 @@ import { CartAddFailed } from './cart-hand-over';
 import { ProdSelectAddonsBloc } from './prod-select-addons-bloc';
 import { FetchProdInfos, ProdConfirmAddons, ProdUpdateQty } from './prod-select-addons-event';
 import { ProdInfosLoaded, ProdSelectAddonsInitial, type ProdSelection } from './prod-select-addons-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const side = { id_prodAddon: 7, name: 'fe(select,Side)', type: 32, price: '0.0000', options: 'No side:0.0000|Sourdough toast:1.5000', extra: 'No side', active: true };
 const soup = productOf({ id: 1068, name: 'Tomato Basil Soup', addons: [side] });

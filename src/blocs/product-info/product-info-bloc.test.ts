@@ -6,6 +6,7 @@ import { productOf } from '../../../test/catalogue-fixtures';
 import { ProductInfoBloc, type ProductInfoSource } from './product-info-bloc';
 import { FetchProdInfo, ProdSetOption } from './product-info-event';
 import { ProdSetOptionError, ProductInfoError, ProductInfoLoaded, type ProductInfoState } from './product-info-state';
+import { settle } from '../../../test/settle';
 
 /** A size x colour grid without "L / Navy"; "S / Navy" is sold out and "M / Red" inactive, yet both can be chosen. */
 const apron = productOf({
@@ -50,8 +51,6 @@ class FakeProducts implements ProductInfoSource {
     return [detail(variantId)];
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loadedBloc(products = new FakeProducts(), { variantId = undefined as number | undefined, storeId = 238 as number | null } = {}) {
   const bloc = new ProductInfoBloc(7, variantId, storeId, products);

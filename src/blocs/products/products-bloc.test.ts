@@ -6,6 +6,7 @@ import { productOf } from '../../../test/catalogue-fixtures';
 import { ProductsBloc, type ProductsSource } from './products-bloc';
 import { ProductsFetch } from './products-event';
 import { ProductsError, ProductsLoaded, ProductsUninitialized, type ProductsState } from './products-state';
+import { settle } from '../../../test/settle';
 
 const category = (id: number, name = `Category ${id}`) => CategoryModel.fromJson({ id_category: id, name });
 const products = (from: number, count: number) => Array.from({ length: count }, (_, n) => productOf({ id: from + n }));
@@ -40,8 +41,6 @@ class HeldProducts implements ProductsSource {
     await settle();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A catalogue of `count` products answered page by page as the backend would, facets on every page. */
 function pageOf(params: ProdsListParams, count: number, facets: Partial<ConstructorParameters<typeof ProdsResponse>[0]> = {}): ProdsResponse {

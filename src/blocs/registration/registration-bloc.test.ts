@@ -4,8 +4,8 @@ import { UserSession } from '../../models/user-session';
 import { LoggedIn, type AuthEvent } from '../auth/auth-event';
 import { RegistrationBloc, type RegistrationUserRepository } from './registration-bloc';
 import { RegistrationButtonPressed } from './registration-event';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const press = () => new RegistrationButtonPressed('ana@mail.com', 'secret1', 'Ana', 'Gil', 'store', 238);
 
 class FakeRepository implements RegistrationUserRepository {

@@ -7,6 +7,7 @@ import { TapAddonFlag } from '../addons/addons-event';
 import { SelectVariantsAddonsBloc } from './select-variants-addons-bloc';
 import { FetchProdInfos, ProdUpdateQty, SetVariant } from './select-variants-addons-event';
 import { SelectVariantsAddonsEditing, SelectVariantsAddonsError, SelectVariantsAddonsInitial } from './select-variants-addons-state';
+import { settle } from '../../../test/settle';
 
 const STORE = 240;
 
@@ -40,12 +41,11 @@ async function opened(product: ProductModel | Error = LATTE) {
     },
   });
   bloc.add(new FetchProdInfos());
-  await new Promise((done) => setTimeout(done, 0));
+  await settle();
   return { bloc, addonsBloc, asked };
 }
 
 const editing = (bloc: SelectVariantsAddonsBloc) => bloc.state as SelectVariantsAddonsEditing;
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('SelectVariantsAddonsBloc', () => {
   it("offers the store's available variants by position, the first chosen, quantity 1, and parses the addons", async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { UserModel } from '../../models/user-model';
-import { type CartSource, ShopCartBloc } from './shop-cart-bloc';
+import { type CartSource, QUANTITY_DEBOUNCE_MS, ShopCartBloc } from './shop-cart-bloc';
 import {
   AddItemsFromOrder,
   InitCart,
@@ -16,8 +17,8 @@ import {
   type ShopCartEvent,
 } from './shop-cart-event';
 import { ShopCartError, ShopCartLoaded, ShopCartUninitialized, ShopCartUpdateError, type ShopCartState } from './shop-cart-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const user = UserModel.fromJson({ id: 7 });
 
 /** A cart of lines given as [id, quantity]; `subtotal` tells two readings apart. */
@@ -25,14 +26,14 @@ function cartOf(lines: [number, number][], subtotal = '10.0000'): ShopCartModel 
   return ShopCartModel.fromJson({ id_shopcart: 1, id_store: 238, subtotal, items: lines.map(([id_item, quantity]) => ({ id_item, quantity, price: '2.5000' })) });
 }
 
-/** A repository whose calls succeed at once and are recorded; `fail` raises, `refuse` gives false. */
+/** A repository whose calls succeed at once and are recorded; `fail` raises, `refuse` refuses with the reason given (none for undefined). */
 function fakeCart(cart: ShopCartModel = cartOf([[1, 1]])) {
   const calls: string[] = [];
-  const behaviour = { cart: cart as ShopCartModel | Error, fail: new Set<string>(), refuse: new Set<string>() };
+  const behaviour = { cart: cart as ShopCartModel | Error, fail: new Set<string>(), refuse: new Map<string, string | undefined>() };
   const change = (name: string, ...args: unknown[]) => {
     calls.push(`${name}(${args.join(', ')})`);
     if (behaviour.fail.has(name)) return Promise.reject(new Error(`${name} is down`));
-    return Promise.resolve(behaviour.refuse.has(name) ? ChangeOutcome.refused() : ChangeOutcome.accepted());
+    return Promise.resolve(behaviour.refuse.has(name) ? ChangeOutcome.refused(behaviour.refuse.get(name)) : ChangeOutcome.accepted());
   };
   const source: CartSource = {
     getShopcart: async (storeId) => {
@@ -50,8 +51,11 @@ function fakeCart(cart: ShopCartModel = cartOf([[1, 1]])) {
   return { source, calls, behaviour };
 }
 
-const name = (state: ShopCartState) =>
-  state instanceof ShopCartUpdateError ? `ShopCartUpdateError(${state.title}: ${state.message})` : String(state);
+const name = (state: ShopCartState) => {
+  if (!(state instanceof ShopCartUpdateError)) return String(state);
+  const reason = state.cause instanceof ChangeRefused && state.cause.reason !== undefined ? ` because ${state.cause.reason}` : '';
+  return `ShopCartUpdateError(${state.title}: ${state.message}${reason})`;
+};
 
 /** A cart machine with the cart of store 238 loaded, recording the states that follow. */
 async function loadedBloc(fake = fakeCart()) {
@@ -150,17 +154,20 @@ describe('ShopCartBloc changes', () => {
     expect(seen).toEqual(states);
   });
 
-  it.each<[string, ShopCartEvent, string]>([
-    ['an add', new ShopCartAddItem(10051, 238, [], 1), 'ShopCartUpdateError(cart_update_error: cart_change_refused)'],
-    ['a coupon', new ShopCartSetCoupon('WINTER25', 238), 'ShopCartUpdateError(not_valid_coupon: coupon_refused)'],
-    ['a removal', new ShopCartRemoveItem(1, 238), 'ShopCartUpdateError(cart_update_error: cart_change_refused)'],
-    ['a re-order', new ReOrder(30002, 239), 'ShopCartUpdateError(cart_update_error: cart_change_refused)'],
-  ])('answers %s the backend refuses with an update error, never a success', async (_case, event, error) => {
+  it.each<[string, ShopCartEvent, string | undefined, string]>([
+    ['an add', new ShopCartAddItem(10051, 238, [], 1), 'Not enough stock at this store', 'ShopCartUpdateError(cart_update_error: cart_change_refused because Not enough stock at this store)'],
+    ['a quantity', new ShopCartUpdateQty(1, 9, 238), 'Not enough stock at this store', 'ShopCartUpdateError(cart_update_error: cart_change_refused because Not enough stock at this store)'],
+    ['a coupon', new ShopCartSetCoupon('WINTER25', 238), 'The coupon has expired', 'ShopCartUpdateError(not_valid_coupon: coupon_refused because The coupon has expired)'],
+    ['a coupon', new ShopCartSetCoupon('WINTER25', 238), undefined, 'ShopCartUpdateError(not_valid_coupon: coupon_refused)'],
+    ['a removal', new ShopCartRemoveItem(1, 238), undefined, 'ShopCartUpdateError(cart_update_error: cart_change_refused)'],
+    ['a re-order', new ReOrder(30002, 239), 'None of the items of that order is on sale now', 'ShopCartUpdateError(cart_update_error: cart_change_refused because None of the items of that order is on sale now)'],
+  ])('answers %s the backend refuses (%s) with an update error that carries its reason, never a success', async (_case, event, reason, error) => {
     const fake = fakeCart();
     const { bloc, seen } = track(await loadedBloc(fake));
-    ['addItem', 'setCoupon', 'removeItem', 'addOrder'].forEach((method) => fake.behaviour.refuse.add(method));
+    vi.useFakeTimers();
+    ['addItem', 'updateQtys', 'setCoupon', 'removeItem', 'addOrder'].forEach((method) => fake.behaviour.refuse.set(method, reason));
     bloc.add(event);
-    await settle();
+    await vi.advanceTimersByTimeAsync(QUANTITY_DEBOUNCE_MS);
     expect(seen).toEqual([error, 'ShopCartLoaded']);
     expect(fake.calls.filter((call) => call.startsWith('getShopcart'))).toHaveLength(event instanceof ReOrder ? 0 : 1);
   });

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
 import type { AddonRequestMap } from '../../models/addon-request-map';
-import type { ChangeOutcome } from '../../models/change-outcome';
+import type { ChangeOutcome, ChangeRefusal } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ShopCartModel } from '../../models/shop-cart-model';
 import { CartRepository } from '../../repos/cart-repository';
 import { errorText } from '../../utils/error-text';
@@ -141,8 +142,9 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     let reading: number;
     let cart: ShopCartModel;
     try {
-      if (!(await this.cartRepository.addOrder(event.orderId)).accepted) {
-        emit(new ShopCartUpdateError(REFUSED_TEXT[UPDATE_ERROR], UPDATE_ERROR));
+      const copied = await this.cartRepository.addOrder(event.orderId);
+      if (!copied.accepted) {
+        emit(this._refusal(copied, UPDATE_ERROR));
         emit(this._settled);
         return;
       }
@@ -171,13 +173,20 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
   ): Promise<void> {
     let outcome: ShopCartState | undefined;
     try {
-      outcome = (await call()).accepted ? success : new ShopCartUpdateError(REFUSED_TEXT[title], title);
+      const answer = await call();
+      outcome = answer.accepted ? success : this._refusal(answer, title);
     } catch (error) {
       outcome = new ShopCartUpdateError(errorText(error), title, error);
     }
     if (!outcome) return;
     emit(outcome);
     if (keep) emit(this._settled);
+  }
+
+  /** A refused change: the app's text for it, and the backend's reason as its cause when it gave one. */
+  private _refusal(refusal: ChangeRefusal, title: string): ShopCartUpdateError {
+    const key = REFUSED_TEXT[title];
+    return new ShopCartUpdateError(key, title, new ChangeRefused(key, refusal.reason));
   }
 
   private async _getCart(storeId: number): Promise<ShopCartModel> {

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { ChangeRefused } from '../../models/change-refused';
 import type { ShopCartModel } from '../../models/shop-cart-model';
 
 export abstract class ShopCartState extends BlocBaseState {}
@@ -31,7 +32,8 @@ export class ShopCartError extends ShopCartState {
 
 /**
  * A change failed or was refused. `message` is the failure's text or a translation key, `title` a
- * translation key; `cause` is what failed, when something was raised.
+ * translation key; `cause` is what failed (a raised failure, or the `ChangeRefused` that carries the
+ * backend's reason for a refusal), for the text a customer reads.
  */
 export class ShopCartUpdateError extends ShopCartState {
   constructor(
@@ -39,7 +41,7 @@ export class ShopCartUpdateError extends ShopCartState {
     readonly title = 'cart_update_error',
     readonly cause?: unknown,
   ) {
-    super([title, message]);
+    super([title, message, cause instanceof ChangeRefused ? cause.reason : undefined]);
   }
 }
 

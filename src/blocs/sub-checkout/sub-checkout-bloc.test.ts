@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { AddressModel } from '../../models/address-model';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { PayMethodModel } from '../../models/pay-method-model';
 import { SubProdModel } from '../../models/sub-prod-model';
 import { SubscriptionModel } from '../../models/subscription-model';
@@ -25,8 +26,7 @@ import {
   SubscriptionCreated,
   type SubCheckoutState,
 } from './sub-checkout-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const serveTypes = (provider: string | null) => [
   { serveType: 'delivery', price: '3.5000' },
@@ -54,7 +54,8 @@ const card = PayMethodModel.fromJson({ id_paymethod: 2, alias: 'Visa 1111', desc
 
 class FakeBackend {
   products: (SubProdModel | Error)[] = [];
-  replies: (SubscriptionModel | undefined | Error | Promise<SubscriptionModel | undefined>)[] = [];
+  /** A text refuses the subscription for that reason; none refuses it without one. */
+  replies: (SubscriptionModel | string | undefined | Error | Promise<SubscriptionModel | undefined>)[] = [];
   sent: Record<string, unknown>[] = [];
   async info() {
     const next = this.products.shift() ?? product();
@@ -65,13 +66,14 @@ class FakeBackend {
     this.sent.push(params);
     const reply = await this.replies.shift();
     if (reply instanceof Error) throw reply;
-    return reply ? ChangeOutcome.accepted(reply) : ChangeOutcome.refused();
+    if (reply === undefined || typeof reply === 'string') return ChangeOutcome.refused(reply);
+    return ChangeOutcome.accepted(reply);
   }
 }
 
 function describeState(state: SubCheckoutState) {
   if (state instanceof SubCheckoutEditing) return ['editing', state.serveType ?? null, state.sending];
-  if (state instanceof SubCheckoutError) return ['error', typeof state.cause === 'string' ? state.cause : String(state.cause)];
+  if (state instanceof SubCheckoutError) return ['error', state.cause instanceof ChangeRefused ? `${state.cause.key}: ${state.cause.reason}` : String(state.cause)];
   if (state instanceof SubCheckoutMissing) return ['missing', ...state.missing];
   if (state instanceof SubscriptionCreated) return ['created', state.idSubs ?? null];
   if (state instanceof SubCheckoutFailure) return ['failure', String(state.cause)];
@@ -210,7 +212,8 @@ describe('SubCheckoutBloc creating', () => {
 
   it.each([
     ['a failed call', new ApiException('Choose one of your addresses', { backendText: 'Choose one of your addresses' }), 'Choose one of your addresses'],
-    ['a reply without a subscription', undefined, 'sub_not_created'],
+    ['a reply without a subscription', undefined, 'sub_not_created: undefined'],
+    ['a refusal with the backend’s reason', 'The product is no longer offered', 'sub_not_created: The product is no longer offered'],
   ])('after %s tells why and gives the form back as it was sent', async (_case, reply, told) => {
     const { bloc, backend, states } = await opened();
     chooseAll(bloc);

@@ -1,4 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
+import { ChangeRefused } from '../../models/change-refused';
 import type { SubProdModel } from '../../models/sub-prod-model';
 import type { ChangeOutcome } from '../../models/change-outcome';
 import type { SubscriptionModel } from '../../models/subscription-model';
@@ -93,7 +94,7 @@ export class SubCheckoutBloc extends Bloc<SubCheckoutEvent, SubCheckoutState> {
         emit(new SubscriptionCreated(created.value.idSubs));
         return;
       }
-      emit(new SubCheckoutError('sub_not_created'));
+      emit(new SubCheckoutError(new ChangeRefused('sub_not_created', created.reason)));
     } catch (error) {
       emit(new SubCheckoutError(error));
     }

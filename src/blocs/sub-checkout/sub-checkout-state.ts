@@ -112,8 +112,8 @@ export class SubCheckoutFailure extends SubCheckoutState {
 }
 
 /**
- * The subscription was not created: the failure of the call, or a translation key when the backend
- * answered without one. Followed at once by the form as it was when the request was sent.
+ * The subscription was not created: the failure of the call, or the `ChangeRefused` with the backend's
+ * reason when it answered without one. Followed at once by the form as it was when the request was sent.
  */
 export class SubCheckoutError extends SubCheckoutState {
   constructor(readonly cause: unknown) {

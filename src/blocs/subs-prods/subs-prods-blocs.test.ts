@@ -7,8 +7,8 @@ import { SubProdInfoFailed, SubProdInfoInitial, SubProdLoaded } from './sub-prod
 import { SubsProdsBloc } from './subs-prods-bloc';
 import { FetchSubsProds } from './subs-prods-event';
 import { SubsProdsError, SubsProdsInitial, SubsProdsLoaded } from './subs-prods-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const coffee = SubProdModel.fromJson({ id_subprod: 61, name: 'Coffee every week' });
 const bread = SubProdModel.fromJson({ id_subprod: 62, name: 'Bread box' });
 const down = new ApiException('down', { kind: 'connection' });

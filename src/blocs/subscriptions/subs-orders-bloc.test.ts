@@ -7,8 +7,8 @@ import { SubOrderInfoFailed, SubOrderLoaded, type SubOrderInfoState } from './su
 import { SubsOrdersBloc } from './subs-orders-bloc';
 import { FetchSubsOrders } from './subs-orders-event';
 import { SubsOrdersError, SubsOrdersLoaded, type SubsOrdersState } from './subs-orders-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const order = (id: number) => SubOrderModel.fromJson({ id_subsorder: id, status: 'Completed' });
 
 function describeList(state: SubsOrdersState) {

@@ -1,19 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionInfoBloc, type SubscriptionInfoSource } from './subscription-info-bloc';
 import { FetchSubscription, SetSubscriptionStatus } from './subscription-info-event';
 import { SubscriptionInfoFailed, SubscriptionLoaded, SubscriptionUpdated, type SubscriptionInfoState } from './subscription-info-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const subscription = (status: string, name = 'Coffee every week') => SubscriptionModel.fromJson({ id_subs: 81, status, name });
 
 type Answer<T> = T | Error | Promise<T>;
 
 class FakeSubscription implements SubscriptionInfoSource {
   infos: Answer<SubscriptionModel | undefined>[] = [];
-  changes: Answer<boolean>[] = [];
+  /** A text refuses the change for that reason. */
+  changes: Answer<boolean | string>[] = [];
   calls: string[] = [];
   async info(subsId: number) {
     this.calls.push(`info ${subsId}`);
@@ -21,7 +23,9 @@ class FakeSubscription implements SubscriptionInfoSource {
   }
   async setStatus(status: string, subsId: number) {
     this.calls.push(`setStatus ${status} ${subsId}`);
-    return (await this.answer(this.changes.shift() ?? true)) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
+    const answer = await this.answer(this.changes.shift() ?? true);
+    if (typeof answer === 'string') return ChangeOutcome.refused(answer);
+    return answer ? ChangeOutcome.accepted() : ChangeOutcome.refused();
   }
   private async answer<T>(value: Answer<T>): Promise<T> {
     if (value instanceof Error) throw value;
@@ -31,7 +35,10 @@ class FakeSubscription implements SubscriptionInfoSource {
 
 function describeState(state: SubscriptionInfoState) {
   if (state instanceof SubscriptionLoaded) return ['loaded', state.subscription?.status ?? null, state.isChanging];
-  if (state instanceof SubscriptionUpdated) return ['updated', typeof state.message === 'string' ? state.message : String(state.message), state.color];
+  if (state instanceof SubscriptionUpdated) {
+    const { message } = state;
+    return ['updated', message instanceof ChangeRefused ? `${message.key}: ${message.reason}` : typeof message === 'string' ? message : String(message), state.color];
+  }
   if (state instanceof SubscriptionInfoFailed) return ['failed', String(state.cause)];
   return [state.constructor.name];
 }
@@ -92,15 +99,18 @@ describe('SubscriptionInfoBloc status change', () => {
     expect(states).toEqual([['loaded', from, true], ['updated', message, color], ['loaded', to, false]]);
   });
 
-  it('shows a refused change in red and keeps the record, without reloading or telling the list', async () => {
+  it.each([
+    [false, 'sub_status_not_changed: undefined'],
+    ['The subscription is cancelled already', 'sub_status_not_changed: The subscription is cancelled already'],
+  ])('shows a refused change (%s) in red with its reason and keeps the record, without reloading or telling the list', async (answer, told) => {
     const repository = new FakeSubscription();
     const { bloc, states, onStatusChanged } = await loaded(repository, subscription('active'));
-    repository.changes = [false];
+    repository.changes = [answer];
     bloc.add(new SetSubscriptionStatus('cancelled'));
     await settle();
     expect(repository.calls).toEqual(['setStatus cancelled 81']);
     expect(onStatusChanged).not.toHaveBeenCalled();
-    expect(states).toEqual([['loaded', 'active', true], ['updated', 'sub_status_not_changed', 'red'], ['loaded', 'active', false]]);
+    expect(states).toEqual([['loaded', 'active', true], ['updated', told, 'red'], ['loaded', 'active', false]]);
   });
 
   it('shows a failed change with its failure in red and keeps the record', async () => {

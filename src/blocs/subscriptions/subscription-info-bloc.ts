@@ -1,5 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionRepository } from '../../repos/subscription-repository';
 import { errorText } from '../../utils/error-text';
@@ -59,8 +60,9 @@ export class SubscriptionInfoBloc extends Bloc<SubscriptionInfoEvent, Subscripti
     const shown = previous.subscription;
     emit(previous.copyWith({ isChanging: true }));
     try {
-      if (!(await this.repository.setStatus(event.status, this.subsId)).accepted) {
-        emit(new SubscriptionUpdated('sub_status_not_changed', 'red'));
+      const changed = await this.repository.setStatus(event.status, this.subsId);
+      if (!changed.accepted) {
+        emit(new SubscriptionUpdated(new ChangeRefused('sub_status_not_changed', changed.reason), 'red'));
         emit(previous);
         return;
       }

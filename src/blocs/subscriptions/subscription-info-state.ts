@@ -24,7 +24,7 @@ export type SubscriptionMessageColor = 'green' | 'blue' | 'red';
 
 /**
  * The outcome of a status change, shown once and followed by a `SubscriptionLoaded`: a translation
- * key, or the failure itself.
+ * key, the failure itself, or the `ChangeRefused` with the backend's reason.
  */
 export class SubscriptionUpdated extends SubscriptionInfoState {
   constructor(

@@ -4,8 +4,8 @@ import { SubscriptionModel } from '../../models/subscription-model';
 import { SubscriptionsBloc, type SubscriptionsSource } from './subscriptions-bloc';
 import { FetchSubs, FilterSubs } from './subscriptions-event';
 import { SubsLoaded, SubscriptionsError, SubscriptionsInitial, type SubscriptionsState } from './subscriptions-state';
+import { settle } from '../../../test/settle';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const subscription = (idSubs: number, status = 'active') => SubscriptionModel.fromJson({ id_subs: idSubs, status });
 
 type Reply = SubscriptionModel[] | undefined | Error | Promise<SubscriptionModel[] | undefined>;

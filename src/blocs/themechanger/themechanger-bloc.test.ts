@@ -3,15 +3,14 @@ import { Color } from '../../theme/color';
 import { ThemechangerBloc } from './themechanger-bloc';
 import { ThemechangerChangeTheme } from './themechanger-event';
 import { ThemechangerSetted } from './themechanger-state';
-
-const tick = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 async function skinsSeen(skins: (string | null | undefined)[]): Promise<string[]> {
   const bloc = new ThemechangerBloc();
   const seen: string[] = [];
   bloc.stream.subscribe((state) => seen.push((state as ThemechangerSetted).theme.getName()));
   skins.forEach((skin) => bloc.add(new ThemechangerChangeTheme(skin)));
-  await tick();
+  await settle();
   await bloc.close();
   return seen;
 }
@@ -28,7 +27,7 @@ describe('ThemechangerBloc', () => {
     const bloc = new ThemechangerBloc();
     const store = { style: 'pink-skin' };
     bloc.add(new ThemechangerChangeTheme(store.style));
-    await tick();
+    await settle();
     expect((bloc.state as ThemechangerSetted).theme.getTheme().primaryColor).toEqual(Color.fromHex('#BD5D70'));
     expect(console.log).toHaveBeenCalledWith('Cambiando tema a: pink-skin');
   });

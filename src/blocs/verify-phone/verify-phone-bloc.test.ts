@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { IpInfoModel } from '../../models/ip-info-model';
 import { UserSession } from '../../models/user-session';
 import userFixture from '../../models/fixtures/user.json';
@@ -8,28 +9,31 @@ import { VerifyPhoneBloc, type VerifyPhoneUserRepository } from './verify-phone-
 import { ChangePhone, CodeSended, PhoneSended, VerifyPhoneInitialize } from './verify-phone-event';
 import { VerifyPhoneFormBloc } from './verify-phone-form-bloc';
 import { SettingCode, SettingPhone, VerifyPhoneError } from './verify-phone-state';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { settle } from '../../../test/settle';
 
 const storedSession = () => UserSession.fromJson({ user: true, userInfo: userFixture, expire: 1900000000, token: 'token-1' });
+
+/** The backend's answer to a step: taken, refused, or refused for the reason given. */
+const answered = (answer: boolean | string) => (answer === true ? ChangeOutcome.accepted() : ChangeOutcome.refused(answer || undefined));
 
 class FakeUserRepository implements VerifyPhoneUserRepository {
   currentSession: UserSession | undefined = storedSession();
   phones: string[] = [];
   codes: string[] = [];
-  phoneAnswer: () => Promise<boolean> = async () => true;
-  codeAnswer: () => Promise<boolean> = async () => true;
+  // A text refuses the step for that reason.
+  phoneAnswer: () => Promise<boolean | string> = async () => true;
+  codeAnswer: () => Promise<boolean | string> = async () => true;
 
   async setSession(session: UserSession) {
     this.currentSession = session;
   }
   async verifyPhone(phone: string) {
     this.phones.push(phone);
-    return (await this.phoneAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
+    return answered(await this.phoneAnswer());
   }
   async verifyCode(code: string) {
     this.codes.push(code);
-    return (await this.codeAnswer()) ? ChangeOutcome.accepted() : ChangeOutcome.refused();
+    return answered(await this.codeAnswer());
   }
 }
 
@@ -88,8 +92,9 @@ describe('VerifyPhoneBloc', () => {
     });
 
     it.each([
-      ['a refusal without a failure', async () => false, 'code_not_sent', undefined],
-      ['a failed request', () => Promise.reject(new ApiException('bad number', { backendText: 'The phone number is not valid' })), 'bad number', ApiException],
+      ['a refusal without a failure', async () => false, 'code_not_sent', new ChangeRefused('code_not_sent')],
+      ['a refusal with the backend’s reason', async () => 'Texts cannot reach this number', 'code_not_sent', new ChangeRefused('code_not_sent', 'Texts cannot reach this number')],
+      ['a failed request', () => Promise.reject(new ApiException('bad number', { backendText: 'The phone number is not valid' })), 'bad number', expect.any(ApiException)],
     ])('stays on the number page after %s, and sends again from there', async (_what, answer, error, cause) => {
       made.repository.phoneAnswer = answer;
       made.bloc.add(new PhoneSended('+1512'));
@@ -97,7 +102,7 @@ describe('VerifyPhoneBloc', () => {
       expect(made.states.slice(1)).toEqual(['VerifyPhoneBusy', `VerifyPhoneError { error: ${error} }`]);
       const failure = made.bloc.state as VerifyPhoneError;
       expect(failure.previousState).toBeInstanceOf(SettingPhone);
-      if (cause) expect(failure.cause).toBeInstanceOf(cause);
+      expect(failure.cause).toEqual(cause);
       made.bloc.add(new PhoneSended('+1512'));
       await settle();
       expect((made.bloc.state as VerifyPhoneError).previousState).toBeInstanceOf(SettingPhone);
@@ -135,9 +140,10 @@ describe('VerifyPhoneBloc', () => {
     });
 
     it.each([
-      ['a refused code', async () => false, 'code_not_verified'],
-      ['a failed request', () => Promise.reject(new ApiException('The code is not valid')), 'The code is not valid'],
-    ])('stays on the code page after %s and leaves the phone unverified', async (_what, answer, error) => {
+      ['a refused code', async () => false, 'code_not_verified', new ChangeRefused('code_not_verified')],
+      ['a code refused with the backend’s reason', async () => 'The code has expired; ask for a new one', 'code_not_verified', new ChangeRefused('code_not_verified', 'The code has expired; ask for a new one')],
+      ['a failed request', () => Promise.reject(new ApiException('The code is not valid')), 'The code is not valid', expect.any(ApiException)],
+    ])('stays on the code page after %s and leaves the phone unverified', async (_what, answer, error, cause) => {
       const { bloc, repository, states } = await onCodePage();
       const before = repository.currentSession;
       repository.codeAnswer = answer;
@@ -145,6 +151,7 @@ describe('VerifyPhoneBloc', () => {
       await settle();
       expect(states).toEqual(['VerifyPhoneBusy', `VerifyPhoneError { error: ${error} }`]);
       expect((bloc.state as VerifyPhoneError).previousState).toBeInstanceOf(SettingCode);
+      expect((bloc.state as VerifyPhoneError).cause).toEqual(cause);
       expect(repository.currentSession).toBe(before);
       expect(repository.currentSession?.userInfo?.phoneChecked).toBe(false);
     });

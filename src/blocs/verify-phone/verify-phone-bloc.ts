@@ -1,5 +1,6 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
 import type { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import type { IpInfoModel } from '../../models/ip-info-model';
 import type { UserSession } from '../../models/user-session';
 import { GeoposRepository } from '../../repos/geopos-repository';
@@ -18,6 +19,9 @@ import {
 
 export const MEXICO_PREFIX = '+52';
 export const DEFAULT_PREFIX = '+1';
+
+const CODE_NOT_SENT = 'code_not_sent';
+const CODE_NOT_VERIFIED = 'code_not_verified';
 
 /** What the verification needs of the shared session holder. */
 export interface VerifyPhoneUserRepository {
@@ -67,7 +71,7 @@ export class VerifyPhoneBloc extends Bloc<VerifyPhoneEvent, VerifyPhoneState> {
     emit(new VerifyPhoneBusy());
     try {
       const sent = await this.userRepository.verifyPhone(event.phone);
-      emit(sent.accepted ? new SettingCode() : new VerifyPhoneError('code_not_sent', back));
+      emit(sent.accepted ? new SettingCode() : new VerifyPhoneError(CODE_NOT_SENT, back, new ChangeRefused(CODE_NOT_SENT, sent.reason)));
     } catch (error) {
       emit(new VerifyPhoneError(errorText(error), back, error));
     }
@@ -77,8 +81,9 @@ export class VerifyPhoneBloc extends Bloc<VerifyPhoneEvent, VerifyPhoneState> {
     const back = this._stepState();
     emit(new VerifyPhoneBusy());
     try {
-      if (!(await this.userRepository.verifyCode(event.code)).accepted) {
-        emit(new VerifyPhoneError('code_not_verified', back));
+      const verified = await this.userRepository.verifyCode(event.code);
+      if (!verified.accepted) {
+        emit(new VerifyPhoneError(CODE_NOT_VERIFIED, back, new ChangeRefused(CODE_NOT_VERIFIED, verified.reason)));
         return;
       }
       const session = this.userRepository.currentSession;

@@ -16,13 +16,14 @@ export class VerifyPhoneSuccess extends VerifyPhoneState {}
 
 /**
  * A step failed: the page of `previousState` stays, with `error` in a red bar. `error` is the
- * failure's text, or the key of the app's text for a backend that refused without a failure.
+ * failure's text, or the key of the app's text for a backend that refused without a failure (then
+ * `cause` is the `ChangeRefused` with the backend's reason).
  */
 export class VerifyPhoneError extends VerifyPhoneState {
   constructor(
     readonly error: string,
     readonly previousState: VerifyPhoneState,
-    /** The failure itself, when the request failed (what the page shows a customer is made from it). */
+    /** The failure itself, or the refusal (what the page shows a customer is made from it). */
     readonly cause?: unknown,
   ) {
     super([error]);

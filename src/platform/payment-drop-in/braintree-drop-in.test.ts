@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Dropin, DropinCreateOptions, DropinPaymentPayload } from 'braintree-web-drop-in';
 import { BraintreeDropIn } from './braintree-drop-in';
 import type { DropInRequest } from './index';
+import { settle } from '../../../test/settle';
 
 const REQUEST: DropInRequest = { language: 'es', labels: { title: 'Agregar una tarjeta', choose: 'Elegir', cancel: 'Cancelar' } };
 
@@ -24,7 +25,6 @@ function scriptedDropIn(payment: () => Promise<DropinPaymentPayload>) {
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="payment-drop-in"]');
 const button = (name: string) => Array.from(sheet()?.querySelectorAll('button') ?? []).find((shown) => shown.textContent === name) as HTMLButtonElement;
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('BraintreeDropIn', () => {
   afterEach(() => sheet()?.remove());

@@ -9,9 +9,9 @@ import type { MultipartForm } from '../../platform/multipart-upload';
 import type { UserRepository } from '../../repos/user-repository';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
+import { settleRender } from '../../../test/screen-waits';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values }) as IdentifiedUser;
-const settle = () => act(async () => {});
 const bar = (kind: 'failure' | 'success') =>
   waitFor(() => document.querySelector<HTMLElement & { message?: string }>(`ion-toast.${kind}-bar`)?.message ?? expect.fail(`no ${kind} bar`));
 
@@ -20,8 +20,10 @@ class FakeAccount {
   readonly calls: unknown[][] = [];
   record = dana();
   reading: () => Promise<UserModel | undefined> = async () => this.record;
-  saving: () => Promise<boolean> = async () => true;
-  uploading: () => Promise<ImageModel | undefined> = async () => undefined;
+  /** A text refuses the save for that reason. */
+  saving: () => Promise<boolean | string> = async () => true;
+  /** A text refuses the upload for that reason. */
+  uploading: () => Promise<ImageModel | string | undefined> = async () => undefined;
 
   readonly repository = {
     getUserInfo: (userId?: number) => {
@@ -31,14 +33,15 @@ class FakeAccount {
     updateUser: async (userId: number | undefined, firstName: string | undefined, mobile: string | undefined) => {
       this.calls.push(['user.update', userId, firstName, mobile]);
       const saved = await this.saving();
-      if (saved) this.record = dana({ firstName, mobile });
-      return saved ? ChangeOutcome.accepted() : ChangeOutcome.refused();
+      if (saved === true) this.record = dana({ firstName, mobile });
+      return saved === true ? ChangeOutcome.accepted() : ChangeOutcome.refused(saved || undefined);
     },
     setPicture: async (form: MultipartForm) => {
       this.calls.push(['user.setPicture', form]);
       const image = await this.uploading();
+      if (typeof image === 'string') return ChangeOutcome.refused(image);
       this.record = dana({ id_image: 90000 });
-      return image;
+      return ChangeOutcome.accepted(image);
     },
   } as unknown as UserRepository;
 }
@@ -90,6 +93,7 @@ describe('MyAccountBasicPage', () => {
   it.each([
     ['the backend’s refusal', async () => Promise.reject(new ApiException('ApiError', { backendText: 'The mobile number is not valid' })), 'The mobile number is not valid'],
     ['that the backend did not take it', async () => false, 'Your details were not saved. Try again.'],
+    ['the backend’s reason for not taking it', async () => 'The mobile number is not valid', 'The mobile number is not valid'],
   ])('shows %s in a red bar and keeps what was typed', async (_case, saving, text) => {
     const account = new FakeAccount();
     account.saving = saving;
@@ -106,7 +110,7 @@ describe('MyAccountBasicPage', () => {
     const { rerender } = await openPage();
     await type('First name', 'Dani');
     rerender(<MyAccountBasicPage user={dana({ firstName: 'Dana M.' })} />);
-    await settle();
+    await settleRender();
     expect(field('First name').value).toBe('Dani');
   });
 
@@ -141,13 +145,16 @@ describe('MyAccountBasicPage', () => {
     expect(screen.getByTestId('no-picture')).toBeTruthy();
   });
 
-  it('keeps the picked picture waiting when its upload fails', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new ApiException('ApiError', { backendText: '"picture" must be a JPEG or PNG image' })), '"picture" must be a JPEG or PNG image'],
+    ['is refused', async () => 'The picture is too large', 'The picture is too large'],
+  ])('keeps the picked picture waiting when its upload %s, and says why', async (_case, uploading, text) => {
     const account = new FakeAccount();
-    account.uploading = () => Promise.reject(new ApiException('ApiError', { backendText: '"picture" must be a JPEG or PNG image' }));
+    account.uploading = uploading;
     await openPage(account);
     await tap('Choose a picture');
     await tap('Upload picture');
-    expect(await bar('failure')).toBe('"picture" must be a JPEG or PNG image');
+    expect(await bar('failure')).toBe(text);
     await screen.findByText('Upload picture');
     expect(screen.getByTestId('picked-picture')).toBeTruthy();
   });

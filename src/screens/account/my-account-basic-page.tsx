@@ -37,11 +37,10 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
   const showFailure = useFailureBar();
   const showSuccess = useSuccessBar();
   const { picturePicker } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository }) => {
-    const created = new MyAccountBasicBloc(userRepository);
-    created.add(new MyAccountBasicFetch(user.id));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    ({ userRepository }) => new MyAccountBasicBloc(userRepository),
+    (account) => account.add(new MyAccountBasicFetch(user.id)),
+  );
   const state = useBlocState(bloc);
   const streams = useMemo(() => ({ firstName: bloc.firstNameStream.pipe(map(validText)), mobile: bloc.mobileStream.pipe(map(validText)) }), [bloc]);
   const [picked, setPicked] = useState<PickedPicture>();

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../routing/app-navigator';
 import type { PageArgs } from '../../routing/pages';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountPayMethodsPage } from './my-account-pay-methods-page';
+import { settleRender } from '../../../test/screen-waits';
 
 const card = (id: number, alias: string, description: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description });
 const VISA = card(1, 'Personal Visa', 'Visa ending in 1111');
@@ -18,15 +19,18 @@ const bar = (kind: 'failure' | 'success') =>
   waitFor(() => document.querySelector<HTMLElement & { message?: string }>(`ion-toast.${kind}-bar`)?.message ?? expect.fail(`no ${kind} bar`));
 const rows = () => Array.from(document.querySelectorAll('ion-item')).map((item) => [item.querySelector('h2')?.textContent, item.querySelector('p')?.textContent]);
 const deleteButtons = () => document.querySelectorAll('.mv-list-item__delete');
-const settle = () => act(async () => {});
 
 /** The payment-method calls of the session holder, over a list that adds and removals change. */
+/** The backend's answer to a change: taken, refused, or refused for the reason given. */
+const answered = (answer: boolean | string) => (answer === true ? ChangeOutcome.accepted() : ChangeOutcome.refused(answer || undefined));
+
 class FakeWallet {
   readonly calls: unknown[][] = [];
   saved = [VISA, MASTERCARD];
   listing: () => Promise<PayMethodModel[] | undefined> = async () => [...this.saved];
-  adding: () => Promise<boolean> = async () => true;
-  removing: (id: number) => Promise<boolean> = async (id) => {
+  // A text refuses the change for that reason.
+  adding: () => Promise<boolean | string> = async () => true;
+  removing: (id: number) => Promise<boolean | string> = async (id) => {
     this.saved = this.saved.filter((method) => method.idPaymethod !== id);
     return true;
   };
@@ -38,11 +42,11 @@ class FakeWallet {
     },
     addPayMethod: (...values: (string | undefined)[]) => {
       this.calls.push(['user.addPayMethod', ...values]);
-      return this.adding().then((added) => (added ? ChangeOutcome.accepted() : ChangeOutcome.refused()));
+      return this.adding().then(answered);
     },
     removePayMethod: (id: number) => {
       this.calls.push(['user.removePayMethod', id]);
-      return this.removing(id).then((removed) => (removed ? ChangeOutcome.accepted() : ChangeOutcome.refused()));
+      return this.removing(id).then(answered);
     },
   } as unknown as UserRepository;
 }
@@ -106,6 +110,7 @@ describe('MyAccountPayMethodsPage', () => {
   it.each([
     ['the backend’s refusal', () => Promise.reject(new ApiException('ApiError', { backendText: 'Payment method 1 not found' })), 'Payment method 1 not found'],
     ['that the backend did not take it', async () => false, 'The payment method was not removed. Try again.'],
+    ['the backend’s reason for not taking it', async () => 'This card pays an open order', 'This card pays an open order'],
   ])('shows %s of a removal in a red bar, and the list read again', async (_case, removing, text) => {
     const wallet = new FakeWallet();
     wallet.removing = removing;
@@ -120,7 +125,7 @@ describe('MyAccountPayMethodsPage', () => {
     const { wallet, paymentDropIn, addCard, scope } = await openPage({ showCards: true });
     paymentDropIn.outcome = 'cancel';
     await addCard();
-    await settle();
+    await settleRender();
     expect(paymentDropIn.requests).toEqual([{ language: 'en', labels: { title: 'Add a card', choose: 'Continue', cancel: 'Cancel' } }]);
     expect(scope.navigator.pages).toEqual([]);
     expect(wallet.calls).toEqual([['user.listPayMethods', undefined]]);
@@ -147,13 +152,16 @@ describe('MyAccountPayMethodsPage', () => {
     ]);
   });
 
-  it('shows a declined card in a red bar, and the list read again', async () => {
+  it.each([
+    ['with the backend’s reason', 'The card was declined', 'The card was declined'],
+    ['without a reason', false, 'The card was not saved. Try again.'],
+  ])('shows a card the backend did not take %s in a red bar, and the list read again', async (_case, answer, text) => {
     const wallet = new FakeWallet();
-    wallet.adding = async () => false;
+    wallet.adding = async () => answer;
     const { addCard, scope } = await openPage({ showCards: true }, wallet);
     await addCard();
     act(() => void captchaPage(scope.navigator).then((captcha) => captcha.close('token')));
-    expect(await bar('failure')).toBe('The card was not saved. Try again.');
+    expect(await bar('failure')).toBe(text);
     await waitFor(() => expect(wallet.calls.at(-1)).toEqual(['user.listPayMethods', undefined]));
     expect(rows()).toHaveLength(2);
   });

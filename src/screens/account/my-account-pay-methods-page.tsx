@@ -28,11 +28,10 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
   const showFailure = useFailureBar();
   const showSuccess = useSuccessBar();
   const { paymentDropIn, navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository }) => {
-    const created = new PayMethodBloc(userRepository);
-    created.add(new PayMethodFetch());
-    return created;
-  });
+  const bloc = useScreenBloc(
+    ({ userRepository }) => new PayMethodBloc(userRepository),
+    (payMethods) => payMethods.add(new PayMethodFetch()),
+  );
   const state = useBlocState(bloc);
   const adding = useRef(false);
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import type { AddressForm } from '../../misc/forms/address-form';
 import type { AddressModel } from '../../models/address-model';
@@ -7,25 +7,43 @@ import { useObservable } from '../../widgets/hooks/use-observable';
 import { useAppScope, useSession } from '../app-scope';
 import { AddressEditWidget } from './address-edit-widget';
 
-/** The wizard's second step: the form filled from the chosen point; "save" hands it to the list and closes the wizard at once. */
-export function AddressAddCheck({ address, form, onSave }: { address: AddressModel; form: AddressForm; onSave: () => void }) {
+/**
+ * The wizard's second step: the form filled from the chosen point; "save" hands it to the list and
+ * closes the wizard once the address is saved. An address that was not saved leaves the form as typed,
+ * to try again; the list tells why in its bar.
+ */
+export function AddressAddCheck({ address, form, onSave }: { address: AddressModel; form: AddressForm; onSave: () => Promise<boolean> }) {
   const { navigator } = useAppScope();
   const user = useSession()?.userInfo;
   const formValid = useObservable(useMemo(() => form.addressFormValid, [form]), false);
-  // The page stays on screen while it slides away: a second tap then must not save again.
-  const saved = useRef(false);
+  const [saving, setSaving] = useState(false);
+  // One save at a time, also for a second tap before the button redraws; none after the wizard is left.
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const save = () => {
-    if (saved.current) return;
-    saved.current = true;
-    onSave();
-    navigator.pop();
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    void onSave().then((saved) => {
+      if (!shown.current) return;
+      // A saved address closes the wizard, which stays on screen while it slides away: no second save.
+      if (saved) return navigator.pop();
+      busy.current = false;
+      setSaving(false);
+    });
   };
 
   return (
     <IonContent data-testid="address-add-check">
       <AddressEditWidget form={form} address={address} user={user} />
       <div className="mv-address-form__actions">
-        <NormalButton label="save" onPressed={formValid ? save : undefined} />
+        <NormalButton label="save" onPressed={formValid && !saving ? save : undefined} />
       </div>
     </IonContent>
   );

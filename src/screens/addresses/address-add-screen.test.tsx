@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserPreferences } from '../../data-providers/user-preferences';
 import { AddressForm } from '../../misc/forms/address-form';
 import { positionAt } from '../../models/position';
@@ -35,7 +35,9 @@ async function openWizard() {
   userRepository.currentSession = sessionOf({ firstName: 'Dana', lastName: 'Morales' });
   const locationService = { getLocation: async () => positionAt(30.1975, -97.6664) } as unknown as LocationService;
   const form = new AddressForm();
-  const onSave = vi.fn();
+  // Each save waits until the test says whether the address was saved.
+  const answers: ((saved: boolean) => void)[] = [];
+  const onSave = vi.fn(() => new Promise<boolean>((done) => answers.push(done)));
   const { scope } = await renderScreen(
     <div style={{ height: 700 }}>
       <AddressAddScreen form={form} onSave={onSave} />
@@ -43,7 +45,7 @@ async function openWizard() {
     { scope: { ...fakes.services, userRepository, locationService } },
   );
   const pop = vi.spyOn(scope.navigator, 'pop');
-  return { ...fakes, form, onSave, pop };
+  return { ...fakes, form, onSave, pop, answer: (saved: boolean) => act(async () => answers.shift()?.(saved)) };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -54,8 +56,8 @@ const selectPoint = async () => {
 };
 
 describe('AddressAddScreen', () => {
-  it('fills the form from the chosen point; "save" waits for an alias, then hands the form over once and closes', async () => {
-    const { form, onSave, pop } = await openWizard();
+  it('fills the form from the chosen point; "save" waits for an alias, then hands the form over once and closes when it is saved', async () => {
+    const { form, onSave, pop, answer } = await openWizard();
     expect(document.querySelectorAll('ion-toolbar ion-button')).toHaveLength(2);
     await selectPoint();
     await screen.findByTestId('address-add-check');
@@ -73,6 +75,28 @@ describe('AddressAddScreen', () => {
     fireEvent.click(ionButton('Save'));
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(form.aliasValue).toBe('Airport');
+    expect(pop).not.toHaveBeenCalled();
+    await answer(true);
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(ionButton('Save'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open with what was typed when the address is not saved, and saves it on a second try', async () => {
+    const { form, onSave, pop, answer } = await openWizard();
+    await selectPoint();
+    await screen.findByTestId('address-add-check');
+    fireEvent.change(field('Alias'), { target: { value: 'Airport' } });
+    fireEvent.change(field('City'), { target: { value: 'Del Valle' } });
+    fireEvent.click(ionButton('Save'));
+    await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', true));
+    await answer(false);
+    expect(pop).not.toHaveBeenCalled();
+    expect([field('Alias').value, field('City').value, form.cityValue]).toEqual(['Airport', 'Del Valle', 'Del Valle']);
+    await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', false));
+    fireEvent.click(ionButton('Save'));
+    expect(onSave).toHaveBeenCalledTimes(2);
+    await answer(true);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

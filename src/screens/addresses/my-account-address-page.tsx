@@ -38,11 +38,10 @@ const drawsBody = (_previous: MyAccountAddressState, current: MyAccountAddressSt
 export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs['myAddresses']) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository, geocoder }) => {
-    const created = new MyAccountAddressBloc(userRepository, store ?? undefined, geocoder);
-    created.add(new MyAccountAddressFetch());
-    return created;
-  });
+  const bloc = useScreenBloc(
+    ({ userRepository, geocoder }) => new MyAccountAddressBloc(userRepository, store ?? undefined, geocoder),
+    (addresses) => addresses.add(new MyAccountAddressFetch()),
+  );
   const state = useBlocState(bloc, drawsBody);
   const bar = useOutcomeBar();
   const failureText = useFailureText();
@@ -53,7 +52,8 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
 
   const limit = reachLimitMeters(store, maxDistance);
   const slideUp = pageTransition();
-  const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: () => bloc.add(new MyAccountAddressAdd()) }), { transition: slideUp });
+  const addAddress = () => new Promise<boolean>((done) => bloc.add(new MyAccountAddressAdd(done)));
+  const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: addAddress }), { transition: slideUp });
   const openEdit = (address: AddressModel) =>
     navigator.push(
       pages.addressEdit({

@@ -129,8 +129,9 @@ describe('ProdReviewsScreen', () => {
   });
 
   it.each<[string, Handler, string]>([
-    ['a refusal', () => ({ status: 'error', error: 'You have already reviewed this product' }), 'Your review could not be published.'],
-    ['a failure with the backend\'s text', () => new ApiException('ApiError [badResponse]: 400', { backendText: '"comment" must hold 1 to 2000 characters' }), '"comment" must hold 1 to 2000 characters'],
+    ['a refusal', () => ({ status: 'error', error: 'You have already reviewed this product' }), 'Your review could not be published: You have already reviewed this product'],
+    ['a refusal without a reason', () => ({ status: 'error' }), 'Your review could not be published.'],
+    ['a failure with the backend\'s text', () => new ApiException('ApiError [badResponse]: 400', { backendText: '"comment" must hold 1 to 2000 characters' }), 'Your review could not be published: "comment" must hold 1 to 2000 characters'],
   ])('keeps the stars and the text after %s, in a red bar', async (_case, answer, text) => {
     backend({ 'product.reviewList': () => ({ prodReviews: firstReviews }), 'product.canReview': () => ({ can_review: true }), 'product.review': answer });
     await showCard(true);

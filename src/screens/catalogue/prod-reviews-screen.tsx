@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { ProdReviewsBloc } from '../../blocs/prod-reviews/prod-reviews-bloc';
@@ -19,9 +19,10 @@ import './prod-reviews-screen.css';
 export function ProdReviewsScreen({ productId, average }: PageArgs['prodReviews']) {
   const t = useTranslations();
   // Whether the customer is signed in is read once, as the card is made.
-  const bloc = useScreenBloc(({ userRepository }) => new ProdReviewsBloc(productId, userRepository.currentSession?.userInfo != null));
-  // Loaded once the card is in place: a render that is dropped before it (the page suspending around it) asks for nothing.
-  useEffect(() => bloc.add(new ProdFetchReviews()), [bloc]);
+  const bloc = useScreenBloc(
+    ({ userRepository }) => new ProdReviewsBloc(productId, userRepository.currentSession?.userInfo != null),
+    (reviews) => reviews.add(new ProdFetchReviews()),
+  );
   // The notices about a review pass at once: the card stays on its content meanwhile.
   const state = useBlocState(bloc, (_previous, next) => !(next instanceof ProdSetReviewError || next instanceof ProdSetReviewSuccess));
   const [text, setText] = useState('');
@@ -29,7 +30,7 @@ export function ProdReviewsScreen({ productId, average }: PageArgs['prodReviews'
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProdSetReviewError) {
-      bar.failure(failureText(next.cause ?? next.message, t));
+      bar.failure(failureText(next.cause ?? next.message, t, 'review_not_taken_title'));
     } else if (next instanceof ProdSetReviewSuccess) {
       setText('');
       bar.success(t.text('review_successful'));

@@ -8,7 +8,6 @@ import { AddonsError, AddonsLoaded } from '../../blocs/addons/addons-state';
 import { ProdSelectAddonsBloc } from '../../blocs/prod-select-addons/prod-select-addons-bloc';
 import { FetchProdInfos, ProdConfirmAddons, ProdUpdateQty } from '../../blocs/prod-select-addons/prod-select-addons-event';
 import { ProdInfosLoaded } from '../../blocs/prod-select-addons/prod-select-addons-state';
-import type { ProductModel } from '../../models/product-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { AddonsView } from '../../widgets/addons/addons-view';
@@ -18,10 +17,9 @@ import { useScreenBloc } from '../app-scope';
 import './prod-select-addons-modal.css';
 
 /** The sheet's two state machines, closed together, the addons first. */
-function sheetMachines(product: ProductModel, inStore: boolean) {
+function sheetMachines(inStore: boolean) {
   const addonsBloc = new AddonsBloc();
   const bloc = new ProdSelectAddonsBloc(addonsBloc, inStore);
-  bloc.add(new FetchProdInfos(product));
   return {
     addonsBloc,
     bloc,
@@ -42,7 +40,10 @@ function dropFocus(event: PointerEvent) {
 /** The add-to-cart sheet's content: the quantity, the product's addons and the confirm bar. */
 export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs['addToCart']) {
   const t = useTranslations();
-  const { addonsBloc, bloc } = useScreenBloc(() => sheetMachines(product, inStore));
+  const { addonsBloc, bloc } = useScreenBloc(
+    () => sheetMachines(inStore),
+    (sheet) => sheet.bloc.add(new FetchProdInfos(product)),
+  );
   const state = useBlocState(bloc);
   const addons = useBlocState(addonsBloc);
   // The quantity field's text while it is being edited; it shows the chosen quantity again on blur.

@@ -9,6 +9,7 @@ import { CartAddFailed } from '../../blocs/prod-select-addons/cart-hand-over';
 import { FetchProdInfo } from '../../blocs/product-info/product-info-event';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
 import { ChangeOutcome } from '../../models/change-outcome';
+import { ChangeRefused } from '../../models/change-refused';
 import { OrderAddonModel } from '../../models/order-addon-model';
 import type { ProductModel } from '../../models/product-model';
 import { VariantAdditionalInfoModel } from '../../models/variant-additional-info-model';
@@ -296,8 +297,8 @@ describe('ProductInfoContent hands the confirmed item over', () => {
   it('keeps the page when the cart refuses the line, failing with the refusal', async () => {
     const { onConfirm, scope } = await confirmOn({ refuse: true });
     const outcome = await act(() => onConfirm({ inStore: false, quantity: 1, addons: [] }).catch((error: unknown) => error));
-    expect(outcome).toEqual(new CartAddFailed('cart_change_refused'));
-    expect((outcome as CartAddFailed).failure).toBe('cart_change_refused');
+    expect(outcome).toBeInstanceOf(CartAddFailed);
+    expect((outcome as CartAddFailed).failure).toEqual(new ChangeRefused('cart_change_refused'));
     expect(scope.navigator.pages).toHaveLength(1);
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });

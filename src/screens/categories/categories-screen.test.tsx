@@ -11,6 +11,7 @@ import { positionAt } from '../../models/position';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
 import { CategoriesScreen } from './categories-screen';
+import { settle } from '../../../test/settle';
 
 const BREAD = { id_category: 101, name: 'Breads', name_es: 'Panes', icon: 'bread.svg' };
 const PASTRIES = { id_category: 102, name: 'Pastries', name_es: 'Bollería', icon: 'bread.svg' };
@@ -38,7 +39,7 @@ async function openCategories({ current }: { current?: StoreModel } = {}) {
   if (current) {
     shell.storesHandler.onChangedStore(current);
     // The styles follow the store a moment later, as they do long before the page opens in the app.
-    await new Promise((done) => setTimeout(done, 0));
+    await settle();
   }
   const nearPages: { pageSize?: number; resolve(stores: StoreModel[]): void }[] = [];
   const nearStoresBloc = new NearStoresBloc(shell.locationService, {

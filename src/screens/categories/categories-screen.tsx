@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { CategoriesBloc } from '../../blocs/categories/categories-bloc';
 import { FetchCategories } from '../../blocs/categories/categories-event';
 import { CategoriesError, CategoriesInvalidParams, CategoriesLoaded } from '../../blocs/categories/categories-state';
@@ -54,9 +54,7 @@ export function CategoriesScreen() {
   }, [appBloc, nearStoresBloc, bloc]);
 
   // Asked again when another store is made current, or the language changes.
-  useEffect(() => {
-    askCategories();
-  }, [askCategories, currentStoreId, t.currentLanguage]);
+  useOnChange(askCategories, [askCategories, currentStoreId, t.currentLanguage]);
 
   useEffect(
     () =>

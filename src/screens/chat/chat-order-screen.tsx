@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useMemo, useState, type FormEvent } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { ChatOrderBloc } from '../../blocs/chat-order/chat-order-bloc';
 import { FetchChat, SendMsg } from '../../blocs/chat-order/chat-order-event';
@@ -25,14 +25,13 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new ChatOrderBloc(orderId));
+  const bloc = useScreenBloc(() => new ChatOrderBloc(orderId), (chat) => chat.add(new FetchChat()));
   const chats = useMemo(() => bloc.chatsStream, [bloc]);
   const messages = useObservable(chats, undefined);
   const state = useBlocState(bloc);
   const status = state instanceof ChatOrderStatus ? state : undefined;
   const [text, setText] = useState('');
 
-  useEffect(() => bloc.add(new FetchChat()), [bloc]);
   useBlocListener(bloc, (next) => {
     // The store has the message: the field is free for the next one.
     if (next instanceof ChatOrderStatus && next.sending === undefined && next.notSent === undefined) setText('');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { UserNotifsBloc, type NotifsSource } from '../../blocs/user-notifs/user-notifs-bloc';
@@ -10,8 +10,7 @@ import type { UserSession } from '../../models/user-session';
 import { renderScreen } from '../../../test/screen-harness';
 import { ChatOrderScreen } from './chat-order-screen';
 import { ChatScreen } from './chat-screen';
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+import { eventually } from '../../../test/screen-waits';
 
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error | Promise<Body>);
@@ -129,6 +128,7 @@ describe('the chat of an order', () => {
   it.each([
     ['the backend’s failure text', new ApiException('Request failed with status code 409', { backendText: 'The order is closed' }), 'Your message was not sent. The order is closed'],
     ['a refusal', { status: 'error' }, 'Your message was not sent.'],
+    ['a refusal with the backend’s reason', { status: 'error', error: 'The order is cancelled' }, 'Your message was not sent. The order is cancelled'],
   ])('keeps the typed message after %s, says so, and sends it again on retry', async (_case, failure, text) => {
     let fail = true;
     const backend = scriptedBackend({

@@ -20,7 +20,7 @@ async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefin
   const onSelect = vi.fn();
   const harness = await renderScreen(<div />);
   act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, deliveryTimes, onSelect })));
-  const page = await screen.findByTestId('select-slot', undefined, { timeout: 5000 });
+  const page = await screen.findByTestId('select-slot');
   return { page, onSelect, getSlots, navigator: harness.scope.navigator };
 }
 
@@ -72,7 +72,7 @@ async function openTip(total: number, tip = 0) {
   const onAccept = vi.fn();
   const harness = await renderScreen(<div />);
   act(() => void harness.scope.navigator.push(harness.scope.pages.checkoutTip({ total: Money.of(total), tip: Money.of(tip), onAccept })));
-  const page = await screen.findByTestId('tip-page', undefined, { timeout: 5000 });
+  const page = await screen.findByTestId('tip-page');
   const field = within(page).getByLabelText('Tip') as HTMLInputElement;
   const summary = () => [...page.querySelectorAll('.mv-tip__value')].map((value) => value.textContent);
   const accept = () => fireEvent.click(within(page).getByText('OK'));

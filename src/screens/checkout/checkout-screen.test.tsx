@@ -115,7 +115,7 @@ const sectionsShown = () => [...document.querySelectorAll('[data-section]')].map
 const section = (name: string) => document.querySelector(`[data-section="${name}"]`) as HTMLElement;
 const cardNames = () => screen.getAllByTestId('serve-card').map((found) => found.getAttribute('data-name'));
 const tap = (element: Element) => act(() => void fireEvent.click(element));
-const topPage = (testId: string) => screen.findByTestId(testId, undefined, { timeout: 5000 });
+const topPage = (testId: string) => screen.findByTestId(testId);
 
 describe('CheckoutScreenBuilder', () => {
   it.each([
@@ -218,7 +218,7 @@ describe('the checkout page', () => {
     expect(checkout.mock.calls[0][0]).toMatchObject({ serveType: 'pickup', payType: 'online', storeId: 238 });
 
     await act(async () => answer(ChangeOutcome.accepted(OrderModel.fromJson({ id_order: 30150 }))));
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog');
     // No title for English: the usual one; the store's own text, filled with its acceptance window.
     expect(within(dialog).getByText('Your order was placed')).toBeTruthy();
     expect(within(dialog).getByText('Ready in 15 min.')).toBeTruthy();
@@ -228,12 +228,16 @@ describe('the checkout page', () => {
     expect(scope.navigator.pages[0].request.args).toEqual({ orderId: 30150 });
   });
 
-  it('shows a failed order with its text and keeps the notes typed', async () => {
+  it.each([
+    ['a failed call', async () => Promise.reject(new ApiException('HTTP 409', { backendText: 'The kitchen is closed' })), 'Your order was not placed: The kitchen is closed'],
+    ['a refusal with the backend’s reason', async () => ChangeOutcome.refused('The bill does not cover the total'), 'Your order was not placed: The bill does not cover the total'],
+    ['a refusal without one', async () => ChangeOutcome.refused(), 'Your order was not placed. Check your choices and try again.'],
+  ])('shows %s with its text and keeps the notes typed', async (_case, answer, text) => {
     const { checkout } = await pickupForm();
     await typeNotes('No plastic bags');
-    checkout.mockRejectedValueOnce(new ApiException('HTTP 409', { backendText: 'The kitchen is closed' }));
+    checkout.mockImplementationOnce(answer);
     tap(screen.getByTestId('order-now'));
-    await waitFor(() => expect(failureBars).toEqual(['The kitchen is closed']));
+    await waitFor(() => expect(failureBars).toEqual([text]));
     expect(section('notes').textContent).toContain('No plastic bags');
     expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false);
   });
@@ -322,7 +326,7 @@ describe('the serve type’s extras', () => {
   ])('asks the address of %s', async (_case, type, given) => {
     await formOf(type, { address: home });
     tap(section('address').querySelector('ion-item')!);
-    const list = await screen.findByTestId('address-list', undefined, { timeout: 5000 });
+    const list = await screen.findByTestId('address-list');
     const limit = list.dataset.limit === 'none' ? 'none' : Number(list.dataset.limit).toFixed(2);
     expect([list.dataset.store, limit]).toEqual(given);
   });

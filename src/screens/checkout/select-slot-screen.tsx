@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SlotsBloc } from '../../blocs/checkout/slots-bloc';
@@ -23,9 +22,7 @@ export function SelectSlotScreen({ storeId, deliveryTimes, onSelect }: PageArgs[
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SlotsBloc());
-  // Asked once the page is on screen: a first drawing that React sets aside asks nothing.
-  useEffect(() => bloc.add(new SlotsFetch(storeId, new Date())), [bloc, storeId]);
+  const bloc = useScreenBloc(() => new SlotsBloc(), (slots) => slots.add(new SlotsFetch(storeId, new Date())));
   const state = useBlocState(bloc);
 
   const closeWith = useCloseOnce();

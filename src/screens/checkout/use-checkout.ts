@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
 import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
-import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, CheckoutUninitialized, type CheckoutState } from '../../blocs/checkout/checkout-state';
+import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoading, type CheckoutState } from '../../blocs/checkout/checkout-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { failureText } from '../../widgets/failure-text';
@@ -32,7 +32,12 @@ export function useCheckout(idStore: number): Checkout {
   const showFailure = useFailureBar();
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
-  const bloc = useScreenBloc(({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository));
+  const bloc = useScreenBloc(
+    ({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository),
+    (checkout) => {
+      if (userId !== undefined) checkout.add(new CheckoutInitialize(idStore, userId));
+    },
+  );
   const state = useBlocState(bloc);
   const shown = useRef(true);
   const lastEditing = useRef<CheckoutEditing | undefined>(undefined);
@@ -44,12 +49,9 @@ export function useCheckout(idStore: number): Checkout {
       shown.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (userId !== undefined && bloc.state instanceof CheckoutUninitialized) bloc.add(new CheckoutInitialize(idStore, userId));
-  }, [bloc, idStore, userId]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t));
+    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));
     if (next instanceof CheckoutCompleted) {
       const orderId = next.order.idOrder;
       void showOrderComplete(dialogs, currentStore.value, t).then(() =>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { CollectionProductsBloc } from '../../blocs/collections/collection-products-bloc';
@@ -21,8 +20,7 @@ export function CollectionProductsScreen({ collection }: PageArgs['collectionPro
   const failureText = useFailureText();
   const { navigator, externalBrowser } = useAppScope();
   const idStore = collection.idStore ?? 0;
-  const bloc = useScreenBloc(() => new CollectionProductsBloc(idStore, collection.id ?? 0));
-  useEffect(() => bloc.add(new FetchCollectionProds()), [bloc]);
+  const bloc = useScreenBloc(() => new CollectionProductsBloc(idStore, collection.id ?? 0), (products) => products.add(new FetchCollectionProds()));
   const state = useBlocState(bloc);
   const picture = collection.getResizedImage();
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { collectionGroups } from '../../blocs/collections/collection-groups';
 import { CollectionsBloc } from '../../blocs/collections/collections-bloc';
@@ -23,8 +23,7 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new CollectionsBloc(idStore));
-  useEffect(() => bloc.add(new FetchCollections()), [bloc]);
+  const bloc = useScreenBloc(() => new CollectionsBloc(idStore), (collections) => collections.add(new FetchCollections()));
   const state = useBlocState(bloc);
   // A strip shows nothing while it first loads, but a load tried again after a failure shows its progress.
   const [retried, setRetried] = useState(false);

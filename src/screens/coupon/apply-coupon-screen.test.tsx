@@ -12,7 +12,7 @@ async function openCouponPage() {
   const { navigator, pages } = harness.scope;
   navigator.push(pages.coupon({ storeId: 239 }));
   // The page's code is loaded on demand, which takes a while on a busy machine.
-  const field = await screen.findByLabelText('Coupon code', undefined, { timeout: 5000 });
+  const field = await screen.findByLabelText('Coupon code');
   return { sent, navigator, field };
 }
 

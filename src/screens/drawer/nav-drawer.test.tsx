@@ -11,8 +11,8 @@ import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, shellBlocs, storeRecord } from '../../../test/shell-blocs';
 import { NavDrawer } from './nav-drawer';
+import { settleRender } from '../../../test/screen-waits';
 
-const settle = () => act(async () => {});
 const tileTexts = () => Array.from(document.querySelectorAll('ion-item')).map((item) => item.textContent);
 const selected = () => Array.from(document.querySelectorAll('ion-item [aria-current="page"]')).map((title) => title.textContent);
 const tile = (text: string) => screen.getByText(text).closest('ion-item') as HTMLElement;
@@ -89,7 +89,7 @@ describe('NavDrawer', () => {
     const { navBloc, closeMenu } = await openDrawer();
     expect(selected()).toEqual(['Home']);
     fireEvent.click(screen.getByRole('button', { name: 'My account' }));
-    await settle();
+    await settleRender();
     expect((navBloc.state as MainNavPage).item.name).toBe('my_account');
     expect(selected()).toEqual(['My account']);
     expect(closeMenu).toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('NavDrawer', () => {
   it('opens a page from its tile without params, then closes the drawer', async () => {
     const { navBloc, closeMenu } = await openDrawer();
     fireEvent.click(tile('Promotions'));
-    await settle();
+    await settleRender();
     expect(navBloc.state).toBeInstanceOf(MainNavPage);
     expect((navBloc.state as MainNavPage).item.name).toBe('promos');
     expect((navBloc.state as MainNavPage).params).toBeUndefined();
@@ -142,7 +142,7 @@ describe('NavDrawer', () => {
       const question = await screen.findByRole('dialog', { name: 'Do you want to log in?' });
       expect(within(question).getByText('You need to be logged in to pay your bill.')).toBeTruthy();
       fireEvent.click(within(question).getByRole('button', { name: 'No' }));
-      await settle();
+      await settleRender();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(authBloc.state).toMatchObject({ isGuest: true, isInStore: false });
       expect(closeMenu).not.toHaveBeenCalled();
@@ -172,7 +172,7 @@ describe('NavDrawer', () => {
       geolocation.fix = positionAt(30.2672, -97.7431);
       await act(() => storesHandler.initStuffsLocation(false));
       fireEvent.click(tile('Order at the table'));
-      await settle();
+      await settleRender();
       expect(authBloc.state).toMatchObject({ isInStore: true, isQr: false });
       geolocation.fix = positionAt(30.3, -97.7431);
       await act(() => storesHandler.initStuffsLocation(false));
@@ -182,7 +182,7 @@ describe('NavDrawer', () => {
     it('opens the bill payment by QR code without asking', async () => {
       const { authBloc } = await openDrawer();
       fireEvent.click(tile('Pay with QR'));
-      await settle();
+      await settleRender();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(authBloc.state).toMatchObject({ isInStore: true, isQr: true });
     });
@@ -204,7 +204,7 @@ describe('NavDrawer', () => {
     const { externalBrowser } = await openDrawer();
     externalBrowser.openable = () => openable;
     fireEvent.click(tile('Terms and conditions'));
-    await settle();
+    await settleRender();
     const address = `${buildSettings.webSite}/legal/terms-of-use`;
     expect(externalBrowser.opened).toEqual(openable ? [address] : []);
     expect(log.mock.calls.some(([line]) => line === `Could not launch ${address}`)).toBe(!openable);

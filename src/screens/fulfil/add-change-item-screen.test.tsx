@@ -16,7 +16,6 @@ const PRODUCTS = [
 ];
 
 // The page's code is loaded on its first push, which a busy test run can make slow.
-const PAGE_LOAD = { timeout: 5000 };
 
 /** "product.list" answered with `products`; every call is logged. */
 function backend(products: unknown[] = PRODUCTS) {
@@ -37,7 +36,7 @@ async function opened({ replacing = true, onClose = vi.fn() } = {}) {
   act(() => {
     navigator.push(pages.addChangeItem({ order: ORDER, item: replacing ? ORDER.items?.[0] : null, onClose }));
   });
-  await screen.findByText('Seasonal box', undefined, PAGE_LOAD);
+  await screen.findByText('Seasonal box');
   return { ...harness, onClose };
 }
 
@@ -64,7 +63,7 @@ describe('AddChangeItemScreen', () => {
     act(() => {
       harness.scope.navigator.push(harness.scope.pages.addChangeItem({ order: ORDER, onClose: () => {} }));
     });
-    await screen.findByText('No products', undefined, PAGE_LOAD);
+    await screen.findByText('No products');
   });
 
   it('tells nothing and closes when the customer goes back', async () => {
@@ -85,7 +84,7 @@ describe('AddChangeItemScreen', () => {
     act(() => {
       id = navigator.push(pages.addChangeItem({ order: ORDER, onClose }));
     });
-    await screen.findByText('Seasonal box', undefined, PAGE_LOAD);
+    await screen.findByText('Seasonal box');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.pages.map((page) => page.id)).toEqual([under]));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddChangeItemBloc } from '../../blocs/add-change-item/add-change-item-bloc';
@@ -40,13 +40,11 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   const failureText = useFailureText();
   const { navigator, dialogs } = useAppScope();
   const storeId = order.idStore ?? 0;
-  const bloc = useScreenBloc(() => new AddChangeItemBloc(storeId));
+  const bloc = useScreenBloc(() => new AddChangeItemBloc(storeId), (adding) => adding.add(new MissingItemInitialize()));
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ProductModel>();
   const closed = useRef(false);
-
-  useEffect(() => bloc.add(new MissingItemInitialize()), [bloc]);
 
   const close = (result?: string) => {
     if (closed.current) return;
@@ -59,7 +57,7 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   };
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof AddChangeItemError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause ?? next.message), 'Error');
+    if (next instanceof AddChangeItemError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause ?? next.message, 'order_change_refused_title'), 'Error');
     if (next instanceof ProductAdded || next instanceof ProductChanged) close(SUGGESTION_SETTED);
   });
 

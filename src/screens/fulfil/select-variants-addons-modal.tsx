@@ -1,6 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useBlocState, useOwned } from '../../bloc-helpers/bloc-react';
+import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
 import { AddonsError, AddonsLoaded } from '../../blocs/addons/addons-state';
@@ -24,16 +24,30 @@ export interface SelectVariantsAddonsModalProps {
   readonly sending?: boolean;
 }
 
+/** The sheet's two state machines, closed together, the addons first. */
+function sheetMachines(productId: number, storeId: number) {
+  const addonsBloc = new AddonsBloc();
+  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId);
+  return {
+    addonsBloc,
+    bloc,
+    async close() {
+      await addonsBloc.close();
+      await bloc.close();
+    },
+  };
+}
+
 /** The content of the sheet in which one product is configured: quantity, variant and addons. */
 export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sending = false }: SelectVariantsAddonsModalProps) {
   const t = useTranslations();
   const failureText = useFailureText();
-  const addonsBloc = useOwned(() => new AddonsBloc());
-  const bloc = useScreenBloc(() => new SelectVariantsAddonsBloc(productId, addonsBloc, storeId));
+  const { addonsBloc, bloc } = useScreenBloc(
+    () => sheetMachines(productId, storeId),
+    (sheet) => sheet.bloc.add(new FetchProdInfos()),
+  );
   const state = useBlocState(bloc);
   const addonsState = useBlocState(addonsBloc);
-
-  useEffect(() => bloc.add(new FetchProdInfos()), [bloc]);
 
   if (state instanceof SelectVariantsAddonsError) {
     return (

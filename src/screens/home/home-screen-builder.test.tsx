@@ -49,7 +49,7 @@ describe('HomeScreenBuilder', () => {
   it('shows the product list first when the store asks for it, and the store home every later time', async () => {
     const { appBloc, showAgain } = await showHome({ styles: productsFirst });
     // The list's code comes on first use; a busy machine may take longer than a second.
-    expect(await screen.findByTestId('page-products', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('page-products')).toBeTruthy();
     expect(appBloc.takeFirstLoad()).toBe(false);
     await showAgain();
     expect(screen.queryByTestId('page-products')).toBeNull();

@@ -42,13 +42,15 @@ const SPECIALS = { '$variants.promo$': true };
 export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const t = useTranslations();
   const { navigator, pages, renderPage, mainNavBloc, userRepository } = useAppScope();
-  const bloc = useScreenBloc(({ appBloc, storeHomeReads }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id, storeHomeReads));
-  // Sent once the page is on screen: a render that React throws away (while a lazy page loads) asks nothing.
-  const [firstStore] = useState(store);
-  useEffect(() => bloc.add(new FetchInfos(firstStore)), [bloc, firstStore]);
+  const bloc = useScreenBloc(
+    ({ appBloc, storeHomeReads }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id, storeHomeReads),
+    (home) => home.add(new FetchInfos(store)),
+  );
   // The promotions load beside the rest of the page, not after it.
-  const promos = useScreenBloc(({ storeHomeReads }) => new PromosBloc([idStore], storeHomeReads));
-  useEffect(() => promos.add(new FetchPromos()), [promos]);
+  const promos = useScreenBloc(
+    ({ storeHomeReads }) => new PromosBloc([idStore], storeHomeReads),
+    (storePromos) => storePromos.add(new FetchPromos()),
+  );
   const [firstName] = useState(() => userRepository.currentSession?.userInfo?.firstName);
   const [loadIcon] = useState(() => cachingSvgLoader());
   const state = useBlocState(bloc);

@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMe
 import { menuController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { restaurantOutline } from 'ionicons/icons';
-import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
+import { useBlocListener, useBlocState, useWhileShown } from '../../bloc-helpers/bloc-react';
 import { ShowInStoreOrders } from '../../blocs/auth/auth-event';
 import {
   HideNewLoadMsj,
@@ -88,11 +88,13 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
   const latest = useRef({ leave, t, failureText });
   latest.current = { leave, t, failureText };
 
-  useEffect(() => {
-    const { storeId, userId, uniLink: link, isQR: qr } = started.current;
-    bloc.add(new InStoreInitialize(storeId, userId, link, qr));
-    return () => bloc.add(new InStoreClose());
-  }, [bloc]);
+  useWhileShown(
+    () => {
+      const { storeId, userId, uniLink: link, isQR: qr } = started.current;
+      bloc.add(new InStoreInitialize(storeId, userId, link, qr));
+    },
+    () => bloc.add(new InStoreClose()),
+  );
 
   // The screen itself is never popped: the back key closes what lies over it, then does nothing.
   useEffect(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { FakeQrScanner } from '../../platform/qr-scanner/fake';
 import { renderScreen } from '../../../test/screen-harness';
 import { QrScanView, scanAreaSize } from './qr-scan-view';
@@ -29,6 +29,18 @@ describe('the code scanner', () => {
     expect(close.mock.calls).toEqual([['mvLink://238/T1']]);
     unmount();
     expect(scanner.running).toBe(0);
+  });
+
+  it('starts the camera once when StrictMode runs the page\'s effects twice', async () => {
+    const scanner = new FakeQrScanner();
+    configure({ reactStrictMode: true });
+    try {
+      await renderScreen(<QrScanView close={vi.fn()} />, { scope: { qrScanner: scanner } });
+      await act(async () => {});
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+    expect([scanner.starts, scanner.running]).toEqual([1, 1]);
   });
 
   it('tells a refused camera and reads nothing; leaving gives no code', async () => {

@@ -34,26 +34,30 @@ export function QrScanView({ close }: PageArgs['qrScan']) {
     let gone = false;
     let running: RunningScan | undefined;
     let read = false;
-    qrScanner
-      .start(element, (code) => {
-        if (read || gone) return;
-        read = true;
-        latest.current.close(code.text);
-      })
-      .then(
-        (started) => {
-          if (!started.granted) {
-            if (!gone) latest.current.showFailure(latest.current.t.text('no_permission'));
-            return;
-          }
-          running = started.scan;
-          if (gone) void running.stop();
-        },
-        (error: unknown) => {
-          console.log(`Error: the camera could not read codes: ${String(error)}`);
-          if (!gone) latest.current.showFailure(latest.current.t.text('camera_cannot_scan'));
-        },
-      );
+    // A microtask later: StrictMode's cleanup, which comes at once, then leaves the camera unstarted.
+    queueMicrotask(() => {
+      if (gone) return;
+      qrScanner
+        .start(element, (code) => {
+          if (read || gone) return;
+          read = true;
+          latest.current.close(code.text);
+        })
+        .then(
+          (started) => {
+            if (!started.granted) {
+              if (!gone) latest.current.showFailure(latest.current.t.text('no_permission'));
+              return;
+            }
+            running = started.scan;
+            if (gone) void running.stop();
+          },
+          (error: unknown) => {
+            console.log(`Error: the camera could not read codes: ${String(error)}`);
+            if (!gone) latest.current.showFailure(latest.current.t.text('camera_cannot_scan'));
+          },
+        );
+    });
     return () => {
       gone = true;
       void running?.stop();

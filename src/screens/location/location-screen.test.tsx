@@ -12,6 +12,7 @@ import { ApiResponse } from '../../models/api-response';
 import { positionAt } from '../../models/position';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { PageRenderer, PageRequest } from '../../routing/pages';
+import { preloadScreens } from '../../../test/screen-code';
 
 const failureBars = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
@@ -74,6 +75,7 @@ const selectOnMap = async () => {
 };
 
 describe('LocationScreen', () => {
+  preloadScreens(['myLocation', 'products']);
   afterEach(() => {
     vi.restoreAllMocks();
     failureBars.length = 0;

@@ -21,6 +21,7 @@ describe('ForgotPasswordPage', () => {
   it.each([
     ['the backend’s failure text', () => Promise.reject(new ApiException('ApiError [ERR_BAD_REQUEST]: "email" must be an e-mail address', { backendText: '"email" must be an e-mail address' })), '"email" must be an e-mail address'],
     ['that the mail did not go out', async () => false, 'The email could not be sent'],
+    ['the backend’s reason for not sending it', async () => 'Too many resets; wait an hour', 'Too many resets; wait an hour'],
   ])('shows %s and brings the form back with the address kept', async (_case, answer, shown) => {
     const repository = new FakeUserRepository();
     repository.resetAnswer = answer;

@@ -30,7 +30,7 @@ export function ForgotPasswordPage({ gotoLogin }: { gotoLogin: () => void }) {
   } else if (state instanceof ForgotPassError) {
     content = (
       <div className="forgot-pass__result">
-        <p role="alert">{state.isTranslationKey ? t.text(state.error) : failureText(state.cause ?? state.error)}</p>
+        <p role="alert">{failureText(state.cause ?? state.error)}</p>
         <IonButton className="forgot-pass__button" color="secondary" onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
       </div>
     );

@@ -7,13 +7,13 @@ import { ApiException } from '../../api/api-exception';
 import { LoginBloc } from '../../blocs/login/login-bloc';
 import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginScreen } from './login-screen';
+import { preloadScreens } from '../../../test/screen-code';
 
 const shownPageElement = () => document.querySelector('.login-pager__page:not([aria-hidden])') as HTMLElement;
 const shownPage = () => shownPageElement()?.getAttribute('data-page');
 const pageOf = (element: Element) => element.closest('.login-pager__page')?.getAttribute('data-page');
 
 let navigator: AppNavigator;
-const PAGE_CODE_MS = 5000;
 
 /** Presses the back key as the app's navigator takes it; gives whether the app would be left. */
 function pressBackKey(): boolean {
@@ -35,12 +35,12 @@ const tap = (text: string) => act(async () => void fireEvent.click(screen.getByT
 async function openLoginPage(options?: Parameters<typeof renderLoginScreen>[1]) {
   const kit = await renderLogin(options);
   await tap('Log in');
-  // The inner pages' code arrives on its own (the first time, on a busy machine, in more than a second).
-  await screen.findByText('LOG IN', {}, { timeout: PAGE_CODE_MS });
+  await screen.findByText('LOG IN');
   return kit;
 }
 
 describe('LoginScreen', () => {
+  preloadScreens(['loginForm', 'loginSignUp', 'loginForgotPassword']);
   afterEach(() => vi.restoreAllMocks());
 
   it('opens on its home page and lets the back key leave from there only', async () => {
@@ -54,7 +54,7 @@ describe('LoginScreen', () => {
     expect(shownPage()).toBe('2');
 
     await tap('Log in');
-    await screen.findByText('Forgot your password?', {}, { timeout: PAGE_CODE_MS });
+    await screen.findByText('Forgot your password?');
     await tap('Forgot your password?');
     expect(shownPage()).toBe('0');
     expect(pressBackKey()).toBe(false);

@@ -10,6 +10,7 @@ import {
   type ShopCartState,
 } from '../../blocs/shop-cart/shop-cart-state';
 import { FcmNotifArrived, FcmNotifClicked } from '../../blocs/fcm-notifs/fcm-notifs-state';
+import { ChangeRefused } from '../../models/change-refused';
 import { AppNavigator } from '../../routing/app-navigator';
 import { pageFactories } from '../../routing/pages';
 import { Translations } from '../../translations/translations';
@@ -79,6 +80,16 @@ describe('cart reactions on the main screen', () => {
 
   it.each([
     [new ShopCartUpdateError('cart_change_refused'), 'Your cart could not be updated', 'The store did not accept this change to your cart.'],
+    [
+      new ShopCartUpdateError('cart_change_refused', 'cart_update_error', new ChangeRefused('cart_change_refused', 'Not enough stock at this store')),
+      'Your cart could not be updated',
+      'Not enough stock at this store',
+    ],
+    [
+      new ShopCartUpdateError('coupon_refused', 'not_valid_coupon', new ChangeRefused('coupon_refused', 'The coupon has expired')),
+      'Invalid coupon',
+      'The coupon has expired',
+    ],
     [
       new ShopCartUpdateError('ApiError [badResponse]: Coupon expired', 'not_valid_coupon', new ApiException('ApiError [badResponse]: Coupon expired', { backendText: 'Coupon expired' })),
       'Invalid coupon',

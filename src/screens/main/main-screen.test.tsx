@@ -4,8 +4,10 @@ import { AuthAsGuest, LoggedIn } from '../../blocs/auth/auth-event';
 import { MainNavNavigateTo, MainNavPopState } from '../../blocs/main-navigation/main-navigation-event';
 import { ProdsListParams } from '../../models/prods-list-params';
 import { ionButton, renderRoot, shownScreen } from '../../../test/root-harness';
+import { preloadScreens } from '../../../test/screen-code';
 
 describe('MainScreen', () => {
+  preloadScreens(['main', 'home', 'categories', 'products', 'search']);
   it.each([
     ['a signed-in user', true, 1],
     ['a guest', false, 0],
@@ -25,8 +27,7 @@ describe('MainScreen', () => {
     await screen.findByTestId('page-home');
     act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('categories'))));
     act(() => mainNavBloc.add(new MainNavNavigateTo(mainNavBloc.route('products'), { params: new ProdsListParams(1, { storeId: 240 }) })));
-    // The list's code comes on first use; a busy machine may take longer than a second.
-    expect(await screen.findByTestId('page-products', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('page-products')).toBeTruthy();
 
     for (const page of ['page-categories', 'page-home']) {
       act(() => void navigator.goBack());

@@ -23,16 +23,15 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { appBloc, locationService, navigator, pages, renderPage } = useAppScope();
-  const bloc = useScreenBloc((scope) => new NearStoresBloc(scope.locationService));
+  const param = storeKind ?? undefined;
+  const bloc = useScreenBloc(
+    (scope) => new NearStoresBloc(scope.locationService),
+    (near) => near.add(new NearStoreFetch(PAGE_SIZE, param)),
+  );
   const state = useBlocState(bloc);
   const kind = useWatched(bloc.kindStream);
   // From asking for a next page until a loaded list is shown: scrolling asks for no other meanwhile.
   const loading = useRef(false);
-  const param = storeKind ?? undefined;
-
-  useEffect(() => {
-    bloc.add(new NearStoreFetch(PAGE_SIZE, param));
-  }, [bloc, param]);
 
   useEffect(() => {
     // The stream hands a new listener, at once, the position chosen before the page opened: only the

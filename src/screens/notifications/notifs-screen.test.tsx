@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
 import { UserNotifsBloc, type NotifsSource } from '../../blocs/user-notifs/user-notifs-bloc';
 import { InitNotifs } from '../../blocs/user-notifs/user-notifs-event';
@@ -9,8 +9,7 @@ import { FakeExternalBrowser } from '../../platform/external-browser/fake';
 import type { PageRequest } from '../../routing/pages';
 import { renderScreen } from '../../../test/screen-harness';
 import { NotifsScreen } from './notifs-screen';
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+import { eventually } from '../../../test/screen-waits';
 
 const order = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
   id_order: id,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { OnBoardingBloc } from '../../blocs/on-boarding/on-boarding-bloc';
 import { GrantLocationPermission, InitializeOnBoarding } from '../../blocs/on-boarding/on-boarding-event';
@@ -24,11 +24,13 @@ const grantedNow = (previous: OnBoardingState, current: OnBoardingState) =>
  * store's own pages, the page that asks for the permission, and the page that ends the onboarding.
  */
 export function OnBoardingScreen() {
-  const bloc = useScreenBloc(({ appBloc, locationPermission, appSettings }) => new OnBoardingBloc({ appStyles: appBloc.appStyles, locationPermission, appSettings }));
+  const bloc = useScreenBloc(
+    ({ appBloc, locationPermission, appSettings }) => new OnBoardingBloc({ appStyles: appBloc.appStyles, locationPermission, appSettings }),
+    (onBoarding) => onBoarding.add(new InitializeOnBoarding(FIXED_PAGES)),
+  );
   const state = useBlocState(bloc);
   const pager = useRef<OnBoardingPagerHandle>(null);
 
-  useEffect(() => bloc.add(new InitializeOnBoarding(FIXED_PAGES)), [bloc]);
   useBlocListener(bloc, () => pager.current?.next(), grantedNow);
 
   return (

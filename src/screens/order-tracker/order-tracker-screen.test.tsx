@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
@@ -10,6 +10,7 @@ import type { FakeMapController } from '../../platform/map-view/fake';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { OrderTrackerScreen } from './order-tracker-screen';
+import { eventually } from '../../../test/screen-waits';
 
 // The sheets open as plain blocks: the test DOM cannot present Ionic's overlays.
 vi.mock('@ionic/react', async (original) => ({
@@ -17,7 +18,6 @@ vi.mock('@ionic/react', async (original) => ({
   IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null),
 }));
 
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 const STORE = { id_store: 238, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431 };
 const STYLE = '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { bicycle, chatbubbleEllipses, informationCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { MapBloc } from '../../blocs/map/map-bloc';
 import { OrderTrackerBloc } from '../../blocs/order-tracker/order-tracker-bloc';
@@ -34,17 +34,32 @@ async function readMapStyle(): Promise<string> {
 
 type Sheet = 'status' | 'info';
 
+/** The tracker and the map it drives, made and closed together, the tracker first. */
+function trackerMachines(orderId: number) {
+  const mapBloc = new MapBloc({ readStyle: readMapStyle });
+  const tracker = new OrderTrackerBloc(orderId, mapBloc);
+  return {
+    mapBloc,
+    tracker,
+    async close() {
+      await tracker.close();
+      await mapBloc.close();
+    },
+  };
+}
+
 /** One placed order followed live: its status in the title, the map, the timeline and the order with its answers. */
 export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { dialogs, navigator } = useAppScope();
-  const mapBloc = useScreenBloc(() => new MapBloc({ readStyle: readMapStyle }));
-  const tracker = useScreenBloc(() => new OrderTrackerBloc(orderId, mapBloc));
+  const { mapBloc, tracker } = useScreenBloc(
+    () => trackerMachines(orderId),
+    (machines) => machines.tracker.add(new InitTracker()),
+  );
   const state = useBlocState(tracker, (_previous, current) => !(current instanceof TrackerUpdateError));
-  useEffect(() => tracker.add(new InitTracker()), [tracker]);
   useBlocListener(tracker, (next) => {
-    if (next instanceof TrackerUpdateError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause), t.text('error'));
+    if (next instanceof TrackerUpdateError) MvSweetAlert.show(dialogs, MvSweetAlertStyle.error, failureText(next.cause, 'answer_not_taken_title'), t.text('error'));
   });
 
   let title: ReactNode = null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
@@ -8,8 +8,7 @@ import { ChangeOutcome } from '../../models/change-outcome';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { renderScreen } from '../../../test/screen-harness';
 import { OrderDetailsScreen } from './order-details-screen';
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+import { eventually } from '../../../test/screen-waits';
 
 const ORDER = {
   id_order: 30030,

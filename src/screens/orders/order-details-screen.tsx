@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { bicycle, chatbubbleEllipses } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { OrderDetailsBloc } from '../../blocs/orders/order-details-bloc';
 import { FetchOrder } from '../../blocs/orders/order-details-event';
@@ -25,9 +25,8 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new OrderDetailsBloc());
+  const bloc = useScreenBloc(() => new OrderDetailsBloc(), (details) => details.add(new FetchOrder(orderId)));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(new FetchOrder(orderId)), [bloc, orderId]);
 
   let body;
   if (state instanceof OrderDetailsLoaded) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
@@ -8,10 +8,9 @@ import { WatchedValue } from '../../utils/watched';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { OrdersScreen } from './orders-screen';
+import { eventually } from '../../../test/screen-waits';
 
 type Body = Record<string, unknown>;
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 const STATUSES = ['pending', 'in progress', 'ready', 'picked up', 'incomplete', 'cancelled'];
 const orderJson = (id: number) => ({

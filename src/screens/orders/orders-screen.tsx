@@ -41,13 +41,11 @@ export function OrdersScreen() {
   const { config, dialogs, navigator, pages } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new OrdersBloc(userId, storeId));
+  const bloc = useScreenBloc(() => new OrdersBloc(userId, storeId), (orders) => orders.add(new OrdersFetch()));
   const state = useBlocState(bloc);
   const filter = useObservable(bloc.fetchTypeStream, FetchType.ALL);
   const list = useRef<HTMLDivElement>(null);
   const pagePending = useRef(false);
-
-  useEffect(() => bloc.add(new OrdersFetch()), [bloc]);
 
   const nearEnd = () => {
     const element = list.current;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { ProductsFetch } from '../../blocs/products/products-event';
 import { ProductsError, ProductsLoaded } from '../../blocs/products/products-state';
@@ -43,7 +43,7 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
   const bloc = useScreenBloc(() => new ProductsBloc());
   const state = useBlocState(bloc);
   const start = useCallback(() => bloc.add(new ProductsFetch(params.copyWith({ page: 1 }), true)), [bloc, params]);
-  useEffect(start, [start]);
+  useOnChange(start, [start]);
 
   // Set from the moment the next page is asked for until a loaded list is shown.
   const loading = useRef(false);

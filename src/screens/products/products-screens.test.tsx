@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
@@ -15,9 +15,9 @@ import { renderScreen } from '../../../test/screen-harness';
 import { storeRecord } from '../../../test/shell-blocs';
 import { ProductsScreenBuilder } from './products-screen-builder';
 import { SortDrawer } from './sort-drawer';
+import { eventually } from '../../../test/screen-waits';
 
 // The pages load their code on first use; a busy machine may take longer than waitFor's default second.
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 type Body = Record<string, unknown>;
 
@@ -116,7 +116,7 @@ describe('the tabbed product list', () => {
     let failing = true;
     const calls = scriptedCatalogue({ fail: () => (failing ? new ApiException('Request failed with status code 503', { backendText: 'Catalogue offline' }) : undefined) });
     await renderScreen(<ProductsScreenBuilder />, { scope: scopeOf({}) });
-    const message = await screen.findByTestId('list-message', {}, { timeout: 5000 });
+    const message = await screen.findByTestId('list-message');
     expect(message.textContent).toContain('The products could not be loaded: Catalogue offline');
     expect(screen.queryByTestId('pending-action')).toBeNull();
     failing = false;

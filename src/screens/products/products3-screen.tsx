@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { ProductsFetch } from '../../blocs/products/products-event';
 import { clearedQuery } from '../../blocs/products/products-query-choices';
 import { ProductsError, ProductsLoaded } from '../../blocs/products/products-state';
@@ -31,7 +31,7 @@ export function Products3Screen({ query, bloc, contentId, actions }: ProductsLay
   const failureText = useFailureText();
   const state = useBlocState(bloc);
   const start = useCallback(() => bloc.add(new ProductsFetch(query, true)), [bloc, query]);
-  useEffect(start, [start]);
+  useOnChange(start, [start]);
 
   const { ref: contentRef, content, scrollElement } = useIonContent();
   const [bar, setBar] = useState<HTMLDivElement | null>(null);

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
+import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { ProductsFetch } from '../../blocs/products/products-event';
 import { clearedQuery } from '../../blocs/products/products-query-choices';
 import { ProductsError, ProductsLoaded } from '../../blocs/products/products-state';
@@ -35,7 +35,7 @@ export function WholeListFrame({ query, bloc, contentId, actions, renderList }: 
   const state = useBlocState(bloc);
   const listQuery = useMemo(() => query.copyWith({ pageSize: WHOLE_LIST_PAGE_SIZE }), [query]);
   const start = useCallback(() => bloc.add(new ProductsFetch(listQuery, true)), [bloc, listQuery]);
-  useEffect(start, [start]);
+  useOnChange(start, [start]);
 
   const { ref: contentRef, content, scrollElement } = useIonContent();
   const [bar, setBar] = useState<HTMLDivElement | null>(null);

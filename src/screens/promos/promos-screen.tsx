@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { FetchPromos } from '../../blocs/promos/promos-event';
@@ -19,8 +18,7 @@ export interface PromosScreenProps {
 
 /** The promotions of some stores, loaded once; only "try again" loads them anew. */
 export function PromosScreen({ storesIds, scrollVertical }: PromosScreenProps) {
-  const bloc = useScreenBloc(() => new PromosBloc(storesIds));
-  useEffect(() => bloc.add(new FetchPromos()), [bloc]);
+  const bloc = useScreenBloc(() => new PromosBloc(storesIds), (promos) => promos.add(new FetchPromos()));
   return <PromosList bloc={bloc} scrollVertical={scrollVertical} />;
 }
 

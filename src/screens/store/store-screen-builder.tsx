@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { StoreBloc } from '../../blocs/store/store-bloc';
@@ -18,9 +17,7 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new StoreBloc());
-  const [firstId] = useState(idStore);
-  useEffect(() => bloc.add(StoreGetInfo.fromId(firstId)), [bloc, firstId]);
+  const bloc = useScreenBloc(() => new StoreBloc(), (page) => page.add(StoreGetInfo.fromId(idStore)));
   const state = useBlocState(bloc);
 
   let body;

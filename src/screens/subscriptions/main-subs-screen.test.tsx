@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
@@ -8,12 +8,12 @@ import { WatchedValue } from '../../utils/watched';
 import { renderScreen } from '../../../test/screen-harness';
 import { storeRecord } from '../../../test/shell-blocs';
 import { MainSubsScreen } from './main-subs-screen';
+import { eventually } from '../../../test/screen-waits';
 
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
 vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, async () => {}] }));
 
 // The pages load their code on first use; a busy machine may take longer than waitFor's default second.
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error);
@@ -120,7 +120,7 @@ describe('the subscription page', () => {
     await open();
     await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = await screen.findByTestId('subscription-info', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('subscription-info');
     await eventually(() => expect(within(page).getByText('500 Congress Ave', { exact: false })).toBeTruthy());
     return { backend, page: within(page) };
   }
@@ -143,7 +143,8 @@ describe('the subscription page', () => {
 
   it.each([
     ['a refusal', { status: 'error' }, 'The subscription could not be changed. Try again later.'],
-    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription is cancelled already'],
+    ['a refusal with the backend’s reason', { status: 'error', error: 'The subscription is cancelled already' }, 'The subscription could not be changed: The subscription is cancelled already'],
+    ['a failure', new ApiException('Request failed with status code 409', { backendText: 'The subscription is cancelled already' }), 'The subscription could not be changed: The subscription is cancelled already'],
   ])('shows %s in a red bar and keeps the record and the list', async (_case, answer, text) => {
     const { backend, page } = await openCoffee(answer);
     fireEvent.click(page.getByText('Deactivate'));
@@ -180,7 +181,7 @@ describe('the subscription page', () => {
     await open();
     await eventually(() => expect(cardIds('subscriptions-tab')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('subscription-81'));
-    const page = within(await screen.findByTestId('subscription-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('subscription-info'));
     await eventually(() => expect(page.getByText('No connection. Check your network and try again.', { exact: false })).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));
@@ -216,7 +217,7 @@ describe('the orders tab and the order page', () => {
     ]);
 
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('sub-order-info'));
     await eventually(() => expect(page.getByText('Beans (x1)')).toBeTruthy());
     expect(page.getByText('Order details')).toBeTruthy();
     expect(page.getByText('Address: 500 Congress Ave')).toBeTruthy();
@@ -233,7 +234,7 @@ describe('the orders tab and the order page', () => {
     await open();
     await eventually(() => expect(cardIds('subs-orders-tab')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('sub-order-9515'));
-    const pageElement = await screen.findByTestId('sub-order-info', {}, { timeout: 5000 });
+    const pageElement = await screen.findByTestId('sub-order-info');
     await eventually(() => expect(pageElement.querySelector('.mv-sub-event')?.textContent).toBe('On Hold'));
     expect(within(pageElement).queryByTestId('sub-items-block')).toBeNull();
   });
@@ -263,7 +264,7 @@ describe('the orders tab and the order page', () => {
 
     fail = true;
     fireEvent.click(screen.getByTestId('sub-order-9511'));
-    const page = within(await screen.findByTestId('sub-order-info', {}, { timeout: 5000 }));
+    const page = within(await screen.findByTestId('sub-order-info'));
     await eventually(() => expect(page.getByText('Subscription order 9511 not found')).toBeTruthy());
     fail = false;
     fireEvent.click(page.getByText('Try again'));

@@ -1,5 +1,4 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubOrderInfoBloc } from '../../blocs/subscriptions/sub-order-info-bloc';
 import { FetchSubOrder } from '../../blocs/subscriptions/sub-order-info-event';
@@ -20,9 +19,8 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubOrderInfoBloc());
+  const bloc = useScreenBloc(() => new SubOrderInfoBloc(), (info) => info.add(new FetchSubOrder(subsOrderId)));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(new FetchSubOrder(subsOrderId)), [bloc, subsOrderId]);
 
   let body;
   if (state instanceof SubOrderInfoFailed) {

@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubProdInfoBloc } from '../../blocs/subs-prods/sub-prod-info-bloc';
 import { FetchSubProd } from '../../blocs/subs-prods/sub-prod-info-event';
@@ -21,9 +20,8 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId));
+  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId), (info) => info.add(new FetchSubProd()));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(new FetchSubProd()), [bloc]);
 
   const subProd = state instanceof SubProdLoaded ? state.subProd : undefined;
   let body;

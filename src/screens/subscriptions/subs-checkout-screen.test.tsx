@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
@@ -10,10 +10,9 @@ import { SubTotals } from './sub-checkout-sections';
 import { SubProdInfoScreen } from './sub-prod-info-screen';
 import { SubsCheckoutScreen } from './subs-checkout-screen';
 import { SubsProdsStrip } from './subs-prods-strip';
+import { eventually } from '../../../test/screen-waits';
 
 vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [vi.fn(), async () => {}] }));
-
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 type Body = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
@@ -49,6 +49,20 @@ const FOOTER_ID = 'mv-sub-checkout-footer';
 // An outcome or a reminder is told by a bar; the form drawn is the one that follows it.
 const drawsBody = (_previous: SubCheckoutState, current: SubCheckoutState) => !(current instanceof SubCheckoutError || current instanceof SubCheckoutMissing);
 
+/** The checkout's state machine and the addons it reads, made and closed together, the checkout first. */
+function checkoutMachines() {
+  const addonsBloc = new AddonsBloc();
+  const bloc = new SubCheckoutBloc(addonsBloc);
+  return {
+    addonsBloc,
+    bloc,
+    async close() {
+      await bloc.close();
+      await addonsBloc.close();
+    },
+  };
+}
+
 /** The checkout of one subscription product: how it is served, where, when, how it is paid and its addons. */
 export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout']) {
   const t = useTranslations();
@@ -58,16 +72,17 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const { navigator, pages, dialogs } = scope;
   const signedIn = useSession() !== undefined;
   const onDark = useThemeData().colorScheme.brightness === 'dark';
-  const addonsBloc = useScreenBloc(() => new AddonsBloc());
-  const bloc = useScreenBloc(() => new SubCheckoutBloc(addonsBloc));
+  const { addonsBloc, bloc } = useScreenBloc(
+    () => checkoutMachines(),
+    (machines) => machines.bloc.add(new InitSubCheckout(subProdId)),
+  );
   const state = useBlocState(bloc, drawsBody);
   const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);
   const asking = useRef(false);
 
-  useEffect(() => bloc.add(new InitSubCheckout(subProdId)), [bloc, subProdId]);
   useBlocListener(bloc, (next) => {
-    if (next instanceof SubCheckoutError) showBar(failureText(next.cause), 'red');
+    if (next instanceof SubCheckoutError) showBar(failureText(next.cause, 'sub_not_created_title'), 'red');
     if (next instanceof SubCheckoutMissing) {
       setAsked(next.missing);
       showBar(next.missing.map((choice) => t.text(`sub_missing_${choice}`)).join(' '), 'red');

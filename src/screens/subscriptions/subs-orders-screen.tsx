@@ -1,5 +1,4 @@
 import { IonCard } from '@ionic/react';
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubsOrdersBloc } from '../../blocs/subscriptions/subs-orders-bloc';
 import { FetchSubsOrders } from '../../blocs/subscriptions/subs-orders-event';
@@ -19,9 +18,8 @@ export function SubsOrdersScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubsOrdersBloc(storeId));
+  const bloc = useScreenBloc(() => new SubsOrdersBloc(storeId), (orders) => orders.add(new FetchSubsOrders()));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(new FetchSubsOrders()), [bloc]);
 
   if (state instanceof SubsOrdersError) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubsProdsBloc } from '../../blocs/subs-prods/subs-prods-bloc';
 import { FetchSubsProds } from '../../blocs/subs-prods/subs-prods-event';
@@ -23,10 +23,8 @@ export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
 function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore));
+  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore), (strip) => strip.add(new FetchSubsProds()));
   const state = useBlocState(bloc);
-  // Sent once mounted: a render React drops must not ask the backend.
-  useEffect(() => bloc.add(new FetchSubsProds()), [bloc]);
   const failureText = useFailureText();
   const [retried, setRetried] = useState(false);
   const title = <h2 className="mv-subs-strip__title mv-text-headline-small">{t.text('subscriptions')}</h2>;

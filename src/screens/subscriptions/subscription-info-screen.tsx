@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubscriptionInfoBloc } from '../../blocs/subscriptions/subscription-info-bloc';
 import { FetchSubscription, SetSubscriptionStatus } from '../../blocs/subscriptions/subscription-info-event';
@@ -25,13 +24,12 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }));
+  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }), (info) => info.add(new FetchSubscription()));
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
   useBlocListener(bloc, (update) => {
-    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message), update.color);
+    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message, 'sub_status_not_changed_title'), update.color);
   });
-  useEffect(() => bloc.add(new FetchSubscription()), [bloc]);
 
   const subscription = state instanceof SubscriptionLoaded ? state.subscription : undefined;
   let body;

@@ -1,5 +1,4 @@
 import { IonCard, IonCheckbox } from '@ionic/react';
-import { useEffect } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubscriptionsBloc } from '../../blocs/subscriptions/subscriptions-bloc';
 import { FetchSubs, FilterSubs } from '../../blocs/subscriptions/subscriptions-event';
@@ -19,9 +18,8 @@ export function SubscriptionsScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubscriptionsBloc(storeId));
+  const bloc = useScreenBloc(() => new SubscriptionsBloc(storeId), (subscriptions) => subscriptions.add(new FetchSubs()));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(new FetchSubs()), [bloc]);
 
   if (state instanceof SubscriptionsError) {
     return (

@@ -108,7 +108,7 @@ describe('VerifyPhoneScreen', () => {
     expect(userRepository.currentSession?.userInfo?.phoneChecked).toBe(false);
   });
 
-  it('stays on the code page after a refused code, and goes back to the number on request', async () => {
+  it('stays on the code page after a refused code, says why, and goes back to the number on request', async () => {
     backend({ 'geopos.getIpInfo': {}, 'user.verifyPhone': { status: 'success' }, 'user.verifyCode': { status: 'error', error: 'The code is not valid' } });
     const { userRepository } = await openScreen();
     type('Phone number', '5125550100');
@@ -116,7 +116,7 @@ describe('VerifyPhoneScreen', () => {
     await screen.findByLabelText('Code');
     type('Code', '000000');
     await tap('Verify code');
-    await waitFor(() => expect(failureBars).toEqual(['The code could not be verified. Check it and try again.']));
+    await waitFor(() => expect(failureBars).toEqual(['The code is not valid']));
     expect(field('Code').value).toBe('000000');
     expect(userRepository.currentSession?.userInfo?.phoneChecked).toBe(false);
     expect(screen.queryByText('Your phone number was verified.')).toBeNull();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { VerifyPhoneBloc } from '../../blocs/verify-phone/verify-phone-bloc';
@@ -30,12 +29,13 @@ import './verify-phone-screen.css';
 export function VerifyPhoneScreen() {
   const t = useTranslations();
   const { navigator, dialogs } = useAppScope();
-  const bloc = useScreenBloc(({ userRepository }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository));
+  const bloc = useScreenBloc(
+    ({ userRepository }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository),
+    (verify) => verify.add(new VerifyPhoneInitialize()),
+  );
   const state = useBlocState(bloc);
   const showFailure = useFailureBar();
   const failureText = useFailureText();
-
-  useEffect(() => bloc.add(new VerifyPhoneInitialize()), [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof VerifyPhoneError) showFailure(failureText(next.cause ?? next.error));

@@ -66,12 +66,25 @@ describe('WidgetAnimator', () => {
     expect(started(ids)).toEqual([1, 2, 3, 4]);
     const pending = vi.getTimerCount();
     view.rerender(<Rows ids={ids.filter((id) => id !== 7)} />);
-    // Past the shared delay's reset, which the re-render has armed again.
-    advance(1);
     expect(vi.getTimerCount()).toBe(pending - 1);
     advance(1000);
     expect(started(ids.filter((id) => id !== 7))).toHaveLength(9);
     expect(screen.queryByText('row 7')).toBeNull();
+  });
+
+  it.each([
+    ['redrawn', false],
+    ['under StrictMode', true],
+  ])('keeps each row its turn when %s: a row added beside shown ones starts 100 ms after them', (_case, strict) => {
+    const draw = (ui: ReactNode) => renderPlain(ui, { wrapper: Scoped, reactStrictMode: strict });
+    const view = draw(<Rows ids={[1, 2, 3]} />);
+    advance(300);
+    expect(started([1, 2, 3])).toEqual([1, 2, 3]);
+    view.rerender(<Rows ids={[1, 2, 3, 4]} />);
+    advance(99);
+    expect(started([4])).toEqual([]);
+    advance(1);
+    expect(started([4])).toEqual([4]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { AnimationStagger } from './animation-stagger';
 import { useWidgetScope } from '../widget-scope';
 
 export enum AnimDirection {
@@ -22,20 +23,24 @@ function offset(direction: AnimDirection, distance: number): string {
 
 interface AnimatorProps {
   readonly children: ReactNode;
-  readonly delay: number;
+  readonly stagger: AnimationStagger;
   readonly direction: AnimDirection;
   readonly distance: number;
   readonly duration: number;
 }
 
-function Animator({ children, delay, direction, distance, duration }: AnimatorProps) {
-  // The entrance plays once, with the delay and movement of the first render.
-  const [entrance] = useState(() => ({ delay, from: offset(direction, distance), duration }));
+function Animator({ children, stagger, direction, distance, duration }: AnimatorProps) {
+  // The entrance plays once, with the movement of the first render.
+  const [entrance] = useState(() => ({ from: offset(direction, distance), duration }));
   const [started, setStarted] = useState(false);
+  // Its turn among the animators shown with it, taken once it is shown: a redraw, or StrictMode's
+  // second run of the effects, takes no other turn.
+  const delay = useRef<number | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => setStarted(true), entrance.delay);
+    delay.current ??= stagger.next();
+    const timer = setTimeout(() => setStarted(true), delay.current);
     return () => clearTimeout(timer);
-  }, [entrance]);
+  }, [stagger]);
   const style: CSSProperties = started
     ? { transform: 'translate3d(0, 0, 0)', transition: `transform ${entrance.duration}ms ease` }
     : { transform: entrance.from };
@@ -47,13 +52,13 @@ function Animator({ children, delay, direction, distance, duration }: AnimatorPr
 }
 
 /**
- * Slides its child into place when it is first shown. Animators rendered in one burst start one
+ * Slides its child into place when it is first shown. Animators shown in one burst start one
  * after another, 100 ms apart.
  */
 export function WidgetAnimator({ children, direction, distance, duration }: { children: ReactNode; direction: AnimDirection; distance: number; duration: number }) {
   const { stagger } = useWidgetScope();
   return (
-    <Animator delay={stagger.next()} direction={direction} distance={distance} duration={duration}>
+    <Animator stagger={stagger} direction={direction} distance={distance} duration={duration}>
       {children}
     </Animator>
   );

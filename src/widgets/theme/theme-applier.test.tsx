@@ -8,6 +8,7 @@ import { ThemechangerBloc } from '../../blocs/themechanger/themechanger-bloc';
 import { ThemechangerChangeTheme } from '../../blocs/themechanger/themechanger-event';
 import { ThemeApplier } from './theme-applier';
 import { useThemeData } from './use-theme-data';
+import { settle } from '../../../test/settle';
 
 function Page({ onMount }: { onMount: () => void }) {
   useEffect(onMount, [onMount]);
@@ -38,7 +39,7 @@ describe('ThemeApplier', () => {
 
     await act(async () => {
       bloc.add(new ThemechangerChangeTheme('pink-skin'));
-      await new Promise((done) => setTimeout(done, 0));
+      await settle();
     });
     expect(root.getPropertyValue('--ion-color-primary')).toBe('#bd5d70');
     expect(root.getPropertyValue('--ion-color-primary-rgb')).toBe('189, 93, 112');
@@ -49,7 +50,7 @@ describe('ThemeApplier', () => {
 
     await act(async () => {
       bloc.add(new ThemechangerChangeTheme(undefined));
-      await new Promise((done) => setTimeout(done, 0));
+      await settle();
     });
     expect(root.getPropertyValue('--ion-color-primary')).toBe('#ffcc00');
     expect(root.getPropertyValue('--ion-background-color')).toBe('#ffffff');
