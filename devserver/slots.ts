@@ -1,7 +1,12 @@
 import type { JsonObject } from './state';
 
-/** The local backend's stores are all in Austin. */
+/** The local backend's stores are all in Austin; each also says so in its "time_zone". */
 export const STORE_TIME_ZONE = 'America/Chicago';
+
+/** The zone a store keeps its hours in. */
+export function storeTimeZone(store: JsonObject): string {
+  return typeof store.time_zone === 'string' && store.time_zone !== '' ? store.time_zone : STORE_TIME_ZONE;
+}
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function parts(instant: Date, timeZone: string): Record<string, string> {
@@ -49,7 +54,8 @@ const clock = (total: number) => `${String(Math.floor(total / 60)).padStart(2, '
  * each with the orders it already holds; a slot with "max_orders" orders is full and not offered.
  */
 export function freeSlots(store: JsonObject, day: string, now: Date): JsonObject[] {
-  const weekday = parts(wallClock(day, '12:00'), STORE_TIME_ZONE).weekday.toLowerCase();
+  const zone = storeTimeZone(store);
+  const weekday = parts(wallClock(day, '12:00', zone), zone).weekday.toLowerCase();
   const timetable = Array.isArray(store.timetable) ? (store.timetable as JsonObject[]) : [];
   const hours = timetable.find((row) => row.day_id === weekday);
   if (!hours || typeof hours.open !== 'string' || typeof hours.close !== 'string') return [];
@@ -57,7 +63,7 @@ export function freeSlots(store: JsonObject, day: string, now: Date): JsonObject
   const capacity = typeof store.max_orders === 'number' ? store.max_orders : 10;
   const slots: JsonObject[] = [];
   for (let start = minutes(hours.open); start + size <= minutes(hours.close); start += size) {
-    const slot = wallClock(day, clock(start));
+    const slot = wallClock(day, clock(start), zone);
     if (slot.getTime() <= now.getTime()) continue;
     // A fixed, uneven load, so that some slots are busy and a few are full.
     const orders = (Number(store.id_store) * 7 + start * 13) % (capacity + 4);
@@ -70,7 +76,7 @@ export function freeSlots(store: JsonObject, day: string, now: Date): JsonObject
 /** The first free slot from `now` on, looking a week ahead. */
 export function nextFreeSlot(store: JsonObject, now: Date): JsonObject | undefined {
   for (let days = 0; days < 8; days++) {
-    const [first] = freeSlots(store, localDay(new Date(now.getTime() + days * DAY_MS)), now);
+    const [first] = freeSlots(store, localDay(new Date(now.getTime() + days * DAY_MS), storeTimeZone(store)), now);
     if (first) return first;
   }
   return undefined;

@@ -1,97 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AxeBuilder } from '@axe-core/playwright';
+import { waitForStillPage } from './support';
+import { LOOKS, Walk, dressStores, lookName, openDrawer } from './accessibility-pages';
 import { prepareStart } from './app-start';
 import { useApp } from './harness';
 
-// Contrast, and the names and labels of controls, pictures and fields; and that the page may be zoomed.
-const RULES = [
-  'color-contrast',
-  'button-name',
-  'link-name',
-  'input-button-name',
-  'label',
-  'select-name',
-  'aria-input-field-name',
-  'aria-toggle-field-name',
-  'aria-command-name',
-  'aria-dialog-name',
-  'aria-progressbar-name',
-  'aria-meter-name',
-  'aria-tooltip-name',
-  'aria-treeitem-name',
-  'image-alt',
-  'input-image-alt',
-  'role-img-alt',
-  'svg-img-alt',
-  'area-alt',
-  'object-alt',
-  'frame-title',
-  'document-title',
-  'meta-viewport',
-];
-
-/**
- * Colours the brand's screens are made of that fall short of 4.5:1, kept as they are: where a node
- * shows this pair of colours, its contrast finding is expected.
- */
-const FIXED_COLOURS = [
-  // The login button: white bold text on the red accent (3.2:1).
-  { target: '.login-form__submit', colours: ['#ffffff', '#ff5252'] },
-  // The current page's tile in the drawer and the current store's in the branch list, in the skin's secondary colour (4.2:1).
-  { target: '[aria-current="page"]', colours: ['#db1d25', '#000000'] },
-  { target: '.mv-branches__tile--selected', colours: ['#db1d25', '#000000'] },
-];
-
-const isFixedColour = (rule: string, target: string, summary: string) =>
-  rule === 'color-contrast' && FIXED_COLOURS.some((fixed) => target.includes(fixed.target) && fixed.colours.every((colour) => summary.includes(colour)));
-
-/** What axe finds on the page as it is now, leaving out the brand's fixed colours. */
-async function findings(page: Page): Promise<string[]> {
-  // Nothing is judged half-way through a slide or a fade.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes
-      .map((node) => ({ target: node.target.join(' '), summary: (node.failureSummary ?? '').replace(/\s+/g, ' ') }))
-      .filter(({ target, summary }) => !isFixedColour(violation.id, target, summary))
-      .map(({ target, summary }) => `${violation.id} at ${target}: ${summary}`),
-  );
-}
-
 const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
-const settled = (page: Page) => page.waitForFunction(() => document.querySelectorAll('.login-pager__page:not(:empty)').length === 1);
+const settled = async (page: Page) => {
+  await page.waitForFunction(() => document.querySelectorAll('.login-pager__page:not(:empty)').length === 1);
+  await waitForStillPage(page);
+};
 
-describe.each(['ios', 'md'])('the brand’s screens in the %s look', (mode) => {
+describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
   const app = useApp();
 
-  it('name every control and read at AA contrast: splash, login home, login, password reset, sign-up', async () => {
+  it(`${lookName(look)}: splash, login home, login, password reset, sign-up`, { timeout: 180_000 }, async () => {
     const { page } = app;
-    const found: Record<string, string[]> = {};
+    const walk = new Walk(page, look, 'login');
+    dressStores(app, look);
     // The start-up waits for the store, so the splash stays long enough to be looked at.
     app.failMethod('store.info', { kind: 'delay', delayMs: 2500, times: 1 });
     await prepareStart(page);
-    await page.goto(`${app.url}/?mode=${mode}`);
+    await page.goto(`${app.url}/?mode=${look.mode}`);
     await page.locator('[data-screen="splash"]').waitFor();
-    found.splash = await findings(page);
+    await walk.check('splash', { screens: 0 });
     expect(await page.locator('[data-screen="splash"]').count()).toBe(1);
 
     await shown(page).getByText('Continue as guest').waitFor();
-    found.loginHome = await findings(page);
+    await walk.check('loginHome');
 
     await shown(page).getByRole('button', { name: 'Log in' }).click();
     await settled(page);
-    found.login = await findings(page);
+    await walk.check('login');
 
     await shown(page).getByText('Forgot your password?').click();
     await settled(page);
-    found.reset = await findings(page);
+    await walk.check('reset');
     await shown(page).getByLabel('Email').fill('demo@brennik');
     await shown(page).getByRole('button', { name: 'Reset password' }).click();
     await shown(page).getByRole('button', { name: 'Try again' }).waitFor();
-    found.resetRefused = await findings(page);
+    await walk.check('resetRefused');
 
     await page.goBack();
     await settled(page);
@@ -103,39 +51,79 @@ describe.each(['ios', 'md'])('the brand’s screens in the %s look', (mode) => {
     await shown(page).getByLabel('Password', { exact: true }).fill('Secret123');
     await shown(page).getByLabel('Confirm password').fill('Secret124');
     await shown(page).getByText('The passwords do not match').waitFor();
-    found.signUp = await findings(page);
+    await walk.check('signUp', { screens: 3 });
 
-    expect(found).toEqual({ splash: [], loginHome: [], login: [], reset: [], resetRefused: [], signUp: [] });
+    expect(walk.found).toEqual(walk.clean);
   });
 
-  it('name every control and read at AA contrast: update offer, main screen, drawer, branch list', async () => {
+  it(`${lookName(look)}: update offer, main screen, drawer, branch list, the guest’s question`, { timeout: 180_000 }, async () => {
     const { page } = app;
-    const found: Record<string, string[]> = {};
+    const walk = new Walk(page, look, 'shell');
     app.failMethod('store.branches', { kind: 'http', status: 500, message: 'Stores offline', times: 1 });
+    dressStores(app, look);
     await prepareStart(page, { setup: { appVersions: { installed: '1.2.3', published: '1.2.4' } } });
-    await page.goto(`${app.url}/?mode=${mode}`);
+    await page.goto(`${app.url}/?mode=${look.mode}`);
     const offer = page.locator('ion-alert');
     await offer.getByText('You can now update this app from 1.2.3 to 1.2.4').waitFor();
-    found.updateOffer = await findings(page);
+    await waitForStillPage(page);
+    await walk.check('updateOffer');
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
 
     await shown(page).getByText('Continue as guest').click();
     await page.locator('[data-screen="main"]').waitFor();
-    found.main = await findings(page);
+    await page.getByTestId('store-home').last().locator('[data-carousel]').first().waitFor();
+    await walk.check('main');
 
-    await page.locator('ion-menu-button').click();
-    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-    found.drawer = await findings(page);
-
+    await openDrawer(page);
+    await walk.check('drawer');
     await page.getByTestId('nav-drawer').locator('.mv-nav-drawer__store').click();
     const branches = page.getByTestId('store-branches');
     await branches.getByText('The stores could not be loaded.').waitFor();
-    found.branchesFailed = await findings(page);
+    await waitForStillPage(page);
+    await walk.check('branchesFailed');
     await branches.getByRole('button', { name: 'Try again' }).click();
     await branches.getByText('Brennik ( Centro )').waitFor();
-    found.branches = await findings(page);
+    await walk.check('branches');
+    await page.goBack();
+    await branches.waitFor({ state: 'detached' });
 
-    expect(found).toEqual({ updateOffer: [], main: [], drawer: [], branchesFailed: [], branches: [] });
+    await page.getByTestId('store-home').last().locator('[data-testid^="product-card-"] .mv-product-card__tap').first().click();
+    const product = page.locator('[data-page="productInfo"]').last();
+    await product.locator('.mv-prod-add').click();
+    const question = page.locator('.mv-question-dialog');
+    await question.getByText('Do you want to log in?').waitFor();
+    await waitForStillPage(page);
+    await walk.check('loginQuestion');
+
+    expect(walk.found).toEqual(walk.clean);
+  });
+
+  it(`${lookName(look)}: onboarding and the forced update`, { timeout: 180_000 }, async () => {
+    const { page } = app;
+    const walk = new Walk(page, look, 'entry');
+    dressStores(app, look);
+    await prepareStart(page, { setup: { locationPermission: 'prompt' } });
+    await page.goto(`${app.url}/?mode=${look.mode}`);
+    const pager = page.getByTestId('onboarding-pages');
+    await page.locator('[data-screen="onboarding"]').getByText('Your store, nearby').waitFor();
+    const pages = await page.locator('.onboarding-pager__page').count();
+    for (let index = 0; index < pages; index++) {
+      await pager.evaluate((strip, at) => strip.scrollTo({ left: at * strip.clientWidth, behavior: 'instant' }), index);
+      await page.waitForFunction((at) => {
+        const strip = document.querySelector('[data-testid="onboarding-pages"]');
+        return !!strip && Math.round(strip.scrollLeft / strip.clientWidth) === at;
+      }, index);
+      await walk.check(`onboarding${index + 1}`, { screens: 0 });
+    }
+
+    const forced = await app.newPage();
+    await prepareStart(forced, { setup: { appVersions: { installed: '1.1.0', published: '1.2.0' } } });
+    await forced.goto(`${app.url}/?mode=${look.mode}`);
+    await forced.locator('[data-screen="force-update"]').getByText('A new version of Brennik is here!').waitFor();
+    const forcedWalk = new Walk(forced, look, 'entry');
+    await forcedWalk.check('forceUpdate');
+
+    expect({ ...walk.found, ...forcedWalk.found }).toEqual({ ...walk.clean, ...forcedWalk.clean });
   });
 });

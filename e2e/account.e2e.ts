@@ -98,7 +98,8 @@ describe('the account screen', () => {
       { picture: { fileName: 'portrait.jpg', contentType: 'image/jpeg', size: picture.length, image: 'jpeg' }, userId: '5101' },
     ]);
     const shown = page.getByTestId('account-basic').locator('img[data-picture="network"]');
-    await page.getByTestId('account-basic').locator('[data-state="loaded"]').waitFor();
+    // Fading in, or in place already: the red bar it takes the place of may have taken a moment to go.
+    await page.getByTestId('account-basic').locator('[data-state="loaded"], [data-state="shown"]').waitFor();
     expect(await shown.getAttribute('src')).toMatch(/\/api\/image\/\d+\/300\.0$/);
     expect(await page.getByTestId('picked-picture').count()).toBe(0);
     expect(await page.getByText('Upload picture').count()).toBe(0);

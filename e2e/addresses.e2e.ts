@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { callsOf, complaintsOf, saveScreenshot } from './support';
@@ -92,7 +93,7 @@ describe('saved addresses', () => {
       expect.objectContaining({ addressId: 3, alias: 'Mamá', fullName: 'Rosa Morales', addressLine1: '300 Alamo Plaza', city: 'San Antonio', latitude: 29.426, longitude: -98.4861 }),
     ]);
 
-    await row(page, 'Office').getByLabel('delete', { exact: true }).click();
+    await row(page, 'Office').getByRole('button', { name: 'Delete the address Office', exact: true }).click();
     await expect.poll(() => aliases(page)).toEqual(['Home', 'Mamá']);
     expect(calls(app, 'user.removeAddress').map((request) => request.body)).toEqual([{ addressId: 2, userId: 5101 }]);
   });
@@ -133,7 +134,7 @@ describe('saved addresses', () => {
     const { page } = app;
     await openAddresses(app);
     app.failMethod('user.removeAddress', { kind: 'status', message: 'Address in use', times: 1 });
-    await row(page, 'Office').getByLabel('delete', { exact: true }).click();
+    await row(page, 'Office').getByRole('button', { name: 'Delete the address Office', exact: true }).click();
     await page.getByText('Address in use').waitFor();
     await saveScreenshot(page, 'addresses-refused');
     await expect.poll(() => calls(app, 'user.listAddress').length).toBe(2);
@@ -168,6 +169,19 @@ describe('saved addresses', () => {
     expect(await page.getByTestId('chosen-address').count()).toBe(0);
     await row(page, 'Office').click();
     expect(JSON.parse(await page.getByTestId('chosen-address').innerText())).toMatchObject({ id_address: 2, alias: 'Office' });
+  });
+
+  it.each([
+    ['en-US', 'md', 'Delete the address'],
+    ['es-AR', 'ios', 'Eliminar la dirección'],
+  ])('names each delete button after its address, beside the row’s own button, in %s, %s mode', async (locale, mode, deleteThe) => {
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openAddresses(app, { page, query: `&mode=${mode}` });
+    for (const alias of ['Home', 'Office', "Mom's place"]) await row(page, alias).getByRole('button', { name: `${deleteThe} ${alias}`, exact: true }).waitFor();
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="my-addresses"]').withRules(['button-name', 'nested-interactive', 'role-img-alt']).analyze();
+    expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    await saveScreenshot(page, `addresses-names-${locale}-${mode}`);
   });
 
   it.each([

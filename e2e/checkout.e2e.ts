@@ -241,6 +241,82 @@ describe('checkout', () => {
     await page.getByTestId('checkout-address-chooser').waitFor();
   });
 
+  describe('on a phone in Buenos Aires, three hours ahead of the store in Austin', () => {
+    // 0:30 on Tuesday 22 December in Buenos Aires: still Monday the 21st, 21:30, at the store, whose
+    // last slot of the day has begun and which closes at 22:00.
+    const NOW = '2026-12-22T03:30:00.000Z';
+
+    async function openCheckoutAt(page: Page): Promise<void> {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Argentina/Buenos_Aires' });
+      await page.clock.install({ time: new Date(NOW) });
+      await fetch(`${app.url}/__control/now`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iso: NOW }) });
+      await startAtCentro(page, app.url, await demoLogin(app.url));
+      await openCheckout(page);
+    }
+
+    it('names the slots’ days and times on the store’s clock, on the slot page and in the form', async () => {
+      const { page } = app;
+      await openCheckoutAt(page);
+      await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').click();
+      await section(page, 'slot').click();
+      await onTop(page, 'select-slot');
+      const slots = topPage(page, 'select-slot');
+      expect(await slots.locator('.mv-slot-column__day').allTextContents()).toEqual(['Tomorrow', 'Day after tomorrow']);
+      const first = slots.locator('.mv-slot-column').first().locator('.mv-slot-column__slot').first();
+      expect(await first.textContent()).toBe('8:00 AM');
+      await saveScreenshot(page, 'checkout-slots-store-clock');
+      await first.click();
+      await slots.waitFor({ state: 'detached' });
+      expect(await section(page, 'slot').textContent()).toContain('Dec 22 8:00 AM');
+
+      await page.getByTestId('order-now').click();
+      await closeCompletion(page);
+      expect((calls('shopCart.checkout')[0].body as { serveData: unknown }).serveData).toEqual({ slot: '2026-12-22T14:00:00.000Z' });
+    });
+
+    it('offers the express delivery times the store can still keep by its own clock', async () => {
+      const { page } = app;
+      await openCheckoutAt(page);
+      await chooseAddress(page, 'Home');
+      await serveCard(page, 'Express').click();
+      const sheet = page.getByRole('dialog', { name: 'Choose a time' });
+      await sheet.waitFor();
+      // "45 min" would come after the store closes.
+      expect(await sheet.locator('ion-item').allTextContents()).toEqual(['Tomorrow 10:00 - Tomorrow at 10:00']);
+    });
+  });
+
+  it.each([
+    ['en-US', 'md', 'Checkout', 'Choose a time for your order.'],
+    ['es-AR', 'ios', 'Pagar pedido', 'Elige un horario para tu pedido.'],
+  ])('keeps "Order now" off the totals, and its red bar off "Order now", on a small phone in %s, %s mode', async (locale, mode, checkout, refusal) => {
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    const complaints = await startAtCentro(page, app.url, await demoLogin(app.url), `?mode=${mode}`);
+    await openCheckout(page, checkout);
+    await page.getByTestId('checkout-address-chooser').getByTestId('serve-card').click();
+    await page.getByTestId('checkout-sections').waitFor();
+
+    // The last row scrolled only just into sight: nothing stands over it.
+    const lastRow = page.getByTestId('checkout-totals').locator('[data-row]').last();
+    await lastRow.evaluate((row) => row.scrollIntoView({ block: 'end' }));
+    await waitForStillPage(page);
+    const button = page.getByTestId('order-now');
+    const top = async (locator: typeof button) => (await locator.boundingBox())?.y ?? Number.NaN;
+    const bottom = async (locator: typeof button) => ((box) => (box ? box.y + box.height : Number.NaN))(await locator.boundingBox());
+    expect(await bottom(lastRow)).toBeLessThanOrEqual(await top(button));
+    await saveScreenshot(page, `checkout-totals-${locale}-${mode}`);
+
+    await button.click();
+    const bar = page.locator('ion-toast.failure-bar').filter({ hasText: refusal });
+    await bar.waitFor();
+    await waitForStillPage(page);
+    expect(await bottom(bar.locator('.toast-wrapper'))).toBeLessThanOrEqual(await top(button));
+    await saveScreenshot(page, `checkout-refused-${locale}-${mode}`);
+    expect(complaints).toEqual([]);
+  });
+
   it.each([
     ['es-AR', 'md', 'Pagar pedido', 'Tu pedido no se realizó: The bill does not cover the total'],
     ['en-US', 'ios', 'Checkout', 'Your order was not placed: The bill does not cover the total'],

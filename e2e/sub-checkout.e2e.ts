@@ -278,3 +278,26 @@ describe('the subscription checkout', () => {
     expect(complaints).toEqual([]);
   });
 });
+
+describe('the payment picker of the subscription checkout', () => {
+  const app = useApp();
+
+  it.each([
+    ['en-US', 'md'],
+    ['es-AR', 'ios'],
+  ])('offers the saved cards to choose, none of them to delete, in %s, %s mode', async (locale, mode) => {
+    const alias = 'Work Mastercard';
+    const page = await app.newPage({ locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openCheckout(app, COFFEE, { page, query: `?mode=${mode}` });
+    await page.getByTestId('sub-payment-tile').click();
+    const picker = page.getByTestId('select-payment');
+    await picker.getByText(alias, { exact: true }).waitFor();
+    await waitForStillPage(page);
+    expect(await picker.getByTestId('pay-methods-list').locator('ion-item').count()).toBe(2);
+    expect(await picker.locator('.mv-list-item__delete').count()).toBe(0);
+    await saveScreenshot(page, `sub-checkout-payment-picker-${locale}-${mode}`);
+    await picker.getByText(alias, { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+  });
+});

@@ -142,7 +142,7 @@ describe('my subscriptions', () => {
     await button.click();
     await expect.poll(() => toastText(page, 'red')).toContain(text);
     expect(await button.innerText()).toBe('Deactivate');
-    expect(await button.evaluate((element) => element.hasAttribute('disabled'))).toBe(false);
+    await expect.poll(() => button.evaluate((element) => element.hasAttribute('disabled'))).toBe(false);
     expect(await infoPage(page).locator('[data-row="name"] .mv-sub-status').innerText()).toBe('Active');
     expect(requestsOf(app, 'subscription.list')).toHaveLength(1);
     await saveScreenshot(page, `subscription-refused-${failure.kind}`);

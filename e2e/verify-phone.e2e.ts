@@ -93,6 +93,21 @@ describe('verifying the phone before checkout', () => {
     await page.getByTestId('checkout').getByTestId('checkout-address-chooser').waitFor();
   });
 
+  it('takes the focus as it opens over the cart’s drawer, and the digits typed after a tap on the number field', async () => {
+    const { page } = app;
+    await openVerification(app, page);
+    const number = verifyPage(page).getByLabel('Phone number');
+    await expect.poll(() => number.evaluate((field) => field === document.activeElement)).toBe(true);
+    // The drawer stays open beneath, so that the customer comes back to the cart.
+    expect(await page.locator('ion-menu[menu-id="end"].show-menu').count()).toBe(1);
+    await number.tap();
+    await page.keyboard.type('5125550199');
+    expect(await number.inputValue()).toBe('5125550199');
+    await verifyPage(page).getByRole('button', { name: 'Verify phone' }).click();
+    await page.getByLabel('Code', { exact: true }).waitFor();
+    expect(calls(app, 'user.verifyPhone').map((request) => request.body)).toEqual([{ phone: '+15125550199' }]);
+  });
+
   it('preselects +52 for a caller in Mexico and sends the number with it', async () => {
     const { page } = app;
     const mexico = { ipInfo: { country: { geoname_id: 3996063, iso_code: 'MX' }, location: { latitude: 19.4326, longitude: -99.1332, accuracy_radius: 20 } } };

@@ -3,7 +3,7 @@ import { metresBetween } from '../geo';
 import { HttpError } from '../http-error';
 import { type MethodTable, notFound, param } from '../method';
 import { columnsOf, compileCriteria, paging } from '../query';
-import { freeSlots, localDay, nextFreeSlot } from '../slots';
+import { freeSlots, localDay, nextFreeSlot, storeTimeZone } from '../slots';
 import type { JsonObject } from '../state';
 
 function storeById(stores: JsonObject[], id: number): JsonObject {
@@ -82,7 +82,7 @@ export const storeMethods: MethodTable = {
       const store = storeById(ctx.state.table('stores'), param.int(ctx, 'storeId'));
       const date = new Date(param.string(ctx, 'date'));
       if (Number.isNaN(date.getTime())) throw new HttpError(400, '"date" must be an ISO-8601 date and time');
-      return { slots: freeSlots(store, localDay(date), ctx.state.now()) };
+      return { slots: freeSlots(store, localDay(date, storeTimeZone(store)), ctx.state.now()) };
     },
   },
 };

@@ -1,13 +1,14 @@
-import { createElement, lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocState } from '../bloc-helpers/bloc-react';
 import { AppNeedForceUpdate } from '../blocs/app/app-state';
 import { UserAuthenticated } from '../blocs/auth/auth-state';
-import { PageStackHost } from '../routing/page-stack-host';
+import { PageStackHost, type PageLayerFrame } from '../routing/page-stack-host';
 import type { PageRequest } from '../routing/pages';
 import { AppScopeProvider, useSession, type AppScope } from '../screens/app-scope';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { DialogHost } from '../widgets/dialogs/dialog-host';
 import { PendingAction } from '../widgets/dialogs/pending-action';
+import { PagePresence } from '../widgets/page/page-presence';
 import { ThemeApplier } from '../widgets/theme/theme-applier';
 import type { ComposedApp } from './composition-root';
 import { useInStoreGate, useUpdateOffers } from './root-reactions';
@@ -42,7 +43,9 @@ export function MarvokApp({ app, scope, startIonic }: { app: ComposedApp; scope:
         {ShellHarness && harnessName() ? (
           <Suspense fallback={null}>
             <BootSplashGone />
-            <ShellHarness name={harnessName() ?? ''} root={<RootView app={app} scope={scope} startIonic={startIonic} />} />
+            <TopScreenPresence scope={scope}>
+              <ShellHarness name={harnessName() ?? ''} root={<RootView app={app} scope={scope} startIonic={startIonic} />} />
+            </TopScreenPresence>
           </Suspense>
         ) : ComponentGallery && showsGallery() ? (
           <Suspense fallback={null}>
@@ -50,13 +53,25 @@ export function MarvokApp({ app, scope, startIonic }: { app: ComposedApp; scope:
             <ComponentGallery />
           </Suspense>
         ) : (
-          <RootView app={app} scope={scope} startIonic={startIonic} />
+          <TopScreenPresence scope={scope}>
+            <RootView app={app} scope={scope} startIonic={startIonic} />
+          </TopScreenPresence>
         )}
-        <PageStackHost navigator={scope.navigator} renderPage={scope.renderPage} />
+        <PageStackHost navigator={scope.navigator} renderPage={scope.renderPage} frame={framePageLayer} />
         <DialogHost stack={scope.dialogs} />
       </IonicApp>
     </AppScopeProvider>
   );
+}
+
+/** A page of the stack is on show while it is the top one. */
+const framePageLayer: PageLayerFrame = (content, hidden) => <PagePresence shown={!hidden}>{content}</PagePresence>;
+
+/** The top screen is on show while no page is pushed over it. */
+function TopScreenPresence({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  const { navigator } = scope;
+  const covered = useSyncExternalStore(navigator.subscribe, () => navigator.pages.length > 0);
+  return <PagePresence shown={!covered}>{children}</PagePresence>;
 }
 
 /**

@@ -30,32 +30,52 @@ export class SlotModel extends valueRecord(SLOT_FIELDS) {
 
   /** Day and time of the slot, e.g. "Mar 1 1:05 PM". */
   get formated(): string | undefined {
-    return dayAndTime(this.slot);
+    return this.formatedIn();
   }
 
   get deliveryFormated(): string | undefined {
-    return dayAndTime(this.slotDelivery);
+    return this.deliveryFormatedIn();
   }
 
   /** Time of the slot alone, e.g. "1:05 PM". */
   get dateTimeFormated(): string | undefined {
-    return timeOnly(this.slot);
+    return this.timeIn();
   }
 
   get dateTimeDeliveryFormated(): string | undefined {
-    return timeOnly(this.slotDelivery);
+    return this.deliveryTimeIn();
+  }
+
+  /** As `formated`, on the clock of the zone (the device's when none is given). */
+  formatedIn(timeZone?: string): string | undefined {
+    return dayAndTime(this.slot, timeZone);
+  }
+
+  deliveryFormatedIn(timeZone?: string): string | undefined {
+    return dayAndTime(this.slotDelivery, timeZone);
+  }
+
+  timeIn(timeZone?: string): string | undefined {
+    return timeOnly(this.slot, timeZone);
+  }
+
+  deliveryTimeIn(timeZone?: string): string | undefined {
+    return timeOnly(this.slotDelivery, timeZone);
   }
 }
 
-function format(date: Date, options: Intl.DateTimeFormatOptions): string {
+function format(date: Date, options: Intl.DateTimeFormatOptions, timeZone: string | undefined): string {
   // Newer locale data separates "PM" with a narrow no-break space; the app shows a plain one.
-  return new Intl.DateTimeFormat(undefined, options).format(date).replace(/[\u202f\u00a0]/g, ' ');
+  return new Intl.DateTimeFormat(undefined, { ...options, timeZone }).format(date).replace(/[\u202f\u00a0]/g, ' ');
 }
 
-function dayAndTime(value: DateTimeValue | undefined): string | undefined {
-  return value && `${format(value.date, DAY)} ${format(value.date, TIME)}`;
+// A time sent without a zone is already the wall-clock time to show: it is read in the device's zone.
+const zoneOf = (value: DateTimeValue, timeZone: string | undefined) => (value.isUtc ? timeZone : undefined);
+
+function dayAndTime(value: DateTimeValue | undefined, timeZone?: string): string | undefined {
+  return value && `${format(value.date, DAY, zoneOf(value, timeZone))} ${format(value.date, TIME, zoneOf(value, timeZone))}`;
 }
 
-function timeOnly(value: DateTimeValue | undefined): string | undefined {
-  return value && format(value.date, TIME);
+function timeOnly(value: DateTimeValue | undefined, timeZone?: string): string | undefined {
+  return value && format(value.date, TIME, zoneOf(value, timeZone));
 }

@@ -24,7 +24,7 @@ describe('StoreModel JSON', () => {
     expect(JSON.stringify(StoreModel.fromJson(fullStore))).toBe(JSON.stringify(fullStore));
   });
 
-  it('writes all 62 keys of a store with only its id, decimals as 0.0000 and the rest as null', () => {
+  it('writes all 63 keys of a store with only its id, decimals as 0.0000 and the rest as null', () => {
     const json = JSON.parse(JSON.stringify(StoreModel.fromJson({ id_store: 1 }))) as JsonMap;
     expect(Object.keys(json)).toEqual(Object.keys(storeFixture));
     expect(json.comm_fixed).toBe('0.0000');

@@ -11,6 +11,7 @@ import { StoreGeneralStyle } from './store-general-style';
 import { TimeTable } from './time-table';
 import { errorText } from '../utils/error-text';
 import { fixedDecimal } from '../utils/fixed-decimal';
+import { knownTimeZone } from '../utils/zoned-clock';
 
 const STORE_FIELDS = fields({
   idStore: ['id_store', readRequired(k.int)],
@@ -75,6 +76,8 @@ const STORE_FIELDS = fields({
   storeType: ['store_type', k.text],
   branchDesc: ['branch_desc', k.text],
   idMain: ['id_main', k.int],
+  // The IANA name of the zone its clocks and opening hours keep ("America/Chicago"); not every backend sends it.
+  timeZone: ['time_zone', k.text],
 });
 
 /** A store of the platform, or a branch of one; equal by store id. */
@@ -94,6 +97,11 @@ export class StoreModel extends valueRecord(STORE_FIELDS) {
   get getStoreName(): string {
     const name = this.storeName ?? '';
     return this.isBranch() && this.branchDesc ? `${name} ( ${this.branchDesc} )` : name;
+  }
+
+  /** The zone the store's slots and opening hours are told in, when the store names one the platform knows. */
+  get knownTimeZone(): string | undefined {
+    return knownTimeZone(this.timeZone);
   }
 
   isBranch(): boolean {

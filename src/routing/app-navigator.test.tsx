@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { AppNavigator } from './app-navigator';
 import { PageStackHost } from './page-stack-host';
 import { pageFactories, type PageRequest } from './pages';
@@ -69,5 +70,20 @@ describe('PageStackHost', () => {
     await act(async () => finish());
     expect(shownPages()).toEqual([]);
     expect(directions).toEqual([undefined, 'back']);
+  });
+
+  it('tells each page whether it is hidden: covered by a page over it, or leaving', () => {
+    const navigator = new AppNavigator();
+    const transition = () => ({ play: () => new Promise<void>(() => {}) });
+    const frame = (content: ReactNode, hidden: boolean) => <section data-hidden={hidden}>{content}</section>;
+    render(<PageStackHost navigator={navigator} renderPage={renderPage} frame={frame} />);
+    const hidden = () => shownPages().map((page) => [page, screen.getByTestId(page!).closest('section')?.dataset.hidden]);
+    act(() => {
+      navigator.push(pages.search({ query: '' }));
+      navigator.push(pages.orderDetails({ orderId: 30001 }), { transition });
+    });
+    expect(hidden()).toEqual([['page-search', 'true'], ['page-orderDetails', 'false']]);
+    act(() => void navigator.pop());
+    expect(hidden()).toEqual([['page-search', 'false'], ['page-orderDetails', 'true']]);
   });
 });

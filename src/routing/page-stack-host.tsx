@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, PageRoute } from './app-navigator';
 import type { PageRenderer } from './pages';
 import './page-stack.css';
@@ -6,8 +6,14 @@ import './page-stack.css';
 // A transition that never reports its end (no animation support) still lets the page go.
 const LEAVE_AT_LATEST_MS = 1000;
 
+/**
+ * How a page's content is put in its layer: told whether the page is hidden (covered by a page
+ * pushed over it, or leaving).
+ */
+export type PageLayerFrame = (content: ReactNode, hidden: boolean) => ReactNode;
+
 /** Draws the pages pushed over the top screen; mounted once, at the root. */
-export function PageStackHost({ navigator, renderPage }: { navigator: AppNavigator; renderPage: PageRenderer }) {
+export function PageStackHost({ navigator, renderPage, frame }: { navigator: AppNavigator; renderPage: PageRenderer; frame?: PageLayerFrame }) {
   const pages = useSyncExternalStore(navigator.subscribe, () => navigator.pages);
   const [previous, setPrevious] = useState(pages);
   const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
@@ -21,16 +27,26 @@ export function PageStackHost({ navigator, renderPage }: { navigator: AppNavigat
     ...leaving.map((route) => ({ route, isLeaving: true })),
   ].sort((a, b) => a.route.id - b.route.id);
   const onLeft = useCallback((id: number) => setLeaving((current) => current.filter((route) => route.id !== id)), []);
+  const topId = pages.at(-1)?.id;
   return (
     <>
       {layers.map(({ route, isLeaving }) => (
-        <PageLayer key={route.id} route={route} isLeaving={isLeaving} onLeft={onLeft} renderPage={renderPage} />
+        <PageLayer key={route.id} route={route} isLeaving={isLeaving} hidden={isLeaving || route.id !== topId} onLeft={onLeft} renderPage={renderPage} frame={frame} />
       ))}
     </>
   );
 }
 
-function PageLayer({ route, isLeaving, onLeft, renderPage }: { route: PageRoute; isLeaving: boolean; onLeft: (id: number) => void; renderPage: PageRenderer }) {
+interface PageLayerProps {
+  readonly route: PageRoute;
+  readonly isLeaving: boolean;
+  readonly hidden: boolean;
+  readonly onLeft: (id: number) => void;
+  readonly renderPage: PageRenderer;
+  readonly frame?: PageLayerFrame;
+}
+
+function PageLayer({ route, isLeaving, hidden, onLeft, renderPage, frame }: PageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const entrance = useRef(route.transition);
 
@@ -59,7 +75,7 @@ function PageLayer({ route, isLeaving, onLeft, renderPage }: { route: PageRoute;
 
   return (
     <div ref={layer} className="mv-page-layer" data-leaving={isLeaving || undefined} aria-hidden={isLeaving || undefined}>
-      {renderPage(route.request)}
+      {frame ? frame(renderPage(route.request), hidden) : renderPage(route.request)}
     </div>
   );
 }

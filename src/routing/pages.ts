@@ -58,7 +58,7 @@ export interface PageArgs {
   checkout: { readonly idStore: number };
   // Checkout's own pages: each hands the customer's choice to `onSelect` or `onAccept` and closes.
   /** The store's slots of three days, shown by their delivery times or by their order times. */
-  selectSlot: { readonly storeId: number; readonly deliveryTimes: boolean; readonly onSelect: (slot: SlotModel) => void };
+  selectSlot: { readonly storeId: number; readonly timeZone?: string; readonly deliveryTimes: boolean; readonly onSelect: (slot: SlotModel) => void };
   /** The tip of an order of `total` (the tip left out), typed or as a share of it. */
   checkoutTip: { readonly total: Money; readonly tip: Money; readonly onAccept: (tip: number) => void };
   /** The serve types as cards for an order of `total` to `address`; a delivery time is asked first where the serve type offers them. */
@@ -67,10 +67,12 @@ export interface PageArgs {
     readonly total: Money;
     readonly address?: AddressModel;
     readonly timetable?: readonly TimeTable[];
+    /** The store's zone, on whose clock its hours and delivery times count. */
+    readonly timeZone?: string;
     readonly onSelect: (serveType: ServeType) => void;
   };
   /** The delivery times of the serve type's first option still possible; the page stays open after a choice. */
-  selectDeliveryTime: { readonly serveType: ServeType; readonly timetable?: readonly TimeTable[]; readonly onSelect: (serveType: ServeType) => void };
+  selectDeliveryTime: { readonly serveType: ServeType; readonly timetable?: readonly TimeTable[]; readonly timeZone?: string; readonly onSelect: (serveType: ServeType) => void };
   /** The saved addresses, measured from `store` when one is given, those beyond `maxDistance` not to be chosen. */
   selectAddress: { readonly store?: StoreModel; readonly maxDistance?: number; readonly onSelect: (address: AddressModel) => void };
   selectPayment: { readonly showCash: boolean; readonly showCards: boolean; readonly onSelect: (method: PayMethodModel) => void };

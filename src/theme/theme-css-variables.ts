@@ -55,10 +55,24 @@ function edgeOf(box: Color, page: Color): Color {
   return readableOn(box, around, EDGE_CONTRAST);
 }
 
-/** Text buttons on the page's own colour: the primary colour, else the secondary, where it reads. */
-function accentOn(page: Color, theme: AppThemeData): Color {
-  const candidates = [theme.primaryColor.over(page), theme.colorScheme.secondary.over(page)];
-  return candidates.find((color) => contrastRatio(color, page) >= TEXT_CONTRAST) ?? readableOn(candidates[1], [page], TEXT_CONTRAST);
+/**
+ * The colour itself, or moved as far as it must, to reach the ratio on the page and on cards; on the
+ * page alone where no colour reaches it on both (a mid-tone page under dark cards).
+ */
+function readableOnPage(color: Color, backdrops: readonly Color[], ratio: number): Color {
+  const everywhere = readableOn(color, backdrops, ratio);
+  if (backdrops.every((backdrop) => contrastRatio(everywhere, backdrop) >= ratio)) return everywhere;
+  return readableOn(color, backdrops.slice(0, 1), ratio);
+}
+
+/**
+ * Text buttons, links and marks drawn in an accent on the page and on cards: the primary colour, else
+ * the secondary, where it reads there; else the secondary moved as far as it must.
+ */
+function accentOn(backdrops: readonly Color[], theme: AppThemeData): Color {
+  const candidates = [theme.primaryColor.over(backdrops[0]), theme.colorScheme.secondary.over(backdrops[0])];
+  const reads = (color: Color) => backdrops.every((backdrop) => contrastRatio(color, backdrop) >= TEXT_CONTRAST);
+  return candidates.find(reads) ?? readableOnPage(candidates[1], backdrops, TEXT_CONTRAST);
 }
 
 /** Cards and dialogs: grey on dark pages, white on light ones. */
@@ -77,9 +91,15 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const error = theme.errorColor ?? scheme.error;
   const button = readableRaisedButtonColors(theme, page);
   const surface = surfaceColor(theme);
+  // What a text is drawn on: the page, or a card, sheet or drawer on it.
+  const backdrops = [page, surface];
   const primaryDark = theme.primaryColorDark.over(page);
+  const secondary = scheme.secondary.over(page);
+  const muted = readableOnPage(page.mix(text, 0.6), backdrops, TEXT_CONTRAST);
   const vars: Record<string, string> = {
     ...ionicColor('primary', theme.primaryColor, scheme.onPrimary, page),
+    // Ionic's grey, for notes and secondary texts: a grey of the skin's text that reads on the page and on cards.
+    ...ionicColor('medium', muted, muted.isDark ? Colors.white : Colors.black, page),
     ...ionicColor('secondary', scheme.secondary, scheme.onSecondary, page),
     ...ionicColor('danger', error, scheme.onError, page),
     '--ion-background-color': page.toCss(),
@@ -95,7 +115,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-primary-variant': scheme.primaryVariant.toCss(),
     '--mv-secondary': scheme.secondary.toCss(),
     '--mv-secondary-variant': scheme.secondaryVariant.toCss(),
-    '--mv-on-secondary': scheme.onSecondary.toCss(),
+    // Text on the secondary colour: the scheme's own where it reads, else black or white.
+    '--mv-on-secondary': textOn(secondary, scheme.onSecondary.over(secondary)).toCss(),
     '--mv-highlight': theme.highlightColor.toCss(),
     '--mv-indicator': theme.indicatorColor.toCss(),
     '--mv-toggle-active': theme.toggleableActiveColor.toCss(),
@@ -106,10 +127,16 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-surface': surface.toCss(),
     '--mv-on-surface': (surface.isDark ? Colors.white : new Color(0xdd000000)).toCss(),
     '--mv-error': error.toCss(),
-    // What a customer reads on the page: the colours moved as far as they must to keep 4.5:1.
-    '--mv-error-text': readableOn(error.over(page), [page], TEXT_CONTRAST).toCss(),
-    '--mv-text-secondary': readableOn(page.mix(text, 0.6), [page], TEXT_CONTRAST).toCss(),
-    '--mv-accent-text': accentOn(page, theme).toCss(),
+    // What a customer reads on the page and on cards: the colours moved as far as they must to keep 4.5:1.
+    '--mv-error-text': readableOnPage(error.over(page), backdrops, TEXT_CONTRAST).toCss(),
+    '--mv-text-secondary': muted.toCss(),
+    '--mv-accent-text': accentOn(backdrops, theme).toCss(),
+    // The secondary colour where it is text on the page or a card (outlined and text buttons).
+    '--mv-secondary-text': readableOnPage(secondary, backdrops, TEXT_CONTRAST).toCss(),
+    // The secondary colour as the fill of a label that stays white.
+    '--mv-secondary-under-white': readableOn(secondary, [Colors.white], TEXT_CONTRAST).toCss(),
+    // The edge of a field, a check box or a control drawn in outline, seen 3:1 on the page and on cards.
+    '--mv-field-edge': readableOnPage(page.mix(text, 0.5), backdrops, EDGE_CONTRAST).toCss(),
     '--mv-on-primary-dark': textOn(primaryDark, Colors.white).toCss(),
     '--mv-overlay-edge': edgeOf(page, page).toCss(),
     '--mv-surface-edge': edgeOf(surface, page).toCss(),
@@ -118,10 +145,12 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-raised-button-color': button.text.toCss(),
   };
   for (let step = 50; step < 1000; step += 50) {
-    const towardsText = page.mix(text, step / 1000).toCss();
-    vars[`--ion-color-step-${step}`] = towardsText;
-    vars[`--ion-background-color-step-${step}`] = towardsText;
-    vars[`--ion-text-color-step-${step}`] = text.mix(page, step / 1000).toCss();
+    const towardsText = page.mix(text, step / 1000);
+    // Ionic draws its grey texts (item notes, hints) in the steps from 400 on: those read on the page and on cards.
+    vars[`--ion-color-step-${step}`] = (step >= 400 ? readableOnPage(towardsText, backdrops, TEXT_CONTRAST) : towardsText).toCss();
+    vars[`--ion-background-color-step-${step}`] = towardsText.toCss();
+    // Ionic's grey texts (item notes, segment labels, hints) read on the page and on cards whatever the step.
+    vars[`--ion-text-color-step-${step}`] = readableOnPage(text.mix(page, step / 1000), backdrops, TEXT_CONTRAST).toCss();
   }
   for (const role of textRoles) {
     const style = theme.textTheme[role];

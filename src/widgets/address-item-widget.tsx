@@ -16,8 +16,11 @@ export function AddressItemWidget({ address, onTap, inRange, onDelete }: { addre
   const t = useTranslations();
   const distance = address.distance?.getDistance(t.currentLanguage);
   return (
-    <IonItem className="mv-list-item" button={onTap !== undefined} detail={false} onClick={onTap}>
-      <IonLabel>
+    // A tap anywhere on the row but the delete button is the row's. The row's button lies over its
+    // texts, beside the delete button rather than around it, so that each is reached and named on
+    // its own by the keyboard and screen readers.
+    <IonItem className="mv-list-item" detail={false} onClick={onTap}>
+      <IonLabel className="mv-list-item__texts">
         <h2>{address.alias}</h2>
         <p>{address.addressLine1}</p>
         {!inRange && (
@@ -25,8 +28,9 @@ export function AddressItemWidget({ address, onTap, inRange, onDelete }: { addre
             {distance === undefined ? t.text('address_out_of_range_by') : `${t.text('address_out_of_range_by')} ${distance}`}
           </p>
         )}
+        {onTap && <button type="button" className="mv-list-item__main" aria-label={[address.alias, address.addressLine1].filter(Boolean).join(', ')} />}
       </IonLabel>
-      <ListItemDeleteButton onDelete={onDelete} />
+      <ListItemDeleteButton label={t.interpolate(t.text('delete_address'), [address.alias ?? '']).trim()} onDelete={onDelete} />
     </IonItem>
   );
 }

@@ -24,19 +24,22 @@ describe('AddressItemWidget', () => {
   it('does not react to taps without a tap action, while its delete button still works', async () => {
     const onDelete = vi.fn();
     await renderWidget(<AddressItemWidget address={home} inRange onDelete={onDelete} />);
-    const row = document.querySelector('ion-item') as HTMLElement & { button?: boolean };
-    expect(row.button).toBeFalsy();
+    expect(document.querySelector('button')).toBeNull();
     fireEvent.click(deleteButton());
     expect(onDelete).toHaveBeenCalledOnce();
   });
 
-  it('calls the tap action for a tap on the row, not for the delete button', async () => {
+  it('calls the tap action once for a tap on the row or its button, never for the delete button, which stands beside it', async () => {
     const onTap = vi.fn();
     const onDelete = vi.fn();
     await renderWidget(<AddressItemWidget address={home} inRange onTap={onTap} onDelete={onDelete} />);
-    fireEvent.click(await screen.findByText('Home'));
+    const rowButton = await screen.findByRole('button', { name: 'Home, 200 Congress Ave' });
+    // A button inside a button is not reached, nor named, by screen readers.
+    expect(rowButton.contains(deleteButton())).toBe(false);
+    fireEvent.click(rowButton);
+    fireEvent.click(document.querySelector('ion-item')!);
     fireEvent.click(deleteButton());
-    expect([onTap.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 1]);
+    expect([onTap.mock.calls.length, onDelete.mock.calls.length]).toEqual([2, 1]);
   });
 });
 

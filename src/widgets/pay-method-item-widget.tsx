@@ -24,7 +24,7 @@ export function PayMethodItemWidget({ method, onTap, showDelete, onDelete }: { m
         <p>{subtitle}</p>
       </IonLabel>
       {showDelete ? (
-        <ListItemDeleteButton onDelete={onDelete} />
+        <ListItemDeleteButton label={t.interpolate(t.text('delete_pay_method'), [title ?? '']).trim()} onDelete={onDelete} />
       ) : (
         <span slot="end" style={{ width: 1 }} />
       )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveType } from '../../../test/checkout-fixtures';
 import { TimeTable } from '../../models/time-table';
-import { asksDeliveryTime, deliveryTimeLabel, deliveryTimeTitle, isDeliveryTimeOffered, offeredDeliveryTimes, withDeliveryTime } from './delivery-times';
+import { asksDeliveryTime, deliveryMoment, deliveryTimeLabel, deliveryTimeTitle, isDeliveryTimeOffered, offeredDeliveryTimes, withDeliveryTime } from './delivery-times';
 
 const words: Record<string, string> = { today: 'Today', tomorrow: 'Tomorrow', after_tomorrow: 'In two days', at: 'at' };
 const text = (key: string) => words[key] ?? key;
@@ -35,6 +35,16 @@ describe('delivery times', () => {
     [{ day: 0, time: { hours: 1 } }, ' - Today'],
   ])('titles %j as "%s"', (entry, title) => {
     expect(deliveryTimeTitle(entry, monday, text)).toBe(title);
+  });
+
+  it('counts days, clock times and opening hours on the store’s clock', () => {
+    // 0:30 on Tuesday 22 December in Buenos Aires is 21:30 on Monday in Austin, half an hour before it closes.
+    const late = new Date('2026-12-22T03:30:00Z');
+    const chicago = 'America/Chicago';
+    expect(deliveryMoment({ day: 1, time: '10:00' }, late, chicago)?.toISOString()).toBe('2026-12-22T16:00:00.000Z');
+    expect([15, 45].map((time) => isDeliveryTimeOffered({ day: 0, time }, hours('22:00'), late, chicago))).toEqual([true, false]);
+    expect(isDeliveryTimeOffered({ day: 0, time: 45 }, hours('22:00'), late)).toBe(true);
+    expect(deliveryTimeLabel({ day: 0, time: 15 }, late, text, chicago)).toBe('Today at 21:45');
   });
 
   it('writes a time past midnight as the next day’s clock time', () => {

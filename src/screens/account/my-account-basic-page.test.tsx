@@ -10,6 +10,7 @@ import type { UserRepository } from '../../repos/user-repository';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
 import { settleRender } from '../../../test/screen-waits';
+import { holdTapClock } from '../../../test/tap-clock';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values }) as IdentifiedUser;
 const bar = (kind: 'failure' | 'success') =>
@@ -88,6 +89,21 @@ describe('MyAccountBasicPage', () => {
     ]);
     expect(await bar('success')).toBe('Updated successfully');
     expect(field('First name').value).toBe('Dani');
+  });
+
+  it('saves once when the second tap of a double tap lands on the form drawn from the first save’s answer', async () => {
+    const { account } = await openPage();
+    holdTapClock();
+    await tap('Update');
+    await waitFor(() => expect(account.calls).toHaveLength(3));
+    await screen.findByText('Update');
+    await tap('Update');
+    await settleRender();
+    expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(1);
+    const update = screen.getByText('Update').closest('ion-button') as HTMLIonButtonElement;
+    await waitFor(() => expect(update.disabled).toBe(false));
+    await tap('Update');
+    await waitFor(() => expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(2));
   });
 
   it.each([

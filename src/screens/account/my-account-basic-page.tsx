@@ -15,9 +15,9 @@ import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
+import { FAILURE_BAR, SUCCESS_BAR, usePageBar } from '../../widgets/page/use-page-bar';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { useFailureBar } from '../../widgets/use-failure-bar';
-import { useSuccessBar } from './use-success-bar';
 import './account.css';
 
 const PICTURE_SIZE = 150;
@@ -34,8 +34,10 @@ export type IdentifiedUser = UserModel & { readonly id: number };
 export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
   const t = useTranslations();
   const failureText = useFailureText();
-  const showFailure = useFailureBar();
-  const showSuccess = useSuccessBar();
+  const showBar = usePageBar();
+  const showFailure = (text: string) => showBar(text, FAILURE_BAR);
+  // A save or an upload at a time; the form drawn from its answer comes back under the finger.
+  const sending = useSendOnce();
   const { picturePicker } = useAppScope();
   const bloc = useScreenBloc(
     ({ userRepository }) => new MyAccountBasicBloc(userRepository),
@@ -47,9 +49,11 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
 
   useBlocListener(bloc, (shown) => {
     if (shown instanceof MyAccountBasicUpdated) {
+      sending.release();
       setPicked(undefined);
-      showSuccess(t.text('updated_successfully'));
+      showBar(t.text('updated_successfully'), SUCCESS_BAR);
     } else if (shown instanceof MyAccountBasicError) {
+      sending.release();
       showFailure(failureText(shown.cause ?? shown.error));
     }
   });
@@ -68,7 +72,7 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
       ['picture', { content: picture.webPath, fileName: fileNameOf(picture), contentType: 'image/jpeg' }],
       ['userId', user.id],
     ] as const;
-    bloc.add(new UploadPicture(form, user.id));
+    sending.send(() => bloc.add(new UploadPicture(form, user.id)));
   };
 
   let body;
@@ -92,7 +96,7 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
             <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
           </IonButton>
           {picked && (
-            <IonButton fill="outline" color="secondary" onClick={() => upload(picked)}>
+            <IonButton fill="outline" color="secondary" disabled={sending.held} onClick={() => upload(picked)}>
               {t.text('upload_picture')}
             </IonButton>
           )}
@@ -107,7 +111,7 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
         />
         <NormalTextField labelKey="mobile" hintKey="mobile" textStream={streams.mobile} initialText={bloc.mobileValue} onChanged={bloc.onMobileChanged} />
         <div className="mv-account-basic__update">
-          <NormalButton label="update" onPressed={() => bloc.add(new MyAccountBasicUpdate(user.id))} />
+          <NormalButton label="update" onPressed={sending.held ? undefined : () => sending.send(() => bloc.add(new MyAccountBasicUpdate(user.id)))} />
         </div>
       </div>
     );

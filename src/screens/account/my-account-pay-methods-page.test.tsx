@@ -10,6 +10,8 @@ import type { PageArgs } from '../../routing/pages';
 import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountPayMethodsPage } from './my-account-pay-methods-page';
 import { settleRender } from '../../../test/screen-waits';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const card = (id: number, alias: string, description: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description });
 const VISA = card(1, 'Personal Visa', 'Visa ending in 1111');
@@ -72,7 +74,8 @@ describe('MyAccountPayMethodsPage', () => {
     ['the account tab', { showCards: true }, [['Personal Visa', 'Visa ending in 1111'], ['Work Mastercard', 'Mastercard ending in 4444']], 2],
     ['a picker with cash only', { showCash: true, showCards: false }, [['Cash', 'Cash payment']], 0],
     ['a picker with both', { showCash: true, showCards: true }, [['Personal Visa', 'Visa ending in 1111'], ['Work Mastercard', 'Mastercard ending in 4444'], ['Cash', 'Cash payment']], 0],
-  ])('lists for %s the entries it offers, deletable only where cash is not', async (_case, args, shown, deletable) => {
+    ['a picker of cards', { onSelect: () => {}, showCards: true }, [['Personal Visa', 'Visa ending in 1111'], ['Work Mastercard', 'Mastercard ending in 4444']], 0],
+  ])('lists for %s the entries it offers, deletable only in the account’s own list', async (_case, args, shown, deletable) => {
     const { wallet } = await openPage(args);
     expect(wallet.calls).toEqual([['user.listPayMethods', undefined]]);
     expect(rows()).toEqual(shown);
@@ -103,8 +106,24 @@ describe('MyAccountPayMethodsPage', () => {
     const { wallet } = await openPage({ showCards: true });
     act(() => void fireEvent.click(deleteButtons()[0]));
     expect(await bar('success')).toBe('The payment method was removed.');
+    // Above the "+", which the bar would cover at the foot of the page.
+    expect(document.querySelector<HTMLIonToastElement>('ion-toast.success-bar')?.positionAnchor).toBe(document.querySelector('ion-fab'));
     await waitFor(() => expect(rows()).toEqual([['Work Mastercard', 'Mastercard ending in 4444']]));
     expect(wallet.calls.slice(1)).toEqual([['user.removePayMethod', 1], ['user.listPayMethods', undefined]]);
+  });
+
+  it('drops the second tap of a double tap on a delete, which lands on the card moved up into its place', async () => {
+    const { wallet } = await openPage({ showCards: true });
+    const clock = holdTapClock();
+    act(() => void fireEvent.click(deleteButtons()[0]));
+    await waitFor(() => expect(rows()).toEqual([['Work Mastercard', 'Mastercard ending in 4444']]));
+    act(() => void fireEvent.click(deleteButtons()[0]));
+    await settleRender();
+    expect(wallet.calls.filter(([method]) => method === 'user.removePayMethod')).toEqual([['user.removePayMethod', 1]]);
+    clock.pass(SECOND_TAP_MS);
+    act(() => void fireEvent.click(deleteButtons()[0]));
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(wallet.calls.filter(([method]) => method === 'user.removePayMethod')).toEqual([['user.removePayMethod', 1], ['user.removePayMethod', 2]]);
   });
 
   it.each([

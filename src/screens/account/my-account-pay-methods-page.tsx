@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -11,22 +11,24 @@ import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { PayMethodItemWidget } from '../../widgets/pay-method-item-widget';
+import { FAILURE_BAR, SUCCESS_BAR, usePageBar } from '../../widgets/page/use-page-bar';
+import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { useFailureBar } from '../../widgets/use-failure-bar';
 import { openReCaptcha } from '../recaptcha/open-re-captcha';
-import { useSuccessBar } from './use-success-bar';
 import './account.css';
 
 /**
- * The saved payment methods: the account's list, or a picker whose choice goes to `onSelect`, with
- * the cash entry after them when `showCash`. Its "+" adds a card: the payment drop-in gives a
- * nonce, the reCAPTCHA page a token, and both go to the backend.
+ * The saved payment methods: the account's list, whose cards can be deleted, or a picker whose
+ * choice goes to `onSelect`, with the cash entry after them when `showCash`. Its "+" adds a card:
+ * the payment drop-in gives a nonce, the reCAPTCHA page a token, and both go to the backend.
  */
 export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards = false }: PageArgs['payMethods']) {
   const t = useTranslations();
   const failureText = useFailureText();
-  const showFailure = useFailureBar();
-  const showSuccess = useSuccessBar();
+  // The bars stand above the "+", which stays in reach.
+  const fab = useRef<HTMLIonFabElement>(null);
+  const showBar = usePageBar(useCallback(() => fab.current ?? undefined, []));
+  const showFailure = (text: string) => showBar(text, FAILURE_BAR);
   const { paymentDropIn, navigator, pages } = useAppScope();
   const bloc = useScreenBloc(
     ({ userRepository }) => new PayMethodBloc(userRepository),
@@ -36,7 +38,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
   const adding = useRef(false);
 
   useBlocListener(bloc, (shown) => {
-    if (shown instanceof PayMethodRemoved) showSuccess(t.text('pay_method_removed'));
+    if (shown instanceof PayMethodRemoved) showBar(t.text('pay_method_removed'), SUCCESS_BAR);
     else if (shown instanceof PayMethodFailure) showFailure(failureText(shown.cause ?? shown.error));
   });
 
@@ -63,6 +65,9 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
     () => (state instanceof PayMethodLoaded ? [...(showCards ? state.methods : []), ...(showCash ? [PayMethodModel.cash()] : [])] : undefined),
     [state, showCards, showCash],
   );
+  // A removal draws the list again without the card: the second tap of a double tap on its delete
+  // would land on the card moved up into its place.
+  const listTaps = useSettlingTaps(entries?.map((method) => method.idPaymethod ?? 'cash').join(' '));
 
   let body;
   if (entries?.length === 0) {
@@ -77,7 +82,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
               key={id ?? 'cash'}
               method={method}
               onTap={onSelect && (() => onSelect(method))}
-              showDelete={!showCash}
+              showDelete={!onSelect && !showCash}
               onDelete={id === undefined ? undefined : () => bloc.add(new PayMethodRemove(id))}
             />
           );
@@ -96,8 +101,8 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
   const working = !(state instanceof PayMethodLoaded || state instanceof PayMethodFailure);
   return (
     <IonContent data-testid="pay-methods">
-      {body}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <div {...listTaps}>{body}</div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" ref={fab}>
         <IonFabButton color="secondary" aria-label={t.text('add_card')} data-testid="pay-methods-add" onClick={() => void addCard()}>
           <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>

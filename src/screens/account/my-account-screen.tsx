@@ -4,6 +4,7 @@ import { bicycle, card, person } from 'ionicons/icons';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import { useTranslations } from '../../translations/translations-scope';
+import { PagePresence } from '../../widgets/page/page-presence';
 import { useAppScope } from '../app-scope';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
 import './account.css';
@@ -70,7 +71,8 @@ export function MyAccountScreen() {
       <div className="mv-account__panes">
         {TABS.filter(({ name }) => opened.includes(name)).map(({ name }) => (
           <div key={name} id={`account-pane-${name}`} className="mv-account__pane" role="tabpanel" aria-labelledby={`account-tab-${name}`} hidden={name !== shown}>
-            {pageOf(name)}
+            {/* A tab put away takes its bars with it. */}
+            <PagePresence shown={name === shown}>{pageOf(name)}</PagePresence>
           </div>
         ))}
       </div>

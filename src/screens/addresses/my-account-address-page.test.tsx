@@ -11,6 +11,8 @@ import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { MyAccountAddressPage } from './my-account-address-page';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) })) }));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -49,6 +51,8 @@ const row = (alias: string) => rows().find((item) => item.querySelector('h2')?.t
 // Ionic's buttons hand their labels to the inner button of their shadow root, which happy-dom leaves out.
 const deleteButton = (alias: string) => row(alias).querySelector('.mv-list-item__delete')!;
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
+/** Until the list takes taps again after a change a tap made: the second tap of a double tap is over. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
 const presented = () => bars.create.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
 
 describe('MyAccountAddressPage', () => {
@@ -108,12 +112,27 @@ describe('MyAccountAddressPage', () => {
 
     calls.removeAddress.mockResolvedValue(ChangeOutcome.accepted());
     calls.getAddresses.mockResolvedValue([]);
+    await settled();
     fireEvent.click(deleteButton('Home'));
     await waitFor(() => expect(presented()).toHaveLength(2));
     expect(presented()[1]).toEqual(['success', 'Updated successfully']);
     const [refused, done] = await Promise.all(bars.create.mock.results.map((result) => result.value));
     await waitFor(() => expect(done.present).toHaveBeenCalled());
     expect(refused.dismiss).toHaveBeenCalled();
+  });
+
+  it('drops the second tap of a double tap on a delete, which lands on the address moved up into its place', async () => {
+    const { calls } = await openPage();
+    calls.getAddresses.mockResolvedValue([office]);
+    const clock = holdTapClock();
+    fireEvent.click(deleteButton('Home'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(deleteButton('Office'));
+    await act(async () => {});
+    expect(calls.removeAddress.mock.calls).toEqual([[1, 5101]]);
+    clock.pass(SECOND_TAP_MS);
+    fireEvent.click(deleteButton('Office'));
+    await waitFor(() => expect(calls.removeAddress.mock.calls).toEqual([[1, 5101], [2, 5101]]));
   });
 
   it('shows the backend’s own text when a list cannot be read, with a retry', async () => {

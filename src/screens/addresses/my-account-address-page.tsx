@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -22,6 +23,7 @@ import { AddressItemWidget } from '../../widgets/address-item-widget';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
+import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { isInReach, reachLimitMeters } from './address-reach';
 import { useOutcomeBar } from './use-outcome-bar';
@@ -43,7 +45,9 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
     (addresses) => addresses.add(new MyAccountAddressFetch()),
   );
   const state = useBlocState(bloc, drawsBody);
-  const bar = useOutcomeBar();
+  // The bars stand above the "+", which stays in reach.
+  const fab = useRef<HTMLIonFabElement>(null);
+  const bar = useOutcomeBar(useCallback(() => fab.current ?? undefined, []));
   const failureText = useFailureText();
   useBlocListener(bloc, (next) => {
     if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
@@ -64,6 +68,10 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
       }),
       { transition: slideUp },
     );
+
+  // A removal draws the list again without the address: the second tap of a double tap on its
+  // delete would land on the address moved up into its place.
+  const listTaps = useSettlingTaps(state instanceof MyAccountAddressLoaded ? state.addresses.map((address) => address.idAddress).join(' ') : undefined);
 
   let body;
   if (state instanceof MyAccountAddressFailure) {
@@ -104,8 +112,8 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
 
   return (
     <IonContent className="mv-addresses" data-testid="my-addresses">
-      {body}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <div {...listTaps}>{body}</div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" ref={fab}>
         <IonFabButton color="secondary" onClick={openAdd} aria-label={t.text('add_address')}>
           <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>

@@ -1,10 +1,7 @@
-import { useMemo, useRef } from 'react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useMemo } from 'react';
+import { FAILURE_BAR, usePageBar, type BarAnchor, type BarLook } from '../../widgets/page/use-page-bar';
 
-const SHOWN_MS = 4000;
-
-type Bar = Awaited<ReturnType<typeof toastController.create>>;
+const SUCCESS: BarLook = { color: 'success', cssClass: 'success-bar', durationMs: 4000 };
 
 export interface OutcomeBar {
   /** A green bar: something went through. */
@@ -14,25 +11,11 @@ export interface OutcomeBar {
 }
 
 /**
- * The bar at the bottom of the screen that tells how a change went. Each outcome gets its own bar
- * and takes the place of the one still shown, so two outcomes in a row are both told.
+ * The bar at the foot of the page (or above `anchor`) that tells how a change went. Each outcome
+ * gets its own bar and takes the place of the one still shown, so two outcomes in a row are both
+ * told; the bar goes with its page.
  */
-export function useOutcomeBar(): OutcomeBar {
-  const shown = useRef<Promise<Bar | undefined>>(Promise.resolve(undefined));
-  return useMemo(() => {
-    const show = (message: string, color: 'success' | 'danger') => {
-      const previous = shown.current;
-      shown.current = (async () => {
-        defineToast();
-        const bar = await toastController.create({ message, color, duration: SHOWN_MS, position: 'bottom', cssClass: color === 'danger' ? 'failure-bar' : 'success-bar' });
-        await (await previous)?.dismiss();
-        await bar.present();
-        return bar;
-      })().catch((error: unknown) => {
-        console.log(`Error: the bar "${message}" could not be shown: ${String(error)}`);
-        return undefined;
-      });
-    };
-    return { success: (text) => show(text, 'success'), failure: (text) => show(text, 'danger') };
-  }, []);
+export function useOutcomeBar(anchor?: BarAnchor): OutcomeBar {
+  const show = usePageBar(anchor);
+  return useMemo(() => ({ success: (text) => show(text, SUCCESS), failure: (text) => show(text, FAILURE_BAR) }), [show]);
 }

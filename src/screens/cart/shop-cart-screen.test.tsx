@@ -9,11 +9,13 @@ import { UserModel } from '../../models/user-model';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, shellBlocs, storeRecord } from '../../../test/shell-blocs';
 import { ShopCartScreen } from './shop-cart-screen';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const ionic = vi.hoisted(() => ({ toasts: [] as string[], closed: [] as string[] }));
 vi.mock('@ionic/core/components', async (original) => ({
   ...(await original<typeof import('@ionic/core/components')>()),
-  toastController: { create: async ({ message }: { message: string }) => ({ present: async () => void ionic.toasts.push(message) }) },
+  toastController: { create: async ({ message }: { message: string }) => ({ present: async () => void ionic.toasts.push(message), dismiss: async () => true, remove: () => {} }) },
   menuController: { close: async (menu: string) => ionic.closed.push(menu) },
 }));
 
@@ -247,6 +249,20 @@ describe('ShopCartScreen', () => {
     await act(async () => release());
     await waitFor(() => expect(lines()).toHaveLength(2));
     expect(ionic.toasts).toEqual(['The item was removed from your cart.']);
+  });
+
+  it('drops the second tap of a double tap on a delete, which lands on the line moved up into its place', async () => {
+    const { server } = await openCart();
+    const clock = holdTapClock();
+    tap(1, 'Remove from cart');
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    tap(1, 'Remove from cart');
+    await act(async () => {});
+    expect(server.calls.filter((call) => call.startsWith('removeItem'))).toEqual(['removeItem(2)']);
+    clock.pass(SECOND_TAP_MS);
+    tap(1, 'Remove from cart');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(server.calls.filter((call) => call.startsWith('removeItem'))).toEqual(['removeItem(2)', 'removeItem(3)']);
   });
 
   it('removes the coupon once, and shows the bar', async () => {

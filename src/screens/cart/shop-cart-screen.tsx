@@ -7,15 +7,19 @@ import { isSettledCartState, ShopCartError, ShopCartLoaded, ShopCartUpdateError,
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { useFailureText } from '../../widgets/failure-text';
+import { usePageBar, type BarLook } from '../../widgets/page/use-page-bar';
+import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useCurrentStore } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
-import { showCartBar } from './cart-bar';
 import { CartCard, type CartCardActions } from './cart-card';
 import { EmptyCartView } from './empty-cart-view';
 import { useCheckoutGate } from './use-checkout-gate';
 import './shop-cart-screen.css';
 
 const closeDrawer = () => menuController.close('end');
+
+/** The blue bar at the foot that tells of a removal from the cart. */
+const CART_BAR: BarLook = { cssClass: 'mv-cart-bar', durationMs: 3000 };
 
 /**
  * The cart of the current store, in the main screen's end drawer: its lines, totals and coupon, and
@@ -30,10 +34,11 @@ export function ShopCartScreen() {
   const state = useBlocState(shopCartBloc, (_previous, current) => isSettledCartState(current));
   const [failures, setFailures] = useState(0);
   const goCheckout = useCheckoutGate(closeDrawer);
+  const showBar = usePageBar();
 
   useBlocListener(shopCartBloc, (next) => {
     if (next instanceof ShopCartUpdateError) setFailures((count) => count + 1);
-    else if (next instanceof ShopCartUpdateSuccess) void showCartBar(t.text(next.message));
+    else if (next instanceof ShopCartUpdateSuccess) showBar(t.text(next.message), CART_BAR);
   });
 
   const actions = useMemo<CartCardActions>(
@@ -47,6 +52,10 @@ export function ShopCartScreen() {
     [shopCartBloc, navigator, pages, goCheckout],
   );
   const currentStoreId = store?.idStore;
+  const shownCart = state instanceof ShopCartLoaded && state.cart && state.itemsCount > 0 ? state.cart : undefined;
+  // A removal draws the card again without the line or the coupon: the second tap of a double tap
+  // on a delete would land on the line, or the button, moved up into its place.
+  const cardTaps = useSettlingTaps(shownCart && [...(shownCart.items ?? []).map((item) => item.idItem), shownCart.coupon?.couponCode ?? ''].join(' '));
   let body = null;
   if (state instanceof ShopCartError) {
     body = (
@@ -56,7 +65,7 @@ export function ShopCartScreen() {
       </div>
     );
   } else if (state instanceof ShopCartLoaded) {
-    body = state.cart && state.itemsCount > 0 ? <CartCard cart={state.cart} failures={failures} actions={actions} /> : <EmptyCartView store={store} webSite={settings.webSite} />;
+    body = shownCart ? <CartCard cart={shownCart} failures={failures} actions={actions} /> : <EmptyCartView store={store} webSite={settings.webSite} />;
   }
 
   return (
@@ -70,7 +79,7 @@ export function ShopCartScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="mv-cart" data-testid="shopping-cart">
-        {body}
+        <div {...cardTaps}>{body}</div>
       </IonContent>
     </>
   );

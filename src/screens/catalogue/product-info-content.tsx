@@ -145,6 +145,7 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
       ) : null}
       <IonModal
         className="mv-add-sheet-modal"
+        aria-label={t.text('add_to_cart')}
         isOpen={sheet !== undefined}
         breakpoints={[0, 0.7, 0.9]}
         initialBreakpoint={0.7}

@@ -1,34 +1,10 @@
-import { useMemo, useRef } from 'react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useMemo } from 'react';
+import { FAILURE_BAR, usePageBar, type BarLook } from '../../widgets/page/use-page-bar';
 
-const SHOWN_MS = 4000;
+const REVIEW_IN: BarLook = { cssClass: 'mv-review-bar', durationMs: 4000 };
 
-type Bar = Awaited<ReturnType<typeof toastController.create>>;
-
-/** The bar at the bottom that tells how a review went: red for a failure, blue once it is in; each takes the place of the one shown. */
+/** The bar at the foot that tells how a review went: red for a failure, blue once it is in; each takes the place of the one shown, and goes with the page. */
 export function useReviewBar(): { failure(text: string): void; success(text: string): void } {
-  const shown = useRef<Promise<Bar | undefined>>(Promise.resolve(undefined));
-  return useMemo(() => {
-    const show = (message: string, failed: boolean) => {
-      const previous = shown.current;
-      shown.current = (async () => {
-        defineToast();
-        const bar = await toastController.create({
-          message,
-          color: failed ? 'danger' : undefined,
-          duration: SHOWN_MS,
-          position: 'bottom',
-          cssClass: failed ? 'failure-bar' : 'mv-review-bar',
-        });
-        await (await previous)?.dismiss();
-        await bar.present();
-        return bar;
-      })().catch((error: unknown) => {
-        console.log(`Error: the bar "${message}" could not be shown: ${String(error)}`);
-        return undefined;
-      });
-    };
-    return { failure: (text) => show(text, true), success: (text) => show(text, false) };
-  }, []);
+  const show = usePageBar();
+  return useMemo(() => ({ failure: (text) => show(text, FAILURE_BAR), success: (text) => show(text, REVIEW_IN) }), [show]);
 }

@@ -5,6 +5,7 @@ import { CheckoutFailure, CheckoutLoading, type CheckoutEditing } from '../../bl
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
+import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { CheckoutAddressChooser } from './checkout-address-chooser';
 import { ServeTypeList } from './serve-type-list';
 import type { Checkout } from './use-checkout';
@@ -18,6 +19,10 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
   const t = useTranslations();
   const failureText = useFailureText();
   const { bloc, state, editing } = checkout;
+  const step = !editing ? undefined : editing.needAddress ? 'address' : editing.chServeType.serveType ? 'form' : 'serve-types';
+  // An address tapped brings the serve types in its place, a serve type the form: the second tap of
+  // a double tap must not choose what came under the finger.
+  const stepTaps = useSettlingTaps(step);
 
   if (checkout.userId === undefined) {
     return (
@@ -53,6 +58,7 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
           total={editing.total}
           address={editing.chServeType.address}
           timetable={bloc.store?.timetable}
+          timeZone={bloc.store?.knownTimeZone}
           onSelect={(serveType) => bloc.add(new CheckoutSetServeType(serveType))}
         />
       </IonContent>
@@ -60,7 +66,7 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
   }
   return (
     <>
-      {body}
+      <div {...stepTaps}>{body}</div>
       {state instanceof CheckoutLoading && (
         <div className="mv-checkout__busy">
           <PendingAction />

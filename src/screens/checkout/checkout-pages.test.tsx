@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
 import { ApiException } from '../../api/api-exception';
@@ -7,11 +7,17 @@ import { StoresRepository } from '../../repos/stores-repository';
 import { Money } from '../../utils/money';
 
 const slot = (at: string, deliveredAt: string) => SlotModel.fromJson({ slot: at, ordenes: 1, slotDelivery: deliveredAt });
-// 13:00 and 13:30 in Buenos Aires, where the tests run; each is delivered half an hour later.
+// On 21 December, 13:00 and 13:30 in Buenos Aires, where the tests run; each is delivered half an hour later.
 const early = slot('2026-12-21T16:00:00Z', '2026-12-21T16:30:00Z');
 const late = slot('2026-12-21T16:30:00Z', '2026-12-21T17:00:00Z');
+const onDay = (day: number, base: SlotModel) =>
+  SlotModel.fromJson({ slot: new Date(base.slot!.date.getTime() + (day - 21) * 86_400_000).toISOString(), ordenes: 1, slotDelivery: base.slotDelivery!.toIsoString() });
 
 async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefined | Error)[]) {
+  return openSlotsIn(undefined, deliveryTimes, ...days);
+}
+
+async function openSlotsIn(timeZone: string | undefined, deliveryTimes: boolean, ...days: (SlotModel[] | undefined | Error)[]) {
   const getSlots = vi.spyOn(StoresRepository.prototype, 'getSlots').mockImplementation(async () => {
     const day = days.shift();
     if (day instanceof Error) throw day;
@@ -19,7 +25,7 @@ async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefin
   });
   const onSelect = vi.fn();
   const harness = await renderScreen(<div />);
-  act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, deliveryTimes, onSelect })));
+  act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, timeZone, deliveryTimes, onSelect })));
   const page = await screen.findByTestId('select-slot');
   return { page, onSelect, getSlots, navigator: harness.scope.navigator };
 }
@@ -31,6 +37,13 @@ const columns = (page: HTMLElement) => [...page.querySelectorAll('.mv-slot-colum
 ]);
 
 describe('SelectSlotScreen', () => {
+  beforeEach(() => {
+    // 20 December 2026, 9:00 in Buenos Aires.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 9));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['order times for a pickup', false, ['1:00 PM', '1:30 PM']],
     ['delivery times for a delivery', true, ['1:30 PM', '2:00 PM']],
@@ -41,24 +54,43 @@ describe('SelectSlotScreen', () => {
   });
 
   it('divides the columns of the days shown', async () => {
-    const { page } = await openSlots(false, [early], [late], [early]);
+    const { page } = await openSlots(false, [onDay(20, early)], [late], [onDay(22, early)]);
     await waitFor(() => expect(columns(page).map(([day, , divided]) => [day, divided])).toEqual([['Today', true], ['Tomorrow', true], ['Day after tomorrow', false]]));
   });
 
+  // The store's clocks are three hours behind the device's. At 0:30 on 22 December in Buenos Aires it
+  // is still 21 December in Austin, whose backend lists no more slots that day and puts 8:00 of the
+  // 22nd (11:00 in Buenos Aires) in the list of the day after.
+  it.each([
+    ['on the store’s clock when its zone is known', 'America/Chicago', [['Tomorrow', ['8:00 AM'], false]]],
+    ['on the device’s clock when it is not', undefined, [['Today', ['11:00 AM'], false]]],
+  ])('names days and times %s, each slot under the day its time is on', async (_case, timeZone, shown) => {
+    vi.setSystemTime(new Date('2026-12-22T03:30:00Z'));
+    const eight = slot('2026-12-22T14:00:00Z', '2026-12-22T14:30:00Z');
+    const { page, getSlots } = await openSlotsIn(timeZone, false, [], [eight], []);
+    await waitFor(() => expect(columns(page)).toEqual(shown), { timeout: 3000 });
+    // The days asked for are the store's next ones: the same clock time a calendar day later each.
+    expect(getSlots.mock.calls.map(([, date]) => date.toISOString())).toEqual(['2026-12-22T03:30:00.000Z', '2026-12-23T03:30:00.000Z', '2026-12-24T03:30:00.000Z']);
+  });
+
   it('hands the slot tapped over and closes', async () => {
-    const { page, onSelect, navigator } = await openSlots(true, [early, late], [], []);
+    const { page, onSelect, navigator } = await openSlots(true, [onDay(20, early), onDay(20, late)], [], []);
     fireEvent.click(await within(page).findByRole('button', { name: '2:00 PM' }));
-    expect(onSelect).toHaveBeenCalledWith(late);
+    expect(onSelect).toHaveBeenCalledWith(onDay(20, late));
     expect(navigator.pages).toEqual([]);
   });
 
-  it('says when there is no slot on any day', async () => {
-    const { page } = await openSlots(false, [], undefined, []);
+  it.each<[string, (SlotModel[] | undefined)[]]>([
+    ['there is no slot on any day', [[], undefined, []]],
+    ['the slots read are all past', [[onDay(19, early)], [], []]],
+  ])('says when %s', async (_case, days) => {
+    const { page } = await openSlots(false, ...days);
     await within(page).findByText('There are no times available.');
   });
 
   it('shows a failed read under its title, and reads again on a retry', async () => {
-    const { page, getSlots } = await openSlots(false, [early], new ApiException('HTTP 503', { backendText: 'Slots are resting' }), [early], [], []);
+    const today = onDay(20, early);
+    const { page, getSlots } = await openSlots(false, [today], new ApiException('HTTP 503', { backendText: 'Slots are resting' }), [today], [], []);
     await within(page).findByText('Slots are resting');
     expect(within(page).getByText('Choose a time')).toBeTruthy();
     expect(columns(page)).toEqual([]);

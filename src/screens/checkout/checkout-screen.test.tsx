@@ -27,6 +27,8 @@ import type { AppScope } from '../app-scope';
 import { WatchedValue } from '../../utils/watched';
 import { CheckoutScreenBuilder } from './checkout-screen-builder';
 import { CheckoutSections } from './checkout-sections';
+import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const failureBars = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: string) => failureBars.push(text) }));
@@ -116,6 +118,8 @@ const section = (name: string) => document.querySelector(`[data-section="${name}
 const cardNames = () => screen.getAllByTestId('serve-card').map((found) => found.getAttribute('data-name'));
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const topPage = (testId: string) => screen.findByTestId(testId);
+/** Until the page takes taps again after a step that a tap brought: the second tap of a double tap is over. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
 
 describe('CheckoutScreenBuilder', () => {
   it.each([
@@ -144,6 +148,7 @@ describe('the checkout page', () => {
     await screen.findByTestId('serve-types');
     // The delivery by itself and its option.
     expect(cardNames()).toEqual(['delivery', 'delivery', 'Express']);
+    await settled();
     tap(screen.getAllByTestId('serve-card')[0]);
 
     await screen.findByTestId('checkout-sections');
@@ -151,6 +156,31 @@ describe('the checkout page', () => {
     expect(section('address').textContent).toContain('Office');
     expect(section('payment').textContent).toContain('Personal Visa');
     expect(section('payment').textContent).toContain('Visa ending in 1111');
+  });
+
+  it('takes no second tap of a double tap on the step that came under the finger, nor on "Order now" refused at once', async () => {
+    await openCheckout();
+    const list = await screen.findByTestId('address-list');
+    const clock = holdTapClock();
+    tap(within(list).getByText('Home'));
+    await screen.findByTestId('serve-types');
+    tap(screen.getAllByTestId('serve-card')[0]);
+    expect(screen.queryByTestId('checkout-sections')).toBeNull();
+    clock.pass(SECOND_TAP_MS);
+    tap(screen.getAllByTestId('serve-card')[0]);
+    await screen.findByTestId('checkout-sections');
+    clock.pass(SECOND_TAP_MS);
+
+    // No slot yet: refused before anything is sent, at once; the second tap comes after the refusal.
+    const button = screen.getByTestId('order-now') as HTMLIonButtonElement;
+    tap(button);
+    await waitFor(() => expect(failureBars).toEqual(['Choose a time for your order.']));
+    tap(button);
+    await act(async () => {});
+    expect(failureBars).toHaveLength(1);
+    await waitFor(() => expect(button.disabled).toBe(false));
+    tap(button);
+    await waitFor(() => expect(failureBars).toHaveLength(2));
   });
 
   it('leaves the serve types the order cannot use untappable, with their reasons in red', async () => {
@@ -196,7 +226,9 @@ describe('the checkout page', () => {
   it('refuses an order without its slot in a red bar and sends nothing', async () => {
     const { checkout } = await openCheckout();
     tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
-    tap(await screen.findByTestId('order-now'));
+    await screen.findByTestId('order-now');
+    await settled();
+    tap(screen.getByTestId('order-now'));
     await waitFor(() => expect(failureBars).toEqual(['Choose a time for your order.']));
     expect(checkout).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout-sections')).toBeTruthy();
@@ -239,15 +271,19 @@ describe('the checkout page', () => {
     tap(screen.getByTestId('order-now'));
     await waitFor(() => expect(failureBars).toEqual([text]));
     expect(section('notes').textContent).toContain('No plastic bags');
-    expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false);
+    await waitFor(() => expect((screen.getByTestId('order-now') as HTMLIonButtonElement).disabled).toBe(false));
   });
 });
 
 /** Opens checkout, chooses the pickup and its first slot. */
 async function pickupForm(setting: Setting = {}) {
+  // The morning of the slot's day: the slot page lists it under today.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 9));
   vi.spyOn(StoresRepository.prototype, 'getSlots').mockResolvedValue([slotAt(2026, 12, 21, 13)]);
   const opened = await openCheckout(setting);
   tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
+  await settled();
   tap(section('slot').querySelector('ion-item')!);
   const slots = await topPage('select-slot');
   tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }, { timeout: 3000 }).then((found) => found[0]));
@@ -302,11 +338,13 @@ describe('the serve type’s extras', () => {
   });
 
   it.each([
-    ['the pickup slot by the time it is ready', serveType('pickup'), '1:00 PM'],
-    ['the delivery slot by the time it arrives', serveType('delivery'), '1:30 PM'],
-  ])('shows %s', async (_case, type, time) => {
-    await formOf(type, { address: home, slot: slotAt(2026, 12, 21, 13) });
-    expect(section('slot').textContent).toContain(`Dec 21 ${time}`);
+    ['the pickup slot by the time it is ready', serveType('pickup'), slotAt(2026, 12, 21, 13), {}, 'Dec 21 1:00 PM'],
+    ['the delivery slot by the time it arrives', serveType('delivery'), slotAt(2026, 12, 21, 13), {}, 'Dec 21 1:30 PM'],
+    // 0:30 on the 22nd in Buenos Aires is 21:30 on the 21st in Austin.
+    ['the slot on the store’s clock, whose day is not the device’s', serveType('pickup'), slotAt(2026, 12, 22, 0, 30), { time_zone: 'America/Chicago' }, 'Dec 21 9:30 PM'],
+  ])('shows %s', async (_case, type, slot, store, text) => {
+    await formOf(type, { address: home, slot }, { store: storeOf(store) });
+    expect(section('slot').textContent).toContain(text);
   });
 
   it.each([
@@ -422,6 +460,7 @@ describe('the delivery-time sheet', () => {
     await openCheckout({ store: storeOf({ timetable: [{ day_id: 'monday', close: '22:00' }] }, ['express']) });
     tap(within(await screen.findByTestId('address-list')).getByText('Home'));
     const express = (await screen.findAllByTestId('serve-card')).find((found) => found.getAttribute('data-name') === 'Express')!;
+    await settled();
     tap(express);
     return screen.findByRole('dialog', { name: 'Choose a time' });
   }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { CheckoutItems } from '../../widgets/checkout/checkout-items';
@@ -11,7 +11,10 @@ import { totalRows } from './total-rows';
 import { useCheckout } from './use-checkout';
 import './checkout.css';
 
-/** The checkout page in its usual layout: the cart's lines, the sections, the totals, and "Order now" under them. */
+/**
+ * The checkout page in its usual layout: the cart's lines, the sections and the totals, scrolling
+ * above "Order now", which stays at the page's foot and covers none of them.
+ */
 export function CheckoutScreen({ idStore }: PageArgs['checkout']) {
   const t = useTranslations();
   const { navigator } = useAppScope();
@@ -30,20 +33,21 @@ export function CheckoutScreen({ idStore }: PageArgs['checkout']) {
       <CheckoutBody
         checkout={checkout}
         form={(state) => (
-          <IonContent className="mv-checkout">
-            <div className="mv-checkout__items-band">
-              <CheckoutItems items={state.cart.items ?? []} />
-            </div>
-            <CheckoutSections bloc={bloc} state={state} />
-            <hr className="mv-checkout__divider" />
-            <CheckoutTotals rows={totalRows(state)} />
-            <div className="mv-checkout__below-button" />
-            <div slot="fixed" className="mv-checkout__order-now">
+          <>
+            <IonContent className="mv-checkout">
+              <div className="mv-checkout__items-band">
+                <CheckoutItems items={state.cart.items ?? []} />
+              </div>
+              <CheckoutSections bloc={bloc} state={state} />
+              <hr className="mv-checkout__divider" />
+              <CheckoutTotals rows={totalRows(state)} />
+            </IonContent>
+            <IonFooter className="mv-checkout__order-now" ref={checkout.barAnchor}>
               <IonButton color="secondary" shape="round" disabled={checkout.sending} onClick={checkout.finish} data-testid="order-now">
                 {t.text('order_now')}
               </IonButton>
-            </div>
-          </IonContent>
+            </IonFooter>
+          </>
         )}
       />
     </IonPage>

@@ -41,7 +41,7 @@ export function CollapsibleCheckoutScreen({ idStore }: PageArgs['checkout']) {
           <IonContent className="mv-checkout">
             <CheckoutSections bloc={bloc} state={editing} />
             <div className="mv-checkout__below-button" />
-            <div slot="fixed" className="mv-checkout__info">
+            <div slot="fixed" className="mv-checkout__info" ref={checkout.barAnchor}>
               <IonButton color="secondary" shape="round" onClick={() => showOrderSummary(dialogs, editing, t)}>
                 <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
                 {t.text('info')}

@@ -23,6 +23,7 @@ export function DeliveryExtras({ chServeType, bloc, storeId }: { chServeType: Ch
   const { navigator, pages } = useAppScope();
   const serveType = chServeType.serveType;
   const store = bloc.store;
+  const timeZone = store?.knownTimeZone;
   const option = serveType.hasOptions ? serveType.serveData?.options?.[0] : undefined;
 
   const chooseAddress = () =>
@@ -40,14 +41,14 @@ export function DeliveryExtras({ chServeType, bloc, storeId }: { chServeType: Ch
     const chosen = option.optionTime;
     if (chosen) {
       const open = () =>
-        navigator.push(pages.selectDeliveryTime({ serveType, timetable: store?.timetable, onSelect: (narrowed) => bloc.add(new CheckoutSetServeType(narrowed)) }), {
+        navigator.push(pages.selectDeliveryTime({ serveType, timetable: store?.timetable, timeZone, onSelect: (narrowed) => bloc.add(new CheckoutSetServeType(narrowed)) }), {
           transition: pageTransition(),
         });
       time = (
         <div className="mv-checkout-delivery-time" data-section="delivery-time">
           <div className="mv-checkout-section__heading mv-text-title-large">{t.text('slot')}:</div>
           <IonItem className="mv-checkout-delivery-time__item" button detail={false} lines="none" onClick={open}>
-            <IonLabel>{deliveryTimeTitle(chosen, new Date(), (key) => t.text(key))}</IonLabel>
+            <IonLabel>{deliveryTimeTitle(chosen, new Date(), (key) => t.text(key), timeZone)}</IonLabel>
             <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
         </div>
@@ -55,10 +56,10 @@ export function DeliveryExtras({ chServeType, bloc, storeId }: { chServeType: Ch
     }
   } else if (serveType.needSlot === true) {
     const openSlots = () =>
-      navigator.push(pages.selectSlot({ storeId, deliveryTimes: true, onSelect: (slot) => bloc.add(new CheckoutSetServeData('slot', slot)) }), {
+      navigator.push(pages.selectSlot({ storeId, timeZone, deliveryTimes: true, onSelect: (slot) => bloc.add(new CheckoutSetServeData('slot', slot)) }), {
         transition: pageTransition(),
       });
-    time = <CheckoutSectionCommon name="slot" heading={`${t.text('slot')}:`} text={chServeType.slot?.deliveryFormated ?? 'N/A'} onTap={openSlots} look={look} />;
+    time = <CheckoutSectionCommon name="slot" heading={`${t.text('slot')}:`} text={chServeType.slot?.deliveryFormatedIn(timeZone) ?? 'N/A'} onTap={openSlots} look={look} />;
   }
 
   return (

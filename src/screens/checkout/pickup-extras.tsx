@@ -11,7 +11,11 @@ import { useSectionLook } from './use-section-look';
 export function PickupExtras({ serveType, bloc, storeId }: { serveType: CheckoutServeTypePickup; bloc: CheckoutBloc; storeId: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
+  // The slot's day and time as the slot page told them: on the store's clock.
+  const timeZone = bloc.store?.knownTimeZone;
   const open = () =>
-    navigator.push(pages.selectSlot({ storeId, deliveryTimes: false, onSelect: (slot) => bloc.add(new CheckoutSetServeData('slot', slot)) }), { transition: pageTransition() });
-  return <CheckoutSectionCommon name="slot" heading={`${t.text('slot')}:`} text={serveType.slot?.formated ?? 'N/A'} onTap={open} look={useSectionLook()} />;
+    navigator.push(pages.selectSlot({ storeId, timeZone, deliveryTimes: false, onSelect: (slot) => bloc.add(new CheckoutSetServeData('slot', slot)) }), {
+      transition: pageTransition(),
+    });
+  return <CheckoutSectionCommon name="slot" heading={`${t.text('slot')}:`} text={serveType.slot?.formatedIn(timeZone) ?? 'N/A'} onTap={open} look={useSectionLook()} />;
 }

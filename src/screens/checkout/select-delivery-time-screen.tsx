@@ -11,9 +11,9 @@ import { deliveryTimeChoices } from './serve-type-list';
  * Another delivery time for the chosen option: those still possible, as when the option was chosen.
  * The page stays open after a choice; the form behind it shows it.
  */
-export function SelectDeliveryTimeScreen({ serveType, timetable, onSelect }: PageArgs['selectDeliveryTime']) {
+export function SelectDeliveryTimeScreen({ serveType, timetable, timeZone, onSelect }: PageArgs['selectDeliveryTime']) {
   const t = useTranslations();
-  const choices = useMemo(() => deliveryTimeChoices(serveType, timetable, new Date(), t), [serveType, timetable, t]);
+  const choices = useMemo(() => deliveryTimeChoices(serveType, timetable, new Date(), t, timeZone), [serveType, timetable, t, timeZone]);
   return (
     <CheckoutPageFrame title={t.text('select_slot')} testId="select-delivery-time">
       <IonContent>

@@ -14,14 +14,24 @@ import { ServeTypeCard } from '../../widgets/checkout/serve-type-card';
 import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { useAppScope } from '../app-scope';
 
-/** The delivery times still possible as choices, titled as of `now`. */
-export function deliveryTimeChoices(serveType: ServeType, timetable: readonly TimeTable[] | undefined, now: Date, t: Translations) {
-  return offeredDeliveryTimes(serveType, timetable, now).map((entry, index) => ({ key: `${index}`, title: deliveryTimeTitle(entry, now, (key) => t.text(key)), value: entry }));
+/** The delivery times still possible as choices, titled as of `now` on the store's clock. */
+export function deliveryTimeChoices(serveType: ServeType, timetable: readonly TimeTable[] | undefined, now: Date, t: Translations, timeZone?: string) {
+  return offeredDeliveryTimes(serveType, timetable, now, timeZone).map((entry, index) => ({
+    key: `${index}`,
+    title: deliveryTimeTitle(entry, now, (key) => t.text(key), timeZone),
+    value: entry,
+  }));
 }
 
 /** Asks for one of the serve type's delivery times in a sheet; none when the sheet is left. */
-async function askDeliveryTime(dialogs: DialogStack, serveType: ServeType, timetable: readonly TimeTable[] | undefined, t: Translations): Promise<DeliveryTimeEntry | undefined> {
-  const choices = deliveryTimeChoices(serveType, timetable, new Date(), t);
+async function askDeliveryTime(
+  dialogs: DialogStack,
+  serveType: ServeType,
+  timetable: readonly TimeTable[] | undefined,
+  timeZone: string | undefined,
+  t: Translations,
+): Promise<DeliveryTimeEntry | undefined> {
+  const choices = deliveryTimeChoices(serveType, timetable, new Date(), t, timeZone);
   const chosen = await dialogs.open<DeliveryTimeEntry>({
     dismissible: true,
     content: (close) => (
@@ -40,6 +50,8 @@ export interface ServeTypeListProps {
   readonly total: Money;
   readonly address?: AddressModel;
   readonly timetable?: readonly TimeTable[];
+  /** The store's zone, on whose clock its hours and delivery times count. */
+  readonly timeZone?: string;
   readonly onSelect: (serveType: ServeType) => void;
 }
 
@@ -47,7 +59,7 @@ export interface ServeTypeListProps {
  * The serve types as cards; those that cannot take the order say why and do not react. A serve type
  * whose option offers delivery times is handed over with the time chosen in a sheet, or not at all.
  */
-export function ServeTypeList({ serveTypes, total, address, timetable, onSelect }: ServeTypeListProps) {
+export function ServeTypeList({ serveTypes, total, address, timetable, timeZone, onSelect }: ServeTypeListProps) {
   const t = useTranslations();
   const { dialogs } = useAppScope();
   const money = moneyFormatter(t.currentLanguage);
@@ -61,7 +73,7 @@ export function ServeTypeList({ serveTypes, total, address, timetable, onSelect 
     if (asking.current) return;
     asking.current = true;
     try {
-      const entry = await askDeliveryTime(dialogs, serveType, timetable, t);
+      const entry = await askDeliveryTime(dialogs, serveType, timetable, timeZone, t);
       if (entry) onSelect(withDeliveryTime(serveType, entry));
     } finally {
       asking.current = false;

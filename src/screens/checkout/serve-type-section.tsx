@@ -26,6 +26,7 @@ export function ServeTypeSection({ bloc, state }: { bloc: CheckoutBloc; state: C
         total: state.total,
         address: chServeType.address,
         timetable: bloc.store?.timetable,
+        timeZone: bloc.store?.knownTimeZone,
         onSelect: (serveType) => bloc.add(new CheckoutSetServeType(serveType)),
       }),
       { transition: pageTransition() },

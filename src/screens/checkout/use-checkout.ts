@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
 import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
@@ -6,6 +6,7 @@ import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutLoadi
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { failureText } from '../../widgets/failure-text';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
 import { showOrderComplete } from './order-complete-dialog';
@@ -20,6 +21,8 @@ export interface Checkout {
   readonly userId?: number;
   readonly retry: () => void;
   readonly finish: () => void;
+  /** Takes the element at the page's foot that the red bars stand above, so that it stays in sight and in reach. */
+  readonly barAnchor: (element: HTMLElement | null) => void;
 }
 
 /**
@@ -29,7 +32,10 @@ export interface Checkout {
  */
 export function useCheckout(idStore: number): Checkout {
   const t = useTranslations();
-  const showFailure = useFailureBar();
+  const anchor = useRef<HTMLElement | null>(null);
+  const showFailure = useFailureBar(useCallback(() => anchor.current ?? undefined, []));
+  // An order at a time: a refusal that comes at once puts the button back under the finger.
+  const ordering = useSendOnce();
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const bloc = useScreenBloc(
@@ -51,7 +57,10 @@ export function useCheckout(idStore: number): Checkout {
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof CheckoutCheckoutFail) showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));
+    if (next instanceof CheckoutCheckoutFail) {
+      ordering.release();
+      showFailure(failureText(next.cause ?? next.message, t, 'order_not_placed_title'));
+    }
     if (next instanceof CheckoutCompleted) {
       const orderId = next.order.idOrder;
       void showOrderComplete(dialogs, currentStore.value, t).then(() =>
@@ -66,9 +75,12 @@ export function useCheckout(idStore: number): Checkout {
     bloc,
     state,
     editing: lastEditing.current,
-    sending: state instanceof CheckoutLoading || state instanceof CheckoutCompleted,
+    sending: state instanceof CheckoutLoading || state instanceof CheckoutCompleted || ordering.held,
     userId,
     retry: () => userId !== undefined && bloc.add(new CheckoutInitialize(idStore, userId)),
-    finish: () => bloc.add(new CheckoutFinish()),
+    finish: () => ordering.send(() => bloc.add(new CheckoutFinish())),
+    barAnchor: useCallback((element: HTMLElement | null) => {
+      anchor.current = element;
+    }, []),
   };
 }

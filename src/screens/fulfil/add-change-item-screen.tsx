@@ -128,6 +128,7 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
       </IonContent>
       <IonModal
         className="mv-fulfil-modal"
+        aria-label={t.text(item ? 'change_item' : 'add_new_item')}
         isOpen={chosen !== undefined}
         breakpoints={[0, 0.8]}
         initialBreakpoint={0.8}

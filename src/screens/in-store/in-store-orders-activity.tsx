@@ -235,7 +235,9 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
             <IonButtons slot="start">
               <ToolbarBackButton onBack={leave} />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <span className="mv-instore__title">{title}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <button
                 type="button"
@@ -271,6 +273,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
       </IonMenu>
       <IonModal
         key={tables ? 'plan' : 'no-plan'}
+        aria-label={t.text('select_a_table')}
         isOpen={sheets.table && loaded !== undefined}
         breakpoints={[0, tableSheetHeight]}
         initialBreakpoint={tableSheetHeight}
@@ -297,6 +300,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
         </IonContent>
       </IonModal>
       <IonModal
+        aria-label={t.text('welcome_to_instore_orders_title')}
         isOpen={sheets.firstLoad}
         breakpoints={[0, 0.65]}
         initialBreakpoint={0.65}
@@ -307,10 +311,11 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
           <InStoreFirstLoadInfo webSite={settings.webSite} />
         </IonContent>
       </IonModal>
-      <IonModal isOpen={sheets.payOptions} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>
+      <IonModal isOpen={sheets.payOptions} aria-label={t.text('pay_order')} breakpoints={[0, 0.4]} initialBreakpoint={0.4} onDidDismiss={() => setSheets((open) => ({ ...open, payOptions: false }))}>
         <InStorePaymentOptionsModal isQR={loaded?.isQR ?? false} onChoose={(kind) => setSheets((open) => ({ ...open, payOptions: false, review: kind }))} />
       </IonModal>
       <IonModal
+        aria-label={t.text('please_review_your_order_details')}
         isOpen={sheets.review !== undefined && loaded?.order !== undefined}
         breakpoints={[0, 0.6]}
         initialBreakpoint={0.6}

@@ -58,10 +58,10 @@ export function LocationScreen() {
           <IonTitle>{t.text('my_location')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.text('refresh')} onClick={() => void picker.current?.refresh()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label={t.text('search')} onClick={() => void picker.current?.handlePressButton()}>
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -15,7 +15,7 @@ import { SocialButtons } from './social-buttons';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { blurOutsideFields } from './blur-outside-fields';
 import { focusWhenDrawn } from './focus-when-drawn';
-import { useSendOnce } from './use-send-once';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 
 const SCROLL_MS = 350;
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonMenuButton, IonPage, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { MainNavPopState } from '../../blocs/main-navigation/main-navigation-event';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
@@ -8,6 +8,7 @@ import type { ShopCartBloc } from '../../blocs/shop-cart/shop-cart-bloc';
 import { ShopCartLoaded, type ShopCartState } from '../../blocs/shop-cart/shop-cart-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { CartButton, type CartLinesSource } from '../../widgets/cart-button';
+import { PagePresence } from '../../widgets/page/page-presence';
 import { useAppScope, useSession } from '../app-scope';
 import { NavDrawer } from '../drawer/nav-drawer';
 import { mainPageRequest } from '../main-pages';
@@ -33,6 +34,10 @@ export function MainScreen() {
   const navigation = useBlocState(mainNavBloc);
   const lines = useMemo(() => cartLines(shopCartBloc), [shopCartBloc]);
   const signedIn = useSession()?.userInfo !== undefined;
+  // A page pushed over the screen covers its drawers too: an open one must not keep the focus, nor
+  // take it back from the page's fields, which Ionic's menus do while they are open.
+  const covered = useSyncExternalStore(navigator.subscribe, () => navigator.pages.length > 0);
+  const [cartOpen, setCartOpen] = useState(false);
 
   useShopCartReactions(shopCartBloc);
   usePushMessageReactions(fcmNotifsBloc);
@@ -71,13 +76,22 @@ export function MainScreen() {
         {page}
       </IonPage>
       {/* After the page, so that the content they cover exists when they start. */}
-      <IonMenu side="start" menuId="start" contentId={CONTENT_ID} type="overlay">
+      <IonMenu side="start" menuId="start" contentId={CONTENT_ID} type="overlay" inert={covered}>
         <IonContent>
           <NavDrawer />
         </IonContent>
       </IonMenu>
-      <IonMenu side="end" menuId="end" contentId={CONTENT_ID} type="overlay">
-        {renderPage(pages.shoppingCart())}
+      <IonMenu
+        side="end"
+        menuId="end"
+        contentId={CONTENT_ID}
+        type="overlay"
+        inert={covered}
+        onIonWillOpen={() => setCartOpen(true)}
+        onIonWillClose={() => setCartOpen(false)}
+      >
+        {/* The cart's bars go as its drawer closes. */}
+        <PagePresence shown={cartOpen}>{renderPage(pages.shoppingCart())}</PagePresence>
       </IonMenu>
     </>
   );

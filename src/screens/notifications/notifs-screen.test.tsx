@@ -39,7 +39,7 @@ const seeded = () => [
     order: order(30003, 'picked up'),
     item: { id_item: 91, name: 'Eggs' },
   }),
-  notif(1, { entity: 'order', entityId: 30003, name: 'notis.orderAccepted', viewed: true, description: 'Accepted' }, order(30003, 'in progress', { pickup_date: '2026-12-20T10:00:00.000Z' })),
+  notif(1, { entity: 'order', entityId: 30003, name: 'notis.orderAccepted', viewed: true, description: 'Accepted' }, order(30003, 'in progress', { pickup_date: new Date(Date.now() - 3 * 3600_000).toISOString() })),
   notif(7, { entity: 'order', entityId: 30012, name: 'notis.orderCancelled', description: 'Cancelled' }, order(30012, 'cancelled')),
 ];
 
@@ -66,6 +66,7 @@ describe('NotifsScreen', () => {
 
   afterEach(async () => {
     await bloc.close();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -78,6 +79,9 @@ describe('NotifsScreen', () => {
   const row = (id: number) => within(screen.getByTestId(`notif-${id}`));
 
   it('shows a row of its kind per notification: messages from the store, order changes with the store, item reports', async () => {
+    // Two days after the order's pickup date, which the row tells as a time ago.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-22T12:00:00.000Z'));
     bloc.add(new InitNotifs());
     await open();
     await eventually(() => expect(screen.getAllByRole('listitem')).toHaveLength(4));

@@ -11,6 +11,7 @@ import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { OrderTrackerScreen } from './order-tracker-screen';
 import { eventually } from '../../../test/screen-waits';
+import { holdTapClock } from '../../../test/tap-clock';
 
 // The sheets open as plain blocks: the test DOM cannot present Ionic's overlays.
 vi.mock('@ionic/react', async (original) => ({
@@ -157,6 +158,19 @@ describe('OrderTrackerScreen', () => {
       fireEvent.click(within(screen.getByTestId('missing-item')).getByText('Yes, exchange it'));
       await eventually(() => expect(screen.queryByTestId('missing-item')).toBeNull());
       expect(asked.filter(([method]) => method.startsWith('fulfill.'))).toEqual([['fulfill.acceptMissing', { itemId: 700008, variantId: 10331, addons: [] }]]);
+    });
+
+    it('drops the second tap of a double tap on an answer, which lands on the next proposal moved up into its place', async () => {
+      const peaches = { ...MISSING, id_item: 700009, name: 'Peaches' };
+      const { asked } = backend([{ ...ORDER, items: [MISSING, peaches] }, { ...ORDER, items: [peaches] }]);
+      await openTracker();
+      fireEvent.click(await screen.findByTestId('tracker-info-button'));
+      holdTapClock();
+      fireEvent.click(within(screen.getAllByTestId('missing-item')[0]).getByText('No, remove it'));
+      await eventually(() => expect(screen.getAllByTestId('missing-item')).toHaveLength(1));
+      fireEvent.click(within(screen.getByTestId('missing-item')).getByText('No, remove it'));
+      await act(async () => {});
+      expect(asked.filter(([method]) => method.startsWith('fulfill.'))).toEqual([['fulfill.removeItem', expect.objectContaining({ itemId: 700008 })]]);
     });
 
     it('shows the alert when the store does not take the answer, and loads the order again', async () => {

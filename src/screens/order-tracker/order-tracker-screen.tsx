@@ -18,6 +18,7 @@ import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { OrderContent } from '../../widgets/orders/order-content';
 import { statusKey } from '../../widgets/orders/order-status-tone';
+import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { ToolbarBackButton } from '../toolbar-back-button';
 import { OrderTrackerMap } from './order-tracker-map';
@@ -108,6 +109,9 @@ function TrackedOrder({ tracker, mapBloc, order }: { tracker: OrderTrackerBloc; 
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
   const busy = useObservable(tracker.answering, false);
   const orderId = order.idOrder ?? tracker.orderId;
+  // An answer draws the order again without the proposal: the second tap of a double tap on it
+  // would land on the next one's answers, moved up into its place.
+  const answerTaps = useSettlingTaps(order.items?.map((item) => `${item.idItem ?? ''}${item.missing ? '?' : ''}`).join(' ') ?? '');
 
   const chooseItem = (item: OrderItemModel | null) => {
     setSheet(undefined);
@@ -147,19 +151,21 @@ function TrackedOrder({ tracker, mapBloc, order }: { tracker: OrderTrackerBloc; 
         <OrderTrackerStatus tracker={tracker} />
       </TrackerSheet>
       <TrackerSheet open={sheet === 'info'} height={0.8} title={t.text('order_info')} onClose={() => setSheet(undefined)} testId="tracker-info-sheet">
-        <OrderContent
-          order={order}
-          items={order.items}
-          answers={{
-            onAccept: (item) => tracker.add(new AcceptMissing(item)),
-            onRemove: (item) => {
-              if (item.idItem !== undefined) tracker.add(new RemoveItem(item.idItem, orderId));
-            },
-            onChooseOther: (item) => chooseItem(item),
-            onAddItem: () => chooseItem(null),
-            busy,
-          }}
-        />
+        <div {...answerTaps}>
+          <OrderContent
+            order={order}
+            items={order.items}
+            answers={{
+              onAccept: (item) => tracker.add(new AcceptMissing(item)),
+              onRemove: (item) => {
+                if (item.idItem !== undefined) tracker.add(new RemoveItem(item.idItem, orderId));
+              },
+              onChooseOther: (item) => chooseItem(item),
+              onAddItem: () => chooseItem(null),
+              busy,
+            }}
+          />
+        </div>
       </TrackerSheet>
     </IonContent>
   );
@@ -167,7 +173,7 @@ function TrackedOrder({ tracker, mapBloc, order }: { tracker: OrderTrackerBloc; 
 
 function TrackerSheet({ open, height, title, onClose, testId, children }: { open: boolean; height: number; title: string; onClose: () => void; testId: string; children: ReactNode }) {
   return (
-    <IonModal isOpen={open} breakpoints={[0, height]} initialBreakpoint={height} handle={false} onDidDismiss={onClose} className="mv-tracker-sheet" data-testid={testId}>
+    <IonModal isOpen={open} breakpoints={[0, height]} initialBreakpoint={height} handle={false} onDidDismiss={onClose} className="mv-tracker-sheet" aria-label={title} data-testid={testId}>
       <IonContent className="mv-tracker-sheet__content">
         <div className="mv-tracker-sheet__handle" aria-hidden="true" />
         <h2 className="mv-text-title-large mv-tracker-sheet__title">{title}</h2>

@@ -3,6 +3,7 @@ import { useId, useMemo, useState, type ComponentType } from 'react';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { PageArgs } from '../../routing/pages';
+import { useTranslations } from '../../translations/translations-scope';
 import { useAppScope, useAppStyles, useCurrentStore, useScreenBloc } from '../app-scope';
 import { Product2Screen } from './product2-screen';
 import { ProductsDrawers, useListDrawers } from './products-drawers';
@@ -51,13 +52,14 @@ export function ProductsScreenBuilder({ params }: PageArgs['products']) {
 /** The current store's collections in a sheet, for its main store; nothing to open without a current store. */
 function useCollectionsSheet() {
   const { renderPage, pages } = useAppScope();
+  const t = useTranslations();
   const store = useCurrentStore();
   const [shown, setShown] = useState(false);
   const idStore = store ? (store.idMain ?? store.idStore) : undefined;
   const open = useMemo(() => (idStore === undefined ? undefined : () => setShown(true)), [idStore]);
   const sheet =
     idStore === undefined ? null : (
-      <IonModal isOpen={shown} breakpoints={[0, 0.5, 1]} initialBreakpoint={0.5} onDidDismiss={() => setShown(false)}>
+      <IonModal isOpen={shown} aria-label={t.text('collections')} breakpoints={[0, 0.5, 1]} initialBreakpoint={0.5} onDidDismiss={() => setShown(false)}>
         {shown ? renderPage(pages.collections({ idStore, vertical: true, onClose: () => setShown(false) })) : null}
       </IonModal>
     );

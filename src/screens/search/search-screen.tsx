@@ -125,7 +125,7 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
           />
           <IonButtons slot="end">
             <IonButton aria-label={t.text('clear_search')} onClick={() => setQuery('')}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

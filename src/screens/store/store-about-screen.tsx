@@ -188,6 +188,7 @@ export function StoreAboutScreen({ store, branches }: PageArgs['storeAbout']) {
                   type="button"
                   key={photo.idImage ?? index}
                   className="mv-about__photo ion-activatable"
+                  aria-label={`${t.text('images')} ${index + 1}`}
                   onClick={() => navigator.push(pages.imageViewer({ images: photos, initialIndex: index }))}
                 >
                   <ImageLoader address={photo.getResizedImage(PHOTO_SIZE)} width="100%" height={200} fit="cover" alt="" />

@@ -9,9 +9,14 @@ import { renderScreen } from '../../../test/screen-harness';
 import { storeRecord } from '../../../test/shell-blocs';
 import { MainSubsScreen } from './main-subs-screen';
 import { eventually } from '../../../test/screen-waits';
+import { holdTapClock } from '../../../test/tap-clock';
 
+// The bars shown, with what each was made with.
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
-vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonToast: () => [bars.present, async () => {}] }));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  toastController: { create: async (options: object) => ({ present: async () => void bars.present(options), dismiss: async () => true, remove: () => {} }) },
+}));
 
 // The pages load their code on first use; a busy machine may take longer than waitFor's default second.
 
@@ -169,6 +174,21 @@ describe('the subscription page', () => {
     answer({ status: 'success' });
     await eventually(() => expect(bars.present).toHaveBeenCalledTimes(1));
     expect(backend.of('subscription.setStatus')).toHaveLength(1);
+  });
+
+  it('takes no second tap of a double tap on the button that came back as its opposite', async () => {
+    const { backend, page } = await openCoffee();
+    holdTapClock();
+    fireEvent.click(page.getByText('Deactivate'));
+    await eventually(() => expect(page.getByText('Activate')).toBeTruthy());
+    const button = page.getByText('Activate').closest('ion-button')!;
+    fireEvent.click(button);
+    await eventually(() => expect(backend.of('subscription.list')).toHaveLength(2));
+    expect(backend.of('subscription.setStatus')).toEqual([{ subsId: 81, status: 'cancelled' }]);
+    await eventually(() => expect(button.getAttribute('disabled')).toBeNull());
+    fireEvent.click(button);
+    await eventually(() => expect(page.getByText('Deactivate')).toBeTruthy());
+    expect(backend.of('subscription.setStatus')).toEqual([{ subsId: 81, status: 'cancelled' }, { subsId: 81, status: 'active' }]);
   });
 
   it('shows a failed load with a retry, never an empty page', async () => {

@@ -8,6 +8,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
@@ -27,8 +28,12 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }), (info) => info.add(new FetchSubscription()));
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
+  // One change at a time; the button comes back as its opposite under the finger.
+  const sending = useSendOnce();
   useBlocListener(bloc, (update) => {
-    if (update instanceof SubscriptionUpdated) showBar(failureText(update.message, 'sub_status_not_changed_title'), update.color);
+    if (!(update instanceof SubscriptionUpdated)) return;
+    sending.release();
+    showBar(failureText(update.message, 'sub_status_not_changed_title'), update.color);
   });
 
   const subscription = state instanceof SubscriptionLoaded ? state.subscription : undefined;
@@ -78,8 +83,8 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
         <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
           <IonButton
             className={`mv-subs-status-button mv-subs-status-button--${isActive ? 'red' : 'green'}`}
-            disabled={state.isChanging}
-            onClick={() => bloc.add(new SetSubscriptionStatus(isActive ? 'cancelled' : 'active'))}
+            disabled={state.isChanging || sending.held}
+            onClick={() => sending.send(() => bloc.add(new SetSubscriptionStatus(isActive ? 'cancelled' : 'active')))}
           >
             {t.text(isActive ? 'deactivate' : 'activate')}
           </IonButton>
