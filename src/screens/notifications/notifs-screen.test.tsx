@@ -39,7 +39,7 @@ const seeded = () => [
     order: order(30003, 'picked up'),
     item: { id_item: 91, name: 'Eggs' },
   }),
-  notif(1, { entity: 'order', entityId: 30003, name: 'notis.orderAccepted', viewed: true, description: 'Accepted' }, order(30003, 'in progress', { pickup_date: new Date(Date.now() - 3 * 3600_000).toISOString() })),
+  notif(1, { entity: 'order', entityId: 30003, name: 'notis.orderAccepted', viewed: true, description: 'Accepted' }, order(30003, 'in progress', { pickup_date: '2026-12-20T10:00:00.000Z' })),
   notif(7, { entity: 'order', entityId: 30012, name: 'notis.orderCancelled', description: 'Cancelled' }, order(30012, 'cancelled')),
 ];
 
