@@ -11,6 +11,15 @@ const dotCount = (page: Page) => page.locator('.onboarding-pager__dot').count();
 /** The index of the page in view. */
 const shownPage = (page: Page) => pager(page).evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth));
 
+/** Whether the page at `index` (if any) has drawn what it fetches, Ionic's parts started. */
+const nextPageDrawn = (page: Page, index: number) =>
+  page.evaluate((at) => {
+    const next = document.querySelectorAll('.onboarding-pager__page')[at];
+    if (!next) return true;
+    const inner = next.querySelector('.onboarding__inner');
+    return (inner === null || inner.childElementCount > 0) && next.querySelector('ion-button:not(.hydrated), ion-icon:not(.hydrated)') === null;
+  }, index);
+
 /** Swipes to the next page as a finger would: a sideways scroll that snaps to the page. */
 async function swipe(page: Page): Promise<void> {
   const before = await shownPage(page);
@@ -19,6 +28,9 @@ async function swipe(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect.poll(() => shownPage(page)).toBe(before + 1);
+  // The page after it is drawn while this one is read, its Ionic parts with it: a swipe while they
+  // come would be snapped back by their drawing.
+  await expect.poll(() => nextPageDrawn(page, before + 2)).toBe(true);
   await waitForStillPage(page);
 }
 

@@ -51,6 +51,9 @@ export function OnBoardingScreen() {
   );
 }
 
+/** The pager's scrolling strip: the pages next to the one in view are near it, though outside it. */
+const pagerStrip = (page: Element) => page.closest('.onboarding-pager__strip');
+
 /**
  * One page of the pager. The permission and closing pages draw Ionic's components: their code (and
  * Ionic's) is fetched once the page comes near the one in view, so that the first page does not wait
@@ -59,8 +62,9 @@ export function OnBoardingScreen() {
 function PageOf({ page, state, onGrant }: { page: OnBoardingPageModel; state: OnBoardingLoaded; onGrant: () => void }) {
   const { pages, renderPage } = useAppScope();
   const box = useRef<HTMLDivElement>(null);
-  // The page next to the one in view counts as near: its code comes while this one is read.
-  const near = useInView(box, '0px 100% 0px 100%');
+  // The page next to the one in view counts as near: its code comes while this one is read. Half a
+  // page, not a whole one: a page two away would touch the edge of a whole page's margin, and count.
+  const near = useInView(box, '0px 50% 0px 50%', pagerStrip);
   if (page.kind === 'location_permission') {
     const permission = pages.onBoardingPermission({ locationGranted: state.locationGranted, settingsUnavailable: state.settingsUnavailable, onGrant });
     return (
