@@ -1,12 +1,13 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { datedSeedText } from './seed-dates';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
 const SEED_DIR = join(import.meta.dirname, 'seed');
 
-/** The backend's data: one table (list of records) per seed file, loaded fresh on every reset. */
+/** The backend's data: one table (list of records) per seed file, loaded fresh on every reset and dated from that day. */
 export class BackendState {
   tables: Record<string, JsonObject[]> = {};
   /** The backend's clock; tests may set it. */
@@ -18,8 +19,9 @@ export class BackendState {
 
   reset(): void {
     this.tables = {};
+    const today = new Date();
     for (const file of readdirSync(SEED_DIR).filter((name) => name.endsWith('.json'))) {
-      this.tables[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(SEED_DIR, file), 'utf8')) as JsonObject[];
+      this.tables[file.replace(/\.json$/, '')] = JSON.parse(datedSeedText(readFileSync(join(SEED_DIR, file), 'utf8'), today)) as JsonObject[];
     }
     this.now = () => new Date();
   }

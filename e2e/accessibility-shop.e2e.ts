@@ -29,6 +29,8 @@ describe.each(LOOKS)('the cart and checkout read in every look: %o', (look) => {
   const app = useApp();
 
   it(`${lookName(look)}: cart drawer, coupon, checkout and each of its pages`, { timeout: 180_000 }, async () => {
+    // The clock is in from the start: put in later, the page's own clock (performance.now) would begin again at nought.
+    await app.page.clock.install();
     const page = await startIn(app, look, { store: CENTRO });
     const walk = new Walk(page, look, 'shop');
     await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();

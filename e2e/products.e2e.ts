@@ -252,6 +252,23 @@ describe('the whole-list layouts', () => {
 describe('the product list as customers see it', () => {
   const app = useApp();
 
+  it.each(['md', 'ios'])('stacks cards with and without chips one under another in the %s look, each row as high as its card', async (mode) => {
+    await openProducts(app, WAREHOUSE, { query: `?mode=${mode}` });
+    await expect.poll(() => cardNames(app.page)).toContain('Wild Breads 4');
+    await waitForStillPage(app.page);
+    const rows = await productsPage(app.page).evaluate((list) =>
+      Array.from(list.querySelectorAll('.mv-virtual-rows__row'))
+        .map((row) => ({ box: row.getBoundingClientRect(), card: row.querySelector('.mv-product-card')?.getBoundingClientRect(), chips: row.querySelector('.mv-variants__chip') !== null }))
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ box, card, chips }) => ({ top: Math.round(box.top), bottom: Math.round(box.bottom), cardBottom: Math.round(card?.bottom ?? 0), chips })),
+    );
+    expect(new Set(rows.map((row) => row.chips))).toEqual(new Set([true, false]));
+    for (const [above, below] of rows.slice(0, -1).map((row, i) => [row, rows[i + 1]])) {
+      expect(below.top).toBe(above.bottom);
+      expect(above.cardBottom).toBeLessThan(above.bottom);
+    }
+  });
+
   it.each([
     ['en', 'md'],
     ['es', 'ios'],

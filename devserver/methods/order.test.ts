@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seededInstant } from '../seed-dates';
 import { startTestBackend } from '../test-backend';
 
 type Order = { id_order: number; order_status: string; serveType: string; id_store: number; order_date: string; tip: string; payment_status: string | null };
+
+// The local day of an order seeded on the 20th, as the backend dates its seeds today.
+const seededDay = new Date(seededInstant('2026-12-20T14:25:00.000Z', new Date()));
+const seededDayAt = (hour: number, minute: number, second: number) =>
+  new Date(seededDay.getFullYear(), seededDay.getMonth(), seededDay.getDate(), hour, minute, second);
+const pad = (value: number) => String(value).padStart(2, '0');
+const localText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.000`;
 
 describe('the order methods of the local backend', () => {
   let t: Awaited<ReturnType<typeof startTestBackend>>;
@@ -35,8 +44,8 @@ describe('the order methods of the local backend', () => {
     ['active statuses of a store', { order_status: ['pending', 'in progress', 'incomplete', 'ready'], id_store: 238 },
       (o: Order) => ['pending', 'in progress', 'incomplete', 'ready'].includes(o.order_status) && o.id_store === 238],
     ['a serve type', { serveType: 'pickup' }, (o: Order) => o.serveType === 'pickup'],
-    ['a day in local time', { order_date: { $gt: '2026-12-20 00:00:00.000', $lt: '2026-12-20 23:59:59.000' } },
-      (o: Order) => Date.parse(o.order_date) > new Date(2026, 11, 20).getTime() && Date.parse(o.order_date) < new Date(2026, 11, 20, 23, 59, 59).getTime()],
+    ['a day in local time', { order_date: { $gt: localText(seededDayAt(0, 0, 0)), $lt: localText(seededDayAt(23, 59, 59)) } },
+      (o: Order) => Date.parse(o.order_date) > seededDayAt(0, 0, 0).getTime() && Date.parse(o.order_date) < seededDayAt(23, 59, 59).getTime()],
   ])('filters by %s', async (_case, criteria, holds) => {
     const all = (await list({}, 0, 100)).orders;
     const { orders, count } = await list(criteria, 0, 100);

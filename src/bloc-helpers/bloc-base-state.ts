@@ -1,20 +1,4 @@
-import { Equatable } from './equatable';
+import { BlocValue } from './bloc-value';
 
 /** Base of every state: equality over the properties given at construction; prints its class name only. */
-export abstract class BlocBaseState extends Equatable {
-  private readonly _props: readonly unknown[];
-
-  constructor(props: readonly unknown[] = []) {
-    super();
-    this._props = props;
-  }
-
-  override get props(): readonly unknown[] {
-    return this._props;
-  }
-
-  // States can carry sessions, tokens and passwords: their text form never shows field values.
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class BlocBaseState extends BlocValue {}

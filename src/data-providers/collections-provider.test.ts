@@ -1,16 +1,16 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { CollectionsProvider } from './collections-provider';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('CollectionsProvider', () => {
   let action: MockInstance<Api['action']>;
   const replyWith = (json: Record<string, unknown>) => action.mockResolvedValue(ApiResponse.fromJson(json));
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action');
+    action = spyOnApiAction();
   });
 
   it('asks a store\'s collections, then one collection\'s products', async () => {

@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiResponse } from '../models/api-response';
 import { GeoposProvider } from './geopos-provider';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('GeoposProvider', () => {
   let action: MockInstance<Api['action']>;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action');
+    action = spyOnApiAction();
   });
 
   it('asks with a GET and gives the location and country', async () => {

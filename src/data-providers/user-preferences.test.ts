@@ -3,6 +3,7 @@ import { PreferenceKeys, PreferenceTypeError, UserPreferences } from './user-pre
 import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { positionAt } from '../models/position';
 import { FormatError } from '../utils/format-error';
+import { freshPreferenceStores } from '../../test/preference-stores';
 
 describe('UserPreferences', () => {
   let plain: MemoryKeyValueStore;
@@ -10,9 +11,7 @@ describe('UserPreferences', () => {
   let prefs: UserPreferences;
 
   beforeEach(() => {
-    plain = new MemoryKeyValueStore();
-    secure = new MemoryKeyValueStore();
-    UserPreferences.configure({ plain, secure });
+    ({ plain, secure } = freshPreferenceStores());
     prefs = new UserPreferences();
   });
 

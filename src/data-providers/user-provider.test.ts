@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { FakeAppInfo } from '../platform/app-info/fake';
 import { FakeMultipartUpload } from '../platform/multipart-upload/fake';
 import { UserProvider } from './user-provider';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('UserProvider', () => {
   const appInfo = new FakeAppInfo('com.brennik.app');
@@ -13,8 +14,7 @@ describe('UserProvider', () => {
   let provider: UserProvider;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action').mockResolvedValue(ApiResponse.fromJson({ status: 'success' }));
+    action = spyOnApiAction().mockResolvedValue(ApiResponse.fromJson({ status: 'success' }));
     appInfo.failure = undefined;
     provider = new UserProvider(Api.instance, { appInfo, upload });
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api-exception';
 import { stubApi } from '../../test/api-stub';
 import { CartRepository } from './cart-repository';
+import { expectWriteMade } from '../../test/api-writes';
 
 const addons = [{ addonId: 3, value: 'large' }];
 
@@ -15,12 +16,7 @@ describe('CartRepository', () => {
     ['setCoupon', (r: CartRepository) => r.setCoupon('SAVE10', 238), 'shopCart.setCoupon', { couponCode: 'SAVE10', storeId: 238 }],
     ['removeCoupon', (r: CartRepository) => r.removeCoupon(238), 'shopCart.removeCoupon', { storeId: 238 }],
     ['addOrder', (r: CartRepository) => r.addOrder(9001), 'shopCart.addOrder', { orderId: 9001 }],
-  ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
-    const api = stubApi({ status: 'success' });
-    await expect(call(new CartRepository())).resolves.toEqual({ accepted: true });
-    expect(api.method).toBe(method);
-    expect(api.body).toBe(JSON.stringify(body));
-  });
+  ])('%s sends its body in order and reports the success', (_name, call, method, body) => expectWriteMade(() => call(new CartRepository()), method, body));
 
   it.each([
     [{ status: 'error', error: 'Not enough stock at this store' }, { accepted: false, reason: 'Not enough stock at this store' }],

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { CatsResponse } from '../models/cats-response';
 import { CategoriesRepository } from './categories-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('CategoriesRepository', () => {
   let action: MockInstance<Api['action']>;
@@ -11,8 +12,7 @@ describe('CategoriesRepository', () => {
   const replyWith = (json: Record<string, unknown>) => action.mockResolvedValue(ApiResponse.fromJson(json));
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action');
+    action = spyOnApiAction();
     replyWith({ categories: [], count: 0 });
   });
 

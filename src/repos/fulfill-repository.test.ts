@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stubApi } from '../../test/api-stub';
 import { FulfillRepository } from './fulfill-repository';
+import { expectWriteMade } from '../../test/api-writes';
 
 const addons = [{ addonId: 8, value: 6 }];
 
@@ -14,12 +15,7 @@ describe('FulfillRepository', () => {
     // The missing item names its order: no order id travels.
     ['acceptMissing', (r: FulfillRepository) => r.acceptMissing({ itemId: 5, variantId: 12, addons }), 'fulfill.acceptMissing',
       { itemId: 5, variantId: 12, addons }],
-  ])('%s sends its body in order and reports the success', async (_name, call, method, body) => {
-    const api = stubApi({ status: 'success' });
-    await expect(call(new FulfillRepository())).resolves.toEqual({ accepted: true });
-    expect(api.method).toBe(method);
-    expect(api.body).toBe(JSON.stringify(body));
-  });
+  ])('%s sends its body in order and reports the success', (_name, call, method, body) => expectWriteMade(() => call(new FulfillRepository()), method, body));
 
   it.each([
     [{ status: 'error', error: 'The order can no longer be changed' }, { accepted: false, reason: 'The order can no longer be changed' }],

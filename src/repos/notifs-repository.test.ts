@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiResponse } from '../models/api-response';
 import { ChatMsgModel } from '../models/chat-msg-model';
 import { OrderModel } from '../models/order-model';
 import { NotifsRepository } from './notifs-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 const order = { id_order: 5120, id_store: 238, order_status: 'in progress' };
 const notif = (id: number, name: string, entity: string, data: unknown) => ({
@@ -21,8 +22,7 @@ describe('NotifsRepository', () => {
   const repository = new NotifsRepository();
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action').mockResolvedValue(ApiResponse.fromJson({ user_notis: [] }));
+    action = spyOnApiAction().mockResolvedValue(ApiResponse.fromJson({ user_notis: [] }));
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { ProdsListParams, type ProdsListParamsFields } from '../models/prods-list-params';
 import { ProductsRepository } from './products-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 const FIXED = { status: 'active', '$variants.active$': true, '$variants.levels.available$': { $gt: 0 } };
 const MEDIUM = {
@@ -18,8 +19,7 @@ describe('ProductsRepository', () => {
   const replyWith = (json: Record<string, unknown>) => action.mockResolvedValue(ApiResponse.fromJson(json));
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action');
+    action = spyOnApiAction();
     replyWith({});
     repository = new ProductsRepository();
   });

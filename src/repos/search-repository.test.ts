@@ -5,6 +5,7 @@ import { ApiResponse } from '../models/api-response';
 import { StoreModel } from '../models/store-model';
 import { ProductsRepository } from './products-repository';
 import { SearchRepository, type NearStoresSource } from './search-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 const FIXED = { status: 'active', '$variants.active$': true, '$variants.levels.available$': { $gt: 0 } };
 const AUSTIN = { latitude: 30.2672, longitude: -97.7431 };
@@ -16,8 +17,7 @@ describe('SearchRepository', () => {
   let search: SearchRepository;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action').mockResolvedValue(
+    action = spyOnApiAction().mockResolvedValue(
       ApiResponse.fromJson({ products: [{ id_product: 1009 }], categories: [{ id_category: 102, name: 'Pastries' }], count: 1 }),
     );
     nearStores = vi.fn<NearStoresSource['nearStores']>().mockResolvedValue([StoreModel.fromJson({ id_store: 239, store_name: 'Brennik' })]);

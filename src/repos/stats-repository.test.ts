@@ -3,14 +3,14 @@ import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { StatsRepository } from './stats-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('StatsRepository', () => {
   let action: MockInstance<Api['action']>;
   const replyWith = (json: Record<string, unknown>) => action.mockResolvedValue(ApiResponse.fromJson(json));
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action');
+    action = spyOnApiAction();
     replyWith({ prodsMonth: [], prodStatsPuchased: [] });
   });
 

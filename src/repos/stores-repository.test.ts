@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { ApiResponse } from '../models/api-response';
 import { StoresRepository } from './stores-repository';
+import { spyOnApiAction } from '../../test/api-action';
 
 describe('StoresRepository', () => {
   let action: MockInstance<Api['action']>;
@@ -10,8 +11,7 @@ describe('StoresRepository', () => {
   const austin = { latitude: 30.2672, longitude: -97.7431 };
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    action = vi.spyOn(Api.instance, 'action').mockResolvedValue(ApiResponse.fromJson({ stores: [] }));
+    action = spyOnApiAction().mockResolvedValue(ApiResponse.fromJson({ stores: [] }));
   });
 
   const replies = (...bodies: object[]) => bodies.forEach((body) => action.mockResolvedValueOnce(ApiResponse.fromJson(body)));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stubApi } from '../../test/api-stub';
 import { SubscriptionRepository } from './subscription-repository';
+import { expectWriteMade } from '../../test/api-writes';
 
 describe('SubscriptionRepository', () => {
   it.each([
@@ -26,10 +27,7 @@ describe('SubscriptionRepository', () => {
   });
 
   it('takes the status first and sends the id first', async () => {
-    const api = stubApi({ status: 'success' });
-    await expect(new SubscriptionRepository().setStatus('cancelled', 42)).resolves.toEqual({ accepted: true });
-    expect(api.method).toBe('subscription.setStatus');
-    expect(api.body).toBe('{"subsId":42,"status":"cancelled"}');
+    await expectWriteMade(() => new SubscriptionRepository().setStatus('cancelled', 42), 'subscription.setStatus', { subsId: 42, status: 'cancelled' });
   });
 
   it.each([

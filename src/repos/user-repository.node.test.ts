@@ -10,6 +10,7 @@ import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-u
 import { StoresRepository } from './stores-repository';
 import { UserRepository } from './user-repository';
 import { settle } from '../../test/settle';
+import { freshPreferenceStores } from '../../test/preference-stores';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../utils/build-settings', () => ({ buildSettings: settings }));
@@ -25,9 +26,7 @@ describe('UserRepository against the local backend', () => {
   let repository: UserRepository;
 
   beforeEach(() => {
-    plain = new MemoryKeyValueStore();
-    secure = new MemoryKeyValueStore();
-    UserPreferences.configure({ plain, secure });
+    ({ plain, secure } = freshPreferenceStores());
     repository = new UserRepository(new UserPreferences(), new UserProvider(Api.instance, { upload: new ApiMultipartUpload(Api.instance) }));
   });
 

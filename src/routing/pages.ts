@@ -27,6 +27,9 @@ export type AddToCartChoice =
   | { readonly inStore: false; readonly quantity: number; readonly addons: readonly AddonRequestMap[] };
 
 /** Every page of the app by its key, with the arguments it is opened with. */
+/** How saving a new address went: saved, or not with the text that tells the customer why. */
+export type AddressSaveOutcome = { readonly saved: true } | { readonly saved: false; readonly failure: string };
+
 export interface PageArgs {
   // What fills the screen: chosen by the root view from the app's and the session's states.
   login: NoArgs;
@@ -151,8 +154,8 @@ export interface PageArgs {
     readonly showCards?: boolean;
   };
   // The address list's own pages: they fill the list's form and hand it back through the callbacks.
-  /** `onSave` saves the form and tells whether the address was saved. */
-  addressAdd: { readonly form: AddressForm; readonly onSave: () => Promise<boolean> };
+  /** `onSave` saves the form and tells whether the address was saved, or why not. */
+  addressAdd: { readonly form: AddressForm; readonly onSave: () => Promise<AddressSaveOutcome> };
   addressEdit: { readonly form: AddressForm; readonly address: AddressModel; readonly onUpdate: () => void; readonly onRemove: () => void };
 }
 

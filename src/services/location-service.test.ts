@@ -4,7 +4,7 @@ import { LocationError } from './location-error';
 import { FakeGeolocation } from '../platform/geolocation/fake';
 import { PreferenceKeys, UserPreferences } from '../data-providers/user-preferences';
 import { positionAt } from '../models/position';
-import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
+import { freshPreferenceStores } from '../../test/preference-stores';
 
 const deviceFix = positionAt(30.2672, -97.7431, { accuracy: 8 });
 const storedFix = positionAt(30.3, -97.7, { accuracy: 20 });
@@ -23,14 +23,12 @@ function ipSource(location?: { latitude?: number; longitude?: number; accuracyRa
 
 describe('LocationService', () => {
   let device: FakeGeolocation;
-  let plain: MemoryKeyValueStore;
   let prefs: UserPreferences;
 
   beforeEach(() => {
     vi.useFakeTimers();
     device = new FakeGeolocation();
-    plain = new MemoryKeyValueStore();
-    UserPreferences.configure({ plain, secure: new MemoryKeyValueStore() });
+    freshPreferenceStores();
     prefs = new UserPreferences();
   });
 

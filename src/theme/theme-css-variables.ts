@@ -115,6 +115,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--mv-primary-variant': scheme.primaryVariant.toCss(),
     '--mv-secondary': scheme.secondary.toCss(),
     '--mv-secondary-variant': scheme.secondaryVariant.toCss(),
+    // The secondary variant where it is text on the page or a card (a focused field's label).
+    '--mv-secondary-variant-text': readableOnPage(scheme.secondaryVariant.over(page), backdrops, TEXT_CONTRAST).toCss(),
     // Text on the secondary colour: the scheme's own where it reads, else black or white.
     '--mv-on-secondary': textOn(secondary, scheme.onSecondary.over(secondary)).toCss(),
     '--mv-highlight': theme.highlightColor.toCss(),

@@ -55,6 +55,8 @@ export function ImageLoader({ address, height, width, fit, alt = '', className }
         alt={alt}
         style={picture}
         data-picture="network"
+        // Decoded off the page's own thread: a list scrolled on does not wait for its pictures.
+        decoding="async"
         onLoad={() => setOutcome((shown) => (shown.source === source && shown.state === 'shown' ? shown : { source, state: 'loaded' }))}
         onError={() => setOutcome({ source, state: 'failed' })}
         onTransitionEnd={() => setOutcome((shown) => (shown.source === source && shown.state === 'loaded' ? { source, state: 'shown' } : shown))}

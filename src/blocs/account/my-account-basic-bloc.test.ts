@@ -10,6 +10,7 @@ import { MyAccountBasicBloc, type AccountUserRepository } from './my-account-bas
 import { MyAccountBasicFetch, MyAccountBasicUpdate, UploadPicture } from './my-account-basic-event';
 import { MyAccountBasicError, MyAccountBasicFetched } from './my-account-basic-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values });
 const FORM: MultipartForm = [
@@ -45,8 +46,7 @@ describe('MyAccountBasicBloc', () => {
   beforeEach(() => {
     repository = new FakeRepository();
     bloc = new MyAccountBasicBloc(repository);
-    states = [];
-    bloc.stream.subscribe((state) => states.push(state.toString()));
+    states = emittedStates(bloc, (state) => state.toString());
   });
 
   const fields = () => [bloc.firstNameValue, bloc.mobileValue];

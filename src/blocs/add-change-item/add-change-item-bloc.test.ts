@@ -17,6 +17,7 @@ import {
   SugsProdsLoaded,
   type AddChangeItemState,
 } from './add-change-item-state';
+import { emittedStates } from '../../../test/emitted-states';
 
 const STORE = 240;
 const LATTE = [{ addonId: 5, value: 'Oat' }];
@@ -43,8 +44,7 @@ function harness() {
   const list = (params: ProdsListParams) =>
     new Promise<ProdsResponse>((resolve, reject) => listings.push({ params, resolve: (ids) => resolve(new ProdsResponse({ products: products(...ids) })), reject }));
   const bloc = new AddChangeItemBloc(STORE, { list }, fulfill);
-  const states: AddChangeItemState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: AddChangeItemState[] = emittedStates(bloc);
   const flush = () => vi.advanceTimersByTimeAsync(0);
   /** The suggestions loaded with these products. */
   const loaded = async (...ids: number[]) => {

@@ -1,4 +1,5 @@
 import { Bloc, restartable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { CatsResponse } from '../../models/cats-response';
 import { CategoriesRepository } from '../../repos/categories-repository';
 import { errorText } from '../../utils/error-text';
@@ -26,11 +27,6 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       emit(new CategoriesInvalidParams());
       return;
     }
-    try {
-      const reply = await this.repository.list(event.storesIds);
-      emit(new CategoriesLoaded(reply.categories ?? []));
-    } catch (error) {
-      emit(new CategoriesError(errorText(error), error));
-    }
+    await emitLoad(emit, () => this.repository.list(event.storesIds), (reply) => new CategoriesLoaded(reply.categories ?? []), (error) => new CategoriesError(errorText(error), error));
   }
 }

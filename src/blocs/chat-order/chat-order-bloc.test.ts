@@ -6,21 +6,12 @@ import { UserNotifModel } from '../../models/user-notif-model';
 import { ChatOrderBloc, type ChatMessageSink, type ChatNotifsSource } from './chat-order-bloc';
 import { FetchChat, PauseChat, SendMsg } from './chat-order-event';
 import { ChatOrderStatus, ChatsUnitialized } from './chat-order-state';
+import { deferred } from '../../../test/deferred';
 
 const ORDER = 30003;
 
 function notif(id: number, fields: Record<string, unknown> = {}): UserNotifModel {
   return UserNotifModel.fromJson({ id_notif: id, type: 'user', entity: 'message', entityId: ORDER, name: 'notis.newMessageStore', viewed: false, ...fields } as never);
-}
-
-function pending<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
 }
 
 describe('ChatOrderBloc', () => {
@@ -85,13 +76,13 @@ describe('ChatOrderBloc', () => {
   });
 
   it('never lets an older reply replace a newer one', async () => {
-    const replies = [pending<UserNotifModel[]>(), pending<UserNotifModel[]>()];
+    const replies = [deferred<UserNotifModel[]>(), deferred<UserNotifModel[]>()];
     notifs.getNotifs = () => replies[fetches.push([]) - 1].promise;
     bloc.add(new FetchChat());
     await vi.advanceTimersByTimeAsync(15_000);
-    replies[1].answer([notif(4), notif(3)]);
+    replies[1].resolve([notif(4), notif(3)]);
     await vi.advanceTimersByTimeAsync(1);
-    replies[0].answer([notif(3)]);
+    replies[0].resolve([notif(3)]);
     await vi.advanceTimersByTimeAsync(1);
     expect(shown).toEqual([[4, 3]]);
   });
@@ -133,14 +124,14 @@ describe('ChatOrderBloc', () => {
 
   describe('sending', () => {
     it('sends a message as typed, once however often it is asked for while it travels, then fetches again', async () => {
-      const answer = pending<ChangeOutcome>();
+      const answer = deferred<ChangeOutcome>();
       orders.sendMsgStore = (message, orderId) => (sent.push([message, orderId]), answer.promise);
       bloc.add(new SendMsg(' Two, please '));
       bloc.add(new SendMsg(' Two, please '));
       await vi.advanceTimersByTimeAsync(1);
       bloc.add(new SendMsg(' Two, please '));
       expect(status().sending).toBe(' Two, please ');
-      answer.answer(ChangeOutcome.accepted());
+      answer.resolve(ChangeOutcome.accepted());
       await vi.advanceTimersByTimeAsync(1);
       expect(sent).toEqual([[' Two, please ', ORDER]]);
       expect(status()).toMatchObject({ sending: undefined, notSent: undefined, sent: 1 });

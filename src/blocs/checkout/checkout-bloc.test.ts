@@ -24,6 +24,7 @@ import {
 } from './checkout-event';
 import { CheckoutCheckoutFail, CheckoutCompleted, CheckoutEditing, CheckoutFailure, type CheckoutState } from './checkout-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 /** What a test sees of a state: its kind and what tells it apart. */
 function shown(state: CheckoutState): unknown {
@@ -52,8 +53,7 @@ function checkoutOf({ store = storeOf(), cartState = new ShopCartLoaded(cartOf()
   };
   const ordersRepository = { checkout: vi.fn(orders ?? (async () => ChangeOutcome.accepted(OrderModel.fromJson({ id_order: 30101 })))) };
   const bloc = new CheckoutBloc(cart, users, { storesRepository, ordersRepository });
-  const states: unknown[] = [];
-  bloc.stream.subscribe((state) => states.push(shown(state)));
+  const states: unknown[] = emittedStates(bloc, shown);
   return { bloc, states, sentToCart, users, storesRepository, ordersRepository };
 }
 

@@ -6,6 +6,7 @@ import { SlotsBloc, type SlotsSource } from './slots-bloc';
 import { SlotsFetch } from './slots-event';
 import { SlotsFailure, SlotsFetched, SlotsInitial } from './slots-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 // A zone whose clocks go forward on 8 March 2026 (and back on 1 November).
 inTimeZone('America/Chicago');
@@ -55,8 +56,7 @@ describe('SlotsBloc', () => {
     const failure = new ApiException('HTTP 503', { backendText: 'Slots are resting' });
     const { slots, asked } = source([slot('2026-03-08T15:00:00Z')], failure, undefined, undefined, [], []);
     const bloc = new SlotsBloc(slots);
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    const states: unknown[] = emittedStates(bloc, (state) => state.constructor.name);
     bloc.add(new SlotsFetch(239, new Date(2026, 5, 1, 9)));
     await read(bloc);
     expect(asked).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import { CollectionsProvider } from '../../data-providers/collections-provider';
 import type { ProductModel } from '../../models/product-model';
 import { errorText } from '../../utils/error-text';
@@ -20,13 +21,9 @@ export class CollectionProductsBloc extends Bloc<CollectionProductsEvent, Collec
     super(new CollectionProductsInitial());
     this.on(
       FetchCollectionProds,
-      async (_event, emit) => {
+      (_event, emit) => {
         emit(new CollectionProductsInitial());
-        try {
-          emit(new CollectionProdsLoaded(await this.provider.search(this.storeId, this.collectionId)));
-        } catch (error) {
-          emit(new CollectionProductsError(errorText(error), error));
-        }
+        return emitLoad(emit, () => this.provider.search(this.storeId, this.collectionId), (products) => new CollectionProdsLoaded(products), (error) => new CollectionProductsError(errorText(error), error));
       },
       droppable(),
     );

@@ -1,4 +1,5 @@
 import { Bloc, droppable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import { CollectionsProvider } from '../../data-providers/collections-provider';
 import type { CollectionModel } from '../../models/collection-model';
 import { errorText } from '../../utils/error-text';
@@ -19,13 +20,9 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     super(new CollectionsInitial());
     this.on(
       FetchCollections,
-      async (_event, emit) => {
+      (_event, emit) => {
         emit(new CollectionsInitial());
-        try {
-          emit(new CollectionsLoaded(await this.provider.listBuyer(this.storeId)));
-        } catch (error) {
-          emit(new CollectionsError(errorText(error), error));
-        }
+        return emitLoad(emit, () => this.provider.listBuyer(this.storeId), (collections) => new CollectionsLoaded(collections), (error) => new CollectionsError(errorText(error), error));
       },
       droppable(),
     );

@@ -4,6 +4,7 @@ import { StartFcmNotifs, StopFcmNotifs } from './fcm-notifs-event';
 import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized } from './fcm-notifs-state';
 import { FakePushMessaging } from '../../platform/push-messaging/fake';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const message = { notification: { title: 'Order #1042', body: 'is on its way' }, data: { type: 'ready', orderId: '1042' } };
 
@@ -19,8 +20,7 @@ describe('FcmNotifsBloc', () => {
     registered = [];
     registry = { addFCMToken: async (token) => (registered.push(token), true) };
     bloc = new FcmNotifsBloc(messaging, registry, () => {});
-    states = [];
-    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    states = emittedStates(bloc, (state) => state.constructor.name);
   });
 
   it('registers the device token and turns each message into one notice, stand-by between them', async () => {

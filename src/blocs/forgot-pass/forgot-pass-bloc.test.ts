@@ -5,6 +5,7 @@ import { ChangeRefused } from '../../models/change-refused';
 import { ForgotPassBloc, type ForgotPassUserRepository } from './forgot-pass-bloc';
 import { SendEmail, SetInitial } from './forgot-pass-event';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 class FakeRepository implements ForgotPassUserRepository {
   sent: string[] = [];
@@ -25,8 +26,7 @@ describe('ForgotPassBloc', () => {
     repository = new FakeRepository();
     logged = [];
     bloc = new ForgotPassBloc(repository, (line) => logged.push(line));
-    states = [];
-    bloc.stream.subscribe((state) => states.push(state.toString()));
+    states = emittedStates(bloc, (state) => state.toString());
   });
 
   it('sends the address as typed, even an empty one, and tells that the e-mail went out', async () => {

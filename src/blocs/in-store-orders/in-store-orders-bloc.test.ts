@@ -45,12 +45,7 @@ import {
   type InStoreOrdersState,
 } from './in-store-orders-state';
 import { settle } from '../../../test/settle';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 const cake = ProductModel.fromJson({
   id_product: 1016,
@@ -129,7 +124,20 @@ function harness() {
     return bloc.state;
   };
   const add = (product = cake, variantId = 10161, quantity = 1) => bloc.add(new InStoreAddProduct(product, variantId, quantity, []));
-  return { bloc, app, cartSide, cartEvents, flags, place, measured, serverCarts, answers, checkouts, repositories, calls, states, start, loaded, add };
+  /** At table T4 with one slice of cake pending. */
+  const startWithASlice = async () => {
+    await start('mvLink://238/T4');
+    add();
+    await settle();
+  };
+  /** At table T4 with the slice sent to the kitchen: order 9001 is open. */
+  const startWithAnOrder = async () => {
+    await start('mvLink://238/T4');
+    add();
+    bloc.add(new SendItemsToKitchen());
+    await settle();
+  };
+  return { bloc, app, cartSide, cartEvents, flags, place, measured, serverCarts, answers, checkouts, repositories, calls, states, start, loaded, add, startWithASlice, startWithAnOrder };
 }
 
 describe('InStoreOrdersBloc', () => {
@@ -326,9 +334,7 @@ describe('InStoreOrdersBloc', () => {
   describe('sending to the kitchen', () => {
     it('ignores a second send while the first runs, and keeps items added meanwhile', async () => {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      await settle();
+      await t.startWithASlice();
       const placed = deferred<OrderModel>();
       t.repositories.orders.checkout = async () => (t.calls.push('shopCart.checkout'), ChangeOutcome.accepted(await placed.promise));
       t.bloc.add(new SendItemsToKitchen());
@@ -371,9 +377,7 @@ describe('InStoreOrdersBloc', () => {
 
     it('places the order with the table and the tip chosen while the items were on their way to the cart', async () => {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      await settle();
+      await t.startWithASlice();
       const added = deferred<boolean>();
       t.repositories.cart.addItem = async () => answered(await added.promise);
       t.bloc.add(new SendItemsToKitchen());
@@ -387,9 +391,7 @@ describe('InStoreOrdersBloc', () => {
 
     it('drops from the pending items those a later send added to the order, even when another was refused', async () => {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      await settle();
+      await t.startWithASlice();
       t.bloc.add(new SendItemsToKitchen());
       await settle();
       t.add(cake, 10162);
@@ -407,9 +409,7 @@ describe('InStoreOrdersBloc', () => {
 
     it('sends what was pending when asked: changes and removals during the send are refused, items added meanwhile stay pending', async () => {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      await settle();
+      await t.startWithASlice();
       const [item] = t.loaded().pendingItems;
       const added = deferred<ChangeOutcome>();
       const quantities: number[] = [];
@@ -456,10 +456,7 @@ describe('InStoreOrdersBloc', () => {
   describe('tip', () => {
     async function withOrder() {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      t.bloc.add(new SendItemsToKitchen());
-      await settle();
+      await t.startWithAnOrder();
       t.calls.length = 0;
     }
 
@@ -485,10 +482,7 @@ describe('InStoreOrdersBloc', () => {
   describe('paying', () => {
     async function withOrder() {
       t = harness();
-      await t.start('mvLink://238/T4');
-      t.add();
-      t.bloc.add(new SendItemsToKitchen());
-      await settle();
+      await t.startWithAnOrder();
     }
 
     it('reports a refused card payment and keeps the payment choice', async () => {

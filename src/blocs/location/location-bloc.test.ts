@@ -8,6 +8,7 @@ import { LocationBloc, type LocationStores } from './location-bloc';
 import { SetCustomLocation } from './location-event';
 import { LocationApplied, LocationFailure } from './location-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const NOW = new Date('2026-03-02T15:00:00Z');
 
@@ -66,8 +67,7 @@ function harness({ currentId = 238 as number | undefined, main = MAIN, branches 
     },
   };
   const bloc = new LocationBloc({ locationService, appBloc, idMainStore: 238, stores, now: () => NOW, log: () => {} });
-  const states: string[] = [];
-  bloc.stream.subscribe((state) => states.push(state.toString()));
+  const states: string[] = emittedStates(bloc, (state) => state.toString());
   const choose = async (chosen: AddressModel | undefined) => {
     bloc.add(new SetCustomLocation(chosen));
     await settle();

@@ -3,6 +3,7 @@ import { MainNavigationBloc } from './main-navigation-bloc';
 import { MainNavNavigateTo, MainNavPopState } from './main-navigation-event';
 import { MainNavError, MainNavPage } from './main-navigation-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const pages = ['home', 'categories', 'products'].map((name) => ({ name }));
 const newBloc = () => new MainNavigationBloc(pages);
@@ -34,8 +35,7 @@ describe('MainNavigationBloc', () => {
 
   it('pushes the history even when the same page is opened again', async () => {
     const bloc = newBloc();
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states: unknown[] = emittedStates(bloc);
     bloc.add(new MainNavNavigateTo(bloc.route('home')));
     await settle();
     expect(states).toEqual([]);

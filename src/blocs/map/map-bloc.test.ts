@@ -7,33 +7,21 @@ import { MapBloc, type MapBlocDependencies } from './map-bloc';
 import { InitializeMap, UpdateMap } from './map-event';
 import { CameraUpdated, MapInitial, MapLoaded, MapLoadingError, type MapState } from './map-state';
 import { settle } from '../../../test/settle';
+import { deliveryOrderJson } from '../../../test/order-fixtures';
+import { emittedStates } from '../../../test/emitted-states';
 
 const STYLE = '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]';
 const STORE = { id_store: 238, store_name: 'Brennik', store_lat: 30.2672, store_lng: -97.7431, images: [{ id_image: 2381, name: 'logo' }] };
 const at = (position: LatLng) => [position.latitude, position.longitude];
 
 const order = (json: Record<string, unknown> = {}) =>
-  OrderModel.fromJson({
-    id_order: 30007,
-    order_status: 'ready',
-    delivery_status: 0,
-    serveType: 'delivery',
-    latitude: '30.2748',
-    longitude: '-97.7404',
-    delivery_lat: '30.2732',
-    delivery_lng: '-97.7471',
-    store: STORE,
-    user: { id: 5101, firstName: 'Dana' },
-    driver: { id: 7, firstName: 'Mei' },
-    ...json,
-  });
+  OrderModel.fromJson({ ...deliveryOrderJson, store: STORE, driver: { id: 7, firstName: 'Mei' }, ...json });
 
 function setUp(dependencies: Partial<MapBlocDependencies> = {}) {
   const directions = new FakeDirectionsClient();
   const fetchImage = vi.fn(async (): Promise<MarkerIcon> => ({ kind: 'bytes', bytes: new Uint8Array([1]), contentType: 'image/png' }));
   const bloc = new MapBloc({ readStyle: async () => STYLE, directions, fetchImage, ...dependencies });
-  const states: MapState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: MapState[] = emittedStates(bloc);
   return { bloc, directions, fetchImage, states };
 }
 

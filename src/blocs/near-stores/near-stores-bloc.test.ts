@@ -9,6 +9,7 @@ import { NearStoresBloc, type NearStoresSource } from './near-stores-bloc';
 import { NearStoreFetch, RefreshNearStores } from './near-stores-event';
 import { NearStoresError, NearStoresLoaded, NearStoresLocationDenied, NearStoresUninitialized, type NearStoresState } from './near-stores-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const DOWNTOWN = positionAt(30.2711, -97.7437, { accuracy: 10 });
 const quiet = () => {};
@@ -33,8 +34,7 @@ function harness({ fix = DOWNTOWN as Position | null } = {}) {
     nearStores: (position, options) => new Promise((resolve, reject) => calls.push({ position, options, resolve, reject })),
   };
   const bloc = new NearStoresBloc(locationService, { stores: source, log: quiet });
-  const states: NearStoresState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: NearStoresState[] = emittedStates(bloc);
   const nextCall = async (count: number) => {
     await vi.waitFor(() => expect(calls).toHaveLength(count));
     return calls[count - 1];

@@ -9,6 +9,7 @@ import { OrderTrackerBloc, RELOAD_EVERY_MS, suggestedAddonsRequest, type Tracker
 import { AcceptMissing, InitTracker, RemoveItem, UpdateTracker } from './order-tracker-event';
 import { OrderTrackerError, OrderTrackerLoaded, TrackerUpdateError, type OrderTrackerState } from './order-tracker-state';
 import type { TimelineEvt } from './timeline-evt';
+import { emittedStates } from '../../../test/emitted-states';
 
 const MISSING = {
   id_item: 700008,
@@ -56,8 +57,7 @@ function describeState(state: OrderTrackerState) {
 function track(sources: TrackerSources) {
   const mapEvents: MapEvent[] = [];
   const bloc = new OrderTrackerBloc(30005, { add: (event) => mapEvents.push(event) }, sources);
-  const states: unknown[] = [];
-  bloc.stream.subscribe((state) => states.push(describeState(state)));
+  const states: unknown[] = emittedStates(bloc, describeState);
   const timelines: TimelineEvt[][] = [];
   bloc.tlEventsStream.subscribe((steps) => timelines.push(steps));
   return { bloc, states, mapEvents, timelines };

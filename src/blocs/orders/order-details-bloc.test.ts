@@ -5,6 +5,7 @@ import { OrderDetailsBloc } from './order-details-bloc';
 import { FetchOrder } from './order-details-event';
 import { OrderDetailsError, OrderDetailsLoaded, type OrderDetailsState } from './order-details-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 function describeState(state: OrderDetailsState) {
   if (state instanceof OrderDetailsLoaded) return ['loaded', state.order.idOrder];
@@ -24,8 +25,7 @@ describe('OrderDetailsBloc', () => {
         return reply;
       },
     });
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(describeState(state)));
+    const states: unknown[] = emittedStates(bloc, describeState);
     bloc.add(new FetchOrder(30012));
     await settle();
     bloc.add(new FetchOrder(30012));

@@ -1,4 +1,5 @@
 import { Bloc, restartable, type Emitter } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { OrderModel } from '../../models/order-model';
 import { OrdersRepository } from '../../repos/orders-repository';
 import { FetchOrder, type OrderDetailsEvent } from './order-details-event';
@@ -19,10 +20,6 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
   private async _onFetchOrder(event: FetchOrder, emit: Emitter<OrderDetailsState>): Promise<void> {
     // A retry after a failure shows the spinner until its reply.
     if (this.state instanceof OrderDetailsError) emit(new OrderDetailsUnitialized());
-    try {
-      emit(new OrderDetailsLoaded(await this.repository.getOrder(event.orderId)));
-    } catch (error) {
-      emit(new OrderDetailsError(error));
-    }
+    await emitLoad(emit, () => this.repository.getOrder(event.orderId), (order) => new OrderDetailsLoaded(order), (error) => new OrderDetailsError(error));
   }
 }

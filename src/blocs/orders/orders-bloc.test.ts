@@ -6,6 +6,7 @@ import { OrdersBloc, type OrdersSource } from './orders-bloc';
 import { FetchBy, OrdersFetch } from './orders-event';
 import { OrdersError, OrdersLoaded, type OrdersState } from './orders-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => OrderModel.fromJson({ id_order: from - i }));
 
@@ -49,8 +50,7 @@ function describeState(state: OrdersState) {
 }
 
 function record(bloc: OrdersBloc) {
-  const states: unknown[] = [];
-  bloc.stream.subscribe((state) => states.push(describeState(state)));
+  const states: unknown[] = emittedStates(bloc, describeState);
   return states;
 }
 

@@ -7,6 +7,7 @@ import { PayMethodBloc, type PayMethodsUserRepository } from './pay-method-bloc'
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded } from './pay-method-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const card = (id: number, alias: string) => PayMethodModel.fromJson({ id_paymethod: id, alias, type: 'card', description: `${alias} ending in 1111` });
 const declined = () => Promise.reject(new ApiException('ApiError [ERR_BAD_REQUEST]: The card was declined', { backendText: 'The card was declined' }));
@@ -42,8 +43,7 @@ describe('PayMethodBloc', () => {
     repository = new FakeRepository();
     logged = [];
     bloc = new PayMethodBloc(repository, (line) => logged.push(line));
-    states = [];
-    bloc.stream.subscribe((state) => states.push(state.toString()));
+    states = emittedStates(bloc, (state) => state.toString());
   });
 
   const aliases = () => (bloc.state as PayMethodLoaded).methods.map((method) => method.alias);

@@ -6,6 +6,7 @@ import { ProdReviewsBloc, type ProdReviewsSource } from './prod-reviews-bloc';
 import { ProdFetchReviews, ProdSetReview, SetValueRate } from './prod-reviews-event';
 import { ProdReviewsLoaded, ProdSetReviewError, ProdSetReviewSuccess, type ProdReviewsState } from './prod-reviews-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const review = (rate: number, comment: string) => ProdReviewModel.fromJson({ id_product: 1016, rate, comment });
 const first = [review(5, 'Moist and not too sweet.'), review(4, 'Lovely frosting.')];
@@ -48,8 +49,7 @@ async function loadedBloc(repository = source(), signedIn = true) {
   const bloc = new ProdReviewsBloc(1016, signedIn, repository.fake);
   bloc.add(new ProdFetchReviews());
   await settle();
-  const states: ProdReviewsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: ProdReviewsState[] = emittedStates(bloc);
   repository.calls.length = 0;
   return { bloc, states, ...repository };
 }

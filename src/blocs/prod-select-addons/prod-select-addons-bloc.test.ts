@@ -8,6 +8,7 @@ import { ProdSelectAddonsBloc } from './prod-select-addons-bloc';
 import { FetchProdInfos, ProdConfirmAddons, ProdUpdateQty } from './prod-select-addons-event';
 import { ProdInfosLoaded, ProdSelectAddonsInitial, type ProdSelection } from './prod-select-addons-state';
 import { settle } from '../../../test/settle';
+import { deferred } from '../../../test/deferred';
 
 const side = { id_prodAddon: 7, name: 'fe(select,Side)', type: 32, price: '0.0000', options: 'No side:0.0000|Sourdough toast:1.5000', extra: 'No side', active: true };
 const soup = productOf({ id: 1068, name: 'Tomato Basil Soup', addons: [side] });
@@ -21,16 +22,6 @@ function sheetOf(product = soup, inStore = false) {
 }
 
 const quantity = (bloc: ProdSelectAddonsBloc) => (bloc.state as ProdInfosLoaded).quantity;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('ProdSelectAddonsBloc', () => {
   it('starts at quantity 1 with the product\'s addons parsed', () => {

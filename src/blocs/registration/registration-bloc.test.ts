@@ -5,6 +5,7 @@ import { LoggedIn, type AuthEvent } from '../auth/auth-event';
 import { RegistrationBloc, type RegistrationUserRepository } from './registration-bloc';
 import { RegistrationButtonPressed } from './registration-event';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const press = () => new RegistrationButtonPressed('ana@mail.com', 'secret1', 'Ana', 'Gil', 'store', 238);
 
@@ -27,8 +28,7 @@ describe('RegistrationBloc', () => {
     repository = new FakeRepository();
     sent = [];
     bloc = new RegistrationBloc({ add: (event: AuthEvent) => void sent.push(event) }, repository);
-    states = [];
-    bloc.stream.subscribe((state) => states.push(state.toString()));
+    states = emittedStates(bloc, (state) => state.toString());
   });
 
   it('opens the account with the form’s values and signs the new user in', async () => {

@@ -7,6 +7,7 @@ import { SearchResponse } from '../../models/search-response';
 import { SearchBloc, type SearchSource } from './search-bloc';
 import { NewSearch, SearchLoadMore } from './search-event';
 import { SearchError, SearchInitial, SearchPending, SearchResults, type SearchState } from './search-state';
+import { emittedStates } from '../../../test/emitted-states';
 
 const DOWNTOWN = positionAt(30.2711, -97.7437);
 const PASTRIES = CategoryModel.fromJson({ id_category: 102, name: 'Pastries' });
@@ -33,11 +34,17 @@ function harness({ currentStoreId = 239 as number | null, position = DOWNTOWN as
   };
   const appBloc = { currentStoreId: currentStoreId ?? undefined };
   const bloc = new SearchBloc(appBloc, { locationService: { currentPosition: position ?? undefined } }, { idStore: 238 }, source);
-  const states: SearchState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: SearchState[] = emittedStates(bloc);
   // Lets the handlers' awaits run while the clock stands still.
   const flush = () => vi.advanceTimersByTimeAsync(0);
-  return { bloc, asked, states, appBloc, flush };
+  /** Types 'cr', lets the pause pass and answers with a full first page of five products. */
+  const firstPageShown = async () => {
+    bloc.add(new NewSearch('cr'));
+    await vi.advanceTimersByTimeAsync(500);
+    asked[asked.length - 1].resolve(found(5));
+    await flush();
+  };
+  return { bloc, asked, states, appBloc, flush, firstPageShown };
 }
 
 describe('SearchBloc', () => {
@@ -100,11 +107,8 @@ describe('SearchBloc', () => {
   });
 
   it('loads the next page for the results’ own query, once however often it is asked, until a short page', async () => {
-    const { bloc, asked, flush } = harness();
-    bloc.add(new NewSearch('cr'));
-    await vi.advanceTimersByTimeAsync(500);
-    asked[0].resolve(found(5));
-    await flush();
+    const { bloc, asked, flush, firstPageShown } = harness();
+    await firstPageShown();
 
     bloc.add(new SearchLoadMore());
     bloc.add(new SearchLoadMore());
@@ -124,11 +128,8 @@ describe('SearchBloc', () => {
   });
 
   it('drops a next page, or its failure, that answers after a newer search started', async () => {
-    const { bloc, asked, flush } = harness();
-    bloc.add(new NewSearch('cr'));
-    await vi.advanceTimersByTimeAsync(500);
-    asked[0].resolve(found(5));
-    await flush();
+    const { bloc, asked, flush, firstPageShown } = harness();
+    await firstPageShown();
     bloc.add(new SearchLoadMore());
     bloc.add(new NewSearch('rye'));
     await vi.advanceTimersByTimeAsync(500);
@@ -145,11 +146,8 @@ describe('SearchBloc', () => {
   });
 
   it('shows a failure’s text, and the next query starts again from page 1', async () => {
-    const { bloc, asked, flush } = harness();
-    bloc.add(new NewSearch('cr'));
-    await vi.advanceTimersByTimeAsync(500);
-    asked[0].resolve(found(5));
-    await flush();
+    const { bloc, asked, flush, firstPageShown } = harness();
+    await firstPageShown();
     bloc.add(new SearchLoadMore());
     const failure = new ApiException('Search is down', { backendText: 'Search is down' });
     asked[1].reject(failure);

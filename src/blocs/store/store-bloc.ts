@@ -1,4 +1,5 @@
 import { Bloc, restartable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { StoreModel } from '../../models/store-model';
 import { StoresRepository } from '../../repos/stores-repository';
 import { errorText } from '../../utils/error-text';
@@ -16,14 +17,10 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
     super(new StoreInitial());
     this.on(
       StoreGetInfo,
-      async (event, emit) => {
+      (event, emit) => {
         // Back to the progress indicator when a failed fetch is tried again.
         emit(new StoreInitial());
-        try {
-          emit(new StoreFetched(await this.stores.getStore(event.storeId, { fetchImages: true })));
-        } catch (error) {
-          emit(new StoreBlocError(errorText(error), error));
-        }
+        return emitLoad(emit, () => this.stores.getStore(event.storeId, { fetchImages: true }), (store) => new StoreFetched(store), (error) => new StoreBlocError(errorText(error), error));
       },
       restartable(),
     );

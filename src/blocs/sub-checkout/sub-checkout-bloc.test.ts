@@ -27,6 +27,7 @@ import {
   type SubCheckoutState,
 } from './sub-checkout-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const serveTypes = (provider: string | null) => [
   { serveType: 'delivery', price: '3.5000' },
@@ -88,8 +89,7 @@ async function opened(subProd = product()) {
   const bloc = new SubCheckoutBloc(addons, { products: backend, subscriptions: backend });
   bloc.add(new InitSubCheckout(61));
   await settle();
-  const states: unknown[][] = [];
-  bloc.stream.subscribe((state) => states.push(describeState(state)));
+  const states: unknown[][] = emittedStates(bloc, describeState);
   return { bloc, addons, backend, states };
 }
 

@@ -1,4 +1,5 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { SubProdModel } from '../../models/sub-prod-model';
 import { SubsProdsRepository } from '../../repos/subs-prods-repository';
 import { FetchSubProd, type SubProdInfoEvent } from './sub-prod-info-event';
@@ -21,10 +22,6 @@ export class SubProdInfoBloc extends Bloc<SubProdInfoEvent, SubProdInfoState> {
 
   private async _onFetch(emit: Emitter<SubProdInfoState>): Promise<void> {
     if (this.state instanceof SubProdInfoFailed) emit(new SubProdInfoInitial());
-    try {
-      emit(new SubProdLoaded(await this.repository.info(this.subProdId)));
-    } catch (error) {
-      emit(new SubProdInfoFailed(error));
-    }
+    await emitLoad(emit, () => this.repository.info(this.subProdId), (subProd) => new SubProdLoaded(subProd), (error) => new SubProdInfoFailed(error));
   }
 }

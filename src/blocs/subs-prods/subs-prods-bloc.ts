@@ -1,4 +1,5 @@
 import { Bloc, droppable, type Emitter } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { SubProdModel } from '../../models/sub-prod-model';
 import { SubsProdsRepository } from '../../repos/subs-prods-repository';
 import { FetchSubsProds, type SubsProdsEvent } from './subs-prods-event';
@@ -21,10 +22,6 @@ export class SubsProdsBloc extends Bloc<SubsProdsEvent, SubsProdsState> {
 
   private async _onFetch(emit: Emitter<SubsProdsState>): Promise<void> {
     if (this.state instanceof SubsProdsError) emit(new SubsProdsInitial());
-    try {
-      emit(new SubsProdsLoaded(Object.freeze(await this.repository.list(this.storeId))));
-    } catch (error) {
-      emit(new SubsProdsError(error));
-    }
+    await emitLoad(emit, () => this.repository.list(this.storeId), (subsProds) => new SubsProdsLoaded(Object.freeze(subsProds)), (error) => new SubsProdsError(error));
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, restartable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { SubOrderModel } from '../../models/sub-order-model';
 import { SubsOrdersRepository } from '../../repos/subs-orders-repository';
 import { FetchSubOrder, type SubOrderInfoEvent } from './sub-order-info-event';
@@ -15,13 +16,9 @@ export class SubOrderInfoBloc extends Bloc<SubOrderInfoEvent, SubOrderInfoState>
     super(new SubOrderInfoInitial());
     this.on(
       FetchSubOrder,
-      async (event, emit) => {
+      (event, emit) => {
         if (this.state instanceof SubOrderInfoFailed) emit(new SubOrderInfoInitial());
-        try {
-          emit(new SubOrderLoaded(await this.repository.info(event.subsOrderId)));
-        } catch (error) {
-          emit(new SubOrderInfoFailed(error));
-        }
+        return emitLoad(emit, () => this.repository.info(event.subsOrderId), (order) => new SubOrderLoaded(order), (error) => new SubOrderInfoFailed(error));
       },
       restartable(),
     );

@@ -8,6 +8,7 @@ import { SubsOrdersBloc } from './subs-orders-bloc';
 import { FetchSubsOrders } from './subs-orders-event';
 import { SubsOrdersError, SubsOrdersLoaded, type SubsOrdersState } from './subs-orders-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const order = (id: number) => SubOrderModel.fromJson({ id_subsorder: id, status: 'Completed' });
 
@@ -45,8 +46,7 @@ describe('SubsOrdersBloc', () => {
         return reply;
       },
     });
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(describeList(state)));
+    const states: unknown[] = emittedStates(bloc, describeList);
     bloc.add(new FetchSubsOrders());
     await settle();
     bloc.add(new FetchSubsOrders());
@@ -67,8 +67,7 @@ describe('SubOrderInfoBloc', () => {
         return reply;
       },
     });
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(describeOne(state)));
+    const states: unknown[] = emittedStates(bloc, describeOne);
     bloc.add(new FetchSubOrder(9));
     await settle();
     bloc.add(new FetchSubOrder(9));

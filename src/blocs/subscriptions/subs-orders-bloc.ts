@@ -1,4 +1,5 @@
 import { Bloc, restartable } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { SubOrderModel } from '../../models/sub-order-model';
 import { SubsOrdersRepository } from '../../repos/subs-orders-repository';
 import { FetchSubsOrders, type SubsOrdersEvent } from './subs-orders-event';
@@ -18,13 +19,9 @@ export class SubsOrdersBloc extends Bloc<SubsOrdersEvent, SubsOrdersState> {
     super(new SubsOrdersInitial());
     this.on(
       FetchSubsOrders,
-      async (_event, emit) => {
+      (_event, emit) => {
         if (this.state instanceof SubsOrdersError) emit(new SubsOrdersInitial());
-        try {
-          emit(new SubsOrdersLoaded((await this.repository.list(this.storeId)) ?? []));
-        } catch (error) {
-          emit(new SubsOrdersError(error));
-        }
+        return emitLoad(emit, () => this.repository.list(this.storeId), (orders) => new SubsOrdersLoaded(orders ?? []), (error) => new SubsOrdersError(error));
       },
       restartable(),
     );

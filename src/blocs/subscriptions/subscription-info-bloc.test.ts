@@ -7,6 +7,7 @@ import { SubscriptionInfoBloc, type SubscriptionInfoSource } from './subscriptio
 import { FetchSubscription, SetSubscriptionStatus } from './subscription-info-event';
 import { SubscriptionInfoFailed, SubscriptionLoaded, SubscriptionUpdated, type SubscriptionInfoState } from './subscription-info-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const subscription = (status: string, name = 'Coffee every week') => SubscriptionModel.fromJson({ id_subs: 81, status, name });
 
@@ -50,8 +51,7 @@ async function loaded(repository: FakeSubscription, shown: SubscriptionModel | u
   repository.infos.unshift(shown);
   bloc.add(new FetchSubscription());
   await settle();
-  const states: unknown[] = [];
-  bloc.stream.subscribe((state) => states.push(describeState(state)));
+  const states: unknown[] = emittedStates(bloc, describeState);
   repository.calls = [];
   return { bloc, states, onStatusChanged };
 }
@@ -74,8 +74,7 @@ describe('SubscriptionInfoBloc loading', () => {
     const repository = new FakeSubscription();
     repository.infos = [new ApiException('Subscription 81 not found', { backendText: 'Subscription 81 not found' }), subscription('active')];
     const bloc = new SubscriptionInfoBloc(81, { repository });
-    const states: unknown[] = [];
-    bloc.stream.subscribe((state) => states.push(describeState(state)));
+    const states: unknown[] = emittedStates(bloc, describeState);
     bloc.add(new FetchSubscription());
     await settle();
     bloc.add(new FetchSubscription());

@@ -1,4 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
+import { emitLoad } from '../../bloc-helpers/emit-load';
 import type { ChangeOutcome } from '../../models/change-outcome';
 import { ChangeRefused } from '../../models/change-refused';
 import { SubscriptionModel } from '../../models/subscription-model';
@@ -47,11 +48,7 @@ export class SubscriptionInfoBloc extends Bloc<SubscriptionInfoEvent, Subscripti
 
   private async _onFetchSubscription(emit: Emitter<SubscriptionInfoState>): Promise<void> {
     if (this.state instanceof SubscriptionInfoFailed) emit(new SubscriptionInfoInitial());
-    try {
-      emit(new SubscriptionLoaded(await this.repository.info(this.subsId)));
-    } catch (error) {
-      emit(new SubscriptionInfoFailed(error));
-    }
+    await emitLoad(emit, () => this.repository.info(this.subsId), (subscription) => new SubscriptionLoaded(subscription), (error) => new SubscriptionInfoFailed(error));
   }
 
   private async _onSetSubscriptionStatus(event: SetSubscriptionStatus, emit: Emitter<SubscriptionInfoState>): Promise<void> {

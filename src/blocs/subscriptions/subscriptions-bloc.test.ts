@@ -5,6 +5,7 @@ import { SubscriptionsBloc, type SubscriptionsSource } from './subscriptions-blo
 import { FetchSubs, FilterSubs } from './subscriptions-event';
 import { SubsLoaded, SubscriptionsError, SubscriptionsInitial, type SubscriptionsState } from './subscriptions-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const subscription = (idSubs: number, status = 'active') => SubscriptionModel.fromJson({ id_subs: idSubs, status });
 
@@ -32,8 +33,7 @@ afterEach(() => bloc.close());
 
 function start(repository: FakeSubscriptions) {
   bloc = new SubscriptionsBloc(238, repository);
-  const states: unknown[] = [];
-  bloc.stream.subscribe((state) => states.push(describeState(state)));
+  const states: unknown[] = emittedStates(bloc, describeState);
   return states;
 }
 

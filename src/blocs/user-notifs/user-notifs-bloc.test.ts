@@ -8,19 +8,10 @@ import { ApiResponse } from '../../models/api-response';
 import { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
 import { NotifsRepository } from '../../repos/notifs-repository';
+import { deferred } from '../../../test/deferred';
+import { emittedStates } from '../../../test/emitted-states';
 
 const notif = (id: number, extra: Record<string, unknown>) => ({ idNotif: id, viewed: false, type: 'user', ...extra }) as unknown as UserNotifModel;
-
-/** A reply the test releases when it wants: `answer` with a list, `fail` with a failure. */
-function pending<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
-}
 
 describe('UserNotifsBloc', () => {
   let stores: { currentStoreId: number | undefined };
@@ -110,29 +101,29 @@ describe('UserNotifsBloc', () => {
   });
 
   it('drops the reply of a fetch begun before the logout', async () => {
-    const reply = pending<UserNotifModel[]>();
+    const reply = deferred<UserNotifModel[]>();
     repository.getNotifs = () => reply.promise;
     bloc.add(new InitNotifs());
     await vi.advanceTimersByTimeAsync(1);
     bloc.add(new PauseNotifs());
     await vi.advanceTimersByTimeAsync(1);
-    reply.answer(list);
+    reply.resolve(list);
     await vi.advanceTimersByTimeAsync(1);
     expect(ids).toEqual([[]]);
     expect(bloc.state).toBeInstanceOf(NotifsPaused);
   });
 
   it('never lets the late reply of the previous store replace the list of the current one', async () => {
-    const replies = [pending<UserNotifModel[]>(), pending<UserNotifModel[]>()];
+    const replies = [deferred<UserNotifModel[]>(), deferred<UserNotifModel[]>()];
     repository.getNotifs = async (_orders, options) => (calls.push(options?.storeId), replies[calls.length - 1].promise);
     bloc.add(new InitNotifs());
     await vi.advanceTimersByTimeAsync(1);
     stores.currentStoreId = 240;
     bloc.add(new InitNotifs());
     await vi.advanceTimersByTimeAsync(1);
-    replies[1].answer([notif(3, { parsedData: { idStore: 240 } })]);
+    replies[1].resolve([notif(3, { parsedData: { idStore: 240 } })]);
     await vi.advanceTimersByTimeAsync(1);
-    replies[0].answer(list);
+    replies[0].resolve(list);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toEqual([238, 240]);
     expect(ids).toEqual([[3]]);
@@ -155,8 +146,7 @@ describe('UserNotifsBloc', () => {
     expect((bloc.state as NotifsFetchFailed).hasList).toBe(listFirst);
     expect(ids).toEqual(listFirst ? [[1, 2, 4]] : []);
     repository.getNotifs = async () => (calls.push(238), list.slice(0, 1));
-    const states: string[] = [];
-    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    const states: string[] = emittedStates(bloc, (state) => state.constructor.name);
     bloc.add(new FetchNotifs());
     await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual(retryStates);

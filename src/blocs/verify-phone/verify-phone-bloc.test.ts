@@ -10,6 +10,7 @@ import { ChangePhone, CodeSended, PhoneSended, VerifyPhoneInitialize } from './v
 import { VerifyPhoneFormBloc } from './verify-phone-form-bloc';
 import { SettingCode, SettingPhone, VerifyPhoneError } from './verify-phone-state';
 import { settle } from '../../../test/settle';
+import { emittedStates } from '../../../test/emitted-states';
 
 const storedSession = () => UserSession.fromJson({ user: true, userInfo: userFixture, expire: 1900000000, token: 'token-1' });
 
@@ -41,8 +42,7 @@ function harness(ipInfo: () => Promise<IpInfoModel | undefined> = async () => un
   const form = new VerifyPhoneFormBloc();
   const repository = new FakeUserRepository();
   const bloc = new VerifyPhoneBloc(form, repository, { getIpInfo: ipInfo }, () => {});
-  const states: string[] = [];
-  bloc.stream.subscribe((state) => states.push(state.toString()));
+  const states: string[] = emittedStates(bloc, (state) => state.toString());
   return { form, repository, bloc, states };
 }
 

@@ -8,6 +8,7 @@ import type { LocationService } from '../../services/location-service';
 import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf } from '../../../test/shell-blocs';
+import type { AddressSaveOutcome } from '../../routing/pages';
 import { AddressAddScreen } from './address-add-screen';
 
 const bars = vi.hoisted(() => ({ create: vi.fn(async (options: object) => ({ ...options, present: async () => {}, dismiss: async () => true })) }));
@@ -36,8 +37,8 @@ async function openWizard() {
   const locationService = { getLocation: async () => positionAt(30.1975, -97.6664) } as unknown as LocationService;
   const form = new AddressForm();
   // Each save waits until the test says whether the address was saved.
-  const answers: ((saved: boolean) => void)[] = [];
-  const onSave = vi.fn(() => new Promise<boolean>((done) => answers.push(done)));
+  const answers: ((outcome: AddressSaveOutcome) => void)[] = [];
+  const onSave = vi.fn(() => new Promise<AddressSaveOutcome>((done) => answers.push(done)));
   const { scope } = await renderScreen(
     <div style={{ height: 700 }}>
       <AddressAddScreen form={form} onSave={onSave} />
@@ -45,7 +46,7 @@ async function openWizard() {
     { scope: { ...fakes.services, userRepository, locationService } },
   );
   const pop = vi.spyOn(scope.navigator, 'pop');
-  return { ...fakes, form, onSave, pop, answer: (saved: boolean) => act(async () => answers.shift()?.(saved)) };
+  return { ...fakes, form, onSave, pop, answer: (saved: boolean) => act(async () => answers.shift()?.(saved ? { saved: true } : { saved: false, failure: 'Too many addresses' })) };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -92,6 +93,7 @@ describe('AddressAddScreen', () => {
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', true));
     await answer(false);
     expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(bars.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Too many addresses', cssClass: 'failure-bar' })));
     expect([field('Alias').value, field('City').value, form.cityValue]).toEqual(['Airport', 'Del Valle', 'Del Valle']);
     await waitFor(() => expect(ionButton('Save')).toHaveProperty('disabled', false));
     fireEvent.click(ionButton('Save'));

@@ -17,7 +17,7 @@ import {
   type MyAccountAddressState,
 } from '../../blocs/addresses/my-account-address-state';
 import type { AddressModel } from '../../models/address-model';
-import type { PageArgs } from '../../routing/pages';
+import type { AddressSaveOutcome, PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { AddressItemWidget } from '../../widgets/address-item-widget';
 import { pageTransition } from '../../widgets/animations/page-transition';
@@ -49,14 +49,30 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
   const fab = useRef<HTMLIonFabElement>(null);
   const bar = useOutcomeBar(useCallback(() => fab.current ?? undefined, []));
   const failureText = useFailureText();
+  // While the add wizard waits for its save, a failure is the wizard's to tell: it stays open over this page.
+  const addFailure = useRef<((text: string) => void) | undefined>(undefined);
   useBlocListener(bloc, (next) => {
     if (next instanceof MyAccountAddressUpdated) bar.success(t.text('updated_successfully'));
-    if (next instanceof MyAccountAddressUpdateError) bar.failure(failureText(next.cause ?? next.error));
+    if (next instanceof MyAccountAddressUpdateError) {
+      const text = failureText(next.cause ?? next.error);
+      if (addFailure.current) addFailure.current(text);
+      else bar.failure(text);
+    }
   });
 
   const limit = reachLimitMeters(store, maxDistance);
   const slideUp = pageTransition();
-  const addAddress = () => new Promise<boolean>((done) => bloc.add(new MyAccountAddressAdd(done)));
+  const addAddress = () =>
+    new Promise<AddressSaveOutcome>((done) => {
+      let failure = '';
+      addFailure.current = (text) => (failure = text);
+      bloc.add(
+        new MyAccountAddressAdd((saved) => {
+          addFailure.current = undefined;
+          done(saved ? { saved: true } : { saved: false, failure });
+        }),
+      );
+    });
   const openAdd = () => navigator.push(pages.addressAdd({ form: bloc.form, onSave: addAddress }), { transition: slideUp });
   const openEdit = (address: AddressModel) =>
     navigator.push(

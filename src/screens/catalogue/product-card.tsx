@@ -4,7 +4,7 @@ import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
 import { ImageLoader } from '../../widgets/image-loader';
 import { PriceLine } from '../../widgets/catalogue/price-line';
-import { VariantsWidget } from '../../widgets/catalogue/variants-widget';
+import { VariantsWidget, variantsRowForm } from '../../widgets/catalogue/variants-widget';
 import { useTranslations } from '../../translations/translations-scope';
 import { useAppScope } from '../app-scope';
 import './product-card.css';
@@ -17,6 +17,14 @@ export interface ProductCardProps {
   readonly heroTag: string;
   /** The store whose stock decides the variants on offer; any store when none. */
   readonly idStore?: number | null;
+}
+
+/**
+ * Cards of one layout class are as high as each other: the card itself is of a fixed height, and only
+ * its chip row (none, the words that nothing is available, or the chips) changes what lies under it.
+ */
+export function productCardLayout(product: ProductModel, idStore?: number | null): string {
+  return variantsRowForm(product.variants, product.activeVariantsSorted(idStore));
 }
 
 /**

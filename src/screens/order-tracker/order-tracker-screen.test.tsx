@@ -12,6 +12,7 @@ import { renderScreen } from '../../../test/screen-harness';
 import { OrderTrackerScreen } from './order-tracker-screen';
 import { eventually } from '../../../test/screen-waits';
 import { holdTapClock } from '../../../test/tap-clock';
+import { deliveryOrderJson } from '../../../test/order-fixtures';
 
 // The sheets open as plain blocks: the test DOM cannot present Ionic's overlays.
 vi.mock('@ionic/react', async (original) => ({
@@ -32,22 +33,7 @@ const MISSING = {
   suggestedAddons: [],
 };
 
-const ORDER = {
-  id_order: 30007,
-  id_store: 238,
-  acceptance: 'accepted',
-  order_status: 'ready',
-  delivery_status: 0,
-  serveType: 'delivery',
-  latitude: '30.2748',
-  longitude: '-97.7404',
-  delivery_lat: '30.2732',
-  delivery_lng: '-97.7471',
-  total: '12.0000',
-  store: STORE,
-  user: { id: 5101, firstName: 'Dana' },
-  items: [MISSING],
-};
+const ORDER = { ...deliveryOrderJson, id_store: 238, acceptance: 'accepted', total: '12.0000', store: STORE, items: [MISSING] };
 
 /** The backend as the tracker reaches it: order replies in turn (the last repeats), and the answers it takes. */
 function backend(orders: (Record<string, unknown> | Error)[], answer: () => Promise<string> = async () => 'success') {

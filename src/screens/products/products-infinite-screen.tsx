@@ -12,13 +12,13 @@ import { useFailureText } from '../../widgets/failure-text';
 import { ListMessage } from '../../widgets/products/list-message';
 import { VirtualRows } from '../../widgets/products/virtual-rows';
 import { useCurrentStore, useScreenBloc } from '../app-scope';
-import { ProductCard } from '../catalogue/product-card';
+import { ProductCard, productCardLayout } from '../catalogue/product-card';
 import { CLEAR_ROOM, NEXT_PAGE_DISTANCE } from './products-layout';
 import './products.css';
 
 type Row = { readonly product: ProductModel } | { readonly loader: true };
 
-const CARD_GUESS = 176;
+const CARD_GUESS = 142;
 const LOADER_HEIGHT = 49;
 const rowHeight = (row: Row) => ('loader' in row ? LOADER_HEIGHT : CARD_GUESS);
 const rowKey = (row: Row, index: number) => ('loader' in row ? 'loader' : `p${row.product.idProduct}-${index}`);
@@ -73,6 +73,17 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
     return state.hasReachedMax ? products : [...products, { loader: true }];
   }, [state]);
 
+  // The rows' heights follow from their cards' layouts, worked out once per product.
+  const sizeClass = useMemo(() => {
+    const layouts = new WeakMap<ProductModel, string>();
+    return (row: Row) => {
+      if ('loader' in row) return 'loader';
+      let layout = layouts.get(row.product);
+      if (layout === undefined) layouts.set(row.product, (layout = productCardLayout(row.product, idStore)));
+      return layout;
+    };
+  }, [idStore]);
+
   const renderRow = useCallback(
     (row: Row, index: number) =>
       'loader' in row ? (
@@ -101,7 +112,7 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
       rows={rows}
       rowKey={rowKey}
       rowHeight={rowHeight}
-      measured
+      sizeClass={sizeClass}
       paddingStart={paddingStart}
       paddingEnd={state.params.hasFilterParams ? CLEAR_ROOM : 0}
       className="mv-products-list"

@@ -13,12 +13,20 @@ export interface VariantsWidgetProps {
   readonly onSelect: (variant: ProdVariantModel) => void;
 }
 
+/** What the chip row shows: nothing, the words that no variant is available, or the chips. */
+export type VariantsRowForm = 'nothing' | 'not-available' | 'chips';
+
+export function variantsRowForm(productVariants: readonly ProdVariantModel[] | undefined, offered: readonly ProdVariantModel[]): VariantsRowForm {
+  if (!productVariants || offered.length === 1) return 'nothing';
+  return offered.length === 0 ? 'not-available' : 'chips';
+}
+
 /** The chip row under a product card: one chip per variant on offer, when there is a choice. */
 export function VariantsWidget({ productVariants, offered, selected, optionsTitle, onSelect }: VariantsWidgetProps) {
   const t = useTranslations();
-  if (!productVariants) return null;
-  if (offered.length === 0) return <div className="mv-variants mv-variants--none mv-text-body-small">{t.text('product_not_available')}</div>;
-  if (offered.length === 1) return null;
+  const form = variantsRowForm(productVariants, offered);
+  if (form === 'nothing') return null;
+  if (form === 'not-available') return <div className="mv-variants mv-variants--none mv-text-body-small">{t.text('product_not_available')}</div>;
   return (
     <div className="mv-variants">
       {optionsTitle ? <span className="mv-variants__title mv-text-label-medium">{optionsTitle}:</span> : null}

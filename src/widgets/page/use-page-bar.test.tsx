@@ -44,13 +44,30 @@ describe('usePageBar', () => {
 
     setShown(false);
     await waitFor(() => expect(states()).toEqual(['Card removed: dismissed']));
-    show('Address removed');
     setShown(true);
     show('Updated');
     await waitFor(() => expect(states()).toEqual(['Card removed: dismissed', 'Updated: shown']));
 
     unmount();
     await waitFor(() => expect(states()).toEqual(['Card removed: dismissed', 'Updated: dismissed']));
+  });
+
+  it('tells what was asked while its page was covered once the page is back, unless it is back too late', async () => {
+    bars.length = 0;
+    const { show, setShown } = pageBar();
+    setShown(false);
+    show('Address added');
+    expect(states()).toEqual([]);
+    setShown(true);
+    await waitFor(() => expect(states()).toEqual(['Address added: shown']));
+
+    setShown(false);
+    const now = Date.now();
+    show('Address removed');
+    vi.spyOn(Date, 'now').mockReturnValue(now + SUCCESS_BAR.durationMs);
+    setShown(true);
+    show('Updated');
+    await waitFor(() => expect(states()).toEqual(['Address added: dismissed', 'Updated: shown']));
   });
 
   it('never shows a bar whose page went while it was being made', async () => {

@@ -25,40 +25,26 @@ type Bar = Awaited<ReturnType<typeof toastController.create>>;
  * The bars a page shows at its foot (or above `anchor`), one at a time: a newer one takes the place
  * of the one shown. A bar belongs to the page it was shown on: it goes when the page goes, when
  * another page covers it or when its tab or drawer is put away, and a page that is not on show
- * shows none.
+ * shows none. A bar asked for while the page is covered waits for it: the outcome of a change made
+ * on a page above (a form that closes once its change went through) is told on the page beneath
+ * when it is back on show, unless it is back later than the bar would have stayed.
  */
 export function usePageBar(anchor?: BarAnchor): (text: string, look: BarLook) => void {
   const pageShown = usePageShown();
   const live = useRef(pageShown);
   const shown = useRef<Promise<Bar | undefined>>(Promise.resolve(undefined));
   const anchorOf = useRef(anchor);
+  const waiting = useRef<{ readonly text: string; readonly look: BarLook; readonly askedAt: number }>(undefined);
 
   useEffect(() => {
     anchorOf.current = anchor;
   }, [anchor]);
 
-  useEffect(() => {
-    const dismissShown = () => {
-      shown.current = shown.current
-        .then(async (bar) => {
-          await bar?.dismiss();
-          return undefined;
-        })
-        .catch((error: unknown) => {
-          console.log(`Error: a bar could not be taken away: ${String(error)}`);
-          return undefined;
-        });
-    };
-    live.current = pageShown;
-    if (!pageShown) dismissShown();
-    return () => {
-      live.current = false;
-      dismissShown();
-    };
-  }, [pageShown]);
-
-  return useCallback((text: string, look: BarLook) => {
-    if (!live.current) return;
+  const present = useCallback((text: string, look: BarLook) => {
+    if (!live.current) {
+      waiting.current = { text, look, askedAt: Date.now() };
+      return;
+    }
     const previous = shown.current;
     const positionAnchor = anchorOf.current?.();
     shown.current = (async () => {
@@ -77,4 +63,29 @@ export function usePageBar(anchor?: BarAnchor): (text: string, look: BarLook) =>
       return undefined;
     });
   }, []);
+
+  useEffect(() => {
+    const dismissShown = () => {
+      shown.current = shown.current
+        .then(async (bar) => {
+          await bar?.dismiss();
+          return undefined;
+        })
+        .catch((error: unknown) => {
+          console.log(`Error: a bar could not be taken away: ${String(error)}`);
+          return undefined;
+        });
+    };
+    live.current = pageShown;
+    if (!pageShown) dismissShown();
+    const held = waiting.current;
+    waiting.current = undefined;
+    if (pageShown && held && Date.now() - held.askedAt < held.look.durationMs) present(held.text, held.look);
+    return () => {
+      live.current = false;
+      dismissShown();
+    };
+  }, [pageShown, present]);
+
+  return present;
 }
