@@ -11,15 +11,6 @@ const dotCount = (page: Page) => page.locator('.onboarding-pager__dot').count();
 /** The index of the page in view. */
 const shownPage = (page: Page) => pager(page).evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth));
 
-/** Whether the page at `index` (if any) has drawn what it fetches, Ionic's parts started. */
-const nextPageDrawn = (page: Page, index: number) =>
-  page.evaluate((at) => {
-    const next = document.querySelectorAll('.onboarding-pager__page')[at];
-    if (!next) return true;
-    const inner = next.querySelector('.onboarding__inner');
-    return (inner === null || inner.childElementCount > 0) && next.querySelector('ion-button:not(.hydrated), ion-icon:not(.hydrated)') === null;
-  }, index);
-
 /** Swipes to the next page as a finger would: a sideways scroll that snaps to the page. */
 async function swipe(page: Page): Promise<void> {
   const before = await shownPage(page);
@@ -28,9 +19,6 @@ async function swipe(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect.poll(() => shownPage(page)).toBe(before + 1);
-  // The page after it is drawn while this one is read, its Ionic parts with it: a swipe while they
-  // come would be snapped back by their drawing.
-  await expect.poll(() => nextPageDrawn(page, before + 2)).toBe(true);
   await waitForStillPage(page);
 }
 
@@ -67,6 +55,30 @@ describe('the onboarding', () => {
     await page.locator('[data-screen="login"]').waitFor();
     expect((await screensShown(page)).filter((shown) => shown !== 'splash')).toEqual(['onboarding', 'login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.on_boarding_screen'))).toBe('false');
+  });
+
+  it('follows a swipe onto the permission page while that page’s code is still coming', async () => {
+    const { page } = app;
+    let asked = () => {};
+    const held = new Promise<void>((done) => (asked = done));
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/on-boarding-inner-pages-[^/]*\.js$/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await prepareStart(page, { setup: { locationPermission: 'prompt' } });
+    await page.goto(app.url);
+    await onboarding(page).getByText('Your store, nearby').waitFor();
+    for (let index = 0; index < 2; index++) await swipe(page);
+    // The permission page is next to the one in view: its code has been asked for, and not come.
+    await held;
+    await swipe(page);
+    expect(await page.locator('.onboarding-pager__page').nth(3).getByText('Turn on location services').count()).toBe(0);
+    release();
+    await page.locator('.onboarding-pager__page').nth(3).getByText('Turn on location services').waitFor();
+    expect(await shownPage(page)).toBe(3);
   });
 
   it('has only the permission and closing pages when the store cannot be read', async () => {

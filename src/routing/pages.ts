@@ -198,7 +198,7 @@ export function pageFactories(): PageFactories {
 }
 
 export interface PageRenderOptions {
-  /** Shown while the screen's code loads (a progress indicator when not given). */
+  /** Shown while the screen's code loads: a progress indicator when not given, nothing for `null`. */
   readonly pending?: ReactNode;
   /** Puts the loaded screen in a frame (drawn only once the screen is there). */
   readonly frame?: (screen: ReactNode) => ReactNode;
