@@ -50,7 +50,7 @@ const moduleLevelObjects = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'ios', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-session', 'node_modules', 'android', 'ios', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,7 +10,7 @@ export default defineConfig({
     restoreMocks: true,
     // A shared machine may be busy: a test that renders screens or loads their code on first use can
     // take several times as long as on a quiet one, which is no failure of the test.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { accessibilityFindings, type CheckOptions } from './support/accessibility';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import type { AppHarness } from './harness';
 import { saveScreenshot, waitForStillPage } from './support';
 
@@ -59,7 +59,7 @@ export async function startIn(app: AppHarness, look: Look, { guest = false, logi
   await prepareStart(page, { setup: { locationFix: AT_MAIN_STORE, ...setup }, ...(guest ? {} : { storedLogin: login ? await storedLoginOf(app.url, login.username, login.password) : await demoLogin(app.url) }) });
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), store);
   await page.goto(`${app.url}/?mode=${look.mode}${query}`);
-  if (guest) await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  if (guest) await continueAsGuest(page);
   await page.locator(`[data-screen="${screen}"]`).waitFor();
   return page;
 }

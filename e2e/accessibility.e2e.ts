@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitForStillPage } from './support';
 import { LOOKS, Walk, dressStores, lookName, openDrawer } from './accessibility-pages';
-import { prepareStart } from './app-start';
+import { loginScreenIn, prepareStart } from './app-start';
 import { useApp } from './harness';
 
 const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden])');
@@ -18,8 +18,9 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     const { page } = app;
     const walk = new Walk(page, look, 'login');
     dressStores(app, look);
-    // The start-up waits for the store, so the splash stays long enough to be looked at.
-    app.failMethod('store.info', { kind: 'delay', delayMs: 2500, times: 1 });
+    // The start-up waits for the store, so the splash stays long enough to be looked at, on a busy
+    // machine too (and well within the client's 15 s connect time-out).
+    app.failMethod('store.info', { kind: 'delay', delayMs: 10_000, times: 1 });
     await prepareStart(page);
     await page.goto(`${app.url}/?mode=${look.mode}`);
     await page.locator('[data-screen="splash"]').waitFor();
@@ -27,6 +28,7 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     expect(await page.locator('[data-screen="splash"]').count()).toBe(1);
 
     await shown(page).getByText('Continue as guest').waitFor();
+    await loginScreenIn(page);
     await walk.check('loginHome');
 
     await shown(page).getByRole('button', { name: 'Log in' }).click();
@@ -70,6 +72,7 @@ describe.each(LOOKS)('the brand’s screens read in every look: %o', (look) => {
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
 
+    await loginScreenIn(page);
     await shown(page).getByText('Continue as guest').click();
     await page.locator('[data-screen="main"]').waitFor();
     await page.getByTestId('store-home').last().locator('[data-carousel]').first().waitFor();

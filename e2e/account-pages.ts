@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { TestDropInOutcome } from '../src/app/test-platform';
 import { demoLogin, prepareStart } from './app-start';
+import { waitForStillPage } from './support';
 
 /** Signs the demo customer in from a stored login and opens "My account" from the drawer. */
 export async function openMyAccount(page: Page, url: string, { query = '', tile = 'My account' } = {}): Promise<void> {
@@ -14,6 +15,7 @@ export async function openAccountFromDrawer(page: Page, tile = 'My account'): Pr
   await page.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu[menu-id="start"].show-menu');
   await menu.waitFor();
+  await waitForStillPage(page);
   await page.getByTestId('nav-drawer').locator('ion-item').getByText(tile, { exact: true }).click();
   await menu.waitFor({ state: 'detached' });
   await page.getByTestId('page-my_account').waitFor();

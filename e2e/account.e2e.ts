@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAccountFromDrawer, openMyAccount, openPayments, payMethodRows, setDropInOutcome } from './account-pages';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests } from './support';
+import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { continueAsGuest } from './app-start';
 
 const failureBar = (page: Page, text: string) => page.locator('ion-toast.failure-bar').getByText(text).waitFor();
 const successBar = (page: Page, text: string) => page.locator('ion-toast.success-bar').getByText(text).waitFor();
@@ -35,8 +36,10 @@ describe('the account screen', () => {
     const { page } = app;
     await openMyAccount(page, app.url);
     await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.getByTestId('nav-drawer').getByText('Sign out').click();
-    await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+    await continueAsGuest(page);
     await page.locator('[data-screen="main"]').waitFor();
     await page.getByTestId('page-my_account').getByText('You are not signed in.').waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);

@@ -86,7 +86,7 @@ describe('adding or replacing an item of an order being prepared, from the order
     await openFromTracker(page, app.url);
     await expect.poll(() => productNames(page).then((names) => names.length)).toBe(10);
     const honey: JsonObject = { storeId: 240, criteria: { $or: [{ prod_name: { $like: '%honey%' } }, { prod_desc: { $like: '%honey%' } }] } };
-    app.failMethod('product.list', { kind: 'delay', delayMs: 1500, times: 1, match: honey });
+    app.failMethod('product.list', { kind: 'delay', delayMs: 3_000, times: 1, match: honey });
     const lateReply = nextReply(page, 'product.list', honey);
     const field = page$(page).getByLabel('Search products');
     await field.fill('honey');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
+import { waitForStillPage } from './support';
 
 /**
  * Prepares the page before the app's scripts run: the doubles' start settings, an optional stored
@@ -41,4 +42,19 @@ export async function demoLogin(url: string): Promise<{ username: string; token:
   const token = body.session?.token;
   if (!token) throw new Error(`The demo login gave no token: ${JSON.stringify(body)}`);
   return { username, token };
+}
+
+/**
+ * Waits for the login screen to have slid in. It waits a moment out of place before it moves: a tap
+ * then passes Playwright's checks and lands on a control that moves away before the tap ends.
+ */
+export async function loginScreenIn(page: Page): Promise<void> {
+  await page.locator('[data-screen="login"] .mv-widget-animator').first().waitFor();
+  await waitForStillPage(page);
+}
+
+/** Continues as a guest from the login screen, once it has slid in. */
+export async function continueAsGuest(page: Page, label: string | RegExp = /^(Continue as guest|Continuar como invitado)$/): Promise<void> {
+  await loginScreenIn(page);
+  await page.locator('[data-screen="login"]').getByText(label).click();
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const CENTRO = 239;
 const SAM = { username: 'sam.okafor@brennik.test', password: 'okafor789' };
@@ -46,6 +46,7 @@ async function startAtCentro(page: Page, url: string, storedLogin: { username: s
 async function openCart(page: Page): Promise<void> {
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
+  await waitForStillPage(page);
 }
 
 const cart = (page: Page) => page.getByTestId('shopping-cart');
@@ -87,7 +88,7 @@ describe('the cart drawer', () => {
       const complaints = await startAtCentro(page, app.url, await demoLogin(app.url));
       await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('3');
       await openCart(page);
-      expect(await lineTexts(page)).toEqual([
+      await expect.poll(() => lineTexts(page)).toEqual([
         { name: 'French Baguette', price: '$3.25 - 1pc', quantity: '1', addons: [] },
         { name: 'Oat Milk Latte - Small 12 oz', price: '$5.75 - 1pc', quantity: '2', addons: ['Milk: Almond', 'Extra shot: + $1.00'] },
         { name: expect.any(String), price: expect.stringMatching(/^\$\d+\.\d\d - 1pc$/), quantity: '1', addons: [expect.stringContaining('+ $3.50')] },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const categoriesPage = (page: Page) => page.getByTestId('page-categories');
 const tiles = (page: Page) => categoriesPage(page).locator('.mv-cat-tile');
@@ -16,10 +16,11 @@ async function openCategories(page: Page, url: string, { savedStore }: { savedSt
     await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), savedStore);
   }
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await page.getByTestId('page-home').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
   await categoriesPage(page).waitFor();
 }
@@ -94,10 +95,11 @@ describe('the categories page', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await prepareStart(page);
     await page.goto(`${app.url}/?mode=${mode}`);
-    await page.locator('[data-screen="login"]').getByText(guest).click();
+    await continueAsGuest(page, guest);
     await page.getByTestId('page-home').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.locator('ion-menu[menu-id="start"] [data-route="categories"]').click();
     await expect.poll(() => categoriesPage(page).locator('img[data-picture="svg"]').count()).toBe(TOP_CATEGORIES.length);
     await saveScreenshot(page, `categories-${locale}-${mode}`);

@@ -21,6 +21,7 @@ async function openCheckout(page: Page, button = 'Checkout'): Promise<void> {
   await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
   await page.locator('.mv-cart-button').click();
   await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: button }).click();
   await page.getByTestId('checkout').waitFor();
 }

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The Chromium that CHROME_PATH names, or else one on PATH; undefined when neither is there. */
 function systemChromium(): string | undefined {
@@ -35,7 +37,39 @@ export async function resolveChromium(): Promise<string> {
   const found = systemChromium();
   if (found) return found;
   const { default: packaged } = await import('@sparticuz/chromium');
-  return packaged.executablePath();
+  // The package takes a file it finds in place as unpacked: two runs starting side by side must not
+  // see each other's half-written copy.
+  return whileUnpackingAlone(() => packaged.executablePath());
+}
+
+const UNPACK_LOCK = join(tmpdir(), 'chromium-unpack.lock');
+/** A lock left by a run that died while unpacking is taken over after this long. */
+const STALE_LOCK_MS = 5 * 60_000;
+
+async function whileUnpackingAlone<T>(unpack: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      mkdirSync(UNPACK_LOCK);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      if (Date.now() - lockTime() > STALE_LOCK_MS) rmSync(UNPACK_LOCK, { recursive: true, force: true });
+      else await new Promise((done) => setTimeout(done, 200));
+    }
+  }
+  try {
+    return await unpack();
+  } finally {
+    rmSync(UNPACK_LOCK, { recursive: true, force: true });
+  }
+}
+
+function lockTime(): number {
+  try {
+    return statSync(UNPACK_LOCK).mtimeMs;
+  } catch {
+    return Date.now();
+  }
 }
 
 /** Flags that keep Chromium from reaching out to the network, which this machine refuses. */

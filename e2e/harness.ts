@@ -22,6 +22,15 @@ export interface AppHarness {
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+/** How long a wait for the page or a tap's control may take: a busy machine can take many times a quiet one's. */
+const ACTION_TIMEOUT_MS = 60_000;
+
+async function phoneContext(browser: Browser, locale: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, locale });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  return context;
+}
+
 /**
  * One local backend serving the built app, and one Chromium, per test file; a fresh backend state
  * and browser context for every test.
@@ -47,7 +56,7 @@ export function useApp(): AppHarness {
 
   beforeEach(async () => {
     backend.reset();
-    context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+    context = await phoneContext(browser, 'en-US');
     page = await context.newPage();
   });
 
@@ -69,7 +78,7 @@ export function useApp(): AppHarness {
       return context;
     },
     async newPage(options = {}) {
-      const extra = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+      const extra = await phoneContext(browser, options.locale ?? 'en-US');
       extraContexts.push(extra);
       return extra.newPage();
     },

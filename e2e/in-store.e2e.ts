@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForStillPage } from './support';
+import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -64,6 +64,7 @@ describe('ordering at a table', () => {
   async function openCart(page: Page): Promise<void> {
     await page.getByTestId('instore-cart-button').click();
     await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor();
+    await waitForStillPage(page);
   }
 
   async function closeCart(page: Page): Promise<void> {
@@ -89,6 +90,8 @@ describe('ordering at a table', () => {
       await productPage.locator('.mv-prod-add').click();
       const sheet = page.getByTestId('add-to-cart-sheet');
       await sheet.waitFor();
+      // The sheet takes no tap while it slides up to its first stop.
+      await waitForStillPage(page);
       await page.locator('ion-modal.mv-add-sheet-modal .mv-add-sheet__confirm').click();
       await productPage.waitFor({ state: 'detached' });
       await page.locator('ion-toast.mv-instore-bar').first().waitFor();
@@ -111,6 +114,7 @@ describe('ordering at a table', () => {
 
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       expect(await closeAlert(page, 'Welcome again')).toContain('You are about to start an in-store order');
@@ -132,7 +136,7 @@ describe('ordering at a table', () => {
     it('asks a guest opened by a link in lower case to log in', async () => {
       await prepareStart(app.page, { setup: { initialLink: 'mvlink://238/T4' } });
       await app.page.goto(app.url);
-      await app.page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+      await continueAsGuest(app.page);
       const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
       await question.getByText('You need to be logged in to order at your table.').waitFor();
       await question.getByRole('button', { name: 'Yes' }).click();
@@ -158,6 +162,7 @@ describe('ordering at a table', () => {
       await page.evaluate(() => undefined);
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       const sheet = page.getByTestId('table-sheet');
@@ -194,7 +199,9 @@ describe('ordering at a table', () => {
       const { page, complaints } = await start();
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').getByText('Order at the table').click();
+      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
+      await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('first-load-info').waitFor();
       // The customer puts the notice and the table sheet away with the back key.
@@ -211,6 +218,7 @@ describe('ordering at a table', () => {
       await sheet.getByTestId('table-for-send').getByText('Choose your table, so that the kitchen knows where to bring your order.').waitFor();
       await page.locator('ion-menu[menu-id="instore-cart"].show-menu').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'in-store-table-for-send');
+      await waitForQuietRequests(app);
       expect(requestsOf(app, 'shopCart.addItem', mark)).toEqual([]);
       expect(requestsOf(app, 'shopCart.checkout', mark)).toEqual([]);
 
@@ -228,6 +236,7 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
@@ -432,6 +441,7 @@ describe('ordering at a table', () => {
       await page.locator('[data-screen="main"]').waitFor();
       await page.locator('ion-menu-button').click();
       await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+      await waitForStillPage(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Pay with QR').click();
       await page.locator('[data-page="qrScan"]').waitFor();
       await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
@@ -474,6 +484,7 @@ describe('ordering at a table', () => {
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
     await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
     await closeNotice(page);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { complaintsOf } from './support';
 
 
@@ -39,7 +39,7 @@ describe('loading on demand', () => {
     const complaints = complaintsOf(page);
     await prepareStart(page);
     await page.goto(app.url);
-    await page.getByText('Continue as guest').click();
+    await continueAsGuest(page);
     await page.getByTestId('page-home').waitFor();
     expect(complaints).toEqual([]);
     expect(scripts.some((path) => path.includes('categories-screen'))).toBe(false);

@@ -4,7 +4,7 @@ import type { MethodFailure } from '../devserver/control';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, saveScreenshot } from './support';
+import { complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 // What the local backend says when it turns a reading down.
 const REFUSAL = 'The store is counting its stock, come back in a minute';
@@ -27,6 +27,7 @@ async function startSignedIn(app: AppHarness, page: Page = app.page, query = '')
 async function openFromDrawer(page: Page, route: string): Promise<void> {
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator(`ion-menu[menu-id="start"] [data-route="${route}"]`).click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor({ state: 'detached' });
 }

@@ -51,8 +51,8 @@ describe('choosing a point on the map of the add-address wizard', () => {
     page.on('request', (request) => {
       if (request.url().includes('/__fake/geocode')) geocodes.push(new URL(request.url()).search);
     });
-    // Hold the first answer back so the moment before the first address can be seen.
-    app.failMethod('__fake/geocode', { kind: 'delay', delayMs: 1500, times: 1 });
+    // Hold the first answer back so the moment before the first address can be seen, on a busy machine too.
+    app.failMethod('__fake/geocode', { kind: 'delay', delayMs: 5_000, times: 1 });
     await openPicker(app);
     await page.getByText('Approximate location').waitFor();
     await page.getByText('There is no address selected yet').waitFor();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const locationPage = (page: Page) => page.locator('.mv-page-layer [data-page="my_location"]');
 const address = (page: Page) => page.getByTestId('location-picker-address');
@@ -14,13 +14,14 @@ const NEAR_NORTE = { latitude: 30.306, longitude: -97.741 };
 async function start(page: Page, url: string, { signedIn, fix }: { signedIn: boolean; fix: { latitude: number; longitude: number } }) {
   await prepareStart(page, { setup: { locationFix: fix }, storedLogin: signedIn ? await demoLogin(url) : undefined });
   await page.goto(url);
-  if (!signedIn) await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  if (!signedIn) await continueAsGuest(page);
   await page.getByTestId('page-home').waitFor();
 }
 
 async function openLocation(page: Page) {
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.getByTestId('nav-drawer').getByRole('button', { name: 'My location' }).click();
   await locationPage(page).waitFor();
   await address(page).getByText(/Austin/).waitFor();
@@ -110,6 +111,7 @@ describe('choosing the location', () => {
     await page.getByTestId('page-home').waitFor();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.getByTestId('nav-drawer').getByRole('button', { name: locale === 'en-US' ? 'My location' : 'Mi ubicación' }).click();
     await locationPage(page).getByText(button).waitFor();
     await address(page).getByText(/Austin/).waitFor();

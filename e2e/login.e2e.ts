@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prepareStart } from './app-start';
+import { loginScreenIn, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, saveScreenshot, waitForQuietRequests } from './support';
 
@@ -16,6 +16,7 @@ async function openLoginHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('[data-screen="login"]').waitFor();
   await shown(page).getByText('Continue as guest').waitFor();
+  await loginScreenIn(page);
 }
 
 /** The session took the user past the login screen: the root view shows the main screen. */
@@ -25,6 +26,7 @@ const mainScreen = (page: Page) => page.locator('[data-screen="main"]').waitFor(
 async function openLoginPage(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
+  await loginScreenIn(page);
   await shown(page).locator('.login-text-button').first().click();
   await shown(page).locator('.login-form__submit').waitFor();
   await settled(page);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot } from './support';
+import { saveScreenshot, waitForStillPage } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const tileTexts = (page: Page) => drawer(page).locator('ion-item').allInnerTexts();
@@ -11,6 +11,7 @@ const openMenu = (page: Page) => page.locator('ion-menu[menu-id="start"].show-me
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('ion-menu-button').click();
   await openMenu(page).waitFor();
+  await waitForStillPage(page);
 }
 
 // Inside the brand's main store (downtown): near enough for table ordering.
@@ -25,7 +26,7 @@ async function startSignedIn(page: Page, url: string): Promise<void> {
 async function startAsGuest(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
 }
 
@@ -41,7 +42,7 @@ describe('the navigation drawer', () => {
     await startSignedIn(page, app.url);
     await openDrawer(page);
     await drawer(page).getByText('Order at the table').waitFor();
-    expect(await tileTexts(page)).toEqual([
+    await expect.poll(() => tileTexts(page)).toEqual([
       'Home',
       'Categories',
       'Products',
@@ -70,7 +71,7 @@ describe('the navigation drawer', () => {
     await openMenu(page).waitFor({ state: 'detached' });
     await page.getByTestId('page-my_account').waitFor();
     await openDrawer(page);
-    expect(await drawer(page).locator('ion-item [aria-current="page"]').allInnerTexts()).toEqual(['My account']);
+    await expect.poll(() => drawer(page).locator('ion-item [aria-current="page"]').allInnerTexts()).toEqual(['My account']);
 
     await drawer(page).getByText('Order at the table').click();
     await page.locator('[data-screen="instore"]').waitFor();
@@ -81,7 +82,7 @@ describe('the navigation drawer', () => {
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'Stores offline' });
     await startAsGuest(page, app.url);
     await openDrawer(page);
-    expect(await tileTexts(page)).toEqual(['Home', 'Categories', 'Products', 'Promotions', 'Pay with QR', 'Terms and conditions', 'Log in']);
+    await expect.poll(() => tileTexts(page)).toEqual(['Home', 'Categories', 'Products', 'Promotions', 'Pay with QR', 'Terms and conditions', 'Log in']);
     await drawer(page).getByText('Marvok Marketplace').waitFor();
     await drawer(page).getByTestId('nav-drawer-symbol').waitFor();
     expect(await drawer(page).getByRole('button', { name: 'notifications' }).count()).toBe(0);

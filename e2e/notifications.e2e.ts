@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { addNotif, complaintsOf, drawer, expectNoAxeViolations, openDrawer, requestsOf, startSignedIn } from './notif-pages';
 import { saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { loginScreenIn } from './app-start';
 
 const bell = (page: Page) => drawer(page).getByRole('button', { name: 'notifications' });
 const notifsPage = (page: Page) => page.getByTestId('notifications');
@@ -129,6 +130,9 @@ describe('in-app notifications', () => {
   });
 });
 
+/** Until the app listens for push messages in the foreground. */
+const untilPushListened = (page: Page) => expect.poll(() => page.evaluate(() => window.__testPlatform?.pushListening)).toBe(true);
+
 describe('push messages', () => {
   const app = useApp();
   const toasts = (page: Page, text: string): Locator => page.locator('ion-toast.mv-push-bar', { hasText: text });
@@ -139,6 +143,8 @@ describe('push messages', () => {
     await startSignedIn(app);
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toEqual([{ token: '***', type: 'buyer', package: 'com.brennik.app' }]);
     expect(app.backend.state.table('fcm_tokens')).toMatchObject([{ token: 'device-push-token', id_user: 5101, type: 'buyer', package: 'com.brennik.app' }]);
+    // The app listens once the device is registered; a message before that is lost, as on a phone.
+    await untilPushListened(page);
 
     const message = { notification: { title: 'Order BRN-30003', body: 'Your order is on its way' }, data: { type: 'on_the_way', orderId: '30003' } };
     await page.evaluate((sent) => {
@@ -176,14 +182,16 @@ describe('push messages', () => {
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Logged out' } }));
 
     const shown = page.locator('.login-pager__page:not([aria-hidden])');
+    await loginScreenIn(page);
     await shown.getByRole('button', { name: 'Log in' }).click();
     await shown.getByLabel('Email').fill('demo@brennik.test');
     await shown.getByLabel('Password').fill('brennik123');
     await shown.getByLabel('Password').press('Enter');
     await page.locator('[data-screen="main"]').waitFor();
     await expect.poll(() => requestsOf(app, 'user.addFCMToken')).toHaveLength(2);
-    // The main screen listens for messages once it is drawn, its home included.
+    // The main screen listens for messages once it is drawn, its home included; the app, once the device is registered again.
     await page.getByTestId('store-home').waitFor();
+    await untilPushListened(page);
     await page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await expect.poll(() => page.locator('ion-toast.mv-push-bar', { hasText: 'Order - Ready' }).count()).toBe(1);
     expect(await page.locator('ion-toast.mv-push-bar', { hasText: 'Logged out' }).count()).toBe(0);

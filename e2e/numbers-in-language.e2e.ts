@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { complaintsOf, saveScreenshot } from './support';
 
@@ -26,7 +26,7 @@ describe('numbers in the user’s language', () => {
     const complaints = complaintsOf(page);
     await prepareStart(page);
     await page.goto(`${app.url}/?harness=catalogue&products=${ESPRESSO},${BAGUETTE},${EARL_GREY}&mode=${mode}`);
-    await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+    await continueAsGuest(page);
     await card(page, EARL_GREY).waitFor();
     const shown = await Promise.all([ESPRESSO, BAGUETTE, EARL_GREY].map((id) => card(page, id).locator('.mv-product-card__weight').innerText()));
     expect(shown).toEqual(weights);

@@ -44,7 +44,8 @@ describe('the onboarding', () => {
     await expect.poll(() => shownPage(page)).toBe(4);
     expect(await permissionPage.getByText('Continue').count()).toBe(0);
 
-    app.failMethod('geopos.getIpInfo', { kind: 'delay', delayMs: 1500 });
+    // Slow enough for the set-up's progress to be seen, on a busy machine too.
+    app.failMethod('geopos.getIpInfo', { kind: 'delay', delayMs: 5_000 });
     const finishPage = page.locator('.onboarding-pager__page').nth(4);
     await finishPage.getByText('You are all set').waitFor();
     await saveScreenshot(page, 'onboarding-finish');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { callsOf, complaintsOf, holdPageClock, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const RELOAD_MS = 30_000;
 
@@ -57,11 +57,15 @@ describe('the order tracker', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
 
+    // Counted on a held clock: a slow run may have seen a reload of its own by now, but none comes meanwhile.
+    await holdPageClock(page);
+    await waitForQuietRequests(app, { method: 'order.info' });
     Object.assign(orderRow(app, 30003), { order_status: 'ready', delivery_status: 0, delivery_lat: '30.2732', delivery_lng: '-97.7471' });
     const loads = callsOf(app, 'order.info').length;
     await page.clock.fastForward(RELOAD_MS);
     await expect.poll(() => title(page).innerText()).toBe('Order: Ready');
     expect(callsOf(app, 'order.info')).toHaveLength(loads + 1);
+    await page.clock.resume();
     // The driver was not known at the start: the marker set stays, the camera follows the driver.
     expect(await markers(page)).toEqual(['store_marker', 'destination_marker']);
     await expect.poll(() => routes(page)).toBe(1);
@@ -78,12 +82,17 @@ describe('the order tracker', () => {
     expect(await markers(page)).toEqual(['store_marker', 'destination_marker', 'driver_marker']);
     expect(await routes(page)).toBe(1);
     await saveScreenshot(page, 'order-tracker-map');
+    await holdPageClock(page);
+    await waitForQuietRequests(app, { method: 'order.info' });
+    const loads = callsOf(app, 'order.info').length;
     app.failMethod('order.info', { kind: 'http', status: 503, message: 'Busy', times: 1, match: { orderId: 30008 } });
     const failedReload = nextReply(page, 'order.info', { orderId: 30008 });
     await page.clock.fastForward(RELOAD_MS);
     expect((await failedReload).status()).toBe(503);
+    await waitForQuietRequests(app, { method: 'order.info' });
+    expect(callsOf(app, 'order.info')).toHaveLength(loads + 1);
+    await page.clock.resume();
     await waitForStillPage(page);
-    expect(callsOf(app, 'order.info')).toHaveLength(2);
     expect(await title(page).innerText()).toBe('Order: Ready');
     expect(await page.getByRole('alert').count()).toBe(0);
   });
@@ -128,6 +137,9 @@ describe('the order tracker', () => {
     await page.locator('ion-modal.show-modal').getByTestId('missing-item').getByRole('button', { name: 'Choose a different item' }).click();
     await page.locator('[data-page="addChangeItem"]').waitFor();
     await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+    // The tracker's timed reload comes now, and the next one not for another 30 s of the page's time.
+    await page.clock.fastForward(RELOAD_MS);
+    await waitForQuietRequests(app, { method: 'order.info' });
     const loads = callsOf(app, 'order.info').length;
     await page.goBack();
     await page.locator('[data-page="addChangeItem"]').waitFor({ state: 'detached' });

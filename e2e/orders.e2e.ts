@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../devserver/state';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, requestsOf, saveScreenshot, waitForQuietRequests } from './support';
+import { complaintsOf, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 const ordersPage = (page: Page) => page.getByTestId('my-orders');
 const detailsPage = (page: Page) => page.getByTestId('order-details');
@@ -25,6 +25,7 @@ async function openMyOrders(app: AppHarness, page: Page = app.page, query = ''):
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="my_orders"]').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor({ state: 'detached' });
   await ordersPage(page).waitFor();
@@ -38,6 +39,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function openFromList(page: Page, orderId: number): Promise<void> {
   const card = ordersPage(page).getByTestId(`order-${orderId}`);
   await card.scrollIntoViewIfNeeded();
+  // The cards slide in one after another, each waiting its turn out of place first.
+  await waitForStillPage(page);
   await card.click();
   await detailsPage(page).getByTestId('order-content').waitFor();
 }
@@ -124,6 +127,7 @@ describe('my orders', () => {
     expect(await cash.locator('[data-row="payment"]').innerText()).toMatch(/Payment: Cash\s+Accepted: Yes/);
     expect(await cash.getByTestId('order-total').innerText()).toBe('$11');
 
+    await waitForStillPage(page);
     await cash.click();
     await detailsPage(page).getByTestId('order-content').waitFor();
     await page.goBack();
@@ -227,6 +231,7 @@ describe('an order’s page', () => {
     const { page } = app;
     await openMyOrders(app);
     app.failMethod('order.info', { kind: 'http', status: 500, message: 'The order book is closed for a moment', times: 1, match: { orderId: 30033 } });
+    await waitForStillPage(page);
     await ordersPage(page).getByTestId('order-30033').click();
     const alert = detailsPage(page).getByRole('alert');
     await alert.waitFor();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/control';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import type { OpenBlocs } from '../src/bloc-helpers/counting-bloc-observer';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, markRequests, waitForQuietRequests } from './support';
+import { complaintsOf, markRequests, waitForQuietRequests, waitForStillPage } from './support';
 
 // Inside the brand's main store (downtown): near enough for table ordering.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -24,6 +24,7 @@ async function openFromDrawer(page: Page, route: string): Promise<void> {
   const menu = page.locator('ion-menu[menu-id="start"].show-menu');
   await page.locator('ion-menu-button').click();
   await menu.waitFor();
+  await waitForStillPage(page);
   await page.locator(`ion-menu[menu-id="start"] [data-route="${route}"]`).click();
   await menu.waitFor({ state: 'detached' });
 }
@@ -54,6 +55,20 @@ const backTo = async (page: Page, shown: string) => {
 
 /** The state machines open in the page, by class (`window.__openBlocs` of the end-to-end build). */
 const openBlocs = (page: Page) => page.evaluate(() => (window as { __openBlocs?: OpenBlocs }).__openBlocs?.byName() ?? null);
+
+/** Keeps a weak hold of the element, so that a test can tell whether anything still keeps it once it is gone from the page. */
+const holdWeakly = (page: Page, selector: string) =>
+  page.evaluate((found) => {
+    const element = document.querySelectorAll(found);
+    const held = ((window as { __heldWeakly?: WeakRef<Element>[] }).__heldWeakly ??= []);
+    return held.push(new WeakRef(element[element.length - 1])) - 1;
+  }, selector);
+
+/** Whether the element held weakly is still kept, after a garbage collection. */
+async function stillKept(page: Page, cdp: CDPSession, hold: number): Promise<boolean> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate((index) => (window as { __heldWeakly?: WeakRef<Element>[] }).__heldWeakly?.[index]?.deref() !== undefined, hold);
+}
 
 /** Calls sent more than once with the same body, as "method body". */
 function repeated(calls: readonly LoggedRequest[]): string[] {
@@ -152,5 +167,30 @@ describe('what a page sends and keeps open', () => {
     await page.getByTestId('page-home').waitFor();
 
     await expect.poll(() => openBlocs(page)).toEqual(before);
+  });
+
+  // However it was closed, a product page is let go (its tree, its state machines, its data).
+  it.each<{ way: string; close: (page: Page) => Promise<void> }>([
+    { way: 'left by its back button', close: (page) => backTo(page, 'productInfo') },
+    {
+      way: 'closed by adding to the cart from its sheet',
+      close: async (page) => {
+        const sheet = page.locator('ion-modal.mv-add-sheet-modal');
+        await page.locator('[data-page="productInfo"]').last().locator('.mv-prod-add').click();
+        await sheet.getByTestId('add-to-cart-sheet').waitFor();
+        await sheet.locator('.mv-add-sheet__confirm').click();
+        await page.locator('[data-page="productInfo"]').waitFor({ state: 'detached' });
+      },
+    },
+  ])('keeps nothing of a product page $way', async ({ close }) => {
+    const { page } = app;
+    await startSignedIn(app);
+    const cdp = await app.context.newCDPSession(page);
+    await openProduct(page);
+    const hold = await holdWeakly(page, '[data-page="productInfo"]');
+    await close(page);
+    // The drawer's gesture keeps the last touch, and with it what was touched, until the next one.
+    await openFromDrawer(page, 'categories');
+    await expect.poll(() => stillKept(page, cdp, hold)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
@@ -13,7 +13,7 @@ type App = ReturnType<typeof useApp>;
 async function openReviews(page: Page, url: string, product: number, { login = false, query = '' } = {}) {
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/?harness=catalogue&products=${product}${query}`);
-  if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (!login) await continueAsGuest(page);
   // The store home beneath the harness may show the same product.
   await page.getByTestId('catalogue-harness').getByTestId(`product-card-${product}`).locator('.mv-product-card__tap').click();
   await page.locator('[data-page="productInfo"] .mv-prod-info').waitFor();

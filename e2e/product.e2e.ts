@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, markRequests, saveScreenshot, waitForStillPage } from './support';
 
@@ -13,7 +13,7 @@ const SHISHITO = 1044;
 async function openCards(page: Page, url: string, { products = [APRON, BAGUETTE, CLOCHE], login = false, query = '' } = {}) {
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/?harness=catalogue&products=${products.join(',')}${query}`);
-  if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (!login) await continueAsGuest(page);
   await page.getByTestId('catalogue-harness').waitFor();
   await page.getByTestId(`product-card-${products[0]}`).waitFor();
 }
@@ -27,6 +27,8 @@ const option = (page: Page, name: string) => productPage(page).locator('.mv-opti
 async function openProduct(page: Page, id: number) {
   await card(page, id).locator('.mv-product-card__tap').click();
   await productPage(page).locator('.mv-prod-info').waitFor();
+  // Looked at once the page has slid in and its pictures are drawn.
+  await waitForStillPage(page);
 }
 
 describe('product cards', () => {
@@ -86,7 +88,7 @@ describe('the product page', () => {
     await saveScreenshot(page, 'product-missing-combination');
 
     // The first reply comes late, after the second: the choice still ends on the last tap.
-    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 2_500, times: 1, match: { criteria: { id_variant: 10796 } } });
+    app.failMethod('prodVariantAddInfo.list', { kind: 'delay', delayMs: 4_000, times: 1, match: { criteria: { id_variant: 10796 } } });
     const answers: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('/api/prodVariantAddInfo.list')) answers.push(response.url());
@@ -225,6 +227,8 @@ describe('the product page', () => {
   it('shows a failed load with its text and a retry, keeping the opened picture', async () => {
     const { page } = app;
     await openCards(page, app.url, { products: [BAGUETTE] });
+    // The harness has read its card once and reads it no more, so the failure meets the page's own read.
+    expect(callsOf(app, 'product.info').filter((request) => request.body?.prodId === BAGUETTE)).toHaveLength(1);
     // Aimed at this product: the store home beneath the harness asks for its featured products too.
     app.failMethod('product.info', { kind: 'http', status: 503, message: 'The catalogue is being updated', times: 1, match: { prodId: BAGUETTE } });
     const mark = markRequests(app);

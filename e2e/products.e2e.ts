@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { addCatalogueStore, type CatalogueStore } from '../devserver/catalogue-stores';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { complaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
@@ -49,10 +49,11 @@ async function openProducts(app: AppHarness, store: CatalogueStore, { page = app
   await prepareStart(page);
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.current_store', String(id)), store.idStore);
   await page.goto(`${app.url}/${query}`);
-  await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="products"]').getByText(tile).click();
   await page.locator('ion-menu[menu-id="start"]').waitFor({ state: 'hidden' });
   await productsPage(page).waitFor();
@@ -157,6 +158,7 @@ describe('the tabbed product list', () => {
     await openDrawer(page, 'Sort', 'sort-drawer');
     await saveScreenshot(page, 'products-sort-drawer');
     await page.getByTestId('sort-drawer').getByText('SORTING OPTIONS', { exact: true }).click();
+    await waitForStillPage(page);
     await page.getByTestId('sort-drawer').getByText('Price: low to high').click();
     await drawerClosed(page);
     await expect.poll(() => listed(app).at(-1)).toMatchObject({ order: 'variants price asc', offset: 0, pageSize: 10 });
@@ -165,6 +167,7 @@ describe('the tabbed product list', () => {
 
     await openDrawer(page, 'Sort', 'sort-drawer');
     await page.getByTestId('sort-drawer').getByText('PRICE', { exact: true }).click();
+    await waitForStillPage(page);
     await page.getByTestId('sort-drawer').getByText('$10 to $25').click();
     await drawerClosed(page);
     await expect.poll(() => listed(app).at(-1)?.criteria['$variants.price$']).toEqual({ $lte: 25, $gte: 10 });
@@ -182,13 +185,16 @@ describe('the tabbed product list', () => {
 
     await openDrawer(page, 'Filter', 'filter-drawer');
     expect(await filter.locator('ion-checkbox[aria-checked="true"], ion-checkbox.checkbox-checked').allInnerTexts()).toEqual(['Coffee']);
+    // A section slides open: its choices are tapped once it stands.
     await filter.getByText('TAGS', { exact: true }).click();
+    await waitForStillPage(page);
     await filter.locator('ion-checkbox').getByText('vegan', { exact: true }).click();
     await drawerClosed(page);
     await expect.poll(() => listed(app).at(-1)?.criteria.$or).toEqual([{ tags: { $like: '%vegan%' } }]);
 
     await openDrawer(page, 'Filter', 'filter-drawer');
     await filter.getByText('BRANDS', { exact: true }).click();
+    await waitForStillPage(page);
     await filter.locator('ion-checkbox').getByText('Pecan Valley Pantry').click();
     await drawerClosed(page);
     await expect.poll(() => listed(app).at(-1)?.criteria.$or).toEqual([{ brand: { $like: '%Pecan Valley Pantry%' } }, { tags: { $like: '%vegan%' } }]);
@@ -240,6 +246,7 @@ describe('the whole-list layouts', () => {
 
     await openDrawer(page, 'Sort', 'sort-drawer');
     await page.getByTestId('sort-drawer').getByText('SORTING OPTIONS', { exact: true }).click();
+    await waitForStillPage(page);
     await page.getByTestId('sort-drawer').getByText('Best rated').click();
     await drawerClosed(page);
     await expect.poll(() => listed(app).at(-1)).toMatchObject({ order: 'review_avg desc', pageSize: 200, offset: 0 });

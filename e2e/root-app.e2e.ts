@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { demoLogin, prepareStart, screensShown } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart, screensShown } from './app-start';
 import { callsOf, markRequests, saveScreenshot, waitForCall, waitForQuietRequests, waitForStillPage } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -45,7 +45,7 @@ describe('starting the app', () => {
     await prepareStart(page, signedIn ? { storedLogin: await demoLogin(app.url) } : {});
     const mark = markRequests(app);
     await page.goto(app.url);
-    if (!signedIn) await screen(page, 'login').getByText('Continuar como invitado').click();
+    if (!signedIn) await continueAsGuest(page);
     await screen(page, 'main').waitFor();
     await waitForQuietRequests(app);
     const sent = app.backend.control.requests.slice(mark);
@@ -132,7 +132,7 @@ describe('app-store versions', () => {
     await screen(app.page, 'login').waitFor();
     await offer.getByText('Maybe Later').click();
     await offer.waitFor({ state: 'detached' });
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await screen(app.page, 'main').waitFor();
   });
 });
@@ -143,7 +143,7 @@ describe('the main screen', () => {
   it('walks back through the pages with the back button: categories, then home', async () => {
     await prepareStart(app.page);
     await app.page.goto(app.url);
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await app.page.getByTestId('page-home').waitFor();
     expect(await app.page.locator('.mv-cart-button').count()).toBe(0);
     await openDrawerTile(app.page, 'categories');
@@ -173,7 +173,7 @@ describe('the main screen', () => {
   it('asks a guest who opens an in-store link to log in, and yes leads to the login screen', async () => {
     await prepareStart(app.page);
     await app.page.goto(app.url);
-    await screen(app.page, 'login').getByText('Continue as guest').click();
+    await continueAsGuest(app.page);
     await screen(app.page, 'main').waitFor();
     await app.page.evaluate(() => window.__testPlatform?.openDeepLink('mvLink://238/table-4'));
     const question = app.page.getByRole('dialog', { name: 'Do you want to log in?' });
@@ -189,6 +189,8 @@ describe('the main screen', () => {
     await app.page.goto(app.url);
     await screen(app.page, 'main').waitFor();
     await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(1);
+    // The app listens once the device is registered; a message before that is lost, as on a phone.
+    await expect.poll(() => app.page.evaluate(() => window.__testPlatform?.pushListening)).toBe(true);
     await app.page.evaluate(() => window.__testPlatform?.receivePushMessage({ notification: { title: 'Order', body: 'Ready' } }));
     await app.page.locator('ion-toast').getByText('Order - Ready').waitFor();
     await saveScreenshot(app.page, 'push-bar');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prepareStart } from './app-start';
+import { continueAsGuest, prepareStart } from './app-start';
 import type { JsonObject } from '../devserver/state';
 import { useApp } from './harness';
 import { callsOf, complaintsOf, nextReply, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
@@ -14,7 +14,7 @@ const namePatterns = (text: string) => expect.objectContaining(nameCriteria(text
 async function openSearch(page: Page, url: string, { guest = 'Continue as guest', mode = 'md' } = {}) {
   await prepareStart(page);
   await page.goto(`${url}/?mode=${mode}`);
-  await page.locator('[data-screen="login"]').getByText(guest).click();
+  await continueAsGuest(page, guest);
   await page.getByTestId('page-home').waitFor();
   await page.locator('.mv-main-screen__search').click();
   await searchPage(page).waitFor();

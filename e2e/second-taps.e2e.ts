@@ -124,6 +124,7 @@ describe('a second tap that lands on what moved under the finger', () => {
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
     await page.locator('.mv-cart-button').click();
     await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
+    await waitForStillPage(page);
     await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: 'Checkout' }).click();
     const home = page.getByTestId('my-addresses').locator('ion-item').filter({ has: page.getByRole('heading', { name: 'Home', exact: true }) });
     await home.waitFor();

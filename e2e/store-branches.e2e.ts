@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { MethodFailure } from '../devserver/control';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, markRequests, saveScreenshot, waitForCall, waitForStillPage } from './support';
 
@@ -11,7 +11,7 @@ const branches = (page: Page) => page.getByTestId('store-branches');
 async function openBranchList(page: Page, url: string): Promise<void> {
   await prepareStart(page);
   await page.goto(url);
-  await page.locator('[data-screen="login"]').getByText('Continue as guest').click();
+  await continueAsGuest(page);
   await openFromDrawer(page);
 }
 
@@ -19,6 +19,7 @@ async function openFromDrawer(page: Page): Promise<void> {
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await drawer(page).locator('.mv-nav-drawer__store').click();
   await page.getByText('Branches', { exact: true }).waitFor();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
 import { callsOf, complaintsOf as consoleComplaintsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
@@ -17,7 +17,7 @@ const carouselTitles = (page: Page) => home(page).locator('[data-carousel] h2').
 async function openHome(page: Page, url: string, { login = false, query = '' } = {}) {
   await prepareStart(page, login ? { storedLogin: await demoLogin(url) } : {});
   await page.goto(`${url}/${query}`);
-  if (!login) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (!login) await continueAsGuest(page);
   await page.locator('[data-screen="main"]').waitFor();
   await home(page).locator('[data-carousel]').first().waitFor();
 }
@@ -106,9 +106,9 @@ describe('the promotions', () => {
     await openHome(page, app.url, { login: true });
     await promo(page, 2391).getByText('HOLIDAY10').waitFor();
     await saveScreenshot(page, 'store-home-promos');
-    // A slow backend: the taps all come while the first change is under way.
-    app.failMethod('shopCart.setCoupon', { kind: 'delay', delayMs: 1200, times: 1 });
-    app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 1200, times: 1 });
+    // A slow backend: the taps all come while the first change is under way, however busy the machine.
+    app.failMethod('shopCart.setCoupon', { kind: 'delay', delayMs: 3_000, times: 1 });
+    app.failMethod('shopCart.addItem', { kind: 'delay', delayMs: 3_000, times: 1 });
     for (let tap = 0; tap < 3; tap++) await promo(page, 2391).locator('[data-action]').dispatchEvent('click');
     await page.getByText('The coupon was applied to your cart.').waitFor();
     expect(calls('shopCart.setCoupon')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoLogin, prepareStart } from './app-start';
+import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
 import { complaintsOf, nextReply, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
@@ -25,7 +25,7 @@ const home = (page: Page) => page.getByTestId('store-home').last();
 async function openHome(app: AppHarness, { page = app.page, guest = false, query = '' } = {}) {
   await prepareStart(page, guest ? {} : { storedLogin: await demoLogin(app.url) });
   await page.goto(`${app.url}/${query}`);
-  if (guest) await page.locator('[data-screen="login"]').getByText(/Continue as guest|Continuar como invitado/).click();
+  if (guest) await continueAsGuest(page);
   await home(page).locator('[data-carousel]').first().waitFor();
 }
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, requestsOf, saveScreenshot } from './support';
+import { complaintsOf, requestsOf, saveScreenshot, waitForStillPage } from './support';
 
 const subscriptionsTab = (page: Page) => page.getByTestId('subscriptions-tab');
 const ordersTab = (page: Page) => page.getByTestId('subs-orders-tab');
@@ -26,6 +26,7 @@ async function openMySubscriptions(app: AppHarness, page: Page = app.page, query
   await page.locator('[data-screen="main"]').waitFor();
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
+  await waitForStillPage(page);
   await page.locator('ion-menu[menu-id="start"] [data-route="my_subscriptions"]').click();
   await page.locator('ion-menu[menu-id="start"].show-menu').waitFor({ state: 'detached' });
   await page.getByTestId('my-subscriptions').waitFor();
@@ -101,7 +102,7 @@ describe('my subscriptions', () => {
     await expectNoAxeViolations(page, '[data-testid="subscription-info"]');
 
     app.backend.control.requests.length = 0;
-    app.failMethod('subscription.setStatus', { kind: 'delay', delayMs: 600, times: 1 });
+    app.failMethod('subscription.setStatus', { kind: 'delay', delayMs: 2_000, times: 1 });
     await button.evaluate((element) => {
       for (let tap = 0; tap < 3; tap++) (element as HTMLElement).click();
     });

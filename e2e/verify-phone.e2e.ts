@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { callsOf, complaintsOf, saveScreenshot } from './support';
+import { callsOf, complaintsOf, saveScreenshot, waitForStillPage } from './support';
 
 const verifyPage = (page: Page) => page.locator('.mv-page-layer [data-page="verify_phone"]');
 const prefix = (page: Page) => verifyPage(page).getByLabel(/Country code|Código de país/);
@@ -28,6 +28,7 @@ async function tapCheckout(page: Page) {
   if ((await page.locator('ion-menu[menu-id="end"].show-menu').count()) === 0) {
     await page.locator('.mv-cart-button').click();
     await page.locator('ion-menu[menu-id="end"].show-menu').waitFor();
+    await waitForStillPage(page);
   }
   await page.getByTestId('shopping-cart').locator('ion-button').filter({ hasText: /^(Checkout|Pagar pedido)$/ }).click();
 }

@@ -1,7 +1,8 @@
 // Measures the first screen of the production build against the local backend in Chromium with a
 // phone's limits (4x CPU slowdown, 150 ms round trip, 1.6 Mbps), reads the build's chunk sizes, runs
 // Lighthouse on the same page (skip it with --no-lighthouse), scrolls a product list of 1,000 products
-// under the same CPU slowdown, and prints each figure beside its budget.
+// under the same CPU slowdown, opens and closes 20 pages as a signed-in customer (in a build of its
+// own that counts the open state machines), and prints each figure beside its budget.
 // It reports and never fails on a budget: only a measurement that cannot run ends it with an error.
 import { spawnSync } from 'node:child_process';
 import { createDevServer } from '../devserver/server';
@@ -10,6 +11,7 @@ import { readBuildChunks, type BuildChunks } from './bench-chunks';
 import { runLighthouse, type LighthouseFigures } from './bench-lighthouse';
 import { firstStart, measureStart, returningCustomer, type StartFigures } from './bench-start';
 import { measureListScroll, type ListScrollFigures } from './bench-list-scroll';
+import { benchSession, type SessionFigures } from './bench-session';
 
 interface Row {
   name: string;
@@ -36,12 +38,20 @@ try {
   }
   // Last: the store it adds would otherwise be among the first screen's near stores.
   const scroll = await measureListScroll(backend, url, chromiumPath, quietChromiumArgs);
-  printReport(screen, signedIn, chunks, lighthouse, scroll);
+  const session = await benchSession(chromiumPath, quietChromiumArgs);
+  printReport(screen, signedIn, chunks, lighthouse, scroll, session);
 } finally {
   await backend.close();
 }
 
-function printReport(screen: StartFigures, signedIn: StartFigures, chunks: BuildChunks, lighthouse: LighthouseFigures | string | undefined, scroll: ListScrollFigures): void {
+function printReport(
+  screen: StartFigures,
+  signedIn: StartFigures,
+  chunks: BuildChunks,
+  lighthouse: LighthouseFigures | string | undefined,
+  scroll: ListScrollFigures,
+  session: SessionFigures,
+): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const timeline = (calls: StartFigures['calls']) =>
@@ -66,6 +76,12 @@ function printReport(screen: StartFigures, signedIn: StartFigures, chunks: Build
     },
     { name: '  frames over 33 ms', value: `${scroll.longFrames}` },
     { name: '  distance scrolled', value: `${(scroll.scrolledPx / 1000).toFixed(0)}k px in ${scroll.seconds.toFixed(1)} s` },
+    {
+      name: `After ${session.pages} pages: JS heap`,
+      value: `${(session.heapAfterBytes / 1024 / 1024).toFixed(1)} MB`,
+      budget: atMost(session.heapAfterBytes, 60 * 1024 * 1024, '60 MB'),
+    },
+    { name: '  state machines open', value: `${session.openAfter}`, budget: atMost(session.openAfter, session.openBefore, `${session.openBefore}`) },
   ];
   if (typeof lighthouse === 'object') {
     rows.push(
@@ -85,6 +101,11 @@ function printReport(screen: StartFigures, signedIn: StartFigures, chunks: Build
   console.log(`Remote calls before the signed-in home: ${timeline(signedIn.calls)}`);
   console.log(`First chunk: ${chunks.first.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ')}`);
   if (chunks.largestLazy) console.log(`Largest lazy chunk: ${chunks.largestLazy.file} (${chunks.largestLazy.source})`);
+  const leftOpen = Object.entries(session.leftOpen).map(([name, more]) => `${name} ${more > 0 ? '+' : ''}${more}`);
+  console.log(
+    `After ${session.pages} pages (${session.seconds.toFixed(0)} s): heap ${(session.heapBeforeBytes / 1024 / 1024).toFixed(1)} MB before them; ` +
+      `machines left open: ${leftOpen.join(', ') || 'none'}`,
+  );
   if (typeof lighthouse === 'string') console.log(`\nLighthouse did not run: ${lighthouse}`);
   if (typeof lighthouse === 'object') {
     console.log(`\nLighthouse (mobile, simulated throttling): ${lighthouse.metrics.map(([name, value]) => `${name} ${value}`).join(', ')}`);

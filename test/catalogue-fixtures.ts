@@ -1,7 +1,7 @@
 import type { JsonMap } from '../src/models/json/json-kit';
 import { ProductModel } from '../src/models/product-model';
 
-export interface VariantSpec {
+export interface VariantFixture {
   readonly id: number;
   readonly title?: string;
   readonly price?: number;
@@ -19,7 +19,7 @@ export interface VariantSpec {
   readonly weightUnit?: string;
 }
 
-export interface OptionSpec {
+export interface OptionFixture {
   readonly name: string;
   readonly values: readonly string[];
   readonly colors?: readonly string[];
@@ -27,33 +27,33 @@ export interface OptionSpec {
 
 const decimal = (value: number) => value.toFixed(4);
 
-export function variantJson(spec: VariantSpec, productId = 1): JsonMap {
-  const stock = spec.stock ?? { 238: 5 };
+export function variantJson(variant: VariantFixture, productId = 1): JsonMap {
+  const stock = variant.stock ?? { 238: 5 };
   return {
-    id: spec.id,
+    id: variant.id,
     id_product: productId,
-    title: spec.title ?? (spec.opts ? spec.opts.filter(Boolean).join(' / ') : 'default'),
-    price: decimal(spec.price ?? 10),
-    real_price: decimal(spec.realPrice ?? spec.price ?? 10),
-    active: spec.active ?? true,
-    promo: spec.promo ?? false,
-    position: spec.position ?? null,
-    option1: spec.opts?.[0] ?? null,
-    option2: spec.opts?.[1] ?? null,
-    option3: spec.opts?.[2] ?? null,
-    id_image: spec.idImage ?? null,
-    weight: decimal(spec.weight ?? 0),
-    weight_unit: spec.weightUnit ?? null,
-    levels: Object.entries(stock).map(([store, available], n) => ({ id: spec.id * 10 + n, id_store: Number(store), available: decimal(available) })),
-    images: (spec.images ?? []).map(([id, position]) => ({ id_image: id, position, uri: `products/pictures/${id}.jpg` })),
+    title: variant.title ?? (variant.opts ? variant.opts.filter(Boolean).join(' / ') : 'default'),
+    price: decimal(variant.price ?? 10),
+    real_price: decimal(variant.realPrice ?? variant.price ?? 10),
+    active: variant.active ?? true,
+    promo: variant.promo ?? false,
+    position: variant.position ?? null,
+    option1: variant.opts?.[0] ?? null,
+    option2: variant.opts?.[1] ?? null,
+    option3: variant.opts?.[2] ?? null,
+    id_image: variant.idImage ?? null,
+    weight: decimal(variant.weight ?? 0),
+    weight_unit: variant.weightUnit ?? null,
+    levels: Object.entries(stock).map(([store, available], n) => ({ id: variant.id * 10 + n, id_store: Number(store), available: decimal(available) })),
+    images: (variant.images ?? []).map(([id, position]) => ({ id_image: id, position, uri: `products/pictures/${id}.jpg` })),
   };
 }
 
 /** A product as the backend sends it, with the variants and options given and small defaults for the rest. */
 export function productOf(
-  spec: { id?: number; name?: string; desc?: string; idImage?: number | null; variants?: readonly VariantSpec[]; options?: readonly OptionSpec[] } & Record<string, unknown> = {},
+  product: { id?: number; name?: string; desc?: string; idImage?: number | null; variants?: readonly VariantFixture[]; options?: readonly OptionFixture[] } & Record<string, unknown> = {},
 ): ProductModel {
-  const { id = 1, name = 'Country Loaf', desc = '<p>Slow <strong>fermented</strong></p>', idImage = 500, variants = [{ id: 11 }], options = [], ...rest } = spec;
+  const { id = 1, name = 'Country Loaf', desc = '<p>Slow <strong>fermented</strong></p>', idImage = 500, variants = [{ id: 11 }], options = [], ...rest } = product;
   return ProductModel.fromJson({
     id_product: id,
     prod_name: name,

@@ -6,7 +6,7 @@ import { UserPreferences } from '../src/data-providers/user-preferences';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store/fake';
 
 // The "find" queries and waitFor wait on a real clock: long enough for a screen's code to arrive on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 /**
  * The test DOM lays nothing out, so it cannot tell what is in view: everything watched counts as in

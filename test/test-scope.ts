@@ -13,7 +13,8 @@ import { DialogStack } from '../src/widgets/dialogs/dialog-stack';
 /**
  * An app scope for a screen test: what the test gives, over a fresh navigator, page table, dialog
  * stack and skin; the watched store, styles and session follow the given state machines and
- * repository. Reading anything else that the test did not give fails with its name.
+ * repository, and the screens' state machines take the `repositories` given (see `scriptedApi`).
+ * Reading anything else that the test did not give fails with its name.
  */
 export function testScope(given: Partial<AppScope> = {}): AppScope {
   const themeBloc = given.themeBloc ?? new ThemechangerBloc();
@@ -31,6 +32,7 @@ export function testScope(given: Partial<AppScope> = {}): AppScope {
     session: given.userRepository?.session ?? new WatchedValue(undefined),
     packageName: async () => brand.appId,
     storeHomeReads: StoreHomeReads.fromBackend(),
+    repositories: {},
   };
   const scope = { ...defaults, ...given };
   return new Proxy(scope as AppScope, {

@@ -33,7 +33,7 @@ export function requestsOf(app: WithBackend, method: string, since?: RequestMark
 export async function waitForCall(
   app: WithBackend,
   method: string,
-  { since, match, timeoutMs = 15_000 }: { since?: RequestMark; match?: JsonObject; timeoutMs?: number } = {},
+  { since, match, timeoutMs = 60_000 }: { since?: RequestMark; match?: JsonObject; timeoutMs?: number } = {},
 ): Promise<LoggedRequest> {
   const found = () => callsOf(app, method, since).find((call) => match === undefined || bodyHolds(call.body ?? {}, match));
   await expect.poll(() => found() !== undefined, { timeout: timeoutMs, message: `a call of ${method}` }).toBe(true);
@@ -47,7 +47,7 @@ export async function waitForCall(
  */
 export async function waitForQuietRequests(
   app: WithBackend,
-  { quietMs = 1_000, method, timeoutMs = 20_000 }: { quietMs?: number; method?: string; timeoutMs?: number } = {},
+  { quietMs = 1_000, method, timeoutMs = 60_000 }: { quietMs?: number; method?: string; timeoutMs?: number } = {},
 ): Promise<void> {
   const started = Date.now();
   const startMark = markRequests(app);

@@ -6,11 +6,11 @@ const FOLDER = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
 /**
  * Waits until the page is still: fonts ready, the pictures in view loaded and decoded, no animation
- * with an end still running, and nothing in the page changed or scrolled for two frames. A page that
- * does not come to rest within `timeoutMs` (say, one that keeps moving on purpose) is taken as it is;
- * the answer says whether it came to rest.
+ * with an end still running or entrance waiting to start, and nothing in the page changed or
+ * scrolled for two frames. A page that does not come to rest within `timeoutMs` (say, one that keeps
+ * moving on purpose) is taken as it is; the answer says whether it came to rest.
  */
-export async function waitForStillPage(page: Page, { timeoutMs = 15_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
+export async function waitForStillPage(page: Page, { timeoutMs = 30_000 }: { timeoutMs?: number } = {}): Promise<boolean> {
   // The page's own clock may be a test's fake one; this one is not.
   let backstop: NodeJS.Timeout | undefined;
   const givenUp = new Promise<boolean>((done) => (backstop = setTimeout(() => done(false), timeoutMs + 5_000)));
@@ -76,7 +76,9 @@ export async function waitForStillPage(page: Page, { timeoutMs = 15_000 }: { tim
         const startedSince = [...new Set(roots.flatMap((root) => root.getAnimations()))].some(
           (animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
         );
-        const still = !animating && !startedSince && changes === changesBefore && scrolls(elements) === scrolledBefore;
+        // A widget that waits to start its entrance sits out of place and is about to move.
+        const entrancePending = document.querySelector('[data-entrance="waiting"]') !== null;
+        const still = !animating && !startedSince && !entrancePending && changes === changesBefore && scrolls(elements) === scrolledBefore;
         if (still) return true;
         if (performance.now() >= deadline) return false;
       }

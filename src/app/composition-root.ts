@@ -115,6 +115,8 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     locationService: objects.locationService,
     storesHandlerService: objects.storesHandlerService,
     storeHomeReads,
+    // Each state machine a screen makes builds its own repositories.
+    repositories: {},
     externalBrowser: platform.externalBrowser,
     mapView: platform.mapView,
     places: platform.places,

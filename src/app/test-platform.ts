@@ -57,8 +57,10 @@ export interface TestPlatformControl {
   openDeepLink(link: string): void;
   /** A message that arrives while the app is in the foreground. */
   receivePushMessage(message: PushMessageData): void;
-  /** A message whose notification the user taps. */
+  /** A message whose notification the user taps (kept until the app listens, as on a device). */
   tapPushMessage(message: PushMessageData): void;
+  /** Whether the app listens for messages in the foreground (one that comes before is lost). */
+  readonly pushListening: boolean;
   readonly appStoreOpenings: number;
   readonly pushPermissionRequests: number;
   /** The addresses the app asked the external browser to open, in order. */
@@ -120,7 +122,10 @@ export function testPlatform(setup: TestPlatformSetup = {}): { services: Platfor
     },
     openDeepLink: (link) => deepLinks.receive(link),
     receivePushMessage: (message) => pushMessaging.foreground.next(message),
-    tapPushMessage: (message) => pushMessaging.opened.next(message),
+    tapPushMessage: (message) => pushMessaging.tap(message),
+    get pushListening() {
+      return pushMessaging.listening;
+    },
     get appStoreOpenings() {
       return appVersionChecker.storeOpened;
     },

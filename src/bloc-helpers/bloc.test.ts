@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interval } from 'rxjs';
 import { Bloc, restartable, sequential } from './bloc';
 import { BlocBaseEvent } from './bloc-base-event';
@@ -32,6 +32,8 @@ class CounterState extends BlocBaseState {
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** Lets `ms` pass on the test's clock, running what falls due on the way. */
+const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   ticks = 0;
@@ -59,11 +61,15 @@ async function collect(bloc: CounterBloc, events: CounterEvent[], wait = 0): Pro
   const seen: string[] = [];
   bloc.stream.subscribe((state) => seen.push(`${state.count}${state.label ? ` ${state.label}` : ''}`));
   events.forEach((event) => bloc.add(event));
-  await sleep(wait);
+  await pass(wait);
   return seen;
 }
 
+// The handlers' waits and the test's run on a fake clock: the order of what they do cannot depend on how busy the machine is.
 describe('Bloc', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('emits new states only, never one equal to the current state', async () => {
     const bloc = new CounterBloc();
     expect(await collect(bloc, [new Increment(), new Increment(0), new Increment(2), new Increment(0)], 5)).toEqual([
@@ -99,14 +105,14 @@ describe('Bloc', () => {
     bloc.add(new Increment());
     bloc.add(new Boom());
     bloc.add(new Unhandled());
-    await sleep(5);
+    await pass(5);
     expect(onError).toHaveBeenCalledTimes(2);
     expect(onError.mock.calls.map(([, error]) => (error as Error).message)).toEqual(
       expect.arrayContaining(['handler failed', 'no handler is registered for Unhandled']),
     );
     expect(bloc.state.count).toBe(1);
     bloc.add(new Increment());
-    await sleep(5);
+    await pass(5);
     expect(bloc.state.count).toBe(2);
     await bloc.close();
   });
@@ -117,7 +123,7 @@ describe('Bloc', () => {
     Bloc.observer = observer;
     const bloc = new CounterBloc();
     bloc.add(new Increment(5));
-    await sleep(1);
+    await pass(1);
     expect(onTransition).toHaveBeenCalledWith(bloc, {
       currentState: new CounterState(0),
       event: new Increment(5),
@@ -134,12 +140,12 @@ describe('Bloc', () => {
     const completed = vi.fn();
     bloc.stream.subscribe({ complete: completed });
     bloc.add(new Slow(20, 'late'));
-    await sleep(12);
+    await pass(12);
     await bloc.close();
     await bloc.close();
     const ticks = bloc.ticks;
     bloc.add(new Increment());
-    await sleep(30);
+    await pass(30);
     expect(completed).toHaveBeenCalledOnce();
     expect(onClose).toHaveBeenCalledOnce();
     expect(bloc.ticks).toBe(ticks);

@@ -1,11 +1,27 @@
 import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
+import { AddressModel } from '../models/address-model';
 import { ApiResponse } from '../models/api-response';
 import { FakeAppInfo } from '../platform/app-info/fake';
 import { FakeMultipartUpload } from '../platform/multipart-upload/fake';
 import { UserProvider } from './user-provider';
 import { spyOnApiAction } from '../../test/api-action';
+
+const LISTED_ADDRESS = {
+  id_address: 2,
+  alias: 'Office',
+  fullname: 'Dana Morales',
+  address_line1: '500 W 2nd St',
+  address_line2: 'Suite 300',
+  city: 'Austin',
+  state: 'TX',
+  zipcode: '78701',
+  country: 'US',
+  latitude: 30.2654,
+  longitude: -97.75,
+  primary: true,
+};
 
 describe('UserProvider', () => {
   const appInfo = new FakeAppInfo('com.brennik.app');
@@ -66,7 +82,11 @@ describe('UserProvider', () => {
     ['getAddresses without a user', (p) => p.getAddresses(), 'user.listAddress', undefined],
     [
       'addAddress',
-      (p) => p.addAddress(5101, 'Home', 'Dana Morales', '1100 Congress Ave', 'Austin', 'TX', '78701', 'US', 30.27, -97.74),
+      (p) =>
+        p.addAddress(
+          5101,
+          new AddressModel({ alias: 'Home', fullname: 'Dana Morales', addressLine1: '1100 Congress Ave', city: 'Austin', state: 'TX', zipcode: '78701', country: 'US', latitude: 30.27, longitude: -97.74 }),
+        ),
       'user.addAddress',
       {
         userId: 5101,
@@ -84,7 +104,7 @@ describe('UserProvider', () => {
     ],
     [
       'updateAddress with missing values',
-      (p) => p.updateAddress(5101, 7, 'Work', undefined, '600 Congress Ave', 'Austin', undefined, undefined, 'US', undefined, undefined),
+      (p) => p.updateAddress(5101, new AddressModel({ idAddress: 7, alias: 'Work', addressLine1: '600 Congress Ave', city: 'Austin', country: 'US' })),
       'user.updateAddress',
       {
         userId: 5101,
@@ -99,6 +119,25 @@ describe('UserProvider', () => {
         country: 'US',
         latitude: null,
         longitude: null,
+      },
+    ],
+    [
+      'updateAddress of an address as it was listed, second line and primary flag included',
+      (p) => p.updateAddress(undefined, AddressModel.fromJson(LISTED_ADDRESS)),
+      'user.updateAddress',
+      {
+        userId: null,
+        addressId: 2,
+        alias: 'Office',
+        fullName: 'Dana Morales',
+        addressLine1: '500 W 2nd St',
+        addressLine2: null,
+        city: 'Austin',
+        state: 'TX',
+        zipCode: '78701',
+        country: 'US',
+        latitude: 30.2654,
+        longitude: -97.75,
       },
     ],
     ['removeAddress', (p) => p.removeAddress(7, 5101), 'user.removeAddress', { addressId: 7, userId: 5101 }],

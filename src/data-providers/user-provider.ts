@@ -15,8 +15,6 @@ export interface UserProviderPorts {
   readonly upload?: MultipartUpload;
 }
 
-type Text = string | undefined;
-
 /** The remote methods of the user area: logins, registration, profile, addresses, payment methods, push token. */
 export class UserProvider extends BaseDataProvider {
   private readonly _ports: UserProviderPorts;
@@ -99,37 +97,14 @@ export class UserProvider extends BaseDataProvider {
     return replyField(reply, 'user.listAddress', reply.addresses);
   }
 
-  async addAddress(
-    userId: number | undefined,
-    alias: Text,
-    fullName: Text,
-    addressLine1: Text,
-    city: Text,
-    state: Text,
-    zipCode: Text,
-    country: Text,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome> {
-    const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return ChangeOutcome.ofStatus(await this.api.action('user.addAddress', { userId: userId ?? null, ...address }));
+  async addAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome> {
+    return ChangeOutcome.ofStatus(await this.api.action('user.addAddress', { userId: userId ?? null, ...addressBody(address) }));
   }
 
-  async updateAddress(
-    userId: number | undefined,
-    addressId: number | undefined,
-    alias: Text,
-    fullName: Text,
-    addressLine1: Text,
-    city: Text,
-    state: Text,
-    zipCode: Text,
-    country: Text,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome> {
-    const address = addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]);
-    return ChangeOutcome.ofStatus(await this.api.action('user.updateAddress', { userId: userId ?? null, addressId: addressId ?? null, ...address }));
+  /** Changes the saved address that `address.idAddress` names. */
+  async updateAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome> {
+    const body = { userId: userId ?? null, addressId: address.idAddress ?? null, ...addressBody(address) };
+    return ChangeOutcome.ofStatus(await this.api.action('user.updateAddress', body));
   }
 
   async removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome> {
@@ -182,18 +157,16 @@ function socialLogin(token: string, signUpBy: string, signUpId: number | undefin
   return body;
 }
 
-type AddressValues = [Text, Text, Text, Text, Text, Text, Text, number | undefined, number | undefined];
-
 /** The keys shared by "user.addAddress" and "user.updateAddress"; the app has no second address line. */
-function addressBody([alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude]: AddressValues) {
+function addressBody({ alias, fullname, addressLine1, city, state, zipcode, country, latitude, longitude }: AddressModel) {
   return {
     alias: alias ?? null,
-    fullName: fullName ?? null,
+    fullName: fullname ?? null,
     addressLine1: addressLine1 ?? null,
     addressLine2: null,
     city: city ?? null,
     state: state ?? null,
-    zipCode: zipCode ?? null,
+    zipCode: zipcode ?? null,
     country: country ?? null,
     latitude: latitude ?? null,
     longitude: longitude ?? null,

@@ -5,6 +5,7 @@ import { Api } from '../api/api';
 import { ApiException } from '../api/api-exception';
 import { PreferenceKeys, UserPreferences } from '../data-providers/user-preferences';
 import { UserProvider } from '../data-providers/user-provider';
+import { AddressModel } from '../models/address-model';
 import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { ApiMultipartUpload } from '../platform/multipart-upload/api-multipart-upload';
 import { StoresRepository } from './stores-repository';
@@ -87,7 +88,18 @@ describe('UserRepository against the local backend', () => {
   it('keeps the addresses of the signed-in user, with their distance from a store', async () => {
     await repository.authenticate(...DANA);
     const store = await new StoresRepository().getStore(238);
-    expect(await repository.addAddress(undefined, 'Gym', 'Dana Morales', '800 Brazos St', 'Austin', 'TX', '78701', 'US', ONE_MILE_NORTH, -97.7431)).toEqual({ accepted: true });
+    const added = new AddressModel({
+      alias: 'Gym',
+      fullname: 'Dana Morales',
+      addressLine1: '800 Brazos St',
+      city: 'Austin',
+      state: 'TX',
+      zipcode: '78701',
+      country: 'US',
+      latitude: ONE_MILE_NORTH,
+      longitude: -97.7431,
+    });
+    expect(await repository.addAddress(undefined, added)).toEqual({ accepted: true });
     expect(backend.calls().at(-1)?.body).toMatchObject({ userId: null, addressLine2: null });
 
     const addresses = (await repository.getAddresses(undefined, store)) ?? [];
@@ -98,9 +110,8 @@ describe('UserRepository against the local backend', () => {
     expect(parseFloat(byAlias["Mom's place"].distance?.getDistance('en') ?? '')).toBeGreaterThan(50);
 
     const gym = byAlias.Gym.idAddress;
-    expect(await repository.updateAddress(5101, gym, 'Climbing gym', undefined, '800 Brazos St', 'Austin', 'TX', '78701', 'US', 30.27, -97.74)).toEqual({
-      accepted: true,
-    });
+    const changed = new AddressModel({ idAddress: gym, alias: 'Climbing gym', addressLine1: '800 Brazos St', city: 'Austin', state: 'TX', zipcode: '78701', country: 'US', latitude: 30.27, longitude: -97.74 });
+    expect(await repository.updateAddress(5101, changed)).toEqual({ accepted: true });
     expect(await repository.removeAddress(gym, 5101)).toEqual({ accepted: true });
     expect((await repository.getAddresses(5101))?.map((address) => address.alias)).toEqual(['Home', 'Office', "Mom's place"]);
   });

@@ -167,47 +167,13 @@ export class UserRepository extends BaseRepository {
     return addresses;
   }
 
-  addAddress(
-    userId: number | undefined,
-    alias: string | undefined,
-    fullName: string | undefined,
-    addressLine1: string | undefined,
-    city: string | undefined,
-    state: string | undefined,
-    zipCode: string | undefined,
-    country: string | undefined,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome> {
-    return this._userProvider.addAddress(userId, alias, fullName, addressLine1, city, state, zipCode, country, latitude, longitude);
+  addAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome> {
+    return this._userProvider.addAddress(userId, address);
   }
 
-  updateAddress(
-    userId: number | undefined,
-    addressId: number | undefined,
-    alias: string | undefined,
-    fullName: string | undefined,
-    addressLine1: string | undefined,
-    city: string | undefined,
-    state: string | undefined,
-    zipCode: string | undefined,
-    country: string | undefined,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome> {
-    return this._userProvider.updateAddress(
-      userId,
-      addressId,
-      alias,
-      fullName,
-      addressLine1,
-      city,
-      state,
-      zipCode,
-      country,
-      latitude,
-      longitude,
-    );
+  /** Changes the saved address that `address.idAddress` names. */
+  updateAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome> {
+    return this._userProvider.updateAddress(userId, address);
   }
 
   removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome> {

@@ -29,6 +29,7 @@ import type { Watched } from '../utils/watched';
 import type { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { AnimationStagger } from '../widgets/animations/animation-stagger';
 import { WidgetScopeProvider } from '../widgets/widget-scope';
+import type { ScreenRepositories } from './screen-repositories';
 
 /**
  * Everything a screen may use, made once by the composition root: the app-wide state machines,
@@ -68,6 +69,8 @@ export interface AppScope extends AppServices {
   readonly storesHandlerService: StoresHandlerService<StoreModel>;
   /** What the store home reads, with the reads that the start-up began for it ahead of its page. */
   readonly storeHomeReads: StoreHomeReads;
+  /** For the state machines a screen makes; a machine whose repository is not here builds its own. */
+  readonly repositories: ScreenRepositories;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,11 +1,7 @@
-import { CircularProgress } from './circular-progress';
+import { LoadingView } from './page/loading-view';
 import './page-pending.css';
 
 /** What a page shows while its code is still on its way: a progress indicator in the middle. */
 export function PagePending() {
-  return (
-    <div className="mv-page-pending" data-testid="page-pending">
-      <CircularProgress />
-    </div>
-  );
+  return <LoadingView className="mv-page-pending" testId="page-pending" />;
 }

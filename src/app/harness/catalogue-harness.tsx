@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import type { ProductModel } from '../../models/product-model';
@@ -25,9 +25,26 @@ export function CatalogueHarness({ root }: { root: ReactNode }) {
   const idStore = storeParam === 'none' ? null : Number(storeParam ?? 238);
   const idsKey = ids.join(',');
 
+  // One read per list of ids: StrictMode's second run of the effect takes the first run's, so that a
+  // test that then aims a failure at one of these products meets no late read of the harness's own.
+  const reading = useRef<{ key: string; products: Promise<ProductModel[]> }>(undefined);
   useEffect(() => {
-    const repository = new ProductsRepository();
-    Promise.all(idsKey.split(',').map((id) => repository.info(Number(id)))).then(setProducts, (error: unknown) => setFailure(errorText(error)));
+    if (reading.current?.key !== idsKey) {
+      const repository = new ProductsRepository();
+      reading.current = { key: idsKey, products: Promise.all(idsKey.split(',').map((id) => repository.info(Number(id)))) };
+    }
+    let current = true;
+    reading.current.products.then(
+      (read) => {
+        if (current) setProducts(read);
+      },
+      (error: unknown) => {
+        if (current) setFailure(errorText(error));
+      },
+    );
+    return () => {
+      current = false;
+    };
   }, [idsKey]);
 
   const overMain = auth instanceof UserAuthenticated && !auth.isInStore;

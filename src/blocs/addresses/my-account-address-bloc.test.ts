@@ -15,6 +15,10 @@ import { settle } from '../../../test/settle';
 
 const address = (idAddress: number) => new AddressModel({ idAddress, alias: `Address ${idAddress}`, latitude: 30.27, longitude: -97.74 });
 
+/** The address that `fillForm` describes, as the session holder is asked to save it. */
+const formAddress = (idAddress: number | undefined, addressLine1: string, [latitude, longitude]: [number, number]) =>
+  new AddressModel({ idAddress, alias: 'Home', fullname: 'Dana Morales', addressLine1, city: 'Austin', state: 'TX', zipcode: '78701', country: 'US', latitude, longitude });
+
 /** A call that waits until the test answers it. */
 function pending<T>() {
   let answer!: (value: T | Error) => void;
@@ -124,7 +128,7 @@ describe('MyAccountAddressBloc', () => {
       await settle();
       expect(geocoder.addressCalls).toEqual(['1100 Congress Ave']);
       expect(repository.sent).toEqual([
-        { method: 'addAddress', args: [5101, 'Home', 'Dana Morales', '1100 Congress Ave', 'Austin', 'TX', '78701', 'US', 30.2672, -97.7431] },
+        { method: 'addAddress', args: [5101, formAddress(undefined, '1100 Congress Ave', [30.2672, -97.7431])] },
       ]);
       expect(states).toEqual(['MyAccountAddressWorking', 'MyAccountAddressUpdated', 'MyAccountAddressLoaded { ids: 1,2,9 }']);
       expect(logged).toEqual(['Placemarks LatLng(30.2672, -97.7431), LatLng(30.3, -97.7)']);
@@ -140,7 +144,7 @@ describe('MyAccountAddressBloc', () => {
       bloc.add(new MyAccountAddressUpdate(2));
       await settle();
       expect(repository.sent).toEqual([
-        { method: 'updateAddress', args: [5101, 2, 'Home', 'Dana Morales', 'Hill Country ranch', 'Austin', 'TX', '78701', 'US', 30.2669, -97.7729] },
+        { method: 'updateAddress', args: [5101, formAddress(2, 'Hill Country ranch', [30.2669, -97.7729])] },
       ]);
       expect(states.at(-2)).toBe('MyAccountAddressUpdated');
     });
@@ -164,7 +168,7 @@ describe('MyAccountAddressBloc', () => {
       bloc.form.onAliasChanged("Mom's place");
       located.answer([]);
       await settle();
-      expect(repository.sent[0].args).toEqual([5101, 'Home', 'Dana Morales', '1100 Congress Ave', 'Austin', 'TX', '78701', 'US', 30.2747, -97.7404]);
+      expect(repository.sent[0].args).toEqual([5101, formAddress(undefined, '1100 Congress Ave', [30.2747, -97.7404])]);
     });
   });
 

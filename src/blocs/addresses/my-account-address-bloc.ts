@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
-import type { AddressModel } from '../../models/address-model';
+import { AddressModel } from '../../models/address-model';
 import type { ChangeOutcome } from '../../models/change-outcome';
 import { ChangeRefused } from '../../models/change-refused';
 import type { LatLng } from '../../models/lat-lng';
@@ -29,39 +29,13 @@ import {
 export interface MyAccountAddressRepository {
   readonly currentSession: UserSession | undefined;
   getAddresses(userId?: number, store?: StoreModel): Promise<AddressModel[] | undefined>;
-  addAddress(
-    userId: number | undefined,
-    alias: string | undefined,
-    fullName: string | undefined,
-    addressLine1: string | undefined,
-    city: string | undefined,
-    state: string | undefined,
-    zipCode: string | undefined,
-    country: string | undefined,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome>;
-  updateAddress(
-    userId: number | undefined,
-    addressId: number | undefined,
-    alias: string | undefined,
-    fullName: string | undefined,
-    addressLine1: string | undefined,
-    city: string | undefined,
-    state: string | undefined,
-    zipCode: string | undefined,
-    country: string | undefined,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): Promise<ChangeOutcome>;
+  addAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome>;
+  /** Changes the saved address that `address.idAddress` names. */
+  updateAddress(userId: number | undefined, address: AddressModel): Promise<ChangeOutcome>;
   removeAddress(addressId: number | undefined, userId: number | undefined): Promise<ChangeOutcome>;
 }
 
 type Emit = Emitter<MyAccountAddressState>;
-
-/** Alias, recipient, address line, city, state, zip code, country, latitude, longitude. */
-type FormValues = [Text, Text, Text, Text, Text, Text, Text, number, number];
-type Text = string | undefined;
 
 const REFUSED = 'address_change_refused';
 
@@ -90,10 +64,10 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
     super(new MyAccountAddressUninitialized());
     this.on(MyAccountAddressFetch, (_event, emit) => this._onFetch(emit));
     this.on(MyAccountAddressAdd, (event, emit) =>
-      this._change(emit, this._saveForm((userId, ...values) => this.userRepository.addAddress(userId, ...values)), event.onDone),
+      this._change(emit, this._saveForm(undefined, (userId, address) => this.userRepository.addAddress(userId, address)), event.onDone),
     );
     this.on(MyAccountAddressUpdate, (event, emit) =>
-      this._change(emit, this._saveForm((userId, ...values) => this.userRepository.updateAddress(userId, event.addressId, ...values))),
+      this._change(emit, this._saveForm(event.addressId, (userId, address) => this.userRepository.updateAddress(userId, address))),
     );
     this.on(MyAccountAddressRemove, (event, emit) =>
       this._change(emit, (userId) => this.userRepository.removeAddress(event.addressId, userId)),
@@ -117,36 +91,51 @@ export class MyAccountAddressBloc extends Bloc<MyAccountAddressEvent, MyAccountA
       if (userId === undefined) throw new AddressChangeFailure('address_login_needed');
       done = await send(userId);
     } catch (error) {
-      emit(
-        error instanceof AddressChangeFailure
-          ? new MyAccountAddressUpdateError(error.message)
-          : new MyAccountAddressUpdateError(errorText(error), error),
-      );
+      const failed =
+        error instanceof AddressChangeFailure ? new MyAccountAddressUpdateError(error.message) : new MyAccountAddressUpdateError(errorText(error), error);
+      emit(failed);
       onDone?.(false);
       if (this._latestList) emit(new MyAccountAddressLoaded(this._latestList));
       else await this._emitList(emit);
       return;
     }
     // The backend answers a change it did not make with a status other than "success", and maybe its reason.
-    emit(done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason)));
+    const outcome = done.accepted ? new MyAccountAddressUpdated() : new MyAccountAddressUpdateError(REFUSED, new ChangeRefused(REFUSED, done.reason));
+    emit(outcome);
     onDone?.(done.accepted);
     await this._emitList(emit);
   }
 
   /**
-   * Sends the form at the geocoded point of its address line, or else at its own point. The form is
-   * read when the change is asked for: a page that fills it again meanwhile (the next address opened
-   * to edit) does not change what is sent.
+   * Sends the form, as the address `idAddress` names (none for a new one), at the geocoded point of
+   * its address line, or else at its own point. The form is read when the change is asked for: a
+   * page that fills it again meanwhile (the next address opened to edit) does not change what is sent.
    */
-  private _saveForm(send: (userId: number, ...values: FormValues) => Promise<ChangeOutcome>): (userId: number) => Promise<ChangeOutcome> {
+  private _saveForm(
+    idAddress: number | undefined,
+    send: (userId: number, address: AddressModel) => Promise<ChangeOutcome>,
+  ): (userId: number) => Promise<ChangeOutcome> {
     const { form } = this;
-    const texts = [form.aliasValue, form.fullnameValue, form.addressLine1Value, form.cityValue, form.stateValue, form.zipCodeValue, form.countryValue] as const;
-    const point = [form.latitudeValue, form.longitudeValue] as const;
+    const address = new AddressModel({
+      idAddress,
+      alias: form.aliasValue,
+      fullname: form.fullnameValue,
+      addressLine1: form.addressLine1Value,
+      city: form.cityValue,
+      state: form.stateValue,
+      zipcode: form.zipCodeValue,
+      country: form.countryValue,
+      latitude: form.latitudeValue,
+      longitude: form.longitudeValue,
+    });
     return async (userId) => {
-      const located = await this._getCoordinates(texts[2] ?? '');
-      const [latitude, longitude] = located ? [located.latitude, located.longitude] : point;
-      if (latitude === undefined || longitude === undefined) throw new AddressChangeFailure('address_not_located');
-      return send(userId, ...texts, latitude, longitude);
+      const located = await this._getCoordinates(address.addressLine1 ?? '');
+      if (located) {
+        address.latitude = located.latitude;
+        address.longitude = located.longitude;
+      }
+      if (address.latitude === undefined || address.longitude === undefined) throw new AddressChangeFailure('address_not_located');
+      return send(userId, address);
     };
   }
 

@@ -16,6 +16,7 @@ import { PayMethodModel } from '../../models/pay-method-model';
 import { SlotsBloc } from './slots-bloc';
 import { SlotsFetch } from './slots-event';
 import { SlotsFetched } from './slots-state';
+import { until } from '../../../test/settle';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../../utils/build-settings', () => ({ buildSettings: settings }));
@@ -23,14 +24,6 @@ vi.mock('../../utils/build-settings', () => ({ buildSettings: settings }));
 const CENTRO = 239;
 // A Monday morning in Austin.
 const NOW = new Date('2026-12-21T15:00:00Z');
-
-const until = async (holds: () => boolean) => {
-  const deadline = Date.now() + 4000;
-  while (!holds()) {
-    if (Date.now() > deadline) throw new Error('waited too long');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-};
 
 describe('a checkout at the local backend', () => {
   const backend = useLocalBackend(settings);

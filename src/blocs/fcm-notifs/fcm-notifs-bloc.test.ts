@@ -85,6 +85,23 @@ describe('FcmNotifsBloc', () => {
     expect(bloc.state).toBeInstanceOf(FcmNotifsUninitialized);
   });
 
+  it('keeps the last tapped message until a screen takes it, once, and drops it on logging out', async () => {
+    const later = { data: { type: 'on_the_way', orderId: '1043' } };
+    bloc.add(new StartFcmNotifs());
+    await settle();
+    messaging.tap(message);
+    messaging.tap(later);
+    await settle();
+    expect(bloc.state).toBeInstanceOf(FcmNotifsStandBy);
+    expect(bloc.takeTapped()).toEqual(later);
+    expect(bloc.takeTapped()).toBeUndefined();
+
+    messaging.tap(message);
+    bloc.add(new StopFcmNotifs());
+    await settle();
+    expect(bloc.takeTapped()).toBeUndefined();
+  });
+
   it('registers no token the device did not give, and listens all the same', async () => {
     messaging.token = undefined;
     bloc.add(new StartFcmNotifs());

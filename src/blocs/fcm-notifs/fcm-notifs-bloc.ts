@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
-import type { PushMessaging } from '../../platform/push-messaging';
+import type { PushMessageData, PushMessaging } from '../../platform/push-messaging';
 import { FCMRepository } from '../../repos/fcm-repository';
 import { FcmOnMessage, FcmOnResume, StartFcmNotifs, StopFcmNotifs, type FcmNotifsEvent } from './fcm-notifs-event';
 import { FcmNotifArrived, FcmNotifClicked, FcmNotifsStandBy, FcmNotifsUninitialized, type FcmNotifsState } from './fcm-notifs-state';
@@ -15,6 +15,8 @@ export interface PushTokenRegistry {
 export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
   private listening = new Subscription();
   private starts = 0;
+  /** The last tapped message no screen has opened yet. */
+  private tapped?: PushMessageData;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -28,15 +30,28 @@ export class FcmNotifsBloc extends Bloc<FcmNotifsEvent, FcmNotifsState> {
       emit(new FcmNotifsStandBy());
     });
     this.on(FcmOnResume, (event, emit) => {
+      this.tapped = event.data;
       emit(new FcmNotifClicked(event.data));
       emit(new FcmNotifsStandBy());
     });
     this.on(StopFcmNotifs, (_event, emit) => {
       this.starts++;
+      this.tapped = undefined;
       this.listening.unsubscribe();
       emit(new FcmNotifsUninitialized());
     });
     this.own(() => this.listening.unsubscribe());
+  }
+
+  /**
+   * Takes the last tapped message that has not been opened, once: the screen that opens tapped
+   * messages takes it on `FcmNotifClicked`, and on coming up, for a tap that came before it listened
+   * (the tap that started the app may arrive before the screen is drawn).
+   */
+  takeTapped(): PushMessageData | undefined {
+    const tapped = this.tapped;
+    this.tapped = undefined;
+    return tapped;
   }
 
   private async _onStartFcmNotifs(emit: (state: FcmNotifsState) => void): Promise<void> {

@@ -29,6 +29,7 @@ import { ShopCartLoaded } from '../shop-cart/shop-cart-state';
 import { InStoreOrdersBloc, InStoreTexts } from './in-store-orders-bloc';
 import { InStoreAddProduct, InStoreInitialize, InStorePayType, InStoreSetTip, ParseQRInfo, PayOrder, SendItemsToKitchen, SetNonce } from './in-store-orders-event';
 import { InStoreCartLoaded, InStoreError, InStoreUpdateError, ItemsSended, OnPayError, OrderPayed, type InStoreOrdersState } from './in-store-orders-state';
+import { until } from '../../../test/settle';
 
 const settings = vi.hoisted(() => ({ apiRoot: '' }));
 vi.mock('../../utils/build-settings', () => ({ buildSettings: settings }));
@@ -36,14 +37,6 @@ vi.mock('../../utils/build-settings', () => ({ buildSettings: settings }));
 const DANA = ['demo@brennik.test', 'brennik123'] as const;
 const BILL = 'orderId=30101&token=bill-30101-5f1c0a9e77';
 const giftBox = new OrderAddonModel({ name: 'fe(select,Presentation)', price: 3.5, value: 32, data: 'Gift box', idOaddon: 5 });
-
-const until = async (holds: () => boolean) => {
-  const deadline = Date.now() + 4000;
-  while (!holds()) {
-    if (Date.now() > deadline) throw new Error('waited too long');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-};
 
 describe('an in-store session against the local backend', () => {
   const backend = useLocalBackend(settings);

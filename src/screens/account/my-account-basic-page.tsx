@@ -12,6 +12,7 @@ import type { PickedPicture, PictureSource } from '../../services/app-services';
 import { useTranslations } from '../../translations/translations-scope';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_FILLED_SECONDARY } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NormalTextField } from '../../widgets/text-edit/normal-text-field';
@@ -116,12 +117,7 @@ export function MyAccountBasicPage({ user }: { user: IdentifiedUser }) {
       </div>
     );
   } else if (state instanceof MyAccountBasicError) {
-    body = (
-      <div className="mv-account__centred">
-        <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new MyAccountBasicFetch(user.id))}>{t.text('try_again')}</IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-account__centred" text={failureText(state.cause ?? state.error)} onRetry={() => bloc.add(new MyAccountBasicFetch(user.id))} button={RETRY_FILLED_SECONDARY} />;
   }
 
   const working = !(state instanceof MyAccountBasicFetched || state instanceof MyAccountBasicError);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { PayMethodBloc } from '../../blocs/pay-methods/pay-method-bloc';
@@ -9,10 +9,12 @@ import { PayMethodModel } from '../../models/pay-method-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_FILLED_SECONDARY } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
 import { PayMethodItemWidget } from '../../widgets/pay-method-item-widget';
 import { FAILURE_BAR, SUCCESS_BAR, usePageBar } from '../../widgets/page/use-page-bar';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openReCaptcha } from '../recaptcha/open-re-captcha';
 import './account.css';
@@ -35,17 +37,16 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
     (payMethods) => payMethods.add(new PayMethodFetch()),
   );
   const state = useBlocState(bloc);
-  const adding = useRef(false);
+  const adding = useSendOnce();
 
   useBlocListener(bloc, (shown) => {
     if (shown instanceof PayMethodRemoved) showBar(t.text('pay_method_removed'), SUCCESS_BAR);
     else if (shown instanceof PayMethodFailure) showFailure(failureText(shown.cause ?? shown.error));
   });
 
-  const addCard = async () => {
-    // The drop-in and the reCAPTCHA page are on show until they give their answer: one card at a time.
-    if (adding.current) return;
-    adding.current = true;
+  // The drop-in and the reCAPTCHA page are on show until they give their answer: one card at a time.
+  const addCard = () => adding.send(() => void enterCard().finally(adding.release));
+  const enterCard = async () => {
     try {
       const labels = { title: t.text('add_card'), choose: t.text('continue'), cancel: t.text('cancel') };
       const method = await paymentDropIn.start({ language: t.currentLanguage, labels });
@@ -56,8 +57,6 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
       console.log(`Error: the card drop-in failed: ${String(error)}`);
       showFailure(t.text('card_entry_failed'));
       bloc.add(new PayMethodFetch());
-    } finally {
-      adding.current = false;
     }
   };
 
@@ -90,12 +89,7 @@ export function MyAccountPayMethodsPage({ onSelect, showCash = false, showCards 
       </IonList>
     );
   } else if (state instanceof PayMethodFailure && state.listing) {
-    body = (
-      <div className="mv-account__centred">
-        <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new PayMethodFetch())}>{t.text('try_again')}</IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-account__centred" text={failureText(state.cause ?? state.error)} onRetry={() => bloc.add(new PayMethodFetch())} button={RETRY_FILLED_SECONDARY} />;
   }
 
   const working = !(state instanceof PayMethodLoaded || state instanceof PayMethodFailure);

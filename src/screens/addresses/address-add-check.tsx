@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { IonContent } from '@ionic/react';
 import type { AddressForm } from '../../misc/forms/address-form';
 import type { AddressModel } from '../../models/address-model';
 import type { AddressSaveOutcome } from '../../routing/pages';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { useSendOnce } from '../../widgets/page/use-send-once';
+import { useStillShown } from '../../widgets/hooks/use-still-shown';
 import { useAppScope, useSession } from '../app-scope';
 import { AddressEditWidget } from './address-edit-widget';
 import { useOutcomeBar } from './use-outcome-bar';
@@ -18,36 +20,27 @@ export function AddressAddCheck({ address, form, onSave }: { address: AddressMod
   const { navigator } = useAppScope();
   const user = useSession()?.userInfo;
   const formValid = useObservable(useMemo(() => form.addressFormValid, [form]), false);
-  const [saving, setSaving] = useState(false);
   const bar = useOutcomeBar();
   // One save at a time, also for a second tap before the button redraws; none after the wizard is left.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const save = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    void onSave().then((outcome) => {
-      if (!shown.current) return;
-      // A saved address closes the wizard, which stays on screen while it slides away: no second save.
-      if (outcome.saved) return navigator.pop();
-      bar.failure(outcome.failure);
-      busy.current = false;
-      setSaving(false);
-    });
-  };
+  const saving = useSendOnce();
+  const shown = useStillShown();
+  const save = () =>
+    saving.send(
+      () =>
+        void onSave().then((outcome) => {
+          if (!shown.current) return;
+          // A saved address closes the wizard, which stays on screen while it slides away: no second save.
+          if (outcome.saved) return navigator.pop();
+          bar.failure(outcome.failure);
+          saving.release();
+        }),
+    );
 
   return (
     <IonContent data-testid="address-add-check">
       <AddressEditWidget form={form} address={address} user={user} />
       <div className="mv-address-form__actions">
-        <NormalButton label="save" onPressed={formValid && !saving ? save : undefined} />
+        <NormalButton label="save" onPressed={formValid && !saving.held ? save : undefined} />
       </div>
     </IonContent>
   );

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { refresh, search } from 'ionicons/icons';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddressAddBloc } from '../../blocs/addresses/address-add-bloc';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import type { SelectLocationMapScreenState } from '../select-location-map/select-location-map-screen-state';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { AddressAddCheck } from './address-add-check';
 import { AddressAddMapView } from './address-add-map-view';
 import './addresses.css';
@@ -24,30 +24,27 @@ export function AddressAddScreen({ form, onSave }: PageArgs['addressAdd']) {
   const picker = useRef<SelectLocationMapScreenState>(null);
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('add_address')}</IonTitle>
-          {!selected && (
-            <IonButtons slot="end">
-              <IonButton onClick={() => void picker.current?.refresh()} aria-label={t.text('refresh')}>
-                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-              </IonButton>
-              <IonButton onClick={() => void picker.current?.handlePressButton()} aria-label={t.text('search')}>
-                <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      title={t.text('add_address')}
+      onBack={() => navigator.pop()}
+      end={
+        selected ? undefined : (
+          <>
+            <IonButton onClick={() => void picker.current?.refresh()} aria-label={t.text('refresh')}>
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+            <IonButton onClick={() => void picker.current?.handlePressButton()} aria-label={t.text('search')}>
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+            </IonButton>
+          </>
+        )
+      }
+    >
       {selected ? (
         <AddressAddCheck address={address} form={form} onSave={onSave} />
       ) : (
         <AddressAddMapView addressAddBloc={addressAddBloc} pickerRef={picker} />
       )}
-    </IonPage>
+    </PageFrame>
   );
 }

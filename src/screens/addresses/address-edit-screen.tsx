@@ -1,11 +1,12 @@
-import { useMemo, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo } from 'react';
+import { IonContent } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { NormalButton } from '../../widgets/buttons/normal-button';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { useSendOnce } from '../../widgets/page/use-send-once';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useSession } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { AddressEditWidget } from './address-edit-widget';
 import './addresses.css';
 
@@ -16,24 +17,15 @@ export function AddressEditScreen({ form, address, onUpdate, onRemove }: PageArg
   const user = useSession()?.userInfo;
   const formValid = useObservable(useMemo(() => form.addressFormValid, [form]), false);
   // The page stays on screen while it slides away: a second tap then must not send again.
-  const sent = useRef(false);
-  const once = (send: () => void) => () => {
-    if (sent.current) return;
-    sent.current = true;
-    send();
-    navigator.pop();
-  };
+  const sending = useSendOnce();
+  const once = (send: () => void) => () =>
+    sending.send(() => {
+      send();
+      navigator.pop();
+    });
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('address')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('address')} onBack={() => navigator.pop()}>
       <IonContent data-testid="address-edit">
         <AddressEditWidget form={form} address={address} user={user} />
         <div className="mv-address-form__actions">
@@ -41,6 +33,6 @@ export function AddressEditScreen({ form, address, onUpdate, onRemove }: PageArg
           <NormalButton label="remove" onPressed={once(onRemove)} />
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

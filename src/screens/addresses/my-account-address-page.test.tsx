@@ -1,3 +1,4 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
@@ -10,6 +11,9 @@ import { UserRepository } from '../../repos/user-repository';
 import { ScriptedGeocoder } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
+import type { AddressSaveOutcome, PageArgs } from '../../routing/pages';
+import { useAppScope, type AppScope } from '../app-scope';
+import { PagePresence } from '../../widgets/page/page-presence';
 import { MyAccountAddressPage } from './my-account-address-page';
 import { holdTapClock } from '../../../test/tap-clock';
 import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
@@ -32,6 +36,7 @@ function danasRepository(addresses: () => Promise<AddressModel[]>) {
   repository.currentSession = sessionOf({ id: 5101, firstName: 'Dana', lastName: 'Morales' });
   const calls = {
     getAddresses: vi.spyOn(repository, 'getAddresses').mockImplementation(addresses),
+    addAddress: vi.spyOn(repository, 'addAddress').mockResolvedValue(ChangeOutcome.accepted()),
     updateAddress: vi.spyOn(repository, 'updateAddress').mockResolvedValue(ChangeOutcome.accepted()),
     removeAddress: vi.spyOn(repository, 'removeAddress').mockResolvedValue(ChangeOutcome.accepted()),
   };
@@ -52,7 +57,7 @@ const row = (alias: string) => rows().find((item) => item.querySelector('h2')?.t
 const deleteButton = (alias: string) => row(alias).querySelector('.mv-list-item__delete')!;
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
 /** Until the list takes taps again after a change a tap made: the second tap of a double tap is over. */
-const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull(), { timeout: 2000 });
+const settled = () => waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
 const presented = () => bars.create.mock.calls.map(([bar]) => [(bar as { color: string }).color, (bar as { message: string }).message]);
 
 describe('MyAccountAddressPage', () => {
@@ -98,7 +103,7 @@ describe('MyAccountAddressPage', () => {
     fireEvent.click(update);
     await waitFor(() => expect(presented()).toEqual([['success', 'Updated successfully']]));
     expect(calls.updateAddress).toHaveBeenCalledTimes(1);
-    expect(calls.updateAddress).toHaveBeenCalledWith(5101, 2, 'Work', 'Dana Morales', '500 W 2nd St', 'Austin', 'TX', '78701', 'US', 30.2654, -97.75);
+    expect(calls.updateAddress).toHaveBeenCalledWith(5101, new AddressModel({ ...office, alias: 'Work', fullname: 'Dana Morales' }));
     expect(scope.navigator.pages).toEqual([]);
   });
 
@@ -141,6 +146,64 @@ describe('MyAccountAddressPage', () => {
     calls.getAddresses.mockResolvedValue([home]);
     fireEvent.click(ionButton('Try again'));
     await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+
+  describe('an address added in the wizard, which covers the list', () => {
+    /** The list as the app frames it: not on show while a page is pushed over it. */
+    function CoveredWhilePushed({ children }: { children: ReactNode }) {
+      const { navigator } = useAppScope();
+      const covered = useSyncExternalStore(navigator.subscribe, () => navigator.pages.length > 0);
+      return <PagePresence shown={!covered}>{children}</PagePresence>;
+    }
+
+    /** Opens the wizard (drawn as nothing) on the form filled in, and saves it as the wizard would; `beforeAnswer` runs while the save waits. */
+    async function saveInWizard(answer: () => Promise<ChangeOutcome>, beforeAnswer?: (scope: AppScope) => void) {
+      bars.create.mockClear();
+      const { repository, calls } = danasRepository(async () => [home]);
+      const { scope } = await renderScreen(
+        <CoveredWhilePushed>
+          <MyAccountAddressPage />
+        </CoveredWhilePushed>,
+        { scope: { userRepository: repository, geocoder: new ScriptedGeocoder(), renderPage: () => null } },
+      );
+      await act(async () => {});
+      fireEvent.click(document.querySelector('ion-fab-button')!);
+      const { form, onSave } = scope.navigator.pages[0].request.args as PageArgs['addressAdd'];
+      form.onAliasChanged('Gym');
+      form.onAddressLine1Changed('800 Brazos St');
+      form.onLatitudeChanged(30.2686);
+      form.onLongitudeChanged(-97.7431);
+      let outcome: AddressSaveOutcome | undefined;
+      let answered: () => void = () => {};
+      const answering = new Promise<void>((resolve) => (answered = resolve));
+      calls.addAddress.mockImplementation(() => answering.then(answer));
+      const saving = onSave().then((told) => (outcome = told));
+      await act(async () => beforeAnswer?.(scope));
+      await act(async () => {
+        answered();
+        await saving;
+      });
+      await act(async () => {});
+      return { scope, calls, outcome };
+    }
+
+    it.each([
+      ['refused with the backend’s reason', async () => ChangeOutcome.refused('You have saved as many addresses as you can'), 'You have saved as many addresses as you can'],
+      ['failed', async () => Promise.reject(new ApiException('HTTP 503', { backendText: 'Addresses are resting' })), 'Addresses are resting'],
+    ])('hands the wizard why it was not saved when %s, and the covered list shows no bar of it', async (_case, answer, why) => {
+      const { outcome } = await saveInWizard(answer);
+      expect(outcome).toEqual({ saved: false, failure: expect.stringContaining(why) });
+      expect(presented()).toEqual([]);
+    });
+
+    it('says it was saved once the wizard has closed and the list is on show again', async () => {
+      const { scope, calls, outcome } = await saveInWizard(async () => ChangeOutcome.accepted());
+      expect(outcome).toEqual({ saved: true });
+      expect(calls.addAddress).toHaveBeenCalledTimes(1);
+      expect(presented()).toEqual([]);
+      act(() => void scope.navigator.pop());
+      await waitFor(() => expect(presented()).toEqual([['success', 'Updated successfully']]));
+    });
   });
 
   it('says when there is no address, and "+" opens the wizard on the list’s form', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { MyAccountAddressBloc } from '../../blocs/addresses/my-account-address-bloc';
@@ -22,8 +22,10 @@ import { useTranslations } from '../../translations/translations-scope';
 import { AddressItemWidget } from '../../widgets/address-item-widget';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_CLEAR } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { isInReach, reachLimitMeters } from './address-reach';
 import { useOutcomeBar } from './use-outcome-bar';
@@ -91,20 +93,9 @@ export function MyAccountAddressPage({ store, maxDistance, onSelect }: PageArgs[
 
   let body;
   if (state instanceof MyAccountAddressFailure) {
-    body = (
-      <div className="mv-addresses__centred">
-        <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton fill="clear" onClick={() => bloc.add(new MyAccountAddressFetch())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-addresses__centred" text={failureText(state.cause ?? state.error)} onRetry={() => bloc.add(new MyAccountAddressFetch())} button={RETRY_CLEAR} />;
   } else if (state instanceof MyAccountAddressLoaded && state.addresses.length === 0) {
-    body = (
-      <div className="mv-addresses__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-addresses__centred" text={t.text('no_data')} />;
   } else if (state instanceof MyAccountAddressLoaded) {
     body = (
       <IonList className="mv-addresses__list" lines="full">

@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
 import { StoresFailure } from '../../services/stores-handler-service';
 import { useAppScope, useCurrentStore } from '../app-scope';
 import { openMainPage } from '../main-pages';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import './store-branches-screen.css';
 import { errorText } from '../../utils/error-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 
 /** The brand's main store and its branches; choosing one makes it current and opens its products. */
 export function StoreBranchesScreen() {
@@ -34,14 +35,9 @@ export function StoreBranchesScreen() {
 
   let body;
   if (branches === undefined) {
-    body = <CircularProgress />;
+    body = <LoadingView />;
   } else if (branches instanceof StoresFailure) {
-    body = (
-      <div className="mv-branches__error">
-        <p>{t.text(branches.key)}</p>
-        <IonButton onClick={() => void appBloc.fetchBranches()}>{t.text('try_again')}</IonButton>
-      </div>
-    );
+    body = <FailureWithRetry className="mv-branches__error" text={t.text(branches.key)} onRetry={() => void appBloc.fetchBranches()} button={{ fill: 'solid' }} />;
   } else if (branches.length === 0) {
     body = <p>{t.text('no_data')}</p>;
   } else {
@@ -70,20 +66,12 @@ export function StoreBranchesScreen() {
   }
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={leave} />
-          </IonButtons>
-          <IonTitle>{t.text('store_branches')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('store_branches')} onBack={leave}>
       <IonContent>
         <div className={branches instanceof Array && branches.length > 0 ? 'mv-branches' : 'mv-branches mv-branches--centred'} data-testid="store-branches">
           {body}
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

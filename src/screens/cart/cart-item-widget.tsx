@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, removeCircleOutline, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import type { CartItemModel } from '../../models/cart-item-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { Money } from '../../utils/money';
 import { AddonsDisplayWidget } from '../../widgets/addons/addons-display-widget';
 import { useMoney } from '../../widgets/addons/use-money';
+import { QuantityStepper } from '../../widgets/controls/quantity-stepper';
 import { ImageLoader } from '../../widgets/image-loader';
 import { usePendingQuantity } from './use-pending-quantity';
 
@@ -45,14 +46,7 @@ export function CartItemWidget({ item, storeId, failures, actions }: { item: Car
               {quantity}
             </span>
           </div>
-          <div className="mv-cart-line__steps">
-            <button type="button" className="mv-cart-line__step" aria-label={t.text('one_less')} disabled={!controls} onClick={() => quantity > 1 && change(quantity - 1)}>
-              <IonIcon icon={removeCircleOutline} aria-hidden="true" />
-            </button>
-            <button type="button" className="mv-cart-line__step" aria-label={t.text('one_more')} disabled={!controls} onClick={() => change(quantity + 1)}>
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
-          </div>
+          <QuantityStepper look="badge" quantity={quantity} disabled={!controls} onChange={change} />
         </div>
         <div className="mv-cart-line__text">
           <div className="mv-cart-line__name">{item.variant?.getItemName() ?? 'N/A'}</div>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { RefreshCart, ShopCartRemoveCoupon, ShopCartRemoveItem, ShopCartUpdateQty } from '../../blocs/shop-cart/shop-cart-event';
@@ -7,10 +7,11 @@ import { isSettledCartState, ShopCartError, ShopCartLoaded, ShopCartUpdateError,
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry, RETRY_FILLED } from '../../widgets/page/failure-with-retry';
+import { PageHeader } from '../../widgets/page/page-header';
 import { usePageBar, type BarLook } from '../../widgets/page/use-page-bar';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { useAppScope, useCurrentStore } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { CartCard, type CartCardActions } from './cart-card';
 import { EmptyCartView } from './empty-cart-view';
 import { useCheckoutGate } from './use-checkout-gate';
@@ -59,10 +60,13 @@ export function ShopCartScreen() {
   let body = null;
   if (state instanceof ShopCartError) {
     body = (
-      <div className="mv-cart__message" data-testid="cart-error">
-        <p>{failureText(state.cause ?? state.message)}</p>
-        {currentStoreId !== undefined && <IonButton onClick={() => shopCartBloc.add(new RefreshCart(currentStoreId))}>{t.text('try_again')}</IonButton>}
-      </div>
+      <FailureWithRetry
+        className="mv-cart__message"
+        testId="cart-error"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={currentStoreId === undefined ? undefined : () => shopCartBloc.add(new RefreshCart(currentStoreId))}
+        button={RETRY_FILLED}
+      />
     );
   } else if (state instanceof ShopCartLoaded) {
     body = shownCart ? <CartCard cart={shownCart} failures={failures} actions={actions} /> : <EmptyCartView store={store} webSite={settings.webSite} />;
@@ -70,14 +74,7 @@ export function ShopCartScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => void closeDrawer()} />
-          </IonButtons>
-          <IonTitle className="mv-cart__title">{t.text('shopping_cart')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={t.text('shopping_cart')} titleClassName="mv-cart__title" onBack={() => void closeDrawer()} />
       <IonContent className="mv-cart" data-testid="shopping-cart">
         <div {...cardTaps}>{body}</div>
       </IonContent>

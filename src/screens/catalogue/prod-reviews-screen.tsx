@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { ProdReviewsBloc } from '../../blocs/prod-reviews/prod-reviews-bloc';
 import { ProdFetchReviews, ProdSetReview, SetValueRate } from '../../blocs/prod-reviews/prod-reviews-event';
@@ -11,6 +10,7 @@ import { RatingSummary } from '../../widgets/catalogue/rating-summary';
 import { ReviewForm } from '../../widgets/catalogue/review-form';
 import { ReviewStrip } from '../../widgets/catalogue/review-strip';
 import { failureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { useScreenBloc } from '../app-scope';
 import { useReviewBar } from './use-review-bar';
 import './prod-reviews-screen.css';
@@ -43,12 +43,14 @@ export function ProdReviewsScreen({ productId, average }: PageArgs['prodReviews'
       <section className="mv-prod-reviews" aria-label={t.text('prod_reviews')}>
         <RatingSummary average={average} />
         {state.loadFailure !== undefined ? (
-          <div className="mv-prod-reviews__failure" role="alert">
-            <p className="mv-text-body-medium">{failureText(state.loadFailure, t)}</p>
-            <IonButton fill="outline" size="small" disabled={state.loading} onClick={() => bloc.add(new ProdFetchReviews())}>
-              {t.text('try_again')}
-            </IonButton>
-          </div>
+          <FailureWithRetry
+            className="mv-prod-reviews__failure"
+            textClassName="mv-text-body-medium"
+            text={failureText(state.loadFailure, t)}
+            onRetry={() => bloc.add(new ProdFetchReviews())}
+            retrying={state.loading}
+            button={{ fill: 'outline', size: 'small' }}
+          />
         ) : null}
         {state.canReview ? (
           <ReviewForm

@@ -1,18 +1,17 @@
-import { useState, type PointerEvent } from 'react';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
+import type { PointerEvent } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
-import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
-import { AddonsError, AddonsLoaded } from '../../blocs/addons/addons-state';
 import { ProdSelectAddonsBloc } from '../../blocs/prod-select-addons/prod-select-addons-bloc';
 import { FetchProdInfos, ProdConfirmAddons, ProdUpdateQty } from '../../blocs/prod-select-addons/prod-select-addons-event';
 import { ProdInfosLoaded } from '../../blocs/prod-select-addons/prod-select-addons-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { QuantityStepper } from '../../widgets/controls/quantity-stepper';
 import { failureText } from '../../widgets/failure-text';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useScreenBloc } from '../app-scope';
 import './prod-select-addons-modal.css';
 
@@ -45,27 +44,13 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
     (sheet) => sheet.bloc.add(new FetchProdInfos(product)),
   );
   const state = useBlocState(bloc);
-  const addons = useBlocState(addonsBloc);
-  // The quantity field's text while it is being edited; it shows the chosen quantity again on blur.
-  const [typed, setTyped] = useState<string>();
+  // Whether the sheet can confirm hangs on the addons' state too.
+  useBlocState(addonsBloc);
 
   if (!(state instanceof ProdInfosLoaded)) {
-    return (
-      <div className="mv-add-sheet--pending">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-add-sheet--pending" />;
   }
 
-  const step = (quantity: number) => {
-    setTyped(undefined);
-    bloc.add(new ProdUpdateQty(quantity));
-  };
-  const type = (text: string) => {
-    const digits = text.replace(/\D/g, '');
-    setTyped(digits);
-    if (digits !== '') bloc.add(new ProdUpdateQty(Number(digits)));
-  };
   const failed = state.failure !== undefined;
 
   // Content and footer are the sheet page's own children: Ionic moves the footer there after each drag.
@@ -74,32 +59,9 @@ export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs[
       <IonContent className="mv-add-sheet__content" data-testid="add-to-cart-sheet" onPointerDown={dropFocus}>
         <div className="mv-add-sheet__column">
           <h2 className="mv-add-sheet__title mv-text-title-large">{t.text('quantity')}</h2>
-          <div className="mv-add-sheet__quantity">
-            <button type="button" className="mv-add-sheet__step" aria-label={t.text('one_less')} onClick={() => step(state.quantity - 1)}>
-              <IonIcon icon={remove} aria-hidden="true" />
-            </button>
-            <input
-              className="mv-add-sheet__count mv-text-title-large"
-              aria-label={t.text('quantity')}
-              inputMode="numeric"
-              autoComplete="off"
-              value={typed ?? String(state.quantity)}
-              onChange={(event) => type(event.target.value)}
-              onBlur={() => setTyped(undefined)}
-            />
-            <button type="button" className="mv-add-sheet__step" aria-label={t.text('one_more')} onClick={() => step(state.quantity + 1)}>
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-          </div>
+          <QuantityStepper look="sheet" field quantity={state.quantity} onChange={(quantity) => bloc.add(new ProdUpdateQty(quantity))} />
           <hr className="mv-add-sheet__divider" />
-          <AddonsView
-            addons={addons instanceof AddonsLoaded ? addons.addons : undefined}
-            error={addons instanceof AddonsError ? 'addons_unreadable' : undefined}
-            onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
-            onTickOption={(index, optionIndex, selected) => addonsBloc.add(new TickAddonOption(index, optionIndex, selected))}
-            onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
-            onChangeText={(index, text) => addonsBloc.add(new ChangeAddonText(index, text))}
-          />
+          <BoundAddonsView bloc={addonsBloc} />
         </div>
       </IonContent>
       <IonFooter className="mv-add-sheet__foot" onPointerDown={dropFocus}>

@@ -1,10 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { ProductInfoLoaded, type ProductInfoState } from '../../blocs/product-info/product-info-state';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
-import { useTranslations } from '../../translations/translations-scope';
 import { ImageLoader } from '../../widgets/image-loader';
+import { BackButton } from '../../widgets/page/back-button';
 
 const PICTURE_SIZE = 800;
 
@@ -19,13 +17,10 @@ export function headerPicture(state: ProductInfoState, product: ProductModel, op
  * bar with the back button, which takes its own background once the picture has gone.
  */
 export function ProdSliverAppBar({ picture, heroTag, collapsed, onBack }: { picture: string | undefined; heroTag: string; collapsed: boolean; onBack: () => void }) {
-  const t = useTranslations();
   return (
     <>
       <div slot="fixed" className="mv-prod-bar" data-collapsed={collapsed || undefined}>
-        <button type="button" className="mv-prod-bar__back ion-activatable" onClick={onBack} aria-label={t.text('back')}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton className="mv-prod-bar__back" onBack={onBack} />
       </div>
       <div className="mv-prod-header" data-hero={heroTag} data-testid="product-header">
         <ImageLoader address={picture} width="100%" height={300} fit="cover" />

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { cart } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
-import { GoLogin } from '../../blocs/auth/auth-event';
 import { UserAuthenticated } from '../../blocs/auth/auth-state';
 import { InStoreAddProduct } from '../../blocs/in-store-orders/in-store-orders-event';
 import { addToShopCart, lineStoreId } from '../../blocs/prod-select-addons/cart-hand-over';
@@ -12,15 +11,17 @@ import { ProdSetOptionError, ProductInfoError, ProductInfoLoaded } from '../../b
 import { ShopCartAddItem } from '../../blocs/shop-cart/shop-cart-event';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
+import type { PageRoute } from '../../routing/app-navigator';
 import type { AddToCartChoice } from '../../routing/pages';
 import { StyleUtils } from '../../theme/style-utils';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
-import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { failureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope } from '../app-scope';
+import { useLoginQuestion } from '../use-login-question';
 import { ProdBasicInfo } from './prod-basic-info';
 import { ProdInfoCards } from './prod-info-cards';
 import { headerPicture, ProdSliverAppBar } from './prod-sliver-app-bar';
@@ -42,17 +43,27 @@ export interface ProductInfoContentProps {
 export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVariant }: ProductInfoContentProps) {
   const t = useTranslations();
   const scope = useAppScope();
-  const { navigator, pages, renderPage, dialogs, authBloc, appBloc } = scope;
+  const { navigator, pages, renderPage, authBloc, appBloc } = scope;
   const theme = useThemeData();
   const showFailure = useFailureBar();
   // A failed option choice is followed at once by a loaded state: the content stays meanwhile.
   const state = useBlocState(bloc, (_previous, next) => !(next instanceof ProdSetOptionError));
   const [collapsed, setCollapsed] = useState(false);
   const [sheet, setSheet] = useState<{ inStore: boolean }>();
-  const asking = useRef(false);
+  const askToLogIn = useLoginQuestion();
   // Whether the sheet is still open when an add settles: one dismissed meanwhile leaves the page as it is.
   const sheetOpen = useRef(false);
   useEffect(() => () => void (sheetOpen.current = false), []);
+  // The pages as they stood when an add asked to leave the page: it is left once the sheet has gone,
+  // for a sheet taken away while shown keeps its animation, and with it this whole page, for good.
+  const leaveFrom = useRef<readonly PageRoute[] | undefined>(undefined);
+  // Set once the sheet has gone after an add. The page is left in a render of its own, after the one
+  // in which the sheet drops its content: taken away in the same one, the sheet breaks the page tree.
+  const [leaving, setLeaving] = useState<readonly PageRoute[]>();
+  useEffect(() => {
+    // Not when the pages changed meanwhile (the back key, a message opening another page).
+    if (leaving !== undefined && leaving === navigator.pages) navigator.pop();
+  }, [leaving, navigator]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProdSetOptionError) showFailure(failureText(next.cause ?? next.message, t));
@@ -65,17 +76,7 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
   const addToCart = async () => {
     const auth = authBloc.state;
     if (auth instanceof UserAuthenticated && auth.isGuest) {
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        const body = <p className="mv-text-body-large mv-prod-question">{t.text('you_need_to_be_logged_in')}</p>;
-        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
-          navigator.popUntilFirst();
-          authBloc.add(new GoLogin());
-        }
-      } finally {
-        asking.current = false;
-      }
+      await askToLogIn('you_need_to_be_logged_in', 'mv-text-body-large mv-prod-question');
       return;
     }
     sheetOpen.current = true;
@@ -85,6 +86,12 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
   const closeSheet = () => {
     sheetOpen.current = false;
     setSheet(undefined);
+  };
+
+  const sheetGone = () => {
+    closeSheet();
+    if (leaveFrom.current !== undefined) setLeaving(leaveFrom.current);
+    leaveFrom.current = undefined;
   };
 
   const confirm = async (choice: AddToCartChoice): Promise<void> => {
@@ -99,8 +106,8 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
       await addToShopCart(scope.shopCartBloc, new ShopCartAddItem(variantId, storeId, choice.addons, choice.quantity));
     }
     if (!sheetOpen.current) return;
+    leaveFrom.current = navigator.pages;
     closeSheet();
-    navigator.pop();
   };
 
   let body;
@@ -113,17 +120,16 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
     );
   } else if (state instanceof ProductInfoError) {
     body = (
-      <div className="mv-prod-failure">
-        <p className="mv-prod-failure__text mv-text-body-large">{failureText(state.cause ?? state.message, t)}</p>
-        <IonButton onClick={() => bloc.add(new FetchProdInfo())}>{t.text('try_again')}</IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-prod-failure"
+        textClassName="mv-prod-failure__text mv-text-body-large"
+        text={failureText(state.cause ?? state.message, t)}
+        onRetry={() => bloc.add(new FetchProdInfo())}
+        button={{ fill: 'solid' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-prod-pending">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-prod-pending" />;
   }
 
   return (
@@ -151,7 +157,7 @@ export function ProductInfoContent({ bloc, product, heroTag, idStore, openingVar
         initialBreakpoint={0.7}
         expandToScroll={false}
         onWillDismiss={() => (sheetOpen.current = false)}
-        onDidDismiss={closeSheet}
+        onDidDismiss={sheetGone}
       >
         {sheet && loaded ? renderPage(pages.addToCart({ product: loaded.product, inStore: sheet.inStore, onConfirm: confirm })) : null}
       </IonModal>

@@ -22,16 +22,29 @@ import { sessionOf, shellBlocs } from '../../../test/shell-blocs';
 import { ProductCard } from './product-card';
 import { ProductInfoContent } from './product-info-content';
 
-// Ionic presents a sheet through animations happy-dom cannot run: a stand-in draws the sheet's content while it is open.
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonModal: ({ isOpen, children }: { isOpen?: boolean; children?: ReactNode }) => (isOpen ? <div data-testid="sheet">{children}</div> : null),
-}));
+// Ionic presents a sheet through animations happy-dom cannot run: a stand-in draws the sheet's content
+// while it is open and, as Ionic does once a closed sheet has slid away, calls `onDidDismiss`, here when
+// the test lets the slide end (`sheetSlidAway`).
+const sheetSlides = vi.hoisted(() => ({ ending: [] as (() => void)[] }));
+vi.mock('@ionic/react', async (original) => {
+  const { useEffect, useRef } = await import('react');
+  function SheetStandIn({ isOpen, children, onDidDismiss }: { isOpen?: boolean; children?: ReactNode; onDidDismiss?: () => void }) {
+    const shown = useRef(false);
+    useEffect(() => {
+      if (shown.current && !isOpen && onDidDismiss) sheetSlides.ending.push(onDidDismiss);
+      shown.current = isOpen === true;
+    }, [isOpen, onDidDismiss]);
+    return isOpen ? <div data-testid="sheet">{children}</div> : null;
+  }
+  return { ...(await original<typeof import('@ionic/react')>()), IonModal: SheetStandIn };
+});
+const sheetSlidAway = () => act(() => sheetSlides.ending.splice(0).forEach((end) => end()));
 
 let closers: (() => void)[] = [];
 afterEach(() => {
   closers.forEach((close) => close());
   closers = [];
+  sheetSlides.ending = [];
   vi.unstubAllGlobals();
 });
 
@@ -275,13 +288,24 @@ describe('ProductInfoContent hands the confirmed item over', () => {
   it.each<[string, number | null, Record<number, number>, number]>([
     ['to the page\'s store', 238, { 238: 5 }, 238],
     ['without a page store, to the first store that has it in stock', null, { 238: 0, 239: 3, 240: 8 }, 239],
-  ])('adds the line to the cart %s, then closes the page', async (_case, idStore, stock, storeId) => {
+  ])('adds the line to the cart %s, then closes the sheet and, once it has gone, the page', async (_case, idStore, stock, storeId) => {
     const { onConfirm, added, inStoreOrders, scope } = await confirmOn({ idStore, stock });
     await act(() => onConfirm({ inStore: false, quantity: 2, addons }));
     expect(added).toEqual([[10681, storeId, addons, 2]]);
     expect(inStoreOrders.add).not.toHaveBeenCalled();
-    expect(scope.navigator.pages).toHaveLength(0);
     expect(screen.queryByTestId('sheet')).toBeNull();
+    // Ionic keeps a sheet taken away mid-slide, and the page with it.
+    expect(scope.navigator.pages).toHaveLength(1);
+    await sheetSlidAway();
+    expect(scope.navigator.pages).toHaveLength(0);
+  });
+
+  it('stays when the pages changed while its sheet slid away', async () => {
+    const { onConfirm, scope } = await confirmOn();
+    await act(() => onConfirm({ inStore: false, quantity: 1, addons }));
+    act(() => void scope.navigator.push(scope.pages.orderTracker({ orderId: 30007 })));
+    await sheetSlidAway();
+    expect(scope.navigator.pages.map((route) => route.request.key)).toEqual(['search', 'orderTracker']);
   });
 
   it('in in-store mode gives the item to the in-store order and nothing to the cart', async () => {
@@ -291,6 +315,7 @@ describe('ProductInfoContent hands the confirmed item over', () => {
     await act(() => onConfirm(choice));
     expect(inStoreOrders.add).toHaveBeenCalledWith(new InStoreAddProduct(product, 10681, 3, shown));
     expect(added).toEqual([]);
+    await sheetSlidAway();
     expect(scope.navigator.pages).toHaveLength(0);
   });
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { shellBlocs, storeRecord } from '../../../test/shell-blocs';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
 import { NearStoresBloc } from '../../blocs/near-stores/near-stores-bloc';
@@ -10,6 +10,7 @@ import { ApiResponse } from '../../models/api-response';
 import { positionAt } from '../../models/position';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
+import type { ScreenRepositories } from '../screen-repositories';
 import { CategoriesScreen } from './categories-screen';
 import { settle } from '../../../test/settle';
 
@@ -17,16 +18,18 @@ const BREAD = { id_category: 101, name: 'Breads', name_es: 'Panes', icon: 'bread
 const PASTRIES = { id_category: 102, name: 'Pastries', name_es: 'Bollería', icon: 'bread.svg' };
 const ALL = { id_category: 190, name: 'All', icon: 'all.svg' };
 
+let repositories: ScreenRepositories;
+
 /** "category.list" answered from a script, one reply per call (the last one again when it runs out). */
 function categoriesBackend(...replies: (Record<string, unknown>[] | Error)[]) {
   const asked: unknown[] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string, params?: unknown) => {
+  ({ repositories } = scriptedApi(async (method: string, params?: unknown) => {
     if (method !== 'category.list') throw new Error(`no reply for ${method}`);
     asked.push((params as { criteria?: { id_store?: number[] } }).criteria?.id_store);
     const reply = replies[Math.min(asked.length - 1, replies.length - 1)];
     if (reply instanceof Error) throw reply;
     return ApiResponse.fromJson({ categories: reply, count: reply.length });
-  });
+  }));
   return asked;
 }
 
@@ -46,7 +49,7 @@ async function openCategories({ current }: { current?: StoreModel } = {}) {
     stores: { nearStores: (_position, options) => new Promise((resolve) => nearPages.push({ pageSize: options?.pageSize, resolve })) },
     log: () => {},
   });
-  const harness = await renderScreen(<CategoriesScreen />, { scope: { ...shell.scope, nearStoresBloc } });
+  const harness = await renderScreen(<CategoriesScreen />, { scope: { ...shell.scope, nearStoresBloc, repositories } });
   return { ...harness, shell, nearPages, nearStoresBloc };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { CategoriesBloc } from '../../blocs/categories/categories-bloc';
 import { FetchCategories } from '../../blocs/categories/categories-event';
@@ -9,9 +9,10 @@ import { NearStoresLoaded, NearStoresUninitialized } from '../../blocs/near-stor
 import type { CategoryModel } from '../../models/category-model';
 import { ProdsListParams } from '../../models/prods-list-params';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { cachingSvgLoader } from '../../widgets/network-svg-picture';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useAppStyles, useCurrentStore, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { ListViewCatsBuilder } from './list-view-cats-builder';
@@ -30,7 +31,7 @@ export function CategoriesScreen() {
   const { appBloc, nearStoresBloc, mainNavBloc, locationService, navigator, pages, renderPage } = useAppScope();
   const currentStoreId = useCurrentStore()?.idStore;
   const version = useAppStyles()?.categories?.version;
-  const bloc = useScreenBloc(() => new CategoriesBloc());
+  const bloc = useScreenBloc(({ repositories }) => new CategoriesBloc(repositories.categories));
   const state = useBlocState(bloc);
   const [loadIcon] = useState(() => cachingSvgLoader());
   // Until the near-stores list answers: no second request of it is sent meanwhile.
@@ -96,19 +97,16 @@ export function CategoriesScreen() {
     body = <p className="mv-categories__centred">{t.text('no_categories')}</p>;
   } else if (state instanceof CategoriesError) {
     body = (
-      <div className="mv-categories__centred" role="alert">
-        <p className="mv-categories__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={askCategories}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-categories__centred"
+        textClassName="mv-categories__message"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={askCategories}
+        button={{ color: 'secondary' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-categories__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-categories__centred" />;
   }
   return (
     <div className="mv-categories-page" data-testid="page-categories">

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useMemo, useState, type FormEvent } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -8,13 +8,14 @@ import { ChatOrderStatus } from '../../blocs/chat-order/chat-order-state';
 import { ChatMsgModel } from '../../models/chat-msg-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { ChatMessageRow } from '../../widgets/notifications/chat-message-row';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './chat-screens.css';
 
 /**
@@ -25,7 +26,10 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new ChatOrderBloc(orderId), (chat) => chat.add(new FetchChat()));
+  const bloc = useScreenBloc(
+    ({ repositories: { notifs, orders } }) => new ChatOrderBloc(orderId, { notifs, orders }),
+    (chat) => chat.add(new FetchChat()),
+  );
   const chats = useMemo(() => bloc.chatsStream, [bloc]);
   const messages = useObservable(chats, undefined);
   const state = useBlocState(bloc);
@@ -51,16 +55,10 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
       status?.loadFailure !== undefined ? (
         <FailureWithRetry text={failureText(status.loadFailure)} onRetry={() => bloc.add(new FetchChat())} />
       ) : (
-        <div className="mv-chat-centred">
-          <CircularProgress />
-        </div>
+        <LoadingView />
       );
   } else if (readable.length === 0) {
-    body = (
-      <div className="mv-chat-centred">
-        <p>{t.text('no_chats')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-chat-centred" text={t.text('no_chats')} />;
   } else {
     body = (
       <ul className="mv-chat-messages" aria-label={t.text('messages')}>
@@ -73,17 +71,7 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
   }
 
   return (
-    <IonPage data-testid="chat-order">
-      <IonHeader>
-        <IonToolbar color="success">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>
-            {t.text('chat_for_order')} {orderId}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={`${t.text('chat_for_order')} ${orderId}`} color="success" onBack={() => navigator.pop()} data-testid="chat-order">
       <IonContent className="mv-chat-content">{body}</IonContent>
       <IonFooter className="mv-chat-footer">
         {/* One steady child: Ionic's slot handling in the footer stumbles over children that come and go. */}
@@ -116,6 +104,6 @@ export function ChatOrderScreen({ orderId }: PageArgs['chatOrder']) {
           </form>
         </div>
       </IonFooter>
-    </IonPage>
+    </PageFrame>
   );
 }

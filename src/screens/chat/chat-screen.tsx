@@ -7,10 +7,11 @@ import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/
 import type { OrderNotifs } from '../../models/order-notifs';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { ActiveOrderCard } from '../../widgets/notifications/active-order-card';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope } from '../app-scope';
 import './chat-screens.css';
 
@@ -37,17 +38,9 @@ export function ChatScreen() {
   if (notifsState instanceof NotifsFetchFailed && !notifsState.hasList) {
     body = <FailureWithRetry text={failureText(notifsState.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
   } else if (notifsState instanceof NotifsUninitialized) {
-    body = (
-      <div className="mv-chat-centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (!orders?.length) {
-    body = (
-      <div className="mv-chat-centred">
-        <p>{t.text('no_active_orders')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-chat-centred" text={t.text('no_active_orders')} />;
   } else {
     body = (
       <>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { UserNotifsBloc, type NotifsSource } from '../../blocs/user-notifs/user-notifs-bloc';
 import { InitNotifs } from '../../blocs/user-notifs/user-notifs-event';
@@ -8,6 +7,8 @@ import { ApiResponse } from '../../models/api-response';
 import { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
+import type { ScreenRepositories } from '../screen-repositories';
 import { ChatOrderScreen } from './chat-order-screen';
 import { ChatScreen } from './chat-screen';
 import { eventually } from '../../../test/screen-waits';
@@ -15,17 +16,19 @@ import { eventually } from '../../../test/screen-waits';
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error | Promise<Body>);
 
+let repositories: ScreenRepositories;
+
 function scriptedBackend(answers: Record<string, Answer>) {
   const calls: [string, Body][] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body = {}) => {
     calls.push([method, body]);
     const answer = answers[method];
     const reply = typeof answer === 'function' ? await answer(body) : answer;
     if (reply === undefined) throw new Error(`no answer for ${method}`);
     if (reply instanceof Error) throw reply;
     return ApiResponse.fromJson(reply);
-  });
+  }));
   return { calls, of: (method: string) => calls.filter(([called]) => called === method).map(([, body]) => body) };
 }
 
@@ -46,7 +49,7 @@ afterEach(() => {
 });
 
 describe('the chat of an order', () => {
-  const open = () => renderScreen(<ChatOrderScreen orderId={30003} />);
+  const open = () => renderScreen(<ChatOrderScreen orderId={30003} />, { scope: { repositories } });
   const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Write a message' });
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
   const submit = () => fireEvent.submit(field().closest('form')!);

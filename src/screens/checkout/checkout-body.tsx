@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { CheckoutSetServeType } from '../../blocs/checkout/checkout-event';
 import { CheckoutFailure, CheckoutLoading, type CheckoutEditing } from '../../blocs/checkout/checkout-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_FILLED_SECONDARY } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { CheckoutAddressChooser } from './checkout-address-chooser';
@@ -34,14 +35,13 @@ export function CheckoutBody({ checkout, form }: { checkout: Checkout; form: (st
   if (state instanceof CheckoutFailure) {
     return (
       <IonContent>
-        <div className="mv-checkout__centred" data-testid="checkout-failure">
-          <p role="alert">{failureText(state.cause ?? state.message)}</p>
-          {state.cause !== undefined && (
-            <IonButton color="secondary" onClick={checkout.retry}>
-              {t.text('try_again')}
-            </IonButton>
-          )}
-        </div>
+        <FailureWithRetry
+          className="mv-checkout__centred"
+          testId="checkout-failure"
+          text={failureText(state.cause ?? state.message)}
+          onRetry={state.cause === undefined ? undefined : checkout.retry}
+          button={RETRY_FILLED_SECONDARY}
+        />
       </IonContent>
     );
   }

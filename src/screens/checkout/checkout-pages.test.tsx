@@ -18,13 +18,14 @@ async function openSlots(deliveryTimes: boolean, ...days: (SlotModel[] | undefin
 }
 
 async function openSlotsIn(timeZone: string | undefined, deliveryTimes: boolean, ...days: (SlotModel[] | undefined | Error)[]) {
-  const getSlots = vi.spyOn(StoresRepository.prototype, 'getSlots').mockImplementation(async () => {
+  const stores = new StoresRepository();
+  const getSlots = vi.spyOn(stores, 'getSlots').mockImplementation(async () => {
     const day = days.shift();
     if (day instanceof Error) throw day;
     return day;
   });
   const onSelect = vi.fn();
-  const harness = await renderScreen(<div />);
+  const harness = await renderScreen(<div />, { scope: { repositories: { stores } } });
   act(() => void harness.scope.navigator.push(harness.scope.pages.selectSlot({ storeId: 239, timeZone, deliveryTimes, onSelect })));
   const page = await screen.findByTestId('select-slot');
   return { page, onSelect, getSlots, navigator: harness.scope.navigator };
@@ -49,7 +50,7 @@ describe('SelectSlotScreen', () => {
     ['delivery times for a delivery', true, ['1:30 PM', '2:00 PM']],
   ])('shows only the days that have slots, with %s', async (_case, deliveryTimes, times) => {
     const { page, getSlots } = await openSlots(deliveryTimes, [], [early, late], undefined);
-    await waitFor(() => expect(columns(page)).toEqual([['Tomorrow', times, false]]), { timeout: 3000 });
+    await waitFor(() => expect(columns(page)).toEqual([['Tomorrow', times, false]]));
     expect(getSlots.mock.calls.map(([store]) => store)).toEqual([239, 239, 239]);
   });
 
@@ -68,7 +69,7 @@ describe('SelectSlotScreen', () => {
     vi.setSystemTime(new Date('2026-12-22T03:30:00Z'));
     const eight = slot('2026-12-22T14:00:00Z', '2026-12-22T14:30:00Z');
     const { page, getSlots } = await openSlotsIn(timeZone, false, [], [eight], []);
-    await waitFor(() => expect(columns(page)).toEqual(shown), { timeout: 3000 });
+    await waitFor(() => expect(columns(page)).toEqual(shown));
     // The days asked for are the store's next ones: the same clock time a calendar day later each.
     expect(getSlots.mock.calls.map(([, date]) => date.toISOString())).toEqual(['2026-12-22T03:30:00.000Z', '2026-12-23T03:30:00.000Z', '2026-12-24T03:30:00.000Z']);
   });

@@ -92,6 +92,9 @@ interface Setting {
 
 function scopeOf({ store = storeOf(), styles = null, payMethods = [card] }: Setting) {
   const sentToCart: ShopCartEvent[] = [];
+  // Each test scripts the calls its checkout makes of them.
+  const stores = new StoresRepository();
+  const orders = new OrdersRepository();
   const scope: Partial<AppScope> = {
     shopCartBloc: { state: new ShopCartLoaded(cartOf()), add: (event: ShopCartEvent) => sentToCart.push(event) } as never,
     userRepository: { getPayMethods: async () => payMethods } as never,
@@ -99,18 +102,19 @@ function scopeOf({ store = storeOf(), styles = null, payMethods = [card] }: Sett
     appStyles: new WatchedValue(styles ? StoreAppStyles.fromJson(styles) : undefined),
     currentStore: new WatchedValue<StoreModel | undefined>(store),
     renderPage: pickers(),
+    repositories: { stores, orders },
   };
-  return { scope, sentToCart };
+  return { scope, sentToCart, stores, orders };
 }
 
 async function openCheckout(setting: Setting = {}) {
   const store = setting.store ?? storeOf();
-  vi.spyOn(StoresRepository.prototype, 'getStore').mockResolvedValue(store);
-  const checkout = vi.spyOn(OrdersRepository.prototype, 'checkout');
-  const { scope, sentToCart } = scopeOf({ ...setting, store });
+  const { scope, sentToCart, stores, orders } = scopeOf({ ...setting, store });
+  vi.spyOn(stores, 'getStore').mockResolvedValue(store);
+  const checkout = vi.spyOn(orders, 'checkout');
   const harness = await renderScreen(<CheckoutScreenBuilder idStore={238} />, { scope, language: setting.language });
   await screen.findByTestId('checkout');
-  return { ...harness, checkout, sentToCart };
+  return { ...harness, checkout, sentToCart, stores };
 }
 
 const sectionsShown = () => [...document.querySelectorAll('[data-section]')].map((section) => section.getAttribute('data-section'));
@@ -214,8 +218,8 @@ describe('the checkout page', () => {
   });
 
   it('shows a failed start with its text and a way to try again', async () => {
-    vi.spyOn(StoresRepository.prototype, 'getStore').mockRejectedValueOnce(new Error('boom')).mockResolvedValue(storeOf());
-    const { scope } = scopeOf({});
+    const { scope, stores } = scopeOf({});
+    vi.spyOn(stores, 'getStore').mockRejectedValueOnce(new Error('boom')).mockResolvedValue(storeOf());
     await renderScreen(<CheckoutScreenBuilder idStore={238} />, { scope });
     const failure = await screen.findByTestId('checkout-failure');
     expect(failure.textContent).toContain('Something went wrong');
@@ -280,13 +284,13 @@ async function pickupForm(setting: Setting = {}) {
   // The morning of the slot's day: the slot page lists it under today.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 9));
-  vi.spyOn(StoresRepository.prototype, 'getSlots').mockResolvedValue([slotAt(2026, 12, 21, 13)]);
   const opened = await openCheckout(setting);
+  vi.spyOn(opened.stores, 'getSlots').mockResolvedValue([slotAt(2026, 12, 21, 13)]);
   tap(within(await screen.findByTestId('checkout-address-chooser')).getByTestId('serve-card'));
   await settled();
   tap(section('slot').querySelector('ion-item')!);
   const slots = await topPage('select-slot');
-  tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }, { timeout: 3000 }).then((found) => found[0]));
+  tap(await within(slots).findAllByRole('button', { name: /1:00 PM/ }).then((found) => found[0]));
   await waitFor(() => expect(section('slot').textContent).not.toContain('N/A'));
   return opened;
 }

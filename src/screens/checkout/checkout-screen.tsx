@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { CheckoutItems } from '../../widgets/checkout/checkout-items';
 import { CheckoutTotals } from '../../widgets/checkout/checkout-totals';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { CheckoutBody } from './checkout-body';
 import { CheckoutSections } from './checkout-sections';
 import { totalRows } from './total-rows';
@@ -21,15 +21,7 @@ export function CheckoutScreen({ idStore }: PageArgs['checkout']) {
   const checkout = useCheckout(idStore);
   const { bloc } = checkout;
   return (
-    <IonPage data-testid="checkout" data-layout="default">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('complete_order')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('complete_order')} onBack={() => navigator.pop()} data-testid="checkout" data-layout="default">
       <CheckoutBody
         checkout={checkout}
         form={(state) => (
@@ -50,6 +42,6 @@ export function CheckoutScreen({ idStore }: PageArgs['checkout']) {
           </>
         )}
       />
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmark, informationCircle } from 'ionicons/icons';
 import { CheckoutEditing } from '../../blocs/checkout/checkout-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { CheckoutBody } from './checkout-body';
 import { CheckoutSections } from './checkout-sections';
 import { showOrderSummary } from './order-summary-sheet';
@@ -19,22 +19,19 @@ export function CollapsibleCheckoutScreen({ idStore }: PageArgs['checkout']) {
   const { bloc, state } = checkout;
   const canFinish = state instanceof CheckoutEditing || checkout.sending;
   return (
-    <IonPage data-testid="checkout" data-layout="collapsible">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('complete_order')}</IonTitle>
-          {canFinish && (
-            <IonButtons slot="end">
-              <IonButton aria-label={t.text('order_now')} disabled={checkout.sending} onClick={checkout.finish} data-testid="order-now">
-                <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      title={t.text('complete_order')}
+      onBack={() => navigator.pop()}
+      end={
+        canFinish ? (
+          <IonButton aria-label={t.text('order_now')} disabled={checkout.sending} onClick={checkout.finish} data-testid="order-now">
+            <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+          </IonButton>
+        ) : undefined
+      }
+      data-testid="checkout"
+      data-layout="collapsible"
+    >
       <CheckoutBody
         checkout={checkout}
         form={(editing) => (
@@ -50,6 +47,6 @@ export function CollapsibleCheckoutScreen({ idStore }: PageArgs['checkout']) {
           </IonContent>
         )}
       />
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { slotDays } from '../../blocs/checkout/slot-days';
 import { SlotsBloc } from '../../blocs/checkout/slots-bloc';
@@ -9,9 +9,10 @@ import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { SlotColumns } from '../../widgets/checkout/slot-columns';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
+import { FailureWithRetry, RETRY_FILLED_SECONDARY } from '../../widgets/page/failure-with-retry';
 import { useFailureText } from '../../widgets/failure-text';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { useCloseOnce } from './use-close-once';
 import './checkout.css';
 
@@ -24,7 +25,10 @@ export function SelectSlotScreen({ storeId, timeZone, deliveryTimes, onSelect }:
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SlotsBloc(), (slots) => slots.add(new SlotsFetch(storeId, new Date(), timeZone)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SlotsBloc(repositories.stores),
+    (slots) => slots.add(new SlotsFetch(storeId, new Date(), timeZone)),
+  );
   const state = useBlocState(bloc);
 
   const closeWith = useCloseOnce();
@@ -34,12 +38,13 @@ export function SelectSlotScreen({ storeId, timeZone, deliveryTimes, onSelect }:
   let body;
   if (state instanceof SlotsFailure) {
     body = (
-      <div className="mv-checkout__centred" data-testid="slots-failure">
-        <p role="alert">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new SlotsFetch(storeId, new Date(), timeZone))}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-checkout__centred"
+        testId="slots-failure"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={() => bloc.add(new SlotsFetch(storeId, new Date(), timeZone))}
+        button={RETRY_FILLED_SECONDARY}
+      />
     );
   } else if (state instanceof SlotsFetched) {
     const [today, tomorrow, afterTomorrow] = slotDays(state, new Date(), deliveryTimes, timeZone);
@@ -58,18 +63,10 @@ export function SelectSlotScreen({ storeId, timeZone, deliveryTimes, onSelect }:
   }
 
   return (
-    <IonPage data-testid="select-slot">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('select_slot')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('select_slot')} onBack={() => navigator.pop()} data-testid="select-slot">
       <IonContent className="mv-checkout__slots" scrollY={false}>
         {body}
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,15 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { percentOfTotal, readTip, tipForPercent } from '../../blocs/checkout/tip-amounts';
 import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { useMoney } from '../../widgets/addons/use-money';
-import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
-import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
+import { TipForm } from '../../widgets/controls/tip-form';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
-import './checkout.css';
 
 const PRESETS = [10, 15, 18, 20];
 
@@ -19,7 +16,6 @@ const PRESETS = [10, 15, 18, 20];
  */
 export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checkoutTip']) {
   const t = useTranslations();
-  const money = useMoney();
   const { navigator } = useAppScope();
   const bloc = useScreenBloc(() => {
     const created = new TipChangerBloc();
@@ -28,15 +24,6 @@ export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checko
   });
   const [text, setText] = useState(initialTip.isPositive() ? initialTip.toFixed(2) : '');
   const [summary, setSummary] = useState({ tip: 0, percent: 0 });
-  const accepted = useRef(false);
-  const numbers = useMemo(() => {
-    const language = t.currentLanguage;
-    return {
-      cents: new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-      whole: new Intl.NumberFormat(language, { maximumFractionDigits: 0 }),
-      preset: new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
-    };
-  }, [t.currentLanguage]);
 
   const type = (typed: string) => {
     setText(typed);
@@ -52,61 +39,15 @@ export function TipScreen({ total, tip: initialTip, onAccept }: PageArgs['checko
     setSummary({ tip: tip.toNumber(), percent });
   };
   const accept = () => {
-    if (accepted.current) return;
-    accepted.current = true;
     onAccept(bloc.currentTip);
     navigator.pop();
   };
 
-  const hint = t.text('tip');
   return (
-    <IonPage data-testid="tip-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('tips')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('tips')} onBack={() => navigator.pop()} data-testid="tip-page">
       <IonContent>
-        <div className="mv-tip">
-          <div className="mv-tip__summary" data-testid="tip-summary">
-            <SummaryBox caption={t.text('total')} value={money(total)} />
-            <SummaryBox caption={t.text('tip')} value={numbers.cents.format(summary.tip)} />
-            <SummaryBox caption={t.text('percent')} value={`${numbers.whole.format(summary.percent)}%`} />
-          </div>
-          <DecoratedInput
-            decoration={customInputDecoration(hint)}
-            aria-label={hint}
-            autoFocus
-            inputMode="decimal"
-            autoComplete="off"
-            value={text}
-            onChange={(event) => type(event.target.value)}
-          />
-          <div className="mv-tip__presets">
-            {PRESETS.map((percent) => (
-              <button key={percent} type="button" className="mv-tip__preset ion-activatable" onClick={() => pick(percent)}>
-                {numbers.preset.format(percent)}%
-              </button>
-            ))}
-          </div>
-          <hr className="mv-tip__divider" />
-          <IonButton color="secondary" expand="block" onClick={accept}>
-            {t.text('ok_btn')}
-          </IonButton>
-        </div>
+        <TipForm look="roomy" total={total} tip={summary.tip} percent={summary.percent} presets={PRESETS} text={text} onType={type} onPreset={pick} onAccept={accept} />
       </IonContent>
-    </IonPage>
-  );
-}
-
-function SummaryBox({ caption, value }: { caption: string; value: string }) {
-  return (
-    <div className="mv-tip__box">
-      <div className="mv-tip__caption mv-text-title-large">{caption}</div>
-      <div className="mv-tip__value mv-text-headline-small">{value}</div>
-    </div>
+    </PageFrame>
   );
 }

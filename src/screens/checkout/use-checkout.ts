@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { CheckoutBloc } from '../../blocs/checkout/checkout-bloc';
 import { CheckoutFinish, CheckoutInitialize } from '../../blocs/checkout/checkout-event';
@@ -8,6 +8,7 @@ import { pageTransition } from '../../widgets/animations/page-transition';
 import { failureText } from '../../widgets/failure-text';
 import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useFailureBar } from '../../widgets/use-failure-bar';
+import { useStillShown } from '../../widgets/hooks/use-still-shown';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
 import { showOrderComplete } from './order-complete-dialog';
 
@@ -39,22 +40,16 @@ export function useCheckout(idStore: number): Checkout {
   const { navigator, pages, dialogs, currentStore } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const bloc = useScreenBloc(
-    ({ shopCartBloc, userRepository }) => new CheckoutBloc(shopCartBloc, userRepository),
+    ({ shopCartBloc, userRepository, repositories }) =>
+      new CheckoutBloc(shopCartBloc, userRepository, { storesRepository: repositories.stores, ordersRepository: repositories.orders }),
     (checkout) => {
       if (userId !== undefined) checkout.add(new CheckoutInitialize(idStore, userId));
     },
   );
   const state = useBlocState(bloc);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const lastEditing = useRef<CheckoutEditing | undefined>(undefined);
   if (state instanceof CheckoutEditing) lastEditing.current = state;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CheckoutCheckoutFail) {

@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope } from '../app-scope';
 
 /**
@@ -7,14 +8,13 @@ import { useAppScope } from '../app-scope';
  */
 export function useCloseOnce(): (choice: () => void) => void {
   const { navigator } = useAppScope();
-  const closed = useRef(false);
+  const { send } = useSendOnce();
   return useCallback(
-    (choice: () => void) => {
-      if (closed.current) return;
-      closed.current = true;
-      choice();
-      navigator.pop();
-    },
-    [navigator],
+    (choice: () => void) =>
+      send(() => {
+        choice();
+        navigator.pop();
+      }),
+    [navigator, send],
   );
 }

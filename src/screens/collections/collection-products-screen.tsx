@@ -1,22 +1,21 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { CollectionProductsBloc } from '../../blocs/collections/collection-products-bloc';
 import { FetchCollectionProds } from '../../blocs/collections/collection-products-event';
 import { CollectionProdsLoaded, CollectionProductsError } from '../../blocs/collections/collection-products-state';
 import type { PageArgs } from '../../routing/pages';
-import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { ImageLoader } from '../../widgets/image-loader';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { SafeHtml } from '../../widgets/safe-html';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { ProductCard } from '../catalogue/product-card';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './collections.css';
 
 /** One collection: its picture, title and text over its products. */
 export function CollectionProductsScreen({ collection }: PageArgs['collectionProducts']) {
-  const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, externalBrowser } = useAppScope();
   const idStore = collection.idStore ?? 0;
@@ -48,31 +47,21 @@ export function CollectionProductsScreen({ collection }: PageArgs['collectionPro
     );
   } else if (state instanceof CollectionProductsError) {
     body = (
-      <div className="mv-collections__centred" role="alert">
-        <p className="mv-collections__message">{failureText(state.cause ?? state.message)}</p>
-        <IonButton color="secondary" onClick={() => bloc.add(new FetchCollectionProds())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-collections__centred"
+        textClassName="mv-collections__message"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={() => bloc.add(new FetchCollectionProds())}
+        button={{ color: 'secondary' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-collections__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-collections__centred" />;
   }
 
   return (
-    <IonPage data-page="collectionProducts">
-      <IonHeader className="mv-collection__bar ion-no-border" translucent>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame color={null} headerClassName="mv-collection__bar ion-no-border" translucent onBack={() => navigator.pop()} data-page="collectionProducts">
       <IonContent fullscreen>{body}</IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -8,9 +8,9 @@ import type { CollectionModel } from '../../models/collection-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { CollectionCard } from './collection-card';
 import './collections.css';
@@ -55,7 +55,7 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
       return (
         <section className="mv-collections mv-collections--strip" data-testid="collections-strip">
           <h2 className="mv-collections__title mv-text-headline-small">{t.text('collections')}</h2>
-          {state instanceof CollectionsError ? <FailureWithRetry text={failureText(state.cause ?? state.message)} onRetry={retry} /> : <CircularProgress />}
+          {state instanceof CollectionsError ? <FailureWithRetry text={failureText(state.cause ?? state.message)} onRetry={retry} /> : <LoadingView />}
         </section>
       );
     }
@@ -81,11 +81,7 @@ export function CollectionsScreen({ idStore, vertical = false, onClose }: PageAr
   } else if (state instanceof CollectionsError) {
     body = <FailureWithRetry className="mv-collections__centred" text={failureText(state.cause ?? state.message)} onRetry={retry} />;
   } else {
-    body = (
-      <div className="mv-collections__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-collections__centred" />;
   }
   return (
     <div className="mv-collections mv-collections--sheet" data-testid="collections-sheet">

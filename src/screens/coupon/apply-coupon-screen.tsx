@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
 import { ShopCartSetCoupon } from '../../blocs/shop-cart/shop-cart-event';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
 import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './apply-coupon-screen.css';
 
 /**
@@ -17,27 +18,19 @@ export function ApplyCouponScreen({ storeId }: PageArgs['coupon']) {
   const t = useTranslations();
   const { shopCartBloc, navigator } = useAppScope();
   const [code, setCode] = useState('');
-  const sent = useRef(false);
+  const sending = useSendOnce();
   const hint = t.text('coupon_code');
 
   const close = () => navigator.pop();
-  const apply = () => {
-    if (sent.current) return;
-    sent.current = true;
-    shopCartBloc.add(new ShopCartSetCoupon(code, storeId));
-    close();
-  };
+  // The page stays on screen while it slides away: a second tap must not send again.
+  const apply = () =>
+    sending.send(() => {
+      shopCartBloc.add(new ShopCartSetCoupon(code, storeId));
+      close();
+    });
 
   return (
-    <IonPage data-testid="apply-coupon">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={close} />
-          </IonButtons>
-          <IonTitle>{t.text('apply_coupon')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('apply_coupon')} onBack={close} data-testid="apply-coupon">
       <IonContent className="ion-padding">
         <div className="mv-coupon">
           <DecoratedInput
@@ -61,6 +54,6 @@ export function ApplyCouponScreen({ storeId }: PageArgs['coupon']) {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
-import { Api } from '../../api/api';
+import { scriptedApi } from '../../../test/scripted-api';
 import { ApiResponse } from '../../models/api-response';
 import { OrderModel } from '../../models/order-model';
+import { preloadScreens } from '../../../test/screen-code';
+import type { ScreenRepositories } from '../screen-repositories';
 
 const ORDER = OrderModel.fromJson({
   id_order: 30005,
@@ -15,23 +17,23 @@ const PRODUCTS = [
   { id_product: 1090, prod_name: 'Seasonal box' },
 ];
 
-// The page's code is loaded on its first push, which a busy test run can make slow.
+let repositories: ScreenRepositories;
 
 /** "product.list" answered with `products`; every call is logged. */
 function backend(products: unknown[] = PRODUCTS) {
   const calls: { method: string; params: unknown }[] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string, params?: unknown) => {
+  ({ repositories } = scriptedApi(async (method: string, params?: unknown) => {
     calls.push({ method, params });
     if (method === 'product.list') return ApiResponse.fromJson({ products, count: products.length });
     throw new Error(`no reply for ${method}`);
-  });
+  }));
   return calls;
 }
 
 /** The page pushed as an opener would push it. */
 async function opened({ replacing = true, onClose = vi.fn() } = {}) {
-  const harness = await renderScreen(null);
+  const harness = await renderScreen(null, { scope: { repositories } });
   const { navigator, pages } = harness.scope;
   act(() => {
     navigator.push(pages.addChangeItem({ order: ORDER, item: replacing ? ORDER.items?.[0] : null, onClose }));
@@ -41,6 +43,7 @@ async function opened({ replacing = true, onClose = vi.fn() } = {}) {
 }
 
 describe('AddChangeItemScreen', () => {
+  preloadScreens(['addChangeItem']);
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -59,7 +62,7 @@ describe('AddChangeItemScreen', () => {
 
   it('says so when no product is found', async () => {
     backend([]);
-    const harness = await renderScreen(null);
+    const harness = await renderScreen(null, { scope: { repositories } });
     act(() => {
       harness.scope.navigator.push(harness.scope.pages.addChangeItem({ order: ORDER, onClose: () => {} }));
     });
@@ -76,7 +79,7 @@ describe('AddChangeItemScreen', () => {
 
   it('closes once, whether or not its opener takes the page away itself when told', async () => {
     backend();
-    const harness = await renderScreen(null);
+    const harness = await renderScreen(null, { scope: { repositories } });
     const { navigator, pages } = harness.scope;
     const under = navigator.push(pages.wrongLocation({ messageKey: 'no_near_stores_text', onCustomLocation: () => {}, onObtainLocation: () => {} }));
     let id = 0;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddChangeItemBloc } from '../../blocs/add-change-item/add-change-item-bloc';
 import { AddItem, ChangeItem, MissingItemInitialize, SearchProds } from '../../blocs/add-change-item/add-change-item-event';
@@ -17,12 +17,13 @@ import type { ProductModel } from '../../models/product-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { moneyFormatter } from '../../utils/money-format';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
 import { ImageLoader } from '../../widgets/image-loader';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { SelectVariantsAddonsModal } from './select-variants-addons-modal';
 import './fulfil.css';
 
@@ -40,7 +41,10 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
   const failureText = useFailureText();
   const { navigator, dialogs } = useAppScope();
   const storeId = order.idStore ?? 0;
-  const bloc = useScreenBloc(() => new AddChangeItemBloc(storeId), (adding) => adding.add(new MissingItemInitialize()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new AddChangeItemBloc(storeId, repositories.products, repositories.fulfill),
+    (adding) => adding.add(new MissingItemInitialize()),
+  );
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ProductModel>();
@@ -96,33 +100,20 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
     );
   } else if (state instanceof SugsProdsError) {
     body = (
-      <div className="mv-fulfil__failure">
-        <p className="mv-text-body-large" role="alert">
-          {failureText(state.cause ?? state.message)}
-        </p>
-        <button type="button" className="mv-fulfil__retry mv-text-label-large" onClick={() => bloc.add(new MissingItemInitialize())}>
-          {t.text('try_again')}
-        </button>
-      </div>
+      <FailureWithRetry
+        className="mv-fulfil__failure"
+        textClassName="mv-text-body-large"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={() => bloc.add(new MissingItemInitialize())}
+        button={{ className: 'mv-fulfil__retry mv-text-label-large' }}
+      />
     );
   } else {
-    body = (
-      <div className="mv-fulfil__pending">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView className="mv-fulfil__pending" />;
   }
 
   return (
-    <IonPage data-page="addChangeItem">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => close()} />
-          </IonButtons>
-          <IonTitle>{t.text(item ? 'change_item' : 'add_new_item')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text(item ? 'change_item' : 'add_new_item')} onBack={() => close()} data-page="addChangeItem">
       <IonContent>
         <div className="mv-fulfil">{body}</div>
       </IonContent>
@@ -140,7 +131,7 @@ export function AddChangeItemScreen({ order, item, onClose }: PageArgs['addChang
           <SelectVariantsAddonsModal productId={chosen.idProduct} storeId={storeId} onConfirm={confirm} sending={state instanceof AddChangeLoading} />
         ) : null}
       </IonModal>
-    </IonPage>
+    </PageFrame>
   );
 }
 

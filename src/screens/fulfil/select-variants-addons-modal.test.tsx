@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
-import { Api } from '../../api/api';
+import { scriptedApi } from '../../../test/scripted-api';
 import type { JsonMap } from '../../models/json/json-kit';
 import { ApiResponse } from '../../models/api-response';
 import { SelectVariantsAddonsModal } from './select-variants-addons-modal';
@@ -19,12 +19,12 @@ const product = (variants: JsonMap[], addons: JsonMap[] = []): JsonMap => ({ id_
 
 async function sheetOf(json: JsonMap) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string) => {
+  const { repositories } = scriptedApi(async (method: string) => {
     if (method === 'product.info') return ApiResponse.fromJson({ product: json });
     throw new Error(`no reply for ${method}`);
   });
   const onConfirm = vi.fn();
-  await renderScreen(<SelectVariantsAddonsModal productId={1028} storeId={STORE} onConfirm={onConfirm} />);
+  await renderScreen(<SelectVariantsAddonsModal productId={1028} storeId={STORE} onConfirm={onConfirm} />, { scope: { repositories } });
   await screen.findByText('Quantity');
   return onConfirm;
 }

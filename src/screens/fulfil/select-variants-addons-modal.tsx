@@ -1,18 +1,20 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
-import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
-import { AddonsError, AddonsLoaded } from '../../blocs/addons/addons-state';
 import { SelectVariantsAddonsBloc, type VariantsAddonsChoice } from '../../blocs/select-variants-addons/select-variants-addons-bloc';
 import { FetchProdInfos, ProdUpdateQty, SetVariant } from '../../blocs/select-variants-addons/select-variants-addons-event';
 import { SelectVariantsAddonsEditing, SelectVariantsAddonsError } from '../../blocs/select-variants-addons/select-variants-addons-state';
 import { useTranslations } from '../../translations/translations-scope';
 import { moneyFormatter } from '../../utils/money-format';
-import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
+import { QuantityStepper } from '../../widgets/controls/quantity-stepper';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useScreenBloc } from '../app-scope';
+import type { ScreenRepositories } from '../screen-repositories';
 import './fulfil.css';
 
 export interface SelectVariantsAddonsModalProps {
@@ -25,9 +27,9 @@ export interface SelectVariantsAddonsModalProps {
 }
 
 /** The sheet's two state machines, closed together, the addons first. */
-function sheetMachines(productId: number, storeId: number) {
+function sheetMachines(productId: number, storeId: number, products: ScreenRepositories['products']) {
   const addonsBloc = new AddonsBloc();
-  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId);
+  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId, products);
   return {
     addonsBloc,
     bloc,
@@ -43,30 +45,24 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
   const t = useTranslations();
   const failureText = useFailureText();
   const { addonsBloc, bloc } = useScreenBloc(
-    () => sheetMachines(productId, storeId),
+    ({ repositories }) => sheetMachines(productId, storeId, repositories.products),
     (sheet) => sheet.bloc.add(new FetchProdInfos()),
   );
   const state = useBlocState(bloc);
-  const addonsState = useBlocState(addonsBloc);
 
   if (state instanceof SelectVariantsAddonsError) {
     return (
-      <div className="mv-fulfil-sheet__failure">
-        <p className="mv-text-body-large" role="alert">
-          {failureText(state.cause ?? state.message)}
-        </p>
-        <button type="button" className="mv-fulfil-sheet__retry mv-text-label-large" onClick={() => bloc.add(new FetchProdInfos())}>
-          {t.text('try_again')}
-        </button>
-      </div>
+      <FailureWithRetry
+        className="mv-fulfil-sheet__failure"
+        textClassName="mv-text-body-large"
+        text={failureText(state.cause ?? state.message)}
+        onRetry={() => bloc.add(new FetchProdInfos())}
+        button={{ className: 'mv-fulfil-sheet__retry mv-text-label-large' }}
+      />
     );
   }
   if (!(state instanceof SelectVariantsAddonsEditing)) {
-    return (
-      <div className="mv-fulfil-sheet__pending">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-fulfil-sheet__pending" />;
   }
 
   const confirm = () => {
@@ -81,14 +77,7 @@ export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sendi
           <QuantityRow quantity={state.quantity} onChange={(quantity) => bloc.add(new ProdUpdateQty(quantity))} />
           <hr className="mv-fulfil-sheet__divider" />
           <VariantChooser state={state} onSelect={(variant) => bloc.add(new SetVariant(variant))} />
-          <AddonsView
-            addons={addonsState instanceof AddonsLoaded ? addonsState.addons : undefined}
-            error={addonsState instanceof AddonsError ? 'addons_unreadable' : undefined}
-            onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
-            onTickOption={(index, optionIndex, selected) => addonsBloc.add(new TickAddonOption(index, optionIndex, selected))}
-            onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
-            onChangeText={(index, text) => addonsBloc.add(new ChangeAddonText(index, text))}
-          />
+          <BoundAddonsView bloc={addonsBloc} />
         </div>
       </IonContent>
       {state.variantSelected ? (
@@ -122,32 +111,10 @@ function dropFocus(event: PointerEvent<HTMLElement>) {
 
 function QuantityRow({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
   const t = useTranslations();
-  // What the field shows while it is edited; it falls back to the quantity kept when left.
-  const [text, setText] = useState(String(quantity));
-  useEffect(() => setText(String(quantity)), [quantity]);
-
   return (
     <div className="mv-fulfil-qty">
       <span className="mv-fulfil-qty__label mv-text-title-medium">{t.text('quantity')}</span>
-      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_less')} onClick={() => onChange(quantity - 1)}>
-        −
-      </button>
-      <input
-        className="mv-fulfil-qty__field mv-text-title-medium"
-        type="text"
-        inputMode="numeric"
-        aria-label={t.text('quantity')}
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          const typed = event.target.value.trim();
-          if (/^\d+$/.test(typed)) onChange(Number(typed));
-        }}
-        onBlur={() => setText(String(quantity))}
-      />
-      <button type="button" className="mv-fulfil-qty__step" aria-label={t.text('one_more')} onClick={() => onChange(quantity + 1)}>
-        +
-      </button>
+      <QuantityStepper look="row" field quantity={quantity} onChange={onChange} />
     </div>
   );
 }

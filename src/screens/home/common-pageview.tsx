@@ -2,8 +2,8 @@ import { ProdStatsPurchasedModel } from '../../models/prod-stats-purchased-model
 import { ProdsMonthModel } from '../../models/prods-month-model';
 import type { ProductModel } from '../../models/product-model';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { ProductCard } from '../catalogue/product-card';
 
 export type CarouselItem = ProductModel | ProdsMonthModel | ProdStatsPurchasedModel;
@@ -34,7 +34,7 @@ export function CommonPageview({ items, titleKey, idStore, failure, reloading = 
     return (
       <section className="mv-carousel" data-carousel={titleKey}>
         <h2 className="mv-carousel__title mv-text-headline-small">{t.text(titleKey)}</h2>
-        {failure ? <FailureWithRetry text={failure.text} onRetry={failure.onRetry} /> : <CircularProgress />}
+        {failure ? <FailureWithRetry text={failure.text} onRetry={failure.onRetry} /> : <LoadingView />}
       </section>
     );
   }

@@ -11,12 +11,12 @@ import { ProdsListParams } from '../../models/prods-list-params';
 import type { StoreModel } from '../../models/store-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { PageDirection, pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { ImageLoader } from '../../widgets/image-loader';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { CommonPageview } from './common-pageview';
@@ -76,7 +76,6 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
     return (
       <IonContent>
         <FailureWithRetry
-          className="mv-store-home__centred"
           text={state.cause === undefined ? t.text('failed_to_fetch_info') : failureText(state.cause)}
           onRetry={() => bloc.add(new FetchInfos())}
         />
@@ -84,13 +83,7 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
     );
   }
   if (!(state instanceof HomeInfoLoaded)) {
-    return (
-      <IonContent>
-        <div className="mv-store-home__centred">
-          <CircularProgress />
-        </div>
-      </IonContent>
-    );
+    return <LoadingContent />;
   }
 
   const shown = state.store;

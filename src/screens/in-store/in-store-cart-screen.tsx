@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { add, chevronForward, close, remove } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { ChangeQty, RemoveItem, SendItemsToKitchen } from '../../blocs/in-store-orders/in-store-orders-event';
 import type { InStoreItemModel } from '../../blocs/in-store-orders/in-store-item-model';
@@ -9,6 +9,7 @@ import { useTranslations } from '../../translations/translations-scope';
 import { Money } from '../../utils/money';
 import { AddonsDisplayWidget } from '../../widgets/addons/addons-display-widget';
 import { useMoney } from '../../widgets/addons/use-money';
+import { QuantityStepper } from '../../widgets/controls/quantity-stepper';
 import { useFailureText } from '../../widgets/failure-text';
 import { useAppScope, useSession } from '../app-scope';
 import { useShownSession } from './use-shown-session';
@@ -115,6 +116,8 @@ function PendingCard({
 }) {
   const t = useTranslations();
   const money = useMoney();
+  // The item changes in place: a step compares with the quantity this drawing shows.
+  const quantity = item.quantity;
   return (
     <div className="mv-instore-card" data-testid="instore-pending-item" aria-busy={sending}>
       <div className="mv-instore-card__top">
@@ -130,17 +133,11 @@ function PendingCard({
         </button>
       </div>
       <p className="mv-instore-card__name">{item.getItemName}</p>
-      <div className="mv-instore-card__quantity">
-        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_less')} disabled={sending} onClick={onMinus}>
-          <IonIcon icon={remove} aria-hidden="true" />
-        </button>
+      <QuantityStepper look="card" quantity={quantity} disabled={sending} onChange={(next) => (next > quantity ? onPlus() : onMinus())}>
         <span>
-          {t.text('quantity')}: <span data-testid="instore-item-quantity">{item.quantity}</span>
+          {t.text('quantity')}: <span data-testid="instore-item-quantity">{quantity}</span>
         </span>
-        <button type="button" className="mv-instore-card__icon ion-activatable" aria-label={t.text('quantity_more')} disabled={sending} onClick={onPlus}>
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
-      </div>
+      </QuantityStepper>
       <AddonsDisplayWidget addons={item.addons} />
       <p className="mv-instore-card__price">{money(Money.of(item.linePrice.toString()))}</p>
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMenu, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonMenu, IonModal } from '@ionic/react';
 import { menuController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { restaurantOutline } from 'ionicons/icons';
@@ -32,9 +32,9 @@ import { useTranslations } from '../../translations/translations-scope';
 import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope, useCurrentStore } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { billRequestMessage, type InStorePayKind } from './in-store-amounts';
 import { InStoreCartIcon } from './in-store-cart-icon';
 import { InStoreCartScreen } from './in-store-cart-screen';
@@ -229,29 +229,24 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
 
   return (
     <>
-      <IonPage id={CONTENT_ID} data-page="inStore">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <ToolbarBackButton onBack={leave} />
-            </IonButtons>
-            <IonTitle>
-              <span className="mv-instore__title">{title}</span>
-            </IonTitle>
-            <IonButtons slot="end">
-              <button
-                type="button"
-                className="mv-app-bar-button ion-activatable"
-                aria-label={t.text('open_cart')}
-                title={t.text('open_cart')}
-                data-testid="instore-cart-button"
-                onClick={() => void menuController.open(CART_MENU)}
-              >
-                <InStoreCartIcon />
-              </button>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+      <PageFrame
+        title={<span className="mv-instore__title">{title}</span>}
+        onBack={leave}
+        end={
+          <button
+            type="button"
+            className="mv-app-bar-button ion-activatable"
+            aria-label={t.text('open_cart')}
+            title={t.text('open_cart')}
+            data-testid="instore-cart-button"
+            onClick={() => void menuController.open(CART_MENU)}
+          >
+            <InStoreCartIcon />
+          </button>
+        }
+        id={CONTENT_ID}
+        data-page="inStore"
+      >
         <div className="mv-instore__body">{body}</div>
         {loaded && (!loaded.table || loaded.nonce !== undefined || loaded.payMethod !== undefined) ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="start" className="mv-instore__fabs">
@@ -267,7 +262,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
             ) : null}
           </IonFab>
         ) : null}
-      </IonPage>
+      </PageFrame>
       <IonMenu side="end" menuId={CART_MENU} contentId={CONTENT_ID} type="overlay">
         <InStoreCartScreen onPay={() => void openPayOptions()} onTip={() => navigator.push(pages.inStoreTip())} />
       </IonMenu>

@@ -40,6 +40,18 @@ describe('the in-store tip page', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  it('takes OK once however often it is tapped: one tip for the session, one page closed', async () => {
+    const { bloc, add } = session('80.0000');
+    const { scope } = await renderScreen(<InStoreTipScreen />, { scope: { inStoreOrdersBloc: bloc } });
+    const pop = vi.spyOn(scope.navigator, 'pop');
+    fireEvent.click(screen.getByRole('button', { name: '10.0%' }));
+    const ok = screen.getByText('OK');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(add.mock.calls).toEqual([[new InStoreSetTip(8)]]);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
   it('writes the amounts in Spanish as Spanish writes numbers', async () => {
     const { bloc } = session('1234.5000');
     await renderScreen(<InStoreTipScreen />, { scope: { inStoreOrdersBloc: bloc }, language: 'es' });

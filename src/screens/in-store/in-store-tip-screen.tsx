@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { TipChangerBloc } from '../../blocs/checkout/tip-changer-bloc';
 import { InStoreSetTip } from '../../blocs/in-store-orders/in-store-orders-event';
 import { InStoreCartLoaded } from '../../blocs/in-store-orders/in-store-orders-state';
 import { useTranslations } from '../../translations/translations-scope';
-import { fixedDecimal } from '../../utils/fixed-decimal';
 import { Money } from '../../utils/money';
-import { useMoney } from '../../widgets/addons/use-money';
-import { customInputDecoration } from '../../widgets/text-edit/custom-input-decoration';
-import { DecoratedInput } from '../../widgets/text-edit/decorated-input';
+import { TipForm } from '../../widgets/controls/tip-form';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { tipBase } from './in-store-amounts';
 import { fromPercent, fromTyped, startingFigures, TIP_PRESETS, type TipFigures } from './tip-calculator';
 
@@ -20,7 +17,6 @@ import { fromPercent, fromTyped, startingFigures, TIP_PRESETS, type TipFigures }
  */
 export function InStoreTipScreen() {
   const t = useTranslations();
-  const money = useMoney();
   const { inStoreOrdersBloc, navigator } = useAppScope();
   const [figures, setFigures] = useState<TipFigures>(() => {
     const state = inStoreOrdersBloc.state;
@@ -33,9 +29,6 @@ export function InStoreTipScreen() {
     return created;
   });
   const [text, setText] = useState(() => (figures.tip.isZero() ? '' : figures.tip.toFixed(2)));
-  const percentFormat = new Intl.NumberFormat(t.currentLanguage, { maximumFractionDigits: 0 });
-  const presetFormat = new Intl.NumberFormat(t.currentLanguage, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-  const hint = t.text('tip');
 
   const choosePreset = (percent: number) => {
     const next = fromPercent(figures, percent);
@@ -55,56 +48,20 @@ export function InStoreTipScreen() {
   };
 
   return (
-    <IonPage data-page="inStoreTip">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('tips')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('tips')} onBack={() => navigator.pop()} data-page="inStoreTip">
       <IonContent className="ion-padding">
-        <div className="mv-instore-tip">
-          <div className="mv-instore-tip__boxes">
-            <TipBox label={t.text('total')} value={money(figures.base)} testId="tip-base" />
-            <TipBox label={t.text('tip')} value={fixedDecimal(figures.tip, t.currentLanguage)} testId="tip-amount" />
-            <TipBox label={t.text('percent')} value={`${percentFormat.format(figures.percent)}%`} testId="tip-percent" />
-          </div>
-          <DecoratedInput
-            decoration={customInputDecoration(hint)}
-            aria-label={hint}
-            autoFocus
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            value={text}
-            onChange={(event) => type(event.target.value)}
-          />
-          <div className="mv-instore-tip__presets">
-            {TIP_PRESETS.map((percent) => (
-              <button key={percent} type="button" className="mv-instore-tip__preset ion-activatable" onClick={() => choosePreset(percent)}>
-                {presetFormat.format(percent)}%
-              </button>
-            ))}
-          </div>
-          <hr className="mv-instore-cart__divider" />
-          <IonButton expand="block" color="secondary" onClick={accept}>
-            {t.text('ok_btn')}
-          </IonButton>
-        </div>
+        <TipForm
+          look="compact"
+          total={figures.base}
+          tip={figures.tip}
+          percent={figures.percent}
+          presets={TIP_PRESETS}
+          text={text}
+          onType={type}
+          onPreset={choosePreset}
+          onAccept={accept}
+        />
       </IonContent>
-    </IonPage>
-  );
-}
-
-function TipBox({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div className="mv-instore-tip__box">
-      <span className="mv-text-label-medium">{label}</span>
-      <span className="mv-text-title-medium" data-testid={testId}>
-        {value}
-      </span>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import type { RunningScan } from '../../services/app-services';
 import { useTranslations } from '../../translations/translations-scope';
 import { useFailureText } from '../../widgets/failure-text';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './in-store.css';
 
 /** The side of the square the code is aimed at: larger on a screen of 400 by 400 points or more. */
@@ -65,15 +65,7 @@ export function QrScanView({ close }: PageArgs['qrScan']) {
   }, [qrScanner]);
 
   return (
-    <IonPage data-page="qrScan">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => close()} />
-          </IonButtons>
-          <IonTitle>{t.text('scan_qr')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('scan_qr')} onBack={() => close()} data-page="qrScan">
       <IonContent scrollY={false}>
         <div className="mv-qr-scan">
           <div ref={view} className="mv-qr-scan__camera" data-testid="qr-camera" />
@@ -87,6 +79,6 @@ export function QrScanView({ close }: PageArgs['qrScan']) {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { emptyPlacemark, fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { sessionOf, shellBlocs, storeRecord } from '../../../test/shell-blocs';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { createPageTable } from '../../app/page-table';
 import { MainNavPage } from '../../blocs/main-navigation/main-navigation-state';
@@ -12,6 +12,7 @@ import { ApiResponse } from '../../models/api-response';
 import { positionAt } from '../../models/position';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { PageRenderer, PageRequest } from '../../routing/pages';
+import type { ScreenRepositories } from '../screen-repositories';
 import { preloadScreens } from '../../../test/screen-code';
 
 const failureBars = vi.hoisted(() => [] as string[]);
@@ -23,10 +24,12 @@ const STORES: Record<number, Record<string, unknown>> = {
   240: { id_store: 240, store_name: 'Brennik', store_type: 'branch', branch_desc: 'Norte', id_main: 238, store_lat: 30.3072, store_lng: -97.7401 },
 };
 
+let repositories: ScreenRepositories;
+
 /** The stores' remote methods over the three stores above; `failing` makes one of them fail. */
 function storesBackend(failing?: { method: string; error: Error }) {
   const calls: string[] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string, params?: unknown) => {
+  ({ repositories } = scriptedApi(async (method: string, params?: unknown) => {
     const { storeId } = (params ?? {}) as { storeId?: number };
     calls.push(`${method} ${storeId}`);
     if (failing?.method === method) throw failing.error;
@@ -34,7 +37,7 @@ function storesBackend(failing?: { method: string; error: Error }) {
     if (method === 'store.branches') return ApiResponse.fromJson({ stores: [{ ...STORES[239], active: true }, { ...STORES[240], active: true }] });
     if (method === 'store.getPictures') return ApiResponse.fromJson({ images: [] });
     throw new Error(`no reply for ${method}`);
-  });
+  }));
   return calls;
 }
 
@@ -62,7 +65,7 @@ async function openLocation({ device = NEAR_NORTE, signedIn = false } = {}) {
     ) : (
       pageTable(request, options)
     );
-  const harness = await renderScreen(<div />, { scope: { ...shell.scope, ...fakes.services, renderPage } });
+  const harness = await renderScreen(<div />, { scope: { ...shell.scope, ...fakes.services, renderPage, repositories } });
   act(() => void harness.scope.navigator.push(harness.scope.pages.myLocation()));
   await screen.findByText('Approximate location');
   return { ...shell, ...harness };

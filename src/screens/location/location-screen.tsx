@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { homeOutline, refresh, search } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { LocationBloc } from '../../blocs/location/location-bloc';
@@ -9,12 +9,12 @@ import { ProdsListParams } from '../../models/prods-list-params';
 import { useTranslations } from '../../translations/translations-scope';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useFailureBar } from '../../widgets/use-failure-bar';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { SelectLocationMapScreen } from '../select-location-map/select-location-map-screen';
 import type { SelectLocationMapScreenState } from '../select-location-map/select-location-map-screen-state';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { openLocationSelectAddress } from './open-location-select-address';
 import './location-screen.css';
 
@@ -28,7 +28,9 @@ export function LocationScreen() {
   const { navigator, mainNavBloc } = scope;
   const signedIn = useSession() !== undefined;
   const picker = useRef<SelectLocationMapScreenState>(null);
-  const bloc = useScreenBloc(({ locationService, appBloc, config }) => new LocationBloc({ locationService, appBloc, idMainStore: config.idStore }));
+  const bloc = useScreenBloc(
+    ({ locationService, appBloc, config, repositories }) => new LocationBloc({ locationService, appBloc, idMainStore: config.idStore, stores: repositories.stores }),
+  );
   const applying = useBlocState(bloc) instanceof LocationApplying;
   const showFailure = useFailureBar();
   const failureText = useFailureText();
@@ -49,23 +51,21 @@ export function LocationScreen() {
   };
 
   return (
-    <IonPage data-page="my_location">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('my_location')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t.text('refresh')} onClick={() => void picker.current?.refresh()}>
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-            <IonButton aria-label={t.text('search')} onClick={() => void picker.current?.handlePressButton()}>
-              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      title={t.text('my_location')}
+      onBack={() => navigator.pop()}
+      end={
+        <>
+          <IonButton aria-label={t.text('refresh')} onClick={() => void picker.current?.refresh()}>
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+          <IonButton aria-label={t.text('search')} onClick={() => void picker.current?.handlePressButton()}>
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+          </IonButton>
+        </>
+      }
+      data-page="my_location"
+    >
       <IonContent scrollY={false}>
         <div className="location-screen" ref={body}>
           <SelectLocationMapScreen ref={picker} errorAction={onError} addressAction={(address) => bloc.add(new SetCustomLocation(address))} />
@@ -82,7 +82,7 @@ export function LocationScreen() {
           {applying && <PendingAction />}
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }
 

@@ -1,8 +1,7 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useSession } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './location-screen.css';
 
 /** The customer's saved addresses, without a store or distance limit; a choice closes the page with it. */
@@ -12,16 +11,8 @@ export function LocationSelectAddressScreen({ close }: PageArgs['locationSelectA
   // Opened for a signed-in customer only; one who signs out meanwhile is shown no list.
   const signedIn = useSession() !== undefined;
   return (
-    <IonPage data-page="select_address">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => close()} />
-          </IonButtons>
-          <IonTitle>{t.text('select_address')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('select_address')} onBack={() => close()} data-page="select_address">
       <div className="location-addresses">{signedIn && renderPage(pages.myAddresses({ onSelect: (address) => close(address) }))}</div>
-    </IonPage>
+    </PageFrame>
   );
 }

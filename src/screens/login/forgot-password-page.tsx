@@ -7,6 +7,7 @@ import { ForgotPassError, ForgotPassLoading, ForgotPassSended } from '../../bloc
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { useScreenBloc } from '../app-scope';
 import { blurOutsideFields } from './blur-outside-fields';
 
@@ -29,10 +30,12 @@ export function ForgotPasswordPage({ gotoLogin }: { gotoLogin: () => void }) {
     );
   } else if (state instanceof ForgotPassError) {
     content = (
-      <div className="forgot-pass__result">
-        <p role="alert">{failureText(state.cause ?? state.error)}</p>
-        <IonButton className="forgot-pass__button" color="secondary" onClick={() => bloc.add(new SetInitial())}>{t.text('try_again')}</IonButton>
-      </div>
+      <FailureWithRetry
+        className="forgot-pass__result"
+        text={failureText(state.cause ?? state.error)}
+        onRetry={() => bloc.add(new SetInitial())}
+        button={{ color: 'secondary', className: 'forgot-pass__button' }}
+      />
     );
   } else {
     const sending = state instanceof ForgotPassLoading;

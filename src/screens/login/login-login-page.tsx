@@ -6,8 +6,8 @@ import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGoogl
 import { LoginFailure, LoginLoading } from '../../blocs/login/login-state';
 import { LabelNormal } from '../../misc/labels/label-normal';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { LogoIcon } from './logo-icon';
@@ -132,11 +132,7 @@ export function LoginLoginPage({ gotoForgotPass }: { gotoForgotPass: () => void 
         onGoogle={() => sending.send(() => bloc.add(new LoginGooglePressed()))}
         onFacebook={() => sending.send(() => bloc.add(new LoginFacebookPressed()))}
       />
-      {loading && (
-        <div className="login-progress" aria-label={t.text('loading')}>
-          <CircularProgress />
-        </div>
-      )}
+      {loading && <LoadingView className="login-progress" label={t.text('loading')} />}
     </div>
   );
 }

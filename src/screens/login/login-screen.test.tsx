@@ -4,6 +4,8 @@ import { FakeSocialSignIn, FakeUserRepository, idleAppBloc, renderLoginScreen } 
 import { StoreModel } from '../../models/store-model';
 import type { AppNavigator } from '../../routing/app-navigator';
 import { ApiException } from '../../api/api-exception';
+import { Bloc, type AnyBloc } from '../../bloc-helpers/bloc';
+import { BlocObserver } from '../../bloc-helpers/bloc-observer';
 import { LoginBloc } from '../../blocs/login/login-bloc';
 import { LoginApplePressed, LoginButtonPressed, LoginFacebookPressed, LoginGooglePressed } from '../../blocs/login/login-event';
 import { LoginScreen } from './login-screen';
@@ -28,6 +30,17 @@ async function renderLogin(options?: Parameters<typeof renderLoginScreen>[1]) {
   // The inner pages' code is at hand, as it is once the home page has been shown a moment.
   await act(() => kit.scope.renderPage.preload?.(['loginForm', 'loginSignUp', 'loginForgotPassword']));
   return kit;
+}
+
+/** The events the login page sends its state machine, as the app-wide observer of state machines sees them. */
+function eventsSentToLogin(): object[] {
+  const sent: object[] = [];
+  Bloc.observer = new (class extends BlocObserver {
+    override onEvent(bloc: AnyBloc, event: object) {
+      if (bloc instanceof LoginBloc) sent.push(event);
+    }
+  })();
+  return sent;
 }
 
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
@@ -114,7 +127,7 @@ describe('LoginScreen', () => {
     };
     const social = new FakeSocialSignIn();
     social.offersApple = true;
-    const sent = vi.spyOn(LoginBloc.prototype, 'add');
+    const sent = eventsSentToLogin();
     await openLoginPage({ repository, social });
     const button = () => screen.getByText(label).closest('ion-button, button') as HTMLButtonElement;
     act(() => {
@@ -126,17 +139,17 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(button().disabled).toBe(false));
     await tap(label);
     await waitFor(() => expect(button().disabled).toBe(false));
-    expect(sent.mock.calls.filter(([sentEvent]) => sentEvent instanceof event)).toHaveLength(2);
+    expect(sent.filter((sentEvent) => sentEvent instanceof event)).toHaveLength(2);
   });
 
   it('sends one login for Enter keys in a row', async () => {
-    const sent = vi.spyOn(LoginBloc.prototype, 'add');
+    const sent = eventsSentToLogin();
     await openLoginPage();
     const password = screen.getByLabelText('Password');
     act(() => {
       for (let press = 0; press < 3; press++) fireEvent.keyDown(password, { key: 'Enter' });
     });
-    expect(sent.mock.calls.filter(([sentEvent]) => sentEvent instanceof LoginButtonPressed)).toHaveLength(1);
+    expect(sent.filter((sentEvent) => sentEvent instanceof LoginButtonPressed)).toHaveLength(1);
   });
 
   it('gives the user-name field the focus once it can take it, though the first try comes before the field is drawn', async () => {

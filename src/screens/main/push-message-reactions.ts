@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useBlocListener } from '../../bloc-helpers/bloc-react';
+import { useEffect, useRef } from 'react';
 import type { FcmNotifsBloc } from '../../blocs/fcm-notifs/fcm-notifs-bloc';
 import { FcmNotifArrived, FcmNotifClicked, type FcmNotifsState } from '../../blocs/fcm-notifs/fcm-notifs-state';
 import { pageTransition } from '../../widgets/animations/page-transition';
@@ -31,7 +31,20 @@ async function showPushBar(message: string): Promise<void> {
   await bar.present();
 }
 
+/**
+ * Reacts to the push messages while the calling screen is up. A tapped message is opened once: on
+ * its state, or when the screen comes up after the tap (the message waits in the state machine).
+ */
 export function usePushMessageReactions(fcmNotifsBloc: FcmNotifsBloc): void {
   const scope = useAppScope();
-  useBlocListener(fcmNotifsBloc, (state) => reactToPushState(state, scope));
+  const latest = useRef(scope);
+  latest.current = scope;
+  useEffect(() => {
+    const tapped = fcmNotifsBloc.takeTapped();
+    if (tapped) reactToPushState(new FcmNotifClicked(tapped), latest.current);
+    return fcmNotifsBloc.subscribe((state) => {
+      if (state instanceof FcmNotifClicked && !fcmNotifsBloc.takeTapped()) return;
+      reactToPushState(state, latest.current);
+    });
+  }, [fcmNotifsBloc]);
 }

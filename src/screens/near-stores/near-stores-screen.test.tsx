@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { shellBlocs } from '../../../test/shell-blocs';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { positionAt } from '../../models/position';
+import type { ScreenRepositories } from '../screen-repositories';
 import { NearStoresScreen } from './near-stores-screen';
 
 const DOWNTOWN = positionAt(30.2711, -97.7437);
@@ -13,16 +14,18 @@ const storeJson = (id: number) => ({ id_store: id, store_name: `Store ${id}`, st
 
 type Reply = Record<string, unknown>[] | Error;
 
+let repositories: ScreenRepositories;
+
 /** "store.list" answered from a script, one reply per call (the last one again when it runs out). */
 function storesBackend(...replies: Reply[]) {
   const bodies: Record<string, unknown>[] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string, params?: unknown) => {
+  ({ repositories } = scriptedApi(async (method: string, params?: unknown) => {
     if (method !== 'store.list') throw new Error(`no reply for ${method}`);
     bodies.push(params as Record<string, unknown>);
     const reply = replies[Math.min(bodies.length - 1, replies.length - 1)];
     if (reply instanceof Error) throw reply;
     return ApiResponse.fromJson({ stores: reply });
-  });
+  }));
   return bodies;
 }
 
@@ -31,7 +34,7 @@ async function openNearStores({ storeKind, locationDenied = false }: { storeKind
   const shell = shellBlocs();
   if (locationDenied) shell.geolocation.permission = 'denied';
   else shell.geolocation.fix = DOWNTOWN;
-  const harness = await renderScreen(<NearStoresScreen storeKind={storeKind} />, { scope: shell.scope });
+  const harness = await renderScreen(<NearStoresScreen storeKind={storeKind} />, { scope: { ...shell.scope, repositories } });
   return { ...harness, shell };
 }
 
@@ -108,7 +111,7 @@ describe('NearStoresScreen', () => {
     shell.geolocation.fix = DOWNTOWN;
     shell.appBloc.setNewLocation(positionAt(30.3, -97.7));
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await renderScreen(<NearStoresScreen storeKind="bakery" />, { scope: shell.scope });
+    await renderScreen(<NearStoresScreen storeKind="bakery" />, { scope: { ...shell.scope, repositories } });
     await screen.findByText('Store 1');
     expect(bodies).toHaveLength(1);
     expect(screen.getByText('Filter: bakery')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonChip, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonChip, IonContent, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useBlocState, useWatched } from '../../bloc-helpers/bloc-react';
 import { NearStoresBloc } from '../../blocs/near-stores/near-stores-bloc';
@@ -8,8 +8,9 @@ import { NearStoresError, NearStoresLoaded, NearStoresLocationDenied } from '../
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { BottomLoader } from '../../widgets/bottom-loader';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { StoreItemWidget } from './store-item-widget';
 import './near-stores-screen.css';
@@ -25,7 +26,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   const { appBloc, locationService, navigator, pages, renderPage } = useAppScope();
   const param = storeKind ?? undefined;
   const bloc = useScreenBloc(
-    (scope) => new NearStoresBloc(scope.locationService),
+    ({ locationService, repositories }) => new NearStoresBloc(locationService, { stores: repositories.stores }),
     (near) => near.add(new NearStoreFetch(PAGE_SIZE, param)),
   );
   const state = useBlocState(bloc);
@@ -70,10 +71,11 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
   } else if (state instanceof NearStoresError) {
     body = (
       <IonContent>
-        <div className="mv-near-stores__centred" role="alert">
-          <p>{failureText(state.cause ?? state.message)}</p>
-          <IonButton color="secondary" onClick={() => bloc.add(new NearStoreFetch(PAGE_SIZE, param))}>{t.text('try_again')}</IonButton>
-        </div>
+        <FailureWithRetry
+          text={failureText(state.cause ?? state.message)}
+          onRetry={() => bloc.add(new NearStoreFetch(PAGE_SIZE, param))}
+          button={{ color: 'secondary' }}
+        />
       </IonContent>
     );
   } else if (state instanceof NearStoresLoaded && state.stores.length === 0) {
@@ -90,13 +92,7 @@ export function NearStoresScreen({ storeKind }: PageArgs['nearStores']) {
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <div className="mv-near-stores__centred">
-          <CircularProgress />
-        </div>
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
 
   return (

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { useMemo } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
 import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
@@ -9,15 +9,17 @@ import type { UserNotifModel } from '../../models/user-notif-model';
 import type { PageRequest } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { NotifMissingItemWidget } from '../../widgets/notifications/notif-missing-item-widget';
 import { NotifMsgWidget } from '../../widgets/notifications/notif-msg-widget';
 import { NotifOrderWidget } from '../../widgets/notifications/notif-order-widget';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { useSendOnce } from '../../widgets/page/use-send-once';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, type AppScope } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 
 // Orders in these statuses are over: they open in their details, the others in the live tracker.
 const FINISHED_STATUSES: ReadonlySet<string> = new Set(['picked up', 'cancelled']);
@@ -47,30 +49,25 @@ export function NotifsScreen() {
   const stream = useMemo(() => userNotifsBloc.notifsStream, [userNotifsBloc]);
   const notifs = useObservable(stream, undefined);
   const state = useBlocState(userNotifsBloc);
-  const opening = useRef(false);
+  const opening = useSendOnce();
 
   const openLink = async (address: string) => {
     if (await externalBrowser.canOpen(address).catch(() => false)) await externalBrowser.open(address);
   };
 
-  const open = async (notif: UserNotifModel) => {
-    // A second tap while the first one marks the notification would open its page twice.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (notif.viewed === false && notif.idNotif !== undefined) await userNotifsBloc.markAsViewed(notif.idNotif);
-      const page = pageOf(notif, pages);
-      if (page) navigator.push(page, { transition: pageTransition() });
-    } finally {
-      opening.current = false;
-    }
+  const show = async (notif: UserNotifModel) => {
+    if (notif.viewed === false && notif.idNotif !== undefined) await userNotifsBloc.markAsViewed(notif.idNotif);
+    const page = pageOf(notif, pages);
+    if (page) navigator.push(page, { transition: pageTransition() });
   };
+  // A second tap while the first one marks the notification would open its page twice.
+  const open = (notif: UserNotifModel) => opening.send(() => void show(notif).finally(opening.release));
 
   const row = (notif: UserNotifModel) => {
     const common = {
       description: notif.description,
       viewed: notif.viewed !== false,
-      onTap: () => void open(notif),
+      onTap: () => open(notif),
       onOpenLink: (address: string) => void openLink(address),
       testId: `notif-${notif.idNotif}`,
     };
@@ -84,32 +81,16 @@ export function NotifsScreen() {
   if (state instanceof NotifsFetchFailed && !state.hasList) {
     body = <FailureWithRetry text={failureText(state.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
   } else if (state instanceof NotifsUninitialized) {
-    body = (
-      <div className="mv-notifs-centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (!notifs?.length) {
-    body = (
-      <div className="mv-notifs-centred">
-        <p>{t.text('no_notifs')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-notifs-centred" text={t.text('no_notifs')} />;
   } else {
     body = <ul className="mv-notifs-list">{notifs.map(row)}</ul>;
   }
 
   return (
-    <IonPage data-testid="notifications">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('notifications')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('notifications')} onBack={() => navigator.pop()} data-testid="notifications">
       <IonContent>{body}</IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,10 +1,11 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, locateOutline, storefrontOutline } from 'ionicons/icons';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { CircularProgress } from '../../widgets/circular-progress';
 import { useObservable } from '../../widgets/hooks/use-observable';
+import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope } from '../app-scope';
 
 /** The onboarding's page that asks for the location permission, and tells once it is granted. */
@@ -47,18 +48,14 @@ export function OnBoardingGetStarted() {
   const { appBloc } = useAppScope();
   const loadingStream = useMemo(() => appBloc.loadingInfos, [appBloc]);
   const loading = useObservable(loadingStream, false);
-  const started = useRef(false);
+  const starting = useSendOnce();
   if (loading) return <CircularProgress />;
   return (
     <IonButton
       className="onboarding__button"
       expand="block"
       color="light"
-      onClick={() => {
-        if (started.current) return;
-        started.current = true;
-        void appBloc.hideOnBoardingScreen();
-      }}
+      onClick={() => starting.send(() => void appBloc.hideOnBoardingScreen())}
     >
       {t.text('get_started')}
     </IonButton>

@@ -4,8 +4,8 @@ import { OnBoardingBloc } from '../../blocs/on-boarding/on-boarding-bloc';
 import { GrantLocationPermission, InitializeOnBoarding } from '../../blocs/on-boarding/on-boarding-event';
 import { onBoardingPage, type OnBoardingPageModel } from '../../blocs/on-boarding/on-boarding-page-model';
 import { OnBoardingLoaded, type OnBoardingState } from '../../blocs/on-boarding/on-boarding-state';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useInView } from '../../widgets/hooks/use-in-view';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OnBoardingPage } from './on-boarding-page';
 import { OnBoardingPager, type OnBoardingPagerHandle } from './on-boarding-pager';
@@ -43,9 +43,7 @@ export function OnBoardingScreen() {
           ))}
         />
       ) : (
-        <div className="onboarding__pending">
-          <CircularProgress />
-        </div>
+        <LoadingView className="onboarding__pending" />
       )}
     </div>
   );

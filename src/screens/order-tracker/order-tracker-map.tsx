@@ -9,8 +9,8 @@ import type { MapPolyline } from '../../repos/map-polyline';
 import type { CameraPosition, MapController, MapLine, MapMarker } from '../../services/app-services';
 import { useTranslations } from '../../translations/translations-scope';
 import { assetAddress } from '../../widgets/asset-address';
-import { CircularProgress } from '../../widgets/circular-progress';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope } from '../app-scope';
 
 const ZOOM = 16;
@@ -97,9 +97,7 @@ export function OrderTrackerMap({ bloc }: { bloc: MapBloc }) {
     <div className="mv-tracker-map" data-testid="tracker-map">
       <div ref={container} className="mv-tracker-map__view" />
       {!first && (
-        <div className="mv-tracker-map__progress">
-          <CircularProgress />
-        </div>
+        <LoadingView className="mv-tracker-map__progress" />
       )}
     </div>
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { installDirections } from '../../platform/directions';
@@ -9,6 +8,8 @@ import { FakeDirectionsClient } from '../../platform/directions/fake';
 import type { FakeMapController } from '../../platform/map-view/fake';
 import { fakeAppServices } from '../../../test/fake-app-services';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
+import type { ScreenRepositories } from '../screen-repositories';
 import { OrderTrackerScreen } from './order-tracker-screen';
 import { eventually } from '../../../test/screen-waits';
 import { holdTapClock } from '../../../test/tap-clock';
@@ -35,10 +36,12 @@ const MISSING = {
 
 const ORDER = { ...deliveryOrderJson, id_store: 238, acceptance: 'accepted', total: '12.0000', store: STORE, items: [MISSING] };
 
+let repositories: ScreenRepositories;
+
 /** The backend as the tracker reaches it: order replies in turn (the last repeats), and the answers it takes. */
 function backend(orders: (Record<string, unknown> | Error)[], answer: () => Promise<string> = async () => 'success') {
   const asked: [string, unknown][] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body = {}) => {
     asked.push([method, body]);
     if (method === 'order.info') {
       const reply = orders.length > 1 ? orders.shift() : orders[0];
@@ -47,7 +50,7 @@ function backend(orders: (Record<string, unknown> | Error)[], answer: () => Prom
     }
     if (method === 'fulfill.acceptMissing' || method === 'fulfill.removeItem') return ApiResponse.fromJson({ status: await answer() });
     throw new Error(`no answer for ${method}`);
-  });
+  }));
   return { asked, loads: () => asked.filter(([method]) => method === 'order.info').length };
 }
 
@@ -67,7 +70,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openTracker(orderId = 30007) {
   const services = fakeAppServices();
-  const harness = await renderScreen(<OrderTrackerScreen orderId={orderId} />, { scope: { ...services } });
+  const harness = await renderScreen(<OrderTrackerScreen orderId={orderId} />, { scope: { ...services, repositories } });
   const map = async (): Promise<FakeMapController> => {
     await eventually(() => expect(services.mapView.maps[0]?.style).toBe(STYLE));
     return services.mapView.maps[0];

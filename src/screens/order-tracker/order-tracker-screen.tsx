@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { bicycle, chatbubbleEllipses, informationCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -12,15 +12,17 @@ import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { assetAddress } from '../../widgets/asset-address';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { OrderContent } from '../../widgets/orders/order-content';
 import { statusKey } from '../../widgets/orders/order-status-tone';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
+import type { ScreenRepositories } from '../screen-repositories';
 import { OrderTrackerMap } from './order-tracker-map';
 import { OrderTrackerStatus } from './order-tracker-status';
 import './order-tracker-screen.css';
@@ -36,9 +38,9 @@ async function readMapStyle(): Promise<string> {
 type Sheet = 'status' | 'info';
 
 /** The tracker and the map it drives, made and closed together, the tracker first. */
-function trackerMachines(orderId: number) {
+function trackerMachines(orderId: number, { orders, fulfill }: ScreenRepositories) {
   const mapBloc = new MapBloc({ readStyle: readMapStyle });
-  const tracker = new OrderTrackerBloc(orderId, mapBloc);
+  const tracker = new OrderTrackerBloc(orderId, mapBloc, { orders, fulfill });
   return {
     mapBloc,
     tracker,
@@ -55,7 +57,7 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   const failureText = useFailureText();
   const { dialogs, navigator } = useAppScope();
   const { mapBloc, tracker } = useScreenBloc(
-    () => trackerMachines(orderId),
+    ({ repositories }) => trackerMachines(orderId, repositories),
     (machines) => machines.tracker.add(new InitTracker()),
   );
   const state = useBlocState(tracker, (_previous, current) => !(current instanceof TrackerUpdateError));
@@ -71,35 +73,25 @@ export function OrderTrackerScreen({ orderId }: PageArgs['orderTracker']) {
   } else if (state instanceof OrderTrackerError) {
     body = (
       <IonContent>
-        <div className="mv-tracker__centred">
-          <p role="alert">Error: {failureText(state.cause)}</p>
-          <IonButton fill="outline" onClick={() => tracker.add(new InitTracker())}>
-            {t.text('try_again')}
-          </IonButton>
-        </div>
+        <FailureWithRetry className="mv-tracker__centred" text={`Error: ${failureText(state.cause)}`} onRetry={() => tracker.add(new InitTracker())} button={{ fill: 'outline' }} />
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <div className="mv-tracker__centred">
-          <CircularProgress />
-        </div>
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
   return (
-    <IonPage data-page="order_tracker" data-testid="order-tracker" className="mv-tracker">
-      <IonHeader>
-        <IonToolbar className="mv-tracker__toolbar">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle data-testid="tracker-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      title={title}
+      titleTestId="tracker-title"
+      color={null}
+      toolbarClassName="mv-tracker__toolbar"
+      onBack={() => navigator.pop()}
+      className="mv-tracker"
+      data-page="order_tracker"
+      data-testid="order-tracker"
+    >
       {body}
-    </IonPage>
+    </PageFrame>
   );
 }
 

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ShopCartBloc, type CartSource } from '../../blocs/shop-cart/shop-cart-bloc';
 import { ApiResponse } from '../../models/api-response';
 import { ChangeOutcome } from '../../models/change-outcome';
 import { ShopCartModel } from '../../models/shop-cart-model';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
+import type { ScreenRepositories } from '../screen-repositories';
 import { OrderDetailsScreen } from './order-details-screen';
 import { eventually } from '../../../test/screen-waits';
 
@@ -21,17 +22,19 @@ const ORDER = {
   items: [],
 };
 
+let repositories: ScreenRepositories;
+
 function orderInfo(replies: (Record<string, unknown> | Error)[]) {
   const asked: unknown[] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body = {}) => {
     if (method !== 'order.info') throw new Error(`no answer for ${method}`);
     asked.push(body);
     const reply = replies.length > 1 ? replies.shift() : replies[0];
     if (reply instanceof Error) throw reply;
     return ApiResponse.fromJson({ orderInfo: reply });
-  });
+  }));
   return asked;
 }
 
@@ -60,7 +63,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('OrderDetailsScreen', () => {
   it('titles the page with the serve title, and shows the order', async () => {
     orderInfo([ORDER]);
-    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc } });
+    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc, repositories } });
     await eventually(() => expect(screen.getByTestId('order-hero').textContent).toBe('Express'));
     expect(screen.getByText('Order details')).toBeTruthy();
     expect(screen.getByTestId('order-content')).toBeTruthy();
@@ -68,7 +71,7 @@ describe('OrderDetailsScreen', () => {
 
   it('shows the failure’s text with a retry that reads the order again', async () => {
     const asked = orderInfo([new ApiException('Order 30030 not found', { backendText: 'Order 30030 not found' }), ORDER]);
-    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc } });
+    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc, repositories } });
     await eventually(() => expect(screen.getByRole('alert').textContent).toBe('Error: Order 30030 not found'));
     fireEvent.click(screen.getByText('Try again'));
     await eventually(() => expect(screen.getByTestId('order-content')).toBeTruthy());
@@ -83,7 +86,7 @@ describe('OrderDetailsScreen', () => {
     const cart = waitingCart();
     const outcomes: string[] = [];
     cart.bloc.stream.subscribe((state) => outcomes.push(state.constructor.name));
-    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: cart.bloc } });
+    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: cart.bloc, repositories } });
     const button = await screen.findByText(tab);
     fireEvent.click(button);
     fireEvent.click(button);
@@ -103,7 +106,7 @@ describe('OrderDetailsScreen', () => {
   it('takes taps again after the cart refused the copy', async () => {
     orderInfo([ORDER]);
     const cart = waitingCart();
-    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: cart.bloc } });
+    await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: cart.bloc, repositories } });
     const button = (await screen.findByText('Add to cart')) as HTMLButtonElement;
     fireEvent.click(button);
     await act(async () => {});
@@ -113,7 +116,7 @@ describe('OrderDetailsScreen', () => {
 
   it('opens the chat about the order', async () => {
     orderInfo([ORDER]);
-    const harness = await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc } });
+    const harness = await renderScreen(<OrderDetailsScreen orderId={30030} />, { scope: { shopCartBloc: waitingCart().bloc, repositories } });
     await screen.findByTestId('order-content');
     fireEvent.click(screen.getByTestId('order-chat'));
     expect(harness.scope.navigator.pages.map((page) => [page.request.key, page.request.args])).toEqual([['chatOrder', { orderId: 30030 }]]);

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { bicycle, chatbubbleEllipses } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
@@ -11,13 +11,14 @@ import type { OrderModel } from '../../models/order-model';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
 import { OrderContent } from '../../widgets/orders/order-content';
-import { relativeTime } from '../../widgets/orders/relative-time';
+import { relativeTime } from '../../utils/relative-time';
 import { orderServeTitle } from '../../widgets/orders/serve-title';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './orders-screens.css';
 
 /** One order as the backend has it now, with the actions that copy its items into the cart and the chat about it. */
@@ -25,7 +26,10 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new OrderDetailsBloc(), (details) => details.add(new FetchOrder(orderId)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new OrderDetailsBloc(repositories.orders),
+    (details) => details.add(new FetchOrder(orderId)),
+  );
   const state = useBlocState(bloc);
 
   let body;
@@ -34,37 +38,25 @@ export function OrderDetailsScreen({ orderId }: PageArgs['orderDetails']) {
   } else if (state instanceof OrderDetailsError) {
     body = (
       <IonContent>
-        <div className="mv-order-page__centred">
-          <p role="alert">
-            Error: {failureText(state.cause)}
-          </p>
-          <IonButton fill="outline" onClick={() => bloc.add(new FetchOrder(orderId))}>
-            {t.text('try_again')}
-          </IonButton>
-        </div>
+        <FailureWithRetry className="mv-order-page__centred" text={`Error: ${failureText(state.cause)}`} onRetry={() => bloc.add(new FetchOrder(orderId))} button={{ fill: 'outline' }} />
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <div className="mv-order-page__centred">
-          <CircularProgress />
-        </div>
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
   return (
-    <IonPage data-page="order_details" data-testid="order-details" className="mv-order-page">
-      <IonHeader>
-        <IonToolbar className="mv-order-page__toolbar">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          {state instanceof OrderDetailsLoaded && <IonTitle className="ion-text-center">{t.text('order_details')}</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      title={state instanceof OrderDetailsLoaded ? t.text('order_details') : undefined}
+      titleClassName="ion-text-center"
+      color={null}
+      toolbarClassName="mv-order-page__toolbar"
+      onBack={() => navigator.pop()}
+      className="mv-order-page"
+      data-page="order_details"
+      data-testid="order-details"
+    >
       {body}
-    </IonPage>
+    </PageFrame>
   );
 }
 

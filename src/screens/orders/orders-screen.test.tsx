@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import type { StoreModel } from '../../models/store-model';
+import type { ScreenRepositories } from '../screen-repositories';
 import { WatchedValue } from '../../utils/watched';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { sessionOf, storeRecord } from '../../../test/shell-blocs';
 import { OrdersScreen } from './orders-screen';
 import { eventually } from '../../../test/screen-waits';
@@ -23,11 +24,13 @@ const orderJson = (id: number) => ({
   store: { id_store: 238, store_name: 'Brennik' },
 });
 
+let repositories: ScreenRepositories;
+
 /** "order.list" over this many orders, or the failures given for its next calls; every body is kept. */
 function backend(total: number, failures: Error[] = []) {
   const bodies: Body[] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body = {}) => {
     if (method !== 'order.list') throw new Error(`no answer for ${method}`);
     bodies.push(body);
     const failure = failures.shift();
@@ -35,12 +38,12 @@ function backend(total: number, failures: Error[] = []) {
     const offset = Number(body.offset);
     const ids = Array.from({ length: total }, (_, i) => 30100 - i).slice(offset, offset + Number(body.pageSize));
     return ApiResponse.fromJson({ orders: ids.map(orderJson) });
-  });
+  }));
   return bodies;
 }
 
 async function open(store?: StoreModel) {
-  return renderScreen(<OrdersScreen />, { scope: { currentStore: new WatchedValue(store), session: new WatchedValue(sessionOf({ id: 5101 })) } });
+  return renderScreen(<OrdersScreen />, { scope: { currentStore: new WatchedValue(store), session: new WatchedValue(sessionOf({ id: 5101 })), repositories } });
 }
 
 const cardIds = () => [...document.querySelectorAll('ion-card')].map((card) => Number(card.getAttribute('data-testid')?.slice(6)));

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, funnel } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
@@ -11,11 +11,13 @@ import { useTranslations } from '../../translations/translations-scope';
 import { AnimDirection, WidgetAnimator } from '../../widgets/animations/widget-animator';
 import { pageTransition } from '../../widgets/animations/page-transition';
 import { BottomLoader } from '../../widgets/bottom-loader';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { showInfoDialog } from '../../widgets/dialogs/mv-dialogs';
 import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { OrderItemWidget } from '../../widgets/orders/order-item-widget';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useCurrentStore, useScreenBloc, useSession } from '../app-scope';
 import './orders-screens.css';
 
@@ -41,7 +43,10 @@ export function OrdersScreen() {
   const { config, dialogs, navigator, pages } = useAppScope();
   const userId = useSession()?.userInfo?.id;
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new OrdersBloc(userId, storeId), (orders) => orders.add(new OrdersFetch()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new OrdersBloc(userId, storeId, repositories.orders),
+    (orders) => orders.add(new OrdersFetch()),
+  );
   const state = useBlocState(bloc);
   const filter = useObservable(bloc.fetchTypeStream, FetchType.ALL);
   const list = useRef<HTMLDivElement>(null);
@@ -96,27 +101,18 @@ export function OrdersScreen() {
   let content;
   if (state instanceof OrdersError) {
     content = (
-      <div className="mv-orders__centred">
-        <p role="alert" className="mv-orders__error">
-          {failureText(state.cause)}
-        </p>
-        <IonButton fill="outline" onClick={() => bloc.add(new OrdersFetch())}>
-          {t.text('try_again')}
-        </IonButton>
-      </div>
+      <FailureWithRetry
+        className="mv-orders__centred"
+        textClassName="mv-orders__error"
+        text={failureText(state.cause)}
+        onRetry={() => bloc.add(new OrdersFetch())}
+        button={{ fill: 'outline' }}
+      />
     );
   } else if (!(state instanceof OrdersLoaded)) {
-    content = (
-      <div className="mv-orders__centred" data-testid="orders-progress">
-        <CircularProgress />
-      </div>
-    );
+    content = <LoadingView className="mv-orders__centred" testId="orders-progress" />;
   } else if (state.orders.length === 0) {
-    content = (
-      <div className="mv-orders__centred">
-        <p>{t.text('no_orders')}</p>
-      </div>
-    );
+    content = <EmptyView className="mv-orders__centred" text={t.text('no_orders')} />;
   } else {
     content = (
       <div className="mv-orders__list" ref={list} onScroll={() => {

@@ -40,7 +40,7 @@ export function ProductsInfiniteScreen({ params, scrollElement, paddingStart }: 
   const t = useTranslations();
   const failureText = useFailureText();
   const idStore = useCurrentStore()?.idStore;
-  const bloc = useScreenBloc(() => new ProductsBloc());
+  const bloc = useScreenBloc(({ repositories }) => new ProductsBloc(repositories.products));
   const state = useBlocState(bloc);
   const start = useCallback(() => bloc.add(new ProductsFetch(params.copyWith({ page: 1 }), true)), [bloc, params]);
   useOnChange(start, [start]);

@@ -32,7 +32,7 @@ export function ProductsScreenBuilder({ params }: PageArgs['products']) {
   const version = useAppStyles()?.products?.version;
   const layout = version !== undefined && version in LAYOUTS ? version : DEFAULT_LAYOUT;
   const Layout = LAYOUTS[layout] ?? Products3Screen;
-  const bloc = useScreenBloc(() => new ProductsBloc());
+  const bloc = useScreenBloc(({ repositories }) => new ProductsBloc(repositories.products));
   const query = useMemo(() => (params ?? new ProdsListParams(1)).copyWith({ storeId }), [params, storeId]);
   const contentId = `mv-products-${useId().replace(/[^\w-]/g, '')}`;
   const drawers = useListDrawers();

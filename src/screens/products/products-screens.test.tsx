@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { CategoryModel } from '../../models/category-model';
@@ -12,7 +11,9 @@ import { WatchedValue } from '../../utils/watched';
 import { ProductsLoaded } from '../../blocs/products/products-state';
 import { variantJson } from '../../../test/catalogue-fixtures';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { storeRecord } from '../../../test/shell-blocs';
+import type { ScreenRepositories } from '../screen-repositories';
 import { ProductsScreenBuilder } from './products-screen-builder';
 import { SortDrawer } from './sort-drawer';
 import { eventually } from '../../../test/screen-waits';
@@ -34,11 +35,13 @@ const catalogue = [
   productJson(3, 'Espresso Beans', [COFFEE, ALL, UPPER_ALL]),
 ];
 
+let repositories: ScreenRepositories;
+
 /** "product.list" over a small catalogue, by category and page as the backend answers it; every call is kept. */
 function scriptedCatalogue({ fail }: { fail?: () => ApiException | undefined } = {}) {
   const calls: Body[] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body: Body = {}) => {
+  ({ repositories } = scriptedApi(async (method, body: Body = {}) => {
     if (method !== 'product.list') throw new Error(`no answer for ${method}`);
     calls.push(body);
     const failure = fail?.();
@@ -54,7 +57,7 @@ function scriptedCatalogue({ fail }: { fail?: () => ApiException | undefined } =
       tags: [],
       options: [],
     });
-  });
+  }));
   return calls;
 }
 
@@ -62,6 +65,7 @@ function scopeOf({ version, store = storeRecord(240) }: { version?: string; stor
   return {
     currentStore: new WatchedValue<StoreModel | undefined>(store ?? undefined),
     appStyles: new WatchedValue(version ? StoreAppStyles.fromJson({ products: { version } }) : undefined),
+    repositories,
   };
 }
 

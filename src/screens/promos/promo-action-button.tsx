@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { ShopCartAddItem, ShopCartSetCoupon } from '../../blocs/shop-cart/shop-cart-event';
 import { ProdsListParams } from '../../models/prods-list-params';
 import type { PromoActionModel } from '../../models/promo-action-model';
 import { useTranslations } from '../../translations/translations-scope';
 import { errorText } from '../../utils/error-text';
+import { useSendOnce } from '../../widgets/page/use-send-once';
+import { useStillShown } from '../../widgets/hooks/use-still-shown';
 import { useAppScope } from '../app-scope';
 import { openMainPage } from '../main-pages';
 import { nextCartOutcome } from './cart-outcome';
@@ -33,34 +35,22 @@ function isWebAddress(url: string): boolean {
 export function PromoActionButton({ action, storeId, bloc }: PromoActionButtonProps) {
   const t = useTranslations();
   const { shopCartBloc, navigator, pages, mainNavBloc, externalBrowser } = useAppScope();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sending = useSendOnce();
+  const mounted = useStillShown();
   const data = action.data;
   if (!data) return null;
 
-  const once = (work: () => Promise<void> | void) => async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const run = async (work: () => Promise<void> | void) => {
     try {
       await work();
     } catch (error) {
       console.log(`Error: the promotion's action failed ${errorText(error)}`);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
     }
   };
+  const once = (work: () => Promise<void> | void) => () => sending.send(() => void run(work).finally(sending.release));
 
   const button = (label: ReactNode, onTap: (() => Promise<void> | void) | undefined, testId: string) => (
-    <button type="button" className="mv-promo__action ion-activatable" data-action={testId} disabled={busy} onClick={onTap ? once(onTap) : undefined}>
+    <button type="button" className="mv-promo__action ion-activatable" data-action={testId} disabled={sending.held} onClick={onTap ? once(onTap) : undefined}>
       {label}
     </button>
   );

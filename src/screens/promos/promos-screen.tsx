@@ -3,9 +3,9 @@ import { PromosBloc } from '../../blocs/promos/promos-bloc';
 import { FetchPromos } from '../../blocs/promos/promos-event';
 import { PromosError, PromosLoaded } from '../../blocs/promos/promos-state';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useScreenBloc } from '../app-scope';
 import { PromoCard } from './promo-card';
 import './promos.css';
@@ -33,11 +33,7 @@ export function PromosList({ bloc, scrollVertical }: { readonly bloc: PromosBloc
     return <FailureWithRetry className={`${layout} mv-promos--centred`} text={failureText(state.cause ?? state.message)} onRetry={() => bloc.add(new FetchPromos())} />;
   }
   if (!(state instanceof PromosLoaded)) {
-    return (
-      <div className={`${layout} mv-promos--centred`}>
-        <CircularProgress size={60} />
-      </div>
-    );
+    return <LoadingView className={`${layout} mv-promos--centred`} size={60} />;
   }
   if (state.pictures.length === 0) {
     return scrollVertical ? <p className={`${layout} mv-promos--centred`}>{t.text('no_promos_are_active_right_now')}</p> : null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ToolbarBackButton } from '../toolbar-back-button';
+import { IonContent } from '@ionic/react';
 import { useTranslations } from '../../translations/translations-scope';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope } from '../app-scope';
 import './re-captcha.css';
 
@@ -61,20 +61,12 @@ export function ReCaptcha({ onToken, close }: ReCaptchaProps) {
   }, [expectedOrigin]);
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => actions.current.close()} />
-          </IonButtons>
-          <IonTitle>{t.text('security_check')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('security_check')} color={null} onBack={() => actions.current.close()}>
       <IonContent>
         <div className="mv-recaptcha">
           <iframe ref={frame} className="mv-recaptcha__frame" src={pageAddress} title={t.text('security_check')} data-testid="recaptcha-frame" />
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { NewSearch, SearchLoadMore } from '../../blocs/search/search-event';
@@ -13,12 +13,12 @@ import { moneyFormatter } from '../../utils/money-format';
 import { BottomLoader } from '../../widgets/bottom-loader';
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { ImageLoader } from '../../widgets/image-loader';
 import { cachingSvgLoader, NetworkSvgPicture } from '../../widgets/network-svg-picture';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope } from '../app-scope';
 import { openMainPage } from '../main-pages';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './search-screen.css';
 
 /**
@@ -105,34 +105,32 @@ export function SearchScreen({ query: initialQuery }: PageArgs['search']) {
   }
 
   return (
-    <IonPage data-page="search">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <input
-            ref={field}
-            className="mv-search__query"
-            type="text"
-            inputMode="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            value={query}
-            placeholder={t.text('search')}
-            aria-label={t.text('search_query')}
-            onChange={(event) => setQuery(event.target.value)}
-          />
-          <IonButtons slot="end">
-            <IonButton aria-label={t.text('clear_search')} onClick={() => setQuery('')}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame
+      onBack={() => navigator.pop()}
+      barContent={
+        <input
+          ref={field}
+          className="mv-search__query"
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          value={query}
+          placeholder={t.text('search')}
+          aria-label={t.text('search_query')}
+          onChange={(event) => setQuery(event.target.value)}
+        />
+      }
+      end={
+        <IonButton aria-label={t.text('clear_search')} onClick={() => setQuery('')}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      }
+      data-page="search"
+    >
       <IonContent>
         <div className="mv-search">{body}</div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import type { PlacePrediction, Places } from '../../services/app-services';
 import { useTranslations } from '../../translations/translations-scope';
+import { BackButton } from '../../widgets/page/back-button';
 import type { PlaceSearchOptions } from './select-location-map-screen-state';
 
 const TYPING_PAUSE_MS = 300;
@@ -53,9 +54,7 @@ export function PlaceSearchOverlay({
   return (
     <div className="mv-place-search" role="dialog" aria-label={t.text('search')}>
       <div className="mv-place-search__bar">
-        <button type="button" className="mv-place-search__back" aria-label={t.text('back')} onClick={() => onClose()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton className="mv-place-search__back" onBack={() => onClose()} />
         <input
           ref={field}
           type="search"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { bicycle, timeOutline } from 'ionicons/icons';
 import { LatLng } from '../../models/lat-lng';
 import type { StoreModel } from '../../models/store-model';
@@ -9,9 +9,9 @@ import { useTranslations } from '../../translations/translations-scope';
 import { errorText } from '../../utils/error-text';
 import { MvCard } from '../../widgets/cards/mv-card';
 import { ImageLoader } from '../../widgets/image-loader';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope } from '../app-scope';
 import { storeLogo } from '../home/store-logo';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { deliveryTimeLines } from './delivery-time-lines';
 import './store-about.css';
 
@@ -105,14 +105,7 @@ export function StoreAboutScreen({ store, branches }: PageArgs['storeAbout']) {
   }, [photos.length]);
 
   return (
-    <IonPage data-page="storeAbout">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame color={null} onBack={() => navigator.pop()} data-page="storeAbout">
       <IonContent>
         <div className="mv-about" data-testid="store-about">
           <header className="mv-about__header">
@@ -217,6 +210,6 @@ export function StoreAboutScreen({ store, branches }: PageArgs['storeAbout']) {
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,20 +1,19 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { StoreBloc } from '../../blocs/store/store-bloc';
 import { StoreGetInfo } from '../../blocs/store/store-event';
 import { StoreBlocError, StoreFetched } from '../../blocs/store/store-state';
 import type { PageArgs } from '../../routing/pages';
-import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { StoreHomeScreen } from '../home/store-home-screen';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './store-screen.css';
 
 /** The home of any store by its id, fetched once per page; it does not become the current store. */
 export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
-  const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
   const bloc = useScreenBloc(() => new StoreBloc(), (page) => page.add(StoreGetInfo.fromId(idStore)));
@@ -26,34 +25,21 @@ export function StoreScreenBuilder({ idStore }: PageArgs['storePage']) {
   } else if (state instanceof StoreBlocError) {
     body = (
       <IonContent>
-        <div className="mv-store-page__centred" role="alert">
-          <p className="mv-store-page__message">{failureText(state.cause ?? state.message)}</p>
-          <IonButton color="secondary" onClick={() => bloc.add(StoreGetInfo.fromId(idStore))}>
-            {t.text('try_again')}
-          </IonButton>
-        </div>
+        <FailureWithRetry
+          textClassName="mv-store-page__message"
+          text={failureText(state.cause ?? state.message)}
+          onRetry={() => bloc.add(StoreGetInfo.fromId(idStore))}
+          button={{ color: 'secondary' }}
+        />
       </IonContent>
     );
   } else {
-    body = (
-      <IonContent>
-        <div className="mv-store-page__centred">
-          <CircularProgress />
-        </div>
-      </IonContent>
-    );
+    body = <LoadingContent />;
   }
 
   return (
-    <IonPage data-page="storePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame color={null} onBack={() => navigator.pop()} data-page="storePage">
       {body}
-    </IonPage>
+    </PageFrame>
   );
 }

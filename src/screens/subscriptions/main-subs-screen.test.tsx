@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import type { StoreModel } from '../../models/store-model';
 import { WatchedValue } from '../../utils/watched';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { storeRecord } from '../../../test/shell-blocs';
+import type { ScreenRepositories } from '../screen-repositories';
 import { MainSubsScreen } from './main-subs-screen';
 import { eventually } from '../../../test/screen-waits';
 import { holdTapClock } from '../../../test/tap-clock';
@@ -23,11 +24,13 @@ vi.mock('@ionic/core/components', async (original) => ({
 type Body = Record<string, unknown>;
 type Answer = Body | Error | ((body: Body) => Body | Error);
 
+let repositories: ScreenRepositories;
+
 /** The backend as the screens reach it: each remote method answers as scripted, and every call is kept. */
 function scriptedBackend(answers: Record<string, Answer>) {
   const calls: [string, Body][] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method, body = {}) => {
+  const backend = scriptedApi(async (method, body = {}) => {
     calls.push([method, body]);
     const answer = answers[method];
     const reply = typeof answer === 'function' ? answer(body) : answer;
@@ -35,7 +38,8 @@ function scriptedBackend(answers: Record<string, Answer>) {
     if (reply instanceof Error) throw reply;
     return ApiResponse.fromJson(reply);
   });
-  return { calls, of: (method: string) => calls.filter(([called]) => called === method).map(([, body]) => body) };
+  repositories = backend.repositories;
+  return { calls, action: backend.action, of: (method: string) => calls.filter(([called]) => called === method).map(([, body]) => body) };
 }
 
 const subscription = (id: number, status: string, extra: Body = {}) => ({
@@ -56,7 +60,7 @@ afterEach(() => {
 });
 
 async function open(options: { store?: StoreModel } = {}) {
-  return renderScreen(<MainSubsScreen />, { scope: { currentStore: new WatchedValue(options.store) } });
+  return renderScreen(<MainSubsScreen />, { scope: { currentStore: new WatchedValue(options.store), repositories } });
 }
 
 const tab = () => within(screen.getByTestId('subscriptions-tab'));
@@ -163,7 +167,7 @@ describe('the subscription page', () => {
     let answer: (body: Body) => void = () => {};
     const pending = new Promise<Body>((done) => (answer = done));
     const { backend, page } = await openCoffee(() => ({ status: 'success' }));
-    vi.mocked(Api.prototype.action).mockImplementationOnce(async (method, body = {}) => {
+    backend.action.mockImplementationOnce(async (method, body = {}) => {
       backend.calls.push([method, body]);
       return ApiResponse.fromJson(await pending);
     });

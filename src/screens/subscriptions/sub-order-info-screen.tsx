@@ -1,17 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubOrderInfoBloc } from '../../blocs/subscriptions/sub-order-info-bloc';
 import { FetchSubOrder } from '../../blocs/subscriptions/sub-order-info-event';
 import { SubOrderInfoFailed, SubOrderLoaded } from '../../blocs/subscriptions/sub-order-info-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import './subscriptions-screens.css';
 
 /** One order that a subscription generated, read-only. */
@@ -19,24 +20,19 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubOrderInfoBloc(), (info) => info.add(new FetchSubOrder(subsOrderId)));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubOrderInfoBloc(repositories.subsOrders),
+    (info) => info.add(new FetchSubOrder(subsOrderId)),
+  );
   const state = useBlocState(bloc);
 
   let body;
   if (state instanceof SubOrderInfoFailed) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubOrder(subsOrderId))} />;
   } else if (!(state instanceof SubOrderLoaded)) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (!state.subOrder) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-subs-page__centred" text={t.text('no_data')} />;
   } else {
     const { subOrder } = state;
     body = (
@@ -54,16 +50,8 @@ export function SubOrderInfoScreen({ subsOrderId }: PageArgs['subOrderInfo']) {
   }
 
   return (
-    <IonPage data-testid="sub-order-info">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('order_details')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('order_details')} onBack={() => navigator.pop()} data-testid="sub-order-info">
       <IonContent>{body}</IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }

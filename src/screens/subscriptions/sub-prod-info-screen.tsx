@@ -1,26 +1,29 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubProdInfoBloc } from '../../blocs/subs-prods/sub-prod-info-bloc';
 import { FetchSubProd } from '../../blocs/subs-prods/sub-prod-info-event';
 import { SubProdInfoFailed, SubProdLoaded } from '../../blocs/subs-prods/sub-prod-info-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { SubProdRawInfo } from './sub-prod-raw-info';
 import './sub-checkout.css';
 import './subscriptions-screens.css';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 
 /** One subscription product, with the button that goes on to its checkout in place of this page. */
 export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo']) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubProdInfoBloc(subProdId), (info) => info.add(new FetchSubProd()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubProdInfoBloc(subProdId, repositories.subsProds),
+    (info) => info.add(new FetchSubProd()),
+  );
   const state = useBlocState(bloc);
 
   const subProd = state instanceof SubProdLoaded ? state.subProd : undefined;
@@ -38,23 +41,11 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
   } else if (state instanceof SubProdInfoFailed) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubProd())} />;
   } else {
-    body = (
-      <div className="mv-subs-page__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   }
 
   return (
-    <IonPage data-testid="sub-prod-info">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={name} onBack={() => navigator.pop()} data-testid="sub-prod-info">
       <IonContent>{body}</IonContent>
       {subProd && (
         <IonFooter className="mv-subs-page__footer">
@@ -68,6 +59,6 @@ export function SubProdInfoScreen({ subProdId, name }: PageArgs['subProductInfo'
           </IonButton>
         </IonFooter>
       )}
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { renderScreen } from '../../../test/screen-harness';
+import { scriptedApi } from '../../../test/scripted-api';
 import { SubCheckoutEditing } from '../../blocs/sub-checkout/sub-checkout-state';
 import { SubProdModel } from '../../models/sub-prod-model';
+import type { ScreenRepositories } from '../screen-repositories';
 import { SubTotals } from './sub-checkout-sections';
 import { SubProdInfoScreen } from './sub-prod-info-screen';
 import { SubsCheckoutScreen } from './subs-checkout-screen';
@@ -16,16 +17,18 @@ vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import(
 
 type Body = Record<string, unknown>;
 
+let repositories: ScreenRepositories;
+
 /** The backend as the screens reach it: each remote method answers as scripted. */
 function scriptedBackend(answers: Record<string, Body | Error | (() => Body | Error)>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method) => {
+  ({ repositories } = scriptedApi(async (method) => {
     const given = answers[method];
     const answer = typeof given === 'function' ? given() : given;
     if (answer === undefined) throw new Error(`no answer for ${method}`);
     if (answer instanceof Error) throw answer;
     return ApiResponse.fromJson(answer);
-  });
+  }));
 }
 
 const product = (extra: Body = {}) => ({
@@ -52,7 +55,7 @@ const form = () => within(screen.getByTestId('sub-checkout-form'));
 describe('the subscription checkout form', () => {
   it('labels days of the month and named days; a chip chosen is pressed', async () => {
     scriptedBackend({ 'subsprods.info': { subs_product: product() } });
-    await renderScreen(<SubsCheckoutScreen subProdId={62} name="Bread box" />);
+    await renderScreen(<SubsCheckoutScreen subProdId={62} name="Bread box" />, { scope: { repositories } });
     await eventually(() => expect(form().getByRole('button', { name: /^5 of each month$/ }).textContent).toBe('5  of each month'));
     fireEvent.click(form().getByRole('button', { name: 'Friday' }));
     await eventually(() => expect(form().getByRole('button', { name: 'Friday' }).getAttribute('aria-pressed')).toBe('true'));
@@ -73,7 +76,7 @@ describe('the subscription checkout form', () => {
     ['an unreadable day list', { days: 'every friday' }, 'There are no days available.'],
   ])('tells of %s', async (_case, extra, told) => {
     scriptedBackend({ 'subsprods.info': { subs_product: product(extra) } });
-    await renderScreen(<SubsCheckoutScreen subProdId={62} name="Bread box" />);
+    await renderScreen(<SubsCheckoutScreen subProdId={62} name="Bread box" />, { scope: { repositories } });
     await eventually(() => expect(form().getByText(told)).toBeTruthy());
   });
 });
@@ -81,7 +84,7 @@ describe('the subscription checkout form', () => {
 describe('the subscription products', () => {
   it('leave the store home untouched with an empty list', async () => {
     scriptedBackend({ 'subsprods.list': { subs_products: [] } });
-    const { container } = await renderScreen(<SubsProdsStrip idStore={238} />);
+    const { container } = await renderScreen(<SubsProdsStrip idStore={238} />, { scope: { repositories } });
     await new Promise((done) => setTimeout(done, 50));
     expect(container.querySelector('section')).toBeNull();
   });
@@ -92,7 +95,7 @@ describe('the subscription products', () => {
   ])('show the failure of %s under their title, and the products once tried again', async (_case, reply, told) => {
     const replies: (Body | Error)[] = [reply, { subs_products: [product()] }];
     scriptedBackend({ 'subsprods.list': () => replies.shift()! });
-    await renderScreen(<SubsProdsStrip idStore={238} />);
+    await renderScreen(<SubsProdsStrip idStore={238} />, { scope: { repositories } });
     await eventually(() => expect(screen.getByText(told)).toBeTruthy());
     expect(screen.getByText('Subscriptions')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
@@ -101,14 +104,14 @@ describe('the subscription products', () => {
 
   it('show a card with the picture named "main"', async () => {
     scriptedBackend({ 'subsprods.list': { subs_products: [product()] } });
-    await renderScreen(<SubsProdsStrip idStore={238} />);
+    await renderScreen(<SubsProdsStrip idStore={238} />, { scope: { repositories } });
     await eventually(() => expect(screen.getByTestId('sub-prod-card-62').textContent).toMatch(/Bread box.*Monthly.*\$22\.50/));
     expect(screen.getByTestId('sub-prod-card-62').querySelector('img.mv-image-loader__picture')?.getAttribute('src')).toMatch(/\/2\/400$/);
   });
 
   it('show a page without a days row for an unreadable day list', async () => {
     scriptedBackend({ 'subsprods.info': { subs_product: product({ days: '' }) } });
-    await renderScreen(<SubProdInfoScreen subProdId={62} name="Bread box" />);
+    await renderScreen(<SubProdInfoScreen subProdId={62} name="Bread box" />, { scope: { repositories } });
     await eventually(() => expect(screen.getByTestId('sub-prod-info').querySelector('[data-row="price"]')).toBeTruthy());
     expect(screen.getByTestId('sub-prod-info').querySelector('[data-row="days"]')).toBeNull();
   });

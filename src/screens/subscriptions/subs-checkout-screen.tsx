@@ -1,11 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { AddonsBloc } from '../../blocs/addons/addons-bloc';
-import { ChangeAddonText, ChooseAddonOption, TapAddonFlag, TickAddonOption } from '../../blocs/addons/addons-event';
-import { AddonsLoaded } from '../../blocs/addons/addons-state';
-import { GoLogin } from '../../blocs/auth/auth-event';
 import { SubCheckoutBloc } from '../../blocs/sub-checkout/sub-checkout-bloc';
 import {
   CreateSubscription,
@@ -27,21 +24,23 @@ import {
 } from '../../blocs/sub-checkout/sub-checkout-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { AddonsView } from '../../widgets/addons/addons-view';
 import { CircularProgress } from '../../widgets/circular-progress';
-import { showQuestionDialog } from '../../widgets/dialogs/mv-dialogs';
 import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-alert';
 import { useFailureText } from '../../widgets/failure-text';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useThemeData } from '../../widgets/theme/use-theme-data';
 import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-list';
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
+import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
+import type { ScreenRepositories } from '../screen-repositories';
+import { useLoginQuestion } from '../use-login-question';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
 import { useMessageBar } from './use-message-bar';
 import './sub-checkout.css';
 import './subscriptions-screens.css';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 
 // The bars show above the create button, which stays in view and in reach.
 const FOOTER_ID = 'mv-sub-checkout-footer';
@@ -50,9 +49,9 @@ const FOOTER_ID = 'mv-sub-checkout-footer';
 const drawsBody = (_previous: SubCheckoutState, current: SubCheckoutState) => !(current instanceof SubCheckoutError || current instanceof SubCheckoutMissing);
 
 /** The checkout's state machine and the addons it reads, made and closed together, the checkout first. */
-function checkoutMachines() {
+function checkoutMachines({ subsProds, subscriptions }: ScreenRepositories) {
   const addonsBloc = new AddonsBloc();
-  const bloc = new SubCheckoutBloc(addonsBloc);
+  const bloc = new SubCheckoutBloc(addonsBloc, { products: subsProds, subscriptions });
   return {
     addonsBloc,
     bloc,
@@ -73,13 +72,12 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   const signedIn = useSession() !== undefined;
   const onDark = useThemeData().colorScheme.brightness === 'dark';
   const { addonsBloc, bloc } = useScreenBloc(
-    () => checkoutMachines(),
+    ({ repositories }) => checkoutMachines(repositories),
     (machines) => machines.bloc.add(new InitSubCheckout(subProdId)),
   );
   const state = useBlocState(bloc, drawsBody);
-  const addons = useBlocState(addonsBloc);
   const [asked, setAsked] = useState<readonly SubCheckoutChoice[]>([]);
-  const asking = useRef(false);
+  const askToLogIn = useLoginQuestion();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SubCheckoutError) showBar(failureText(next.cause, 'sub_not_created_title'), 'red');
@@ -99,17 +97,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   /** Opens the address or the payment picker; a guest is asked to log in first. */
   const choose = async (picker: 'address' | 'payment') => {
     if (!signedIn) {
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        const body = <p className="mv-text-body-large">{t.text('sub_login_needed')}</p>;
-        if (await showQuestionDialog(dialogs, body, 'do_you_want_to_login')) {
-          navigator.popUntilFirst();
-          scope.authBloc.add(new GoLogin());
-        }
-      } finally {
-        asking.current = false;
-      }
+      await askToLogIn('sub_login_needed');
       return;
     }
     // The pickers close themselves with the choice; every saved address can be chosen, only the cards pay.
@@ -160,13 +148,7 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
           <SubPickerTile testId="sub-payment-tile" title={form.payMethod?.alias ?? 'N/A'} subtitle={form.payMethod?.description} onOpen={() => void choose('payment')} />
         </SubSection>
         <hr className="mv-sub-divider" />
-        <AddonsView
-          addons={addons instanceof AddonsLoaded ? addons.addons : undefined}
-          onTapFlag={(index, flag) => addonsBloc.add(new TapAddonFlag(index, flag))}
-          onTickOption={(index, option, selected) => addonsBloc.add(new TickAddonOption(index, option, selected))}
-          onChooseOption={(index, raw) => addonsBloc.add(new ChooseAddonOption(index, raw))}
-          onChangeText={(index, text) => addonsBloc.add(new ChangeAddonText(index, text))}
-        />
+        <BoundAddonsView bloc={addonsBloc} showsFailure={false} />
         <hr className="mv-sub-divider" />
         <SubTotals state={form} />
       </div>
@@ -174,23 +156,11 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
   } else if (state instanceof SubCheckoutFailure) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new InitSubCheckout(subProdId))} />;
   } else {
-    body = (
-      <div className="mv-subs-page__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   }
 
   return (
-    <IonPage data-testid="sub-checkout">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={name} onBack={() => navigator.pop()} data-testid="sub-checkout">
       <IonContent>{body}</IonContent>
       {form && (
         <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
@@ -205,6 +175,6 @@ export function SubsCheckoutScreen({ subProdId, name }: PageArgs['subCheckout'])
           </IonButton>
         </IonFooter>
       )}
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -5,9 +5,10 @@ import { FetchSubsOrders } from '../../blocs/subscriptions/subs-orders-event';
 import { SubsOrdersError, SubsOrdersLoaded } from '../../blocs/subscriptions/subs-orders-state';
 import type { SubOrderModel } from '../../models/sub-order-model';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { SubOrderRawInfo } from '../../widgets/subscriptions/sub-order-raw-info';
 import { useAppScope, useCurrentStore, useScreenBloc } from '../app-scope';
 import './subscriptions-screens.css';
@@ -18,7 +19,10 @@ export function SubsOrdersScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubsOrdersBloc(storeId), (orders) => orders.add(new FetchSubsOrders()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubsOrdersBloc(storeId, repositories.subsOrders),
+    (orders) => orders.add(new FetchSubsOrders()),
+  );
   const state = useBlocState(bloc);
 
   if (state instanceof SubsOrdersError) {
@@ -29,18 +33,10 @@ export function SubsOrdersScreen() {
     );
   }
   if (!(state instanceof SubsOrdersLoaded)) {
-    return (
-      <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subs-orders-tab">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-subs-tab mv-subs-tab--centred" testId="subs-orders-tab" />;
   }
   if (state.orders.length === 0) {
-    return (
-      <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subs-orders-tab">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    return <EmptyView className="mv-subs-tab mv-subs-tab--centred" testId="subs-orders-tab" text={t.text('no_data')} />;
   }
   return (
     <div className="mv-subs-tab" data-testid="subs-orders-tab">

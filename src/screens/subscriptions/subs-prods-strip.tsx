@@ -4,9 +4,9 @@ import { SubsProdsBloc } from '../../blocs/subs-prods/subs-prods-bloc';
 import { FetchSubsProds } from '../../blocs/subs-prods/subs-prods-event';
 import { SubsProdsError, SubsProdsLoaded } from '../../blocs/subs-prods/subs-prods-state';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { SubProdCard } from './sub-prod-card';
 import './sub-checkout.css';
@@ -23,7 +23,10 @@ export function SubsProdsStrip({ idStore }: { readonly idStore: number }) {
 function StoreSubsProds({ idStore }: { readonly idStore: number }) {
   const t = useTranslations();
   const { navigator, pages } = useAppScope();
-  const bloc = useScreenBloc(() => new SubsProdsBloc(idStore), (strip) => strip.add(new FetchSubsProds()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubsProdsBloc(idStore, repositories.subsProds),
+    (strip) => strip.add(new FetchSubsProds()),
+  );
   const state = useBlocState(bloc);
   const failureText = useFailureText();
   const [retried, setRetried] = useState(false);
@@ -36,7 +39,7 @@ function StoreSubsProds({ idStore }: { readonly idStore: number }) {
     return (
       <section className="mv-subs-strip" data-testid="subs-prods-strip">
         {title}
-        {state instanceof SubsProdsError ? <FailureWithRetry text={failureText(state.cause)} onRetry={retry} /> : <CircularProgress />}
+        {state instanceof SubsProdsError ? <FailureWithRetry text={failureText(state.cause)} onRetry={retry} /> : <LoadingView />}
       </section>
     );
   }

@@ -1,18 +1,19 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { SubscriptionInfoBloc } from '../../blocs/subscriptions/subscription-info-bloc';
 import { FetchSubscription, SetSubscriptionStatus } from '../../blocs/subscriptions/subscription-info-event';
 import { SubscriptionInfoFailed, SubscriptionLoaded, SubscriptionUpdated } from '../../blocs/subscriptions/subscription-info-state';
 import type { PageArgs } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
 import { useSendOnce } from '../../widgets/page/use-send-once';
 import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
 import { SubscriptionContent } from '../../widgets/subscriptions/subscription-content';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
+import { PageFrame } from '../../widgets/page/page-frame';
+import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { useMessageBar } from './use-message-bar';
 import './subscriptions-screens.css';
 
@@ -25,7 +26,10 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   const failureText = useFailureText();
   const showBar = useMessageBar(FOOTER_ID);
   const { navigator } = useAppScope();
-  const bloc = useScreenBloc(() => new SubscriptionInfoBloc(subsId, { onStatusChanged }), (info) => info.add(new FetchSubscription()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubscriptionInfoBloc(subsId, { onStatusChanged, repository: repositories.subscriptions }),
+    (info) => info.add(new FetchSubscription()),
+  );
   // An outcome is shown as a bar; the page goes on showing the record it came with.
   const state = useBlocState(bloc, (_previous, current) => !(current instanceof SubscriptionUpdated));
   // One change at a time; the button comes back as its opposite under the finger.
@@ -41,17 +45,9 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
   if (state instanceof SubscriptionInfoFailed) {
     body = <FailureWithRetry className="mv-subs-page__centred" text={failureText(state.cause)} onRetry={() => bloc.add(new FetchSubscription())} />;
   } else if (!(state instanceof SubscriptionLoaded)) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <CircularProgress />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (!subscription) {
-    body = (
-      <div className="mv-subs-page__centred">
-        <p>{t.text('no_data')}</p>
-      </div>
-    );
+    body = <EmptyView className="mv-subs-page__centred" text={t.text('no_data')} />;
   } else {
     body = (
       <div className="mv-subs-page__body">
@@ -69,15 +65,7 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
 
   const isActive = subscription?.status === 'active';
   return (
-    <IonPage data-testid="subscription-info">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('sub_details')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('sub_details')} onBack={() => navigator.pop()} data-testid="subscription-info">
       <IonContent>{body}</IonContent>
       {state instanceof SubscriptionLoaded && subscription && (
         <IonFooter id={FOOTER_ID} className="mv-subs-page__footer">
@@ -90,6 +78,6 @@ export function SubscriptionInfoScreen({ subsId, onStatusChanged }: PageArgs['su
           </IonButton>
         </IonFooter>
       )}
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -5,9 +5,9 @@ import { FetchSubs, FilterSubs } from '../../blocs/subscriptions/subscriptions-e
 import { SubsLoaded, SubscriptionsError } from '../../blocs/subscriptions/subscriptions-state';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
 import { useFailureText } from '../../widgets/failure-text';
-import { FailureWithRetry } from '../../widgets/notifications/failure-with-retry';
+import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
+import { LoadingView } from '../../widgets/page/loading-view';
 import { SubRawInfo } from '../../widgets/subscriptions/sub-raw-info';
 import { useAppScope, useCurrentStore, useScreenBloc } from '../app-scope';
 import './subscriptions-screens.css';
@@ -18,7 +18,10 @@ export function SubscriptionsScreen() {
   const failureText = useFailureText();
   const { config } = useAppScope();
   const storeId = useCurrentStore()?.idStore ?? config.idStore;
-  const bloc = useScreenBloc(() => new SubscriptionsBloc(storeId), (subscriptions) => subscriptions.add(new FetchSubs()));
+  const bloc = useScreenBloc(
+    ({ repositories }) => new SubscriptionsBloc(storeId, repositories.subscriptions),
+    (subscriptions) => subscriptions.add(new FetchSubs()),
+  );
   const state = useBlocState(bloc);
 
   if (state instanceof SubscriptionsError) {
@@ -29,11 +32,7 @@ export function SubscriptionsScreen() {
     );
   }
   if (!(state instanceof SubsLoaded)) {
-    return (
-      <div className="mv-subs-tab mv-subs-tab--centred" data-testid="subscriptions-tab">
-        <CircularProgress />
-      </div>
-    );
+    return <LoadingView className="mv-subs-tab mv-subs-tab--centred" testId="subscriptions-tab" />;
   }
   return (
     <div className="mv-subs-tab" data-testid="subscriptions-tab">

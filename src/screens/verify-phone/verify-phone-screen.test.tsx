@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
-import { Api } from '../../api/api';
+import { scriptedApi } from '../../../test/scripted-api';
 import { ApiException } from '../../api/api-exception';
 import { UserPreferences } from '../../data-providers/user-preferences';
+import { UserProvider } from '../../data-providers/user-provider';
 import { ApiResponse } from '../../models/api-response';
 import { UserSession } from '../../models/user-session';
 import userFixture from '../../models/fixtures/user.json';
@@ -15,10 +16,12 @@ vi.mock('../../widgets/use-failure-bar', () => ({ useFailureBar: () => (text: st
 
 type Reply = Record<string, unknown> | Error;
 
+let backendClient: ReturnType<typeof scriptedApi>;
+
 /** The backend as scripted per remote method; each call is recorded with its body. */
 function backend(replies: Record<string, Reply | (() => Reply)>) {
   const calls: string[] = [];
-  vi.spyOn(Api.prototype, 'action').mockImplementation(async (method: string, params?: unknown) => {
+  backendClient = scriptedApi(async (method: string, params?: unknown) => {
     calls.push(params === undefined ? method : `${method} ${JSON.stringify(params)}`);
     const scripted = replies[method];
     const reply = typeof scripted === 'function' ? scripted() : scripted;
@@ -30,9 +33,10 @@ function backend(replies: Record<string, Reply | (() => Reply)>) {
 }
 
 async function openScreen() {
-  const userRepository = new UserRepository(new UserPreferences());
+  const { api, repositories } = backendClient;
+  const userRepository = new UserRepository(new UserPreferences(), new UserProvider(api));
   userRepository.currentSession = UserSession.fromJson({ user: true, userInfo: userFixture, expire: 1900000000, token: 'token-1' });
-  const harness = await renderScreen(<VerifyPhoneScreen />, { scope: { userRepository } });
+  const harness = await renderScreen(<VerifyPhoneScreen />, { scope: { userRepository, repositories } });
   return { ...harness, userRepository };
 }
 

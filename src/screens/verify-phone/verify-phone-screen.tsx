@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { VerifyPhoneBloc } from '../../blocs/verify-phone/verify-phone-bloc';
 import { VerifyPhoneInitialize } from '../../blocs/verify-phone/verify-phone-event';
@@ -16,8 +16,8 @@ import { MvSweetAlert, MvSweetAlertStyle } from '../../widgets/dialogs/mv-sweet-
 import { PendingAction } from '../../widgets/dialogs/pending-action';
 import { useFailureText } from '../../widgets/failure-text';
 import { useFailureBar } from '../../widgets/use-failure-bar';
+import { PageFrame } from '../../widgets/page/page-frame';
 import { useAppScope, useScreenBloc } from '../app-scope';
-import { ToolbarBackButton } from '../toolbar-back-button';
 import { VerifyCodePage } from './verify-code-page';
 import { VerifyPhonePage } from './verify-phone-page';
 import './verify-phone-screen.css';
@@ -30,7 +30,7 @@ export function VerifyPhoneScreen() {
   const t = useTranslations();
   const { navigator, dialogs } = useAppScope();
   const bloc = useScreenBloc(
-    ({ userRepository }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository),
+    ({ userRepository, repositories }) => new VerifyPhoneBloc(new VerifyPhoneFormBloc(), userRepository, repositories.geopos),
     (verify) => verify.add(new VerifyPhoneInitialize()),
   );
   const state = useBlocState(bloc);
@@ -46,17 +46,9 @@ export function VerifyPhoneScreen() {
   });
 
   return (
-    <IonPage data-page="verify_phone">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ToolbarBackButton onBack={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle>{t.text('verify_phone')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <PageFrame title={t.text('verify_phone')} onBack={() => navigator.pop()} data-page="verify_phone">
       <IonContent>{body(state, bloc)}</IonContent>
-    </IonPage>
+    </PageFrame>
   );
 }
 

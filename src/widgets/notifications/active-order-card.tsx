@@ -5,7 +5,7 @@ import { surfaceColor } from '../../theme/theme-css-variables';
 import { useTranslations } from '../../translations/translations-scope';
 import { useThemeData } from '../theme/use-theme-data';
 import { orderStatusColor, orderStatusKey } from './order-status';
-import { relativeTime } from './relative-time';
+import { relativeTime } from '../../utils/relative-time';
 import './notifications.css';
 
 /** One order to chat about: its id and code, its store and when it is served, and its status in its colour. */

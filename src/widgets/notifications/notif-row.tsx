@@ -22,6 +22,9 @@ export interface NotifRowProps {
   readonly testId?: string;
 }
 
+/** What the list gives every kind of notification row: its text, whether it was viewed, and what a tap and a link do. */
+export type NotifCardProps = Pick<NotifRowProps, 'description' | 'viewed' | 'onTap' | 'onOpenLink' | 'testId'>;
+
 /**
  * One notification of the list: in the skin's primary colour until it is viewed, in its light
  * primary colour after. The whole row opens what it is about; a link in its text opens the link.

@@ -6,7 +6,7 @@ import { shortDecimal } from '../../utils/short-decimal';
 import { ImageLoader } from '../image-loader';
 import { useThemeData } from '../theme/use-theme-data';
 import { orderStatusTone, paymentStatusTone, statusKey } from './order-status-tone';
-import { relativeTime } from './relative-time';
+import { relativeTime } from '../../utils/relative-time';
 import { orderServeTitle } from './serve-title';
 import './orders.css';
 
