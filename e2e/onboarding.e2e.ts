@@ -117,9 +117,13 @@ describe('the onboarding', () => {
     await page.goto(`${app.url}/?mode=${mode}`);
     await onboarding(page).getByText(title).waitFor();
     await saveScreenshot(page, `onboarding-${locale}-${mode}`);
+    // The permission and closing pages draw their Ionic parts once their code is in.
+    const drawn = (index: number) => page.locator('.onboarding-pager__page').nth(index).locator('ion-button.hydrated').waitFor();
     for (let index = 0; index < 3; index++) await swipe(page);
+    await drawn(3);
     await saveScreenshot(page, `onboarding-permission-${locale}-${mode}`);
     for (let index = 0; index < 1; index++) await swipe(page);
+    await drawn(4);
     await saveScreenshot(page, `onboarding-finish-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });
