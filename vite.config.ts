@@ -4,6 +4,7 @@ import { axiosFetchOnly } from './scripts/axios-fetch-only';
 import { brandFonts } from './scripts/brand-fonts-plugin';
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking';
 import { minifyKeepingOwnNames } from './scripts/minify-keeping-own-names';
+import { startHints } from './scripts/start-hints';
 import { viewChunk } from './scripts/view-chunk';
 
 const backend = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
@@ -15,7 +16,16 @@ export default defineConfig(({ mode }) => ({
   define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(mode === 'e2e' ? 'fake' : (loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? 'real')) },
   // RxJS's modern build (its default one is ES5, with helpers of its own).
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), brandFonts(), axiosFetchOnly(), ionicTreeShaking(), minifyKeepingOwnNames('es2022')],
+  plugins: [
+    react(),
+    brandFonts(),
+    axiosFetchOnly(),
+    ionicTreeShaking(),
+    minifyKeepingOwnNames('es2022'),
+    // The browser's side of the location permission, which decides whether a start shows the onboarding.
+    // (The view is not hinted: arriving beside the entry, it would hold back the start-up's first calls.)
+    startHints(['/@capacitor/geolocation/dist/esm/web.js']),
+  ],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -29,6 +39,6 @@ export default defineConfig(({ mode }) => ({
     cssMinify: 'esbuild',
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 500,
-    rollupOptions: { output: { manualChunks: viewChunk('/src/app/app-view.tsx', '/src/app/main-brennik.ts') } },
+    rollupOptions: { output: { manualChunks: viewChunk('/src/app/app-view.tsx', '/src/app/main-brennik.ts', ['/src/screens/onboarding/on-boarding-screen.tsx']) } },
   },
 }));

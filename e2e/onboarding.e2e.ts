@@ -58,6 +58,30 @@ describe('the onboarding', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.on_boarding_screen'))).toBe('false');
   });
 
+  it('follows a swipe onto the permission page while that page’s code is still coming', async () => {
+    const { page } = app;
+    let asked = () => {};
+    const held = new Promise<void>((done) => (asked = done));
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/on-boarding-inner-pages-[^/]*\.js$/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await prepareStart(page, { setup: { locationPermission: 'prompt' } });
+    await page.goto(app.url);
+    await onboarding(page).getByText('Your store, nearby').waitFor();
+    for (let index = 0; index < 2; index++) await swipe(page);
+    // The permission page is next to the one in view: its code has been asked for, and not come.
+    await held;
+    await swipe(page);
+    expect(await page.locator('.onboarding-pager__page').nth(3).getByText('Turn on location services').count()).toBe(0);
+    release();
+    await page.locator('.onboarding-pager__page').nth(3).getByText('Turn on location services').waitFor();
+    expect(await shownPage(page)).toBe(3);
+  });
+
   it('has only the permission and closing pages when the store cannot be read', async () => {
     const { page } = app;
     app.failMethod('store.info', { kind: 'http', status: 503, message: 'Stores offline' });
@@ -93,9 +117,13 @@ describe('the onboarding', () => {
     await page.goto(`${app.url}/?mode=${mode}`);
     await onboarding(page).getByText(title).waitFor();
     await saveScreenshot(page, `onboarding-${locale}-${mode}`);
+    // The permission and closing pages draw their Ionic parts once their code is in.
+    const drawn = (index: number) => page.locator('.onboarding-pager__page').nth(index).locator('ion-button.hydrated').waitFor();
     for (let index = 0; index < 3; index++) await swipe(page);
+    await drawn(3);
     await saveScreenshot(page, `onboarding-permission-${locale}-${mode}`);
     for (let index = 0; index < 1; index++) await swipe(page);
+    await drawn(4);
     await saveScreenshot(page, `onboarding-finish-${locale}-${mode}`);
     expect(complaints).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { continueAsGuest, demoLogin, prepareStart, screensShown } from './app-start';
-import { markRequests, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { callsOf, markRequests, saveScreenshot, waitForCall, waitForQuietRequests, waitForStillPage } from './support';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
@@ -61,6 +61,41 @@ describe('starting the app', () => {
     await screen(app.page, 'main').waitFor();
     await expect.poll(() => logs.some((line) => line.includes('Firebase did not start'))).toBe(true);
     expect(await app.page.evaluate(() => window.__testPlatform?.pushPermissionRequests)).toBe(0);
+  });
+});
+
+describe('a signed-in customer coming back', () => {
+  const app = useApp();
+  // What the store home of the main store reads for the demo customer.
+  const HOME_READS = ['store.info', 'store.getPictures', 'store.branches', 'stats.recentlyPurchased', 'stats.prodsMonth', 'product.list', 'store.getPromos'];
+
+  it('is signed in again beside the store calls, yet sees the main screen only once the store is in, and each read of the home is asked once', async () => {
+    const { page } = app;
+    await prepareStart(page, { storedLogin: await demoLogin(app.url) });
+    app.failMethod('store.info', { kind: 'delay', delayMs: 3000, times: 1 });
+    const mark = markRequests(app);
+    await page.goto(app.url);
+    await waitForCall(app, 'user.authToken', { since: mark });
+    // The re-login has gone out while the store is still on its way: the session is not decided yet.
+    expect(callsOf(app, 'store.info', mark)).toHaveLength(1);
+    expect(await screensShown(page)).not.toContain('main');
+    await screen(page, 'main').getByTestId('store-home').locator('[data-carousel] .mv-carousel__page').first().waitFor();
+    await waitForQuietRequests(app);
+    expect((await screensShown(page)).filter((shown) => shown !== 'splash')).toEqual(['main']);
+    const asked = Object.fromEntries(HOME_READS.map((method) => [method, callsOf(app, method, mark).length]));
+    expect(asked).toEqual(Object.fromEntries(HOME_READS.map((method) => [method, 1])));
+    expect(callsOf(app, 'user.authToken', mark)).toHaveLength(1);
+  });
+
+  it('whose stored login is refused sees the login screen, and the home’s reads are not asked', async () => {
+    const { page } = app;
+    await prepareStart(page, { storedLogin: { username: 'demo@brennik.test', token: 'a-token-the-backend-forgot' } });
+    const mark = markRequests(app);
+    await page.goto(app.url);
+    await screen(page, 'login').waitFor();
+    await waitForQuietRequests(app);
+    expect((await screensShown(page)).filter((shown) => shown !== 'splash')).toEqual(['login']);
+    expect(['stats.recentlyPurchased', 'stats.prodsMonth', 'product.list', 'store.getPromos'].flatMap((method) => callsOf(app, method, mark))).toEqual([]);
   });
 });
 

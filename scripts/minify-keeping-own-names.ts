@@ -17,7 +17,7 @@ export function minifyKeepingOwnNames(target: string): Plugin {
     async transform(code, id) {
       if (!OWN_SCRIPT.test(id) || id.includes('node_modules')) return null;
       const result = await transform(code, { loader: 'js', keepNames: true, target, format: 'esm', sourcemap: true, sourcefile: id });
-      return { code: result.code, map: result.map };
+      return { code: namesTheBundlerCanDrop(result.code), map: result.map };
     },
     // After the build's own chunk steps, which print their output anew.
     renderChunk: {
@@ -28,4 +28,17 @@ export function minifyKeepingOwnNames(target: string): Plugin {
       },
     },
   };
+}
+
+/**
+ * esbuild gives a class its name in a static block and a function its name in a statement after
+ * it: both are calls, which the bundler must keep, and with them every class and function of the
+ * app, used or not. A class takes its name as a static field instead, which the bundler drops with
+ * an unused class; a function's name is only a stack trace's, and goes. Lines stay where they were.
+ */
+export function namesTheBundlerCanDrop(code: string): string {
+  const sameLines = (text: string) => '\n'.repeat(text.split('\n').length - 1);
+  return code
+    .replace(/static \{\s*__name\(this, ("(?:[^"\\]|\\.)*")\);\s*\}/g, (block, name: string) => `static name = ${name};${sameLines(block)}`)
+    .replace(/^([ \t]*)__name\([\w$]+, "(?:[^"\\]|\\.)*"\);$/gm, '$1');
 }

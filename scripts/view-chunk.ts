@@ -2,10 +2,11 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 
 /**
  * Puts every module that the view's code needs, and the start-up's code does not, into the view's
- * one chunk, and the start-up's code into the entry's. Otherwise the modules that the view shares with the first screens split off into many
+ * one chunk, and the start-up's code into the entry's; each of `screenGroups` (first screens) gets
+ * the modules it imports besides those in a chunk of its own. Otherwise the modules that the view shares with the first screens split off into many
  * small chunks, each a request of its own, which queue before the start-up's first backend calls.
  */
-export function viewChunk(viewModule: string, entryModule: string): GetManualChunk {
+export function viewChunk(viewModule: string, entryModule: string, screenGroups: readonly string[] = []): GetManualChunk {
   const reached = new Map<string, Set<string>>();
   // Whether `id` is imported, directly or through others, without a lazy import on the way, by `root`.
   const staticallyFrom = (id: string, root: string, meta: ManualChunkMeta, seen = new Set<string>()): boolean => {
@@ -23,6 +24,10 @@ export function viewChunk(viewModule: string, entryModule: string): GetManualChu
   // imports into the view's chunk, and make the start-up wait for it.
   return (id, meta) => {
     if (staticallyFrom(id, entryModule, meta)) return 'index';
-    return staticallyFrom(id, viewModule, meta) ? 'app-view' : undefined;
+    if (staticallyFrom(id, viewModule, meta)) return 'app-view';
+    // A first screen takes the small modules it shares with later screens into its own chunk: one
+    // request at start instead of one each, which the later screens then find in the cache.
+    const group = screenGroups.find((screen) => staticallyFrom(id, screen, meta));
+    return group?.replace(/^.*\//, '').replace(/\.[jt]sx?$/, '');
   };
 }

@@ -69,7 +69,10 @@ export class FakeUserRepository implements LoginUserRepository, RegistrationUser
   async hasToken() {
     return false;
   }
-  async authByToken() {
+  async sendTokenLogin() {
+    return undefined;
+  }
+  beginTokenLogin() {
     return undefined;
   }
   async persistToken() {}
@@ -95,7 +98,7 @@ export function idleAppBloc(): AppBloc {
     getBranches: async () => [],
   };
   return new AppBloc({
-    authBloc: { ...inert, loginChangedStream: NEVER },
+    authBloc: { ...inert, loginChangedStream: NEVER, sendStoredLogin: () => {} },
     config: { idStore: brand.idStore },
     fcmNotifsBloc: inert,
     locationService: location,

@@ -9,6 +9,7 @@ import { brand } from '../src/app/brand';
 import { appScopeOf, type ComposedApp } from '../src/app/composition-root';
 import { createPageTable } from '../src/app/page-table';
 import { AppConfig } from '../src/models/app-config';
+import { StoreHomeReads } from '../src/blocs/store-home/store-home-reads';
 import { AppNavigator } from '../src/routing/app-navigator';
 import type { AppScope } from '../src/screens/app-scope';
 import { buildSettings } from '../src/utils/build-settings';
@@ -44,7 +45,7 @@ export async function renderRoot(setup: TestPlatformSetup = {}): Promise<RootHar
   const renderPage = createPageTable();
   // The top screens' code is at hand before the test starts, as it would be soon after start-up.
   await renderPage.preload(['login', 'main', 'onboarding', 'inStore', 'home']);
-  const parts = { config, settings: buildSettings, platform: services, navigator: new AppNavigator(), dialogs: new DialogStack(), renderPage };
+  const parts = { config, settings: buildSettings, platform: services, navigator: new AppNavigator(), dialogs: new DialogStack(), renderPage, storeHomeReads: StoreHomeReads.fromBackend() };
   const scope: AppScope = { ...appScopeOf(objects, parts), packageName: async () => brand.appId };
   // Like the app's own, an offer found before the root view subscribes still reaches it.
   const updateOffers = new ReplaySubject<AppStoreVersionChecker>(1);

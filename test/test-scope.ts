@@ -1,6 +1,7 @@
 import { AppConfig } from '../src/models/app-config';
 import { brand } from '../src/app/brand';
 import { createPageTable } from '../src/app/page-table';
+import { StoreHomeReads } from '../src/blocs/store-home/store-home-reads';
 import { ThemechangerBloc } from '../src/blocs/themechanger/themechanger-bloc';
 import { AppNavigator } from '../src/routing/app-navigator';
 import { pageFactories } from '../src/routing/pages';
@@ -30,6 +31,7 @@ export function testScope(given: Partial<AppScope> = {}): AppScope {
     appStyles: given.appBloc?.appStyles ?? new WatchedValue(undefined),
     session: given.userRepository?.session ?? new WatchedValue(undefined),
     packageName: async () => brand.appId,
+    storeHomeReads: StoreHomeReads.fromBackend(),
     repositories: {},
   };
   const scope = { ...defaults, ...given };

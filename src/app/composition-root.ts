@@ -3,6 +3,7 @@ import { Bloc } from '../bloc-helpers/bloc';
 import { Api } from '../api/api';
 import { AppStarted } from '../blocs/app/app-event';
 import { AppCanUdate } from '../blocs/app/app-state';
+import { StoreHomeReads } from '../blocs/store-home/store-home-reads';
 import { UserPreferences } from '../data-providers/user-preferences';
 import type { AppConfig } from '../models/app-config';
 import { installAppInfo } from '../platform/app-info';
@@ -83,10 +84,11 @@ export interface ScopeParts {
   readonly navigator: AppNavigator;
   readonly dialogs: DialogStack;
   readonly renderPage: PageRenderer;
+  readonly storeHomeReads: StoreHomeReads;
 }
 
 /** The app scope over the app-wide objects: every screen's one way to them. */
-export function appScopeOf(objects: AppObjects, { config, settings, platform, navigator, dialogs, renderPage }: ScopeParts): AppScope {
+export function appScopeOf(objects: AppObjects, { config, settings, platform, navigator, dialogs, renderPage, storeHomeReads }: ScopeParts): AppScope {
   return {
     config,
     settings,
@@ -112,6 +114,7 @@ export function appScopeOf(objects: AppObjects, { config, settings, platform, na
     userRepository: objects.userRepository,
     locationService: objects.locationService,
     storesHandlerService: objects.storesHandlerService,
+    storeHomeReads,
     // Each state machine a screen makes builds its own repositories.
     repositories: {},
     externalBrowser: platform.externalBrowser,
@@ -151,7 +154,7 @@ export function composeApp(config: AppConfig, platform: PlatformServices, settin
   objects.appBloc.add(new AppStarted());
   return {
     objects,
-    parts: { config, settings, platform, navigator, dialogs },
+    parts: { config, settings, platform, navigator, dialogs, storeHomeReads: StoreHomeReads.fromBackend() },
     incomingLinks: platform.deepLinks.links,
     updateOffers: updateOffers.asObservable(),
     async dispose() {

@@ -9,7 +9,11 @@ export interface PageTableOptions {
   readonly screens?: ScreenCache;
 }
 
-/** The page table's renderer: a page's screen under a boundary, with `pending` (or a progress indicator) while it loads. */
+/**
+ * The page table's renderer: a page's screen under a boundary, with `pending` while it loads: a
+ * progress indicator when not given, nothing for `null` (the indicator covers its nearest placed
+ * box, which for a part of a screen is a larger box than the part's own).
+ */
 export function createPageTable({ screens: cache = new ScreenCache() }: PageTableOptions = {}): PageRenderer & {
   readonly preload: (keys: readonly PageKey[]) => Promise<void>;
 } {
@@ -33,7 +37,7 @@ export function createPageTable({ screens: cache = new ScreenCache() }: PageTabl
     const screen = <Screen {...(request.args as object)} />;
     return (
       <PageLoadBoundary onRetry={() => forget(request.key)}>
-        <Suspense fallback={pending ?? <PagePending />}>{frame ? frame(screen) : screen}</Suspense>
+        <Suspense fallback={pending === undefined ? <PagePending /> : pending}>{frame ? frame(screen) : screen}</Suspense>
       </PageLoadBoundary>
     );
   };

@@ -9,16 +9,16 @@ import { WebHistoryBackKey } from '../platform/back-key/web-history-back-key';
 import { CapacitorDeepLinks } from '../platform/deep-links/capacitor-deep-links';
 import { WebFirebase } from '../platform/firebase/web-firebase';
 import { CapacitorGeolocation } from '../platform/geolocation/capacitor-geolocation';
-import { WebDirectionsClient } from '../platform/directions/web-directions-client';
 import { CapacitorPushMessaging } from '../platform/push-messaging/capacitor-push-messaging';
 import { CapgoSocialSignIn } from '../platform/social-sign-in/capgo-social-sign-in';
 import { SystemExternalBrowser } from '../platform/external-browser/system-external-browser';
-import { GoogleGeocoder } from '../platform/geocoding/google-geocoder';
-import { GoogleMapsLoader } from '../platform/google-maps/google-maps-loader';
-import { GoogleMapView } from '../platform/map-view/google-map-view';
-import { GooglePlaces } from '../platform/places/google-places';
-import { BraintreeDropIn } from '../platform/payment-drop-in/braintree-drop-in';
-import { WebQrScanner } from '../platform/qr-scanner/web-qr-scanner';
+import type { DirectionsClient } from '../platform/directions';
+import type { Geocoder } from '../platform/geocoding';
+import { lazyService } from '../platform/lazy-service';
+import type { MapViewFactory } from '../platform/map-view';
+import type { PaymentDropIn } from '../platform/payment-drop-in';
+import type { Places } from '../platform/places';
+import type { QrScanner } from '../platform/qr-scanner';
 import type { BuildSettings } from '../utils/build-settings';
 import { brand } from './brand';
 import { webOrNativeStores } from './preference-stores';
@@ -26,8 +26,11 @@ import type { PlatformServices } from './platform-services';
 
 /** The services of the phone (through Capacitor) or of the browser. */
 export function realPlatform(settings: BuildSettings): PlatformServices {
-  // The Maps script is fetched on the first map, search or geocoding, not at start.
-  const googleMaps = new GoogleMapsLoader(settings.googleApiKey);
+  // The Maps script, and the app's own code around it, are fetched on the first map, search or
+  // geocoding; the other services that no start uses come on their first use too.
+  let googleMaps: Promise<import('../platform/google-maps/google-maps-loader').GoogleMapsLoader> | undefined;
+  const mapsLoader = () => (googleMaps ??= import('../platform/google-maps/google-maps-loader').then((m) => new m.GoogleMapsLoader(settings.googleApiKey)));
+  const withMaps = async <S>(service: Promise<(loader: Awaited<ReturnType<typeof mapsLoader>>) => S>) => (await service)(await mapsLoader());
   return {
     geolocation: new CapacitorGeolocation(),
     deepLinks: new CapacitorDeepLinks(),
@@ -37,14 +40,20 @@ export function realPlatform(settings: BuildSettings): PlatformServices {
     firebase: new WebFirebase(settings.firebase),
     backKey: Capacitor.isNativePlatform() ? new CapacitorBackKey() : new WebHistoryBackKey(),
     externalBrowser: new SystemExternalBrowser(),
-    mapView: new GoogleMapView(googleMaps),
-    places: new GooglePlaces(googleMaps),
-    geocoder: new GoogleGeocoder(googleMaps),
+    mapView: lazyService<MapViewFactory>(() => withMaps(import('../platform/map-view/google-map-view').then((m) => (maps) => new m.GoogleMapView(maps))), { create: true }),
+    places: lazyService<Places>(() => withMaps(import('../platform/places/google-places').then((m) => (maps) => new m.GooglePlaces(maps))), { autocomplete: true, details: true }),
+    geocoder: lazyService<Geocoder>(
+      () => withMaps(import('../platform/geocoding/google-geocoder').then((m) => (maps) => new m.GoogleGeocoder(maps))),
+      { placemarkFromCoordinates: true, locationFromAddress: true },
+    ),
     appInfo: new CapacitorAppInfo(brand.appId),
-    directions: new WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey }),
+    directions: lazyService<DirectionsClient>(
+      () => import('../platform/directions/web-directions-client').then((m) => new m.WebDirectionsClient({ root: settings.directionsApiRoot, apiKey: settings.googleApiKey })),
+      { drivingRoute: true },
+    ),
     picturePicker: Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebFilePicturePicker(),
-    paymentDropIn: new BraintreeDropIn(settings.paymentTokenizationKey),
-    qrScanner: new WebQrScanner(),
+    paymentDropIn: lazyService<PaymentDropIn>(() => import('../platform/payment-drop-in/braintree-drop-in').then((m) => new m.BraintreeDropIn(settings.paymentTokenizationKey)), { start: true }),
+    qrScanner: lazyService<QrScanner>(() => import('../platform/qr-scanner/web-qr-scanner').then((m) => new m.WebQrScanner()), { start: true }),
     preferenceStores: webOrNativeStores,
     appSettings: new NativeAppSettings(),
   };

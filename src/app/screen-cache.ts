@@ -3,7 +3,7 @@ import type { PageKey } from '../routing/pages';
 import { screenLoaders, type ScreenLoaders } from './screen-loaders';
 
 /** The pages drawn without any of Ionic's components: they may show before Ionic has started. */
-const WITHOUT_IONIC: ReadonlySet<PageKey> = new Set(['login']);
+const WITHOUT_IONIC: ReadonlySet<PageKey> = new Set(['login', 'onboarding']);
 
 /**
  * The screens' code as it arrives, shared by the start-up (which fetches the likely first screen

@@ -17,6 +17,8 @@ export const screenLoaders: ScreenLoaders = {
   loginForgotPassword: () => import('../screens/login/login-framed-pages').then((m) => m.FramedForgotPasswordPage),
   loginForm: () => import('../screens/login/login-framed-pages').then((m) => m.FramedLoginPage),
   loginSignUp: () => import('../screens/login/login-framed-pages').then((m) => m.FramedSignUpPage),
+  onBoardingPermission: () => import('../screens/onboarding/on-boarding-inner-pages').then((m) => m.OnBoardingPermissionPage),
+  onBoardingGetStarted: () => import('../screens/onboarding/on-boarding-inner-pages').then((m) => m.OnBoardingGetStarted),
   home: () => import('../screens/home/home-screen-builder').then((m) => m.HomeScreenBuilder),
   nearStores: () => import('../screens/near-stores/near-stores-screen').then((m) => m.NearStoresScreen),
   categories: () => import('../screens/categories/categories-screen').then((m) => m.CategoriesScreen),

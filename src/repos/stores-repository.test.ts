@@ -74,6 +74,29 @@ describe('StoresRepository', () => {
       expect(store.storeName).toBe('Brennik');
     });
 
+    it('asks for the pictures beside the record, not after it', async () => {
+      const answers: (() => void)[] = [];
+      action.mockImplementation(
+        (method) => new Promise((done) => answers.push(() => done(ApiResponse.fromJson(method === 'store.info' ? info : { images: [{ id_image: 7 }] })))),
+      );
+      const store = repository.getStore(238, { fetchImages: true });
+      await Promise.resolve();
+      expect(action.mock.calls.map(([method]) => method)).toEqual(['store.info', 'store.getPictures']);
+      answers.forEach((answer) => answer());
+      expect((await store).images?.map((image) => image.idImage)).toEqual([7]);
+    });
+
+    it('asks again for the pictures of a record that names another id than the one asked for', async () => {
+      replies({ store: { ...info.store, id_store: 5 } }, { images: [{ id_image: 7 }] }, { images: [{ id_image: 9 }] });
+      const store = await repository.getStore(238, { fetchImages: true });
+      expect(action.mock.calls.map(([method, body]) => `${method} ${JSON.stringify(body)}`)).toEqual([
+        'store.info {"storeId":238}',
+        'store.getPictures {"storeId":238}',
+        'store.getPictures {"storeId":5}',
+      ]);
+      expect(store.images?.map((image) => image.idImage)).toEqual([9]);
+    });
+
     it('with pictures asked for and none in the reply gives a store without images', async () => {
       replies(info, {});
       expect((await repository.getStore(238, { fetchImages: true })).images).toBeUndefined();
@@ -85,6 +108,10 @@ describe('StoresRepository', () => {
       await expect(repository.getStore(238, { fetchImages: true })).rejects.toThrow('offline');
       replies({});
       await expect(repository.getStore(238)).rejects.toBeInstanceOf(ApiException);
+      // The record's failure is the one told, also when the pictures came.
+      action.mockRejectedValueOnce(new ApiException('ApiError [badResponse]: no such store'));
+      replies({ images: [] });
+      await expect(repository.getStore(238, { fetchImages: true })).rejects.toThrow('no such store');
     });
   });
 

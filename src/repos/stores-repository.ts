@@ -42,9 +42,15 @@ export class StoresRepository extends BaseRepository {
 
   /** One store; with `fetchImages` true, with its full picture list in place of the one it came with. */
   async getStore(idStore: number, options: { readonly fetchImages?: boolean } = {}): Promise<StoreModel> {
-    const store = await this._storeProvider.info(idStore);
-    if (options.fetchImages !== true) return store;
-    const images = await this._storeProvider.getPictures(store.idStore);
+    if (options.fetchImages !== true) return this._storeProvider.info(idStore);
+    // The pictures are asked for beside the record, by the id asked for: one round trip, not two.
+    const record = this._storeProvider.info(idStore);
+    const pictures = this._storeProvider.getPictures(idStore);
+    // Their failure counts only once the record is in.
+    pictures.catch(() => {});
+    const store = await record;
+    // A record that names another id than the one asked for takes the pictures of its own.
+    const images = store.idStore === idStore ? await pictures : await this._storeProvider.getPictures(store.idStore);
     const withImages = new StoreModel({ ...store, images });
     withImages.distance = store.distance;
     return withImages;

@@ -82,7 +82,17 @@ export class UserRepository extends BaseRepository {
   }
 
   async authByToken(token: string, username: string | undefined): Promise<UserSession> {
-    return this._begin(await this._userProvider.authToken(username, token), 'user.authToken');
+    return this.beginTokenLogin(await this.sendTokenLogin(token, username));
+  }
+
+  /** The first half of `authByToken`: asks for the session of a stored login, without making it current. */
+  sendTokenLogin(token: string, username: string | undefined): Promise<UserSession | undefined> {
+    return this._userProvider.authToken(username, token);
+  }
+
+  /** The second half of `authByToken`: makes the session that the stored login gave current. */
+  beginTokenLogin(session: UserSession | undefined): UserSession {
+    return this._begin(session, 'user.authToken');
   }
 
   async authByGoogleToken(signUpBy: string, signUpId: number | undefined, token: string): Promise<UserSession> {

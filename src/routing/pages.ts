@@ -41,6 +41,9 @@ export interface PageArgs {
   loginForgotPassword: { readonly onBack: () => void; readonly gotoLogin: () => void };
   loginForm: { readonly onBack: () => void; readonly gotoForgotPass: () => void };
   loginSignUp: { readonly onBack: () => void };
+  // The onboarding's pages that draw Ionic's components.
+  onBoardingPermission: { readonly locationGranted: boolean; readonly settingsUnavailable: boolean; readonly onGrant: () => void };
+  onBoardingGetStarted: NoArgs;
   // The pages of the main screen, opened from the drawer.
   home: NoArgs;
   nearStores: { readonly storeKind?: string | null };
@@ -176,6 +179,7 @@ export type PageFactories = { readonly [K in PageKey]: (...args: PageArgsParam<K
 // Every key once: the type makes a page missing here a compile error.
 const everyKey: Record<PageKey, true> = {
   login: true, main: true, onboarding: true, inStore: true, forceUpdate: true, loginForgotPassword: true, loginForm: true, loginSignUp: true,
+  onBoardingPermission: true, onBoardingGetStarted: true,
   home: true, nearStores: true, categories: true, products: true, promos: true, myOrders: true, mySubscriptions: true, chat: true, myAccount: true,
   shoppingCart: true, search: true, checkout: true, coupon: true, orderDetails: true, orderTracker: true, chatOrder: true, notifications: true,
   myLocation: true, locationSelectAddress: true, wrongLocation: true, storeBranches: true, reCaptcha: true, productInfo: true,
@@ -194,7 +198,7 @@ export function pageFactories(): PageFactories {
 }
 
 export interface PageRenderOptions {
-  /** Shown while the screen's code loads (a progress indicator when not given). */
+  /** Shown while the screen's code loads: a progress indicator when not given, nothing for `null`. */
   readonly pending?: ReactNode;
   /** Puts the loaded screen in a frame (drawn only once the screen is there). */
   readonly frame?: (screen: ReactNode) => ReactNode;

@@ -10,6 +10,7 @@ import type { SearchBloc } from '../blocs/search/search-bloc';
 import type { ShopCartBloc } from '../blocs/shop-cart/shop-cart-bloc';
 import type { StoreBranchesBloc } from '../blocs/store-branches/store-branches-bloc';
 import type { ThemechangerBloc } from '../blocs/themechanger/themechanger-bloc';
+import type { StoreHomeReads } from '../blocs/store-home/store-home-reads';
 import type { UserNotifsBloc } from '../blocs/user-notifs/user-notifs-bloc';
 import type { AppConfig } from '../models/app-config';
 import type { StoreAppStyles } from '../models/store-app-styles';
@@ -66,6 +67,8 @@ export interface AppScope extends AppServices {
   readonly userRepository: UserRepository;
   readonly locationService: LocationService;
   readonly storesHandlerService: StoresHandlerService<StoreModel>;
+  /** What the store home reads, with the reads that the start-up began for it ahead of its page. */
+  readonly storeHomeReads: StoreHomeReads;
   /** For the state machines a screen makes; a machine whose repository is not here builds its own. */
   readonly repositories: ScreenRepositories;
 }

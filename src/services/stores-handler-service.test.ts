@@ -85,6 +85,24 @@ describe('StoresHandlerService', () => {
     expect(handler.branches).toHaveLength(3);
   });
 
+  it.each([
+    ['the main store', 238, ['info 238 +pictures', 'branches 238']],
+    ['a branch', 240, ['info 238 +pictures', 'branches 238', 'info 240 +pictures']],
+  ])('with %s saved asks for each store once', async (_case, saved, calls) => {
+    await prefs.setInt(PreferenceKeys.currentStore, saved);
+    await handler.initStores();
+    expect(handler.currentStoreId).toBe(saved);
+    expect(stores.calls).toEqual(calls);
+  });
+
+  it('with the main store saved and failing still carries the failed list and no current store', async () => {
+    await prefs.setInt(PreferenceKeys.currentStore, 238);
+    stores.failing.add(238);
+    await expect(handler.initStores()).rejects.toThrow('store 238 failed');
+    expect(handler.currentStore).toBeUndefined();
+    expect(handler.branches).toBeUndefined();
+  });
+
   it('asks for the branch list while the saved store is still loading, and keeps the saved one current', async () => {
     await prefs.setInt(PreferenceKeys.currentStore, 240);
     let release!: () => void;

@@ -100,11 +100,14 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
    */
   async initStores(): Promise<void> {
     const load = ++this.branchLoads;
-    const branchList = this._loadBranchList();
+    const mainStore = this.stores.getStore(this.config.idStore, { fetchImages: true });
+    const branchList = this._loadBranchList(mainStore);
     let savedStoreFailure: unknown;
     try {
       const savedId = await this.preferences.getInt(PreferenceKeys.currentStore);
-      if (savedId !== undefined) this.currentStoreSubject.next(await this.stores.getStore(savedId, { fetchImages: true }));
+      // A saved main store is the one the list loads: it is asked for once.
+      const saved = savedId === this.config.idStore ? mainStore : savedId !== undefined ? this.stores.getStore(savedId, { fetchImages: true }) : undefined;
+      if (saved) this.currentStoreSubject.next(await saved);
     } catch (error) {
       savedStoreFailure = error;
     }
@@ -118,11 +121,8 @@ export class StoresHandlerService<S extends HandledStore = HandledStore> {
   }
 
   /** The main store and its branches, loaded side by side; a failure comes back as a value. */
-  private _loadBranchList(): Promise<S[] | { failure: unknown }> {
-    return Promise.all([
-      this.stores.getStore(this.config.idStore, { fetchImages: true }),
-      this.stores.getBranches(this.config.idStore),
-    ]).then(
+  private _loadBranchList(mainStore = this.stores.getStore(this.config.idStore, { fetchImages: true })): Promise<S[] | { failure: unknown }> {
+    return Promise.all([mainStore, this.stores.getBranches(this.config.idStore)]).then(
       ([main, branches]) => [main, ...branches],
       (failure: unknown) => ({ failure }),
     );

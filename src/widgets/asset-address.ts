@@ -3,5 +3,14 @@ export function assetAddress(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+/**
+ * Where a picture named by a store's setting is when it is one of the app's own pictures (not an
+ * animation, nor a picture from the network); none otherwise.
+ */
+export function assetPictureNamed(name: string | undefined): string | undefined {
+  if (!name || name.includes('http') || name.includes('.json')) return undefined;
+  return assetAddress(name.replace(/^\/+/, ''));
+}
+
 export const notImagePicture = assetAddress('assets/images/not_image.png');
 export const loadingPicture = assetAddress('assets/app/loading.gif');

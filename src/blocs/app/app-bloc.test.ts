@@ -71,7 +71,7 @@ describe('AppBloc', () => {
     handler = new StoresHandlerService<StoreModel>({ idStore: 238 }, prefs, location, stores, () => {});
     logins = new Subject();
     bloc = new AppBloc({
-      authBloc: { ...sink('auth'), loginChangedStream: logins },
+      authBloc: { ...sink('auth'), loginChangedStream: logins, sendStoredLogin: () => void log.push('auth: stored login sent') },
       config: { idStore: 238 },
       fcmNotifsBloc: sink('fcm'),
       locationService: location,
@@ -139,6 +139,26 @@ describe('AppBloc', () => {
     expect(handler.currentStoreId).toBe(239);
     expect(loading).toEqual([true, false]);
     expect(log).toContain('auth: AuthAppStarted');
+  });
+
+  it.each([
+    ['with location permission', 'granted', undefined, true],
+    ['after the onboarding, without permission', 'denied', false, true],
+    ['before the onboarding', 'prompt', undefined, false],
+  ] as const)('%s sends the stored login ahead of the store calls only when no onboarding comes first', async (_case, permission, onBoarding, sent) => {
+    geolocation.permission = permission;
+    if (onBoarding !== undefined) await prefs.setBool(PreferenceKeys.onBoardingScreen, onBoarding);
+    let answer = () => {};
+    slowStores.set(238, new Promise<void>((done) => (answer = done)));
+    bloc.add(new AppStarted());
+    await settle();
+    // The stores have not answered: the session is not decided, but its re-login is on its way.
+    expect(log.includes('auth: stored login sent')).toBe(sent);
+    expect(log).not.toContain('auth: AuthAppStarted');
+    if (sent) expect(log.indexOf('backend ready')).toBeLessThan(log.indexOf('auth: stored login sent'));
+    answer();
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('auth: '))).toEqual(sent ? ['auth: stored login sent', 'auth: AuthAppStarted'] : ['auth: ShowOnBoardingScreen']);
   });
 
   it('skips the onboarding once it was finished, even without permission', async () => {

@@ -29,7 +29,11 @@ interface Sink<E> {
 }
 
 export interface AppBlocDeps {
-  readonly authBloc: Sink<AuthEvent> & { readonly loginChangedStream: Observable<UserSession | undefined> };
+  readonly authBloc: Sink<AuthEvent> & {
+    readonly loginChangedStream: Observable<UserSession | undefined>;
+    /** Sends the stored login's re-login ahead of `AuthAppStarted`, which alone decides the session. */
+    sendStoredLogin(): void;
+  };
   readonly config: { readonly idStore: number };
   readonly fcmNotifsBloc: Sink<FcmNotifsEvent>;
   readonly locationService: LocationService;
@@ -182,14 +186,19 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async initApp(): Promise<void> {
-    // Read now, used after the stores: the reading goes on beside the calls instead of after them.
+    // Read now, used after the stores: the readings go on beside the calls instead of after them.
     const permission = this.deps.locationPermission().catch((): LocationPermission => 'denied');
+    const onBoardingFlag = this._readOnBoardingFlag();
+    const onBoarding = Promise.all([permission, onBoardingFlag]).then(([granted, flag]) => granted !== 'granted' && (flag ?? true));
     try {
       await this.deps.prepareBackend();
     } catch (error) {
       // Without the persistent cookie store the session lasts for this run only; the app still starts.
       this.log(`Error: failed activateCookies ${errorText(error)}`);
     }
+    // A start that goes on to the session decision without the onboarding asks for the stored login's
+    // session now, beside the store calls; the decision itself still follows the location set-up.
+    void this._sendStoredLoginUnless(onBoardingFlag, onBoarding);
     try {
       await this.deps.locationService.loadPreferences();
     } catch (error) {
@@ -200,12 +209,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     } catch (error) {
       this.log(`Error: failed initStores ${errorText(error)}`);
     }
-    const onBoarding = (await this._readOnBoardingFlag()) ?? true;
-    if ((await permission) !== 'granted' && onBoarding) {
+    if (await onBoarding) {
       this.deps.authBloc.add(new ShowOnBoardingScreen());
     } else {
       void this._initStuffsLocation(false);
     }
+  }
+
+  /** A finished onboarding is known at once; otherwise the permission decides. */
+  private async _sendStoredLoginUnless(onBoardingFlag: Promise<boolean | undefined>, onBoarding: Promise<boolean>): Promise<void> {
+    if ((await onBoardingFlag) !== false && (await onBoarding)) return;
+    this.deps.authBloc.sendStoredLogin();
   }
 
   private async _readOnBoardingFlag(): Promise<boolean | undefined> {

@@ -23,10 +23,13 @@ class FakeUserRepository implements AuthUserRepository {
   async hasToken() {
     return (await this.prefs.getString(PreferenceKeys.authToken)) !== undefined;
   }
-  async authByToken(token: string, username: string | undefined) {
+  async sendTokenLogin(token: string, username: string | undefined) {
     this.step(`authByToken ${token} ${username}`);
-    this.currentSession = session(token);
-    return this.currentSession;
+    return session(token);
+  }
+  beginTokenLogin(begun: UserSession | undefined) {
+    this.currentSession = begun;
+    return begun;
   }
   async persistToken(token: string) {
     this.step('persistToken');
@@ -106,6 +109,30 @@ describe('AuthBloc', () => {
       await settle();
       expect(seen).toEqual(['UserUnauthenticated']);
       expect(await prefs.getString(PreferenceKeys.authToken)).toBe('tok-1');
+    });
+
+    it.each([
+      ['no stored login', false, false, [], 'UserUnauthenticated'],
+      ['a stored login', true, false, ['authByToken tok-1 demo@brennik.test'], 'Authenticated(tok-1)'],
+      ['a stored login that fails', true, true, ['authByToken tok-1 demo@brennik.test'], 'UserUnauthenticated'],
+    ])('with %s sent ahead, decides the session only at the start, with that one re-login', async (_case, stored, failing, calls, decided) => {
+      if (stored) await storeLogin();
+      if (failing) repository.failing.add('authByToken tok-1 demo@brennik.test');
+      const sessions: (string | undefined)[] = [];
+      bloc.loginChangedStream.subscribe((value) => sessions.push(value?.token));
+      bloc.sendStoredLogin();
+      bloc.sendStoredLogin();
+      await settle();
+      expect(repository.calls).toEqual(calls);
+      expect(await bloc.storedLoginSession()).toEqual(stored && !failing ? session() : undefined);
+      // Nothing is known of the session before the start decides it.
+      expect([seen, sessions, repository.currentSession]).toEqual([[], [], undefined]);
+      bloc.add(new AuthAppStarted());
+      await settle();
+      expect(seen).toEqual([decided]);
+      expect(sessions).toEqual(stored && !failing ? ['tok-1'] : []);
+      expect(repository.calls).toEqual(calls);
+      if (stored) expect(await prefs.getString(PreferenceKeys.authToken)).toBe('tok-1');
     });
 
     it('takes a link that arrives while the start runs, and ignores a failing launch link', async () => {

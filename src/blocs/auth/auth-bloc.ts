@@ -29,7 +29,9 @@ import { errorText } from '../../utils/error-text';
 export interface AuthUserRepository {
   readonly currentSession: UserSession | undefined;
   hasToken(): Promise<boolean>;
-  authByToken(token: string, username: string | undefined): Promise<UserSession | undefined>;
+  /** Asks for the session of a stored login; `beginTokenLogin` makes it current. */
+  sendTokenLogin(token: string, username: string | undefined): Promise<UserSession | undefined>;
+  beginTokenLogin(session: UserSession | undefined): UserSession | undefined;
   persistToken(token: string): Promise<void>;
   removeFCMToken(token: string | undefined): Promise<unknown>;
   deleteToken(): Promise<void>;
@@ -37,6 +39,9 @@ export interface AuthUserRepository {
 }
 
 const NO_VALUE = Symbol('no value');
+
+/** What the stored login gave: no stored login, the session it asked for, or why it failed. */
+type StoredLogin = { readonly stored: false } | { readonly stored: true; readonly session: UserSession | undefined } | { readonly stored: true; readonly failure: unknown };
 
 /**
  * The session of the app, whose state decides the top screen: the stored login at start, guest
@@ -47,6 +52,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly preferences = new UserPreferences();
   private readonly loginChanged = new BehaviorSubject<UserSession | undefined | typeof NO_VALUE>(NO_VALUE);
   private readonly _subUniLinks: Subscription;
+  private storedLogin: Promise<StoredLogin> | undefined;
+  private storedLoginDecided = false;
+  private storedLoginAsked!: (login: Promise<StoredLogin>) => void;
+  private readonly firstStoredLogin = new Promise<Promise<StoredLogin>>((resolve) => (this.storedLoginAsked = resolve));
 
   constructor(
     private readonly userRepository: AuthUserRepository,
@@ -97,22 +106,55 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await super.close();
   }
 
-  private async _onAuthAppStarted(emit: (state: AuthState) => void): Promise<void> {
+  /**
+   * Sends the re-login of the stored login ahead of the start's session decision, so that its reply
+   * is in when the decision comes; the session becomes current and known only with the decision
+   * (`AuthAppStarted`). Once a run; without `AuthAppStarted` to follow it, nothing is decided.
+   */
+  sendStoredLogin(): void {
+    this.storedLogin ??= this._sendStoredLogin();
+    this.storedLoginAsked(this.storedLogin);
+  }
+
+  /**
+   * The session that the start's stored login brings, once it has answered (sent ahead, or by the
+   * start itself); none without a stored login, or when it fails.
+   */
+  async storedLoginSession(): Promise<UserSession | undefined> {
+    const outcome = await (await this.firstStoredLogin);
+    return outcome.stored && 'session' in outcome ? outcome.session : undefined;
+  }
+
+  private async _sendStoredLogin(): Promise<StoredLogin> {
     try {
-      const hasToken = await this.userRepository.hasToken();
-      if (this.currentLink === undefined) {
-        const initial = await this._getInitialLink();
-        // A link that came by the stream meanwhile is newer than the launch link.
-        this.currentLink ??= initial;
-      }
-      if (!hasToken) {
-        emit(new UserUnauthenticated());
-        return;
-      }
+      if (!(await this.userRepository.hasToken())) return { stored: false };
       const username = await this.preferences.getString(PreferenceKeys.username);
       const token = await this.preferences.getString(PreferenceKeys.authToken);
       if (token === undefined) throw new Error('The stored login has no token');
-      const session = await this.userRepository.authByToken(token, username);
+      return { stored: true, session: await this.userRepository.sendTokenLogin(token, username) };
+    } catch (failure) {
+      return { stored: true, failure };
+    }
+  }
+
+  private async _onAuthAppStarted(emit: (state: AuthState) => void): Promise<void> {
+    // The login sent ahead is decided once; any later start asks again.
+    const storedLogin = this.storedLogin && !this.storedLoginDecided ? this.storedLogin : (this.storedLogin = this._sendStoredLogin());
+    this.storedLoginDecided = true;
+    this.storedLoginAsked(storedLogin);
+    if (this.currentLink === undefined) {
+      const initial = await this._getInitialLink();
+      // A link that came by the stream meanwhile is newer than the launch link.
+      this.currentLink ??= initial;
+    }
+    const outcome = await storedLogin;
+    if (!outcome.stored) {
+      emit(new UserUnauthenticated());
+      return;
+    }
+    try {
+      if ('failure' in outcome) throw outcome.failure;
+      const session = this.userRepository.beginTokenLogin(outcome.session);
       if (!session?.token) throw new Error('The login answered without a session');
       this.loginChanged.next(this.userRepository.currentSession);
       emit(new UserAuthenticated({ session: this.userRepository.currentSession, uniLink: this.currentLink }));

@@ -58,7 +58,7 @@ describe('an in-store session against the local backend', () => {
     const shopCartBloc = new ShopCartBloc();
     const sink = { add: () => {} };
     const appBloc = new AppBloc({
-      authBloc: { add: () => {}, loginChangedStream: new BehaviorSubject<UserSession | undefined>(users.currentSession) },
+      authBloc: { add: () => {}, loginChangedStream: new BehaviorSubject<UserSession | undefined>(users.currentSession), sendStoredLogin: () => {} },
       config: { idStore: 238 },
       fcmNotifsBloc: sink,
       locationService,

@@ -1,38 +1,18 @@
 import { Bloc, restartable, type Emitter } from '../../bloc-helpers/bloc';
-import type { ProdStatsPurchasedModel } from '../../models/prod-stats-purchased-model';
-import type { ProdsMonthModel } from '../../models/prods-month-model';
-import { ProdsListParams } from '../../models/prods-list-params';
-import type { ProdsResponse } from '../../models/prods-response';
-import type { ProductModel } from '../../models/product-model';
 import type { StoreModel } from '../../models/store-model';
 import { ProductsRepository } from '../../repos/products-repository';
 import { StatsRepository } from '../../repos/stats-repository';
 import { StoresRepository } from '../../repos/stores-repository';
 import { FetchInfos, ReloadHomeSection, type StoreHomeEvent } from './store-home-event';
+import { StoreHomeLoads, type StoreHomeSources } from './store-home-loads';
 import { HomeFlavorError, HomeFlavorInitial, HomeInfoLoaded, type HomeLists, type HomeSection, type StoreHomeState } from './store-home-state';
 
-/** What the store home reads from the backend. */
-export interface StoreHomeSources {
-  readonly stores: {
-    getStore(idStore: number, options?: { readonly fetchImages?: boolean }): Promise<StoreModel>;
-    getBranches(idStore: number): Promise<StoreModel[]>;
-  };
-  readonly stats: {
-    recentlyPurchased(storeId: number, userId: number | undefined): Promise<ProdStatsPurchasedModel[]>;
-    prodsMonth(storeId: number): Promise<ProdsMonthModel[]>;
-  };
-  readonly products: {
-    list(params: ProdsListParams): Promise<ProdsResponse>;
-    info(prodId: number): Promise<ProductModel>;
-  };
-}
+export type { StoreHomeSources } from './store-home-loads';
 
 /** Where a store fetched by its id is made current. */
 export interface CurrentStoreSetter {
   setCurrentStore(store: StoreModel): void;
 }
-
-const INTEGER = /^[+-]?\d+$/;
 
 /** A list as it came, or the failure that kept it away. */
 type Outcome<T> = { readonly list: T } | { readonly failure: unknown };
@@ -45,9 +25,6 @@ async function outcomeOf<T>(load: () => Promise<T>): Promise<Outcome<T>> {
   }
 }
 
-/** A store setting that names no product: the store's data, not a failed load. */
-class NotAProductId extends Error {}
-
 /**
  * Everything the home page of one store shows, in one state. The loads that need nothing but the
  * store id start at once, beside the store's own fetch when there is no record to show; a load
@@ -56,6 +33,7 @@ class NotAProductId extends Error {}
  */
 export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   private readonly sources: StoreHomeSources;
+  private readonly loads: StoreHomeLoads;
 
   constructor(
     private readonly appBloc: CurrentStoreSetter,
@@ -65,6 +43,7 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   ) {
     super(new HomeFlavorInitial());
     this.sources = sources ?? { stores: new StoresRepository(), stats: new StatsRepository(), products: new ProductsRepository() };
+    this.loads = new StoreHomeLoads(this.sources, idStore, userId);
     this.on(FetchInfos, (event, emit) => this._onFetchInfos(event, emit), restartable());
     this.on(ReloadHomeSection, (event, emit) => this._onReloadSection(event.section, emit));
   }
@@ -72,9 +51,9 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   private async _onFetchInfos(event: FetchInfos, emit: Emitter<StoreHomeState>): Promise<void> {
     // Shown again when "try again" follows an error.
     emit(new HomeFlavorInitial());
-    const recents = outcomeOf(() => this._getRecents());
-    const mostPurchased = outcomeOf(() => this._getMostPurchased());
-    const populars = outcomeOf(() => this._getPopulars());
+    const recents = outcomeOf(() => this.loads.getRecents());
+    const mostPurchased = outcomeOf(() => this.loads.getMostPurchased());
+    const populars = outcomeOf(() => this.loads.getPopulars());
     let store = event.store;
     if (!store) {
       try {
@@ -85,7 +64,7 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
       }
     }
     const shown = store;
-    const [branches, featureds] = await Promise.all([outcomeOf(() => this._getBranches(shown)), outcomeOf(() => this._getFeatureds(shown))]);
+    const [branches, featureds] = await Promise.all([outcomeOf(() => this.loads.getBranches(shown)), outcomeOf(() => this.loads.getFeatureds(shown))]);
     let home = new HomeInfoLoaded(shown, [], [], [], [], []);
     const outcomes: { [S in HomeSection]: Outcome<HomeLists[S]> } = {
       branches,
@@ -112,15 +91,15 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   private _load(section: HomeSection, store: StoreModel): Promise<HomeLists[HomeSection]> {
     switch (section) {
       case 'branches':
-        return this._getBranches(store);
+        return this.loads.getBranches(store);
       case 'recents':
-        return this._getRecents();
+        return this.loads.getRecents();
       case 'mostPurchased':
-        return this._getMostPurchased();
+        return this.loads.getMostPurchased();
       case 'populars':
-        return this._getPopulars();
+        return this.loads.getPopulars();
       case 'featureds':
-        return this._getFeatureds(store);
+        return this.loads.getFeatureds(store);
     }
   }
 
@@ -129,55 +108,5 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
     const store = await this.sources.stores.getStore(this.idStore, { fetchImages: true });
     if (!emit.isDone) this.appBloc.setCurrentStore(store);
     return store;
-  }
-
-  /** The main store (the store itself, or the main store of a branch) followed by its active branches. */
-  private async _getBranches(store: StoreModel): Promise<StoreModel[]> {
-    const idMain = store.idMain ?? store.idStore ?? this.idStore;
-    const main = store.isBranch() ? this._mainStoreOf(store) : Promise.resolve(store);
-    const [first, branches] = await Promise.all([main, this.sources.stores.getBranches(idMain)]);
-    return [first, ...branches];
-  }
-
-  private _mainStoreOf(branch: StoreModel): Promise<StoreModel> {
-    if (branch.idMain === undefined) return Promise.reject(new Error(`Branch ${branch.idStore} names no main store`));
-    return this.sources.stores.getStore(branch.idMain);
-  }
-
-  /** A guest has no purchases: nothing is asked. */
-  private async _getRecents(): Promise<ProdStatsPurchasedModel[]> {
-    if (this.userId === undefined) return [];
-    const rows = await this.sources.stats.recentlyPurchased(this.idStore, this.userId);
-    return [...rows].sort((a, b) => (b.total ?? 0) - (a.total ?? 0));
-  }
-
-  private _getMostPurchased(): Promise<ProdsMonthModel[]> {
-    return this.sources.stats.prodsMonth(this.idStore);
-  }
-
-  private async _getPopulars(): Promise<ProductModel[]> {
-    const reply = await this.sources.products.list(new ProdsListParams(1, { storeId: this.idStore, criteria: {}, order: 'prod_pop desc' }));
-    return reply.products ?? [];
-  }
-
-  /**
-   * The products named by the store's settings whose name holds "feature", fetched together and kept
-   * in the settings' order when active. One value that is not a product id empties the list; one
-   * failed fetch fails it.
-   */
-  private async _getFeatureds(store: StoreModel): Promise<ProductModel[]> {
-    try {
-      const settings = (store.extraInfo ?? []).filter((setting) => setting.name?.includes('feature'));
-      const ids = settings.map((setting) => {
-        const value = setting.value?.trim() ?? '';
-        if (!INTEGER.test(value)) throw new NotAProductId(`Store setting "${setting.name}" holds no product id`);
-        return Number(value);
-      });
-      const products = await Promise.all(ids.map((id) => this.sources.products.info(id)));
-      return products.filter((product) => product.isActive);
-    } catch (error) {
-      if (error instanceof NotAProductId) return [];
-      throw error;
-    }
   }
 }

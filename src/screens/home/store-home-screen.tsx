@@ -43,12 +43,12 @@ export function StoreHomeScreen({ idStore, store }: StoreHomeScreenProps) {
   const t = useTranslations();
   const { navigator, pages, renderPage, mainNavBloc, userRepository } = useAppScope();
   const bloc = useScreenBloc(
-    ({ appBloc }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id),
+    ({ appBloc, storeHomeReads }) => new StoreHomeBloc(appBloc, idStore, userRepository.currentSession?.userInfo?.id, storeHomeReads),
     (home) => home.add(new FetchInfos(store)),
   );
   // The promotions load beside the rest of the page, not after it.
   const promos = useScreenBloc(
-    () => new PromosBloc([idStore]),
+    ({ storeHomeReads }) => new PromosBloc([idStore], storeHomeReads),
     (storePromos) => storePromos.add(new FetchPromos()),
   );
   const [firstName] = useState(() => userRepository.currentSession?.userInfo?.firstName);

@@ -1,5 +1,5 @@
 import { loadablePictureAddress } from '../../utils/picture-address';
-import { assetAddress } from '../../widgets/asset-address';
+import { assetAddress, assetPictureNamed } from '../../widgets/asset-address';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NetworkSvgPicture } from '../../widgets/network-svg-picture';
 import { LottieAnimation } from './lottie-animation';
@@ -11,17 +11,15 @@ import { LottieAnimation } from './lottie-animation';
  */
 export function OnBoardingIcon({ icon }: { icon: string }) {
   const fromNetwork = icon.includes('http');
-  const asset = assetAddress(icon.replace(/^\/+/, ''));
   if (icon.includes('.json')) {
-    const address = fromNetwork ? loadablePictureAddress(icon) : asset;
+    const address = fromNetwork ? loadablePictureAddress(icon) : assetAddress(icon.replace(/^\/+/, ''));
     return address ? <LottieAnimation address={address} className="onboarding-page__animation" /> : null;
   }
-  if (icon.includes('.svg')) {
-    return fromNetwork ? <NetworkSvgPicture address={icon} width="100%" height="100%" /> : <img className="onboarding-page__picture" src={asset} alt="" />;
-  }
-  return fromNetwork ? (
-    <ImageLoader address={icon} width="100%" height="100%" fit="contain" />
+  const asset = assetPictureNamed(icon);
+  if (asset) return <img className="onboarding-page__picture" src={asset} alt="" />;
+  return icon.includes('.svg') ? (
+    <NetworkSvgPicture address={icon} width="100%" height="100%" />
   ) : (
-    <img className="onboarding-page__picture" src={asset} alt="" />
+    <ImageLoader address={icon} width="100%" height="100%" fit="contain" />
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../test/screen-harness';
 import type { AppBloc } from '../../blocs/app/app-bloc';
@@ -39,39 +39,80 @@ async function openOnBoarding({ screens, permission = 'prompt', settingsPage = t
   appSettings.available = settingsPage;
   await renderScreen(<OnBoardingScreen />, { scope: { appBloc, locationPermission, appSettings } });
   await screen.findByTestId('onboarding-pages');
+  // The permission page's code comes once that page is near the one in view.
+  if (!TestIntersectionObserver.outOfView.has(screens ? screens.length : 0)) await screen.findByText('Turn on location services');
   return { loading, hideOnBoardingScreen, locationPermission, appSettings };
 }
+
+/** Tells the elements it watches that they are in view, but on the pages that the test holds out of view. */
+class TestIntersectionObserver {
+  static readonly watching = new Set<TestIntersectionObserver>();
+  static readonly outOfView = new Set<number>();
+  private readonly elements = new Set<Element>();
+  constructor(private readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+    TestIntersectionObserver.watching.add(this);
+  }
+  observe(element: Element) {
+    this.elements.add(element);
+    if (!TestIntersectionObserver.outOfView.has(pageOf(element))) queueMicrotask(() => this.tell([element]));
+  }
+  disconnect() {
+    TestIntersectionObserver.watching.delete(this);
+  }
+  private tell(elements: Element[]) {
+    if (TestIntersectionObserver.watching.has(this)) this.callback(elements.map((target) => ({ target, isIntersecting: true })));
+  }
+  /** Brings the pages with these indexes into view. */
+  static showPages(...indexes: number[]) {
+    indexes.forEach((index) => TestIntersectionObserver.outOfView.delete(index));
+    for (const observer of [...TestIntersectionObserver.watching]) {
+      const shown = [...observer.elements].filter((element) => indexes.includes(pageOf(element)));
+      if (shown.length) act(() => observer.tell(shown));
+    }
+  }
+}
+
+const pageOf = (element: Element) => Number(element.closest('[data-index]')?.getAttribute('data-index'));
 
 const pageCount = () => document.querySelectorAll('.onboarding-pager__page').length;
 const dotCount = () => document.querySelectorAll('.onboarding-pager__dot').length;
 const ionButton = (label: string) => screen.getByText(label).closest('ion-button') as HTMLElement;
 
 describe('OnBoardingScreen', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', TestIntersectionObserver));
   afterEach(() => {
+    TestIntersectionObserver.outOfView.clear();
     vi.unstubAllGlobals();
     animations.length = 0;
   });
 
   it('shows the permission and closing pages for a store without styles', async () => {
+    TestIntersectionObserver.outOfView.add(1);
     await openOnBoarding();
     expect([pageCount(), dotCount()]).toEqual([2, 2]);
     expect(screen.getByText('Turn on location services')).toBeTruthy();
     expect(screen.getByText('You are all set')).toBeTruthy();
+    // The closing page's animation plays once that page comes into view, and not before.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(animations).toEqual([]);
+    TestIntersectionObserver.showPages(1);
     await waitFor(() => expect(animations).toEqual(['/assets/app/order_complete.json']));
   });
 
   it('puts the store’s pages first, with their pictures shown as images or animations', async () => {
     const fetch = vi.fn(async () => new Response('<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/><script>alert(1)</script></svg>'));
     vi.stubGlobal('fetch', fetch);
+    TestIntersectionObserver.outOfView.add(1).add(4);
     await openOnBoarding({ screens: SCREENS });
     expect([pageCount(), dotCount()]).toEqual([5, 5]);
     const pages = [...document.querySelectorAll('.onboarding-pager__page')];
     expect(pages[0].textContent).toContain('fresh_title');
-    expect(pages[3].textContent).toContain('Turn on location services');
+    await waitFor(() => expect(pages[3].textContent).toContain('Turn on location services'));
     await waitFor(() => expect(pages[0].querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;/));
     expect(fetch).toHaveBeenCalledWith('https://cdn.example.com/onboarding/fresh.svg', expect.anything());
     expect(document.querySelector('.onboarding svg circle, script')).toBeNull();
     expect(pages[2].querySelector('img')?.getAttribute('src')).toBe('/assets/app/main_logo.png');
+    TestIntersectionObserver.showPages(1, 4);
     await waitFor(() => expect(animations).toEqual(['https://cdn.example.com/onboarding/ride.json', '/assets/app/order_complete.json']));
   });
 

@@ -1,16 +1,11 @@
-import { useMemo, useRef } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkmarkCircle, locateOutline, storefrontOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc-helpers/bloc-react';
 import { OnBoardingBloc } from '../../blocs/on-boarding/on-boarding-bloc';
 import { GrantLocationPermission, InitializeOnBoarding } from '../../blocs/on-boarding/on-boarding-event';
 import { onBoardingPage, type OnBoardingPageModel } from '../../blocs/on-boarding/on-boarding-page-model';
 import { OnBoardingLoaded, type OnBoardingState } from '../../blocs/on-boarding/on-boarding-state';
-import { useTranslations } from '../../translations/translations-scope';
-import { CircularProgress } from '../../widgets/circular-progress';
-import { useObservable } from '../../widgets/hooks/use-observable';
+import { useInView } from '../../widgets/hooks/use-in-view';
 import { LoadingView } from '../../widgets/page/loading-view';
-import { useSendOnce } from '../../widgets/page/use-send-once';
 import { useAppScope, useScreenBloc } from '../app-scope';
 import { OnBoardingPage } from './on-boarding-page';
 import { OnBoardingPager, type OnBoardingPagerHandle } from './on-boarding-pager';
@@ -54,61 +49,36 @@ export function OnBoardingScreen() {
   );
 }
 
+/** The pager's scrolling strip: the pages next to the one in view are near it, though outside it. */
+const pagerStrip = (page: Element) => page.closest('.onboarding-pager__strip');
+
+/**
+ * One page of the pager. The permission and closing pages draw Ionic's components: their code (and
+ * Ionic's) is fetched once the page comes near the one in view, so that the first page does not wait
+ * for it.
+ */
 function PageOf({ page, state, onGrant }: { page: OnBoardingPageModel; state: OnBoardingLoaded; onGrant: () => void }) {
-  if (page.kind === 'location_permission') return <LocationPermissionPage state={state} onGrant={onGrant} />;
-  if (page.kind === 'finish') return <OnBoardingPage icon={page.icon} title={page.title} content={page.content} trailing={<GetStarted />} />;
+  const { pages, renderPage } = useAppScope();
+  const box = useRef<HTMLDivElement>(null);
+  // The page next to the one in view counts as near: its code comes while this one is read. Half a
+  // page, not a whole one: a page two away would touch the edge of a whole page's margin, and count.
+  const near = useInView(box, '0px 50% 0px 50%', pagerStrip);
+  if (page.kind === 'location_permission') {
+    const permission = pages.onBoardingPermission({ locationGranted: state.locationGranted, settingsUnavailable: state.settingsUnavailable, onGrant });
+    return (
+      <div ref={box} className="onboarding__inner">
+        {near ? renderPage(permission, { pending: null }) : null}
+      </div>
+    );
+  }
+  if (page.kind === 'finish') {
+    const trailing = (
+      <div ref={box} className="onboarding__inner">
+        {near ? renderPage(pages.onBoardingGetStarted(), { pending: null }) : null}
+      </div>
+    );
+    return <OnBoardingPage icon={page.icon} title={page.title} content={page.content} trailing={trailing} />;
+  }
   return <OnBoardingPage icon={page.icon} title={page.title} content={page.content} />;
 }
 
-function LocationPermissionPage({ state, onGrant }: { state: OnBoardingLoaded; onGrant: () => void }) {
-  const t = useTranslations();
-  return (
-    <div className="onboarding-page onboarding-permission">
-      <h2 className="onboarding-page__title">{t.text('turning_on_location_services')}</h2>
-      <p className="onboarding-permission__line">
-        <IonIcon icon={storefrontOutline} aria-hidden="true" />
-        <span>{t.text('location_permission_needed_content')}</span>
-      </p>
-      <p className="onboarding-permission__line">
-        <IonIcon icon={locateOutline} aria-hidden="true" />
-        <span>{t.text('msj_background_location')}</span>
-      </p>
-      {state.locationGranted ? (
-        <p className="onboarding-permission__granted">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-          <span>{t.text('location_permit_granted')}</span>
-        </p>
-      ) : (
-        <IonButton className="onboarding__button" expand="block" color="light" onClick={onGrant}>
-          {t.text('continue')}
-        </IonButton>
-      )}
-      {state.settingsUnavailable && !state.locationGranted && (
-        <p className="onboarding-permission__blocked" role="status">
-          {t.text('location_blocked_in_browser')}
-        </p>
-      )}
-      <p className="onboarding-permission__later">{t.text('you_can_change_this_later')}</p>
-    </div>
-  );
-}
-
-/** "get_started", or a progress indicator while the app sets up its location after it. */
-function GetStarted() {
-  const t = useTranslations();
-  const { appBloc } = useAppScope();
-  const loadingStream = useMemo(() => appBloc.loadingInfos, [appBloc]);
-  const loading = useObservable(loadingStream, false);
-  const starting = useSendOnce();
-  if (loading) return <CircularProgress />;
-  return (
-    <IonButton
-      className="onboarding__button"
-      expand="block"
-      color="light"
-      onClick={() => starting.send(() => void appBloc.hideOnBoardingScreen())}
-    >
-      {t.text('get_started')}
-    </IonButton>
-  );
-}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { render, screen } from '@testing-library/react';
+import { deferred } from '../../test/deferred';
+import { pageFactories } from '../routing/pages';
+import { createPageTable } from './page-table';
+import { ScreenCache } from './screen-cache';
+import { screenLoaders, type ScreenLoaders } from './screen-loaders';
+
+/** A page table whose "onBoardingGetStarted" code arrives when the test lets it. */
+function tableWithHeldCode() {
+  const code = deferred<ComponentType<object>>();
+  const loaders = { ...screenLoaders, onBoardingGetStarted: () => code.promise } as ScreenLoaders;
+  const renderPage = createPageTable({ screens: new ScreenCache(loaders) });
+  return { renderPage, arrive: () => code.resolve(() => <p>Get started</p>) };
+}
+
+describe('the page table', () => {
+  it.each([
+    ['no pending view given', {}, ['page-pending']],
+    ['a pending view given', { pending: <p data-testid="own-pending" /> }, ['own-pending']],
+    // A part of a screen drawn on its own: the indicator would cover the box the part sits in.
+    ['null', { pending: null }, []],
+  ])('shows, with %s, what it was given while the code comes, then the page', async (_case, options, shownWhileLoading) => {
+    const { renderPage, arrive } = tableWithHeldCode();
+    const { container } = render(<div data-testid="holder">{renderPage(pageFactories().onBoardingGetStarted(), options)}</div>);
+    const shown = () => [...container.querySelectorAll('[data-testid]')].map((element) => element.getAttribute('data-testid')).filter((id) => id !== 'holder');
+    expect(shown()).toEqual(shownWhileLoading);
+    arrive();
+    await screen.findByText('Get started');
+    expect(shown()).toEqual([]);
+  });
+});
