@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     expect: { poll: { timeout: 60_000 } },
     fileParallelism: true,
-    maxWorkers: 4,
+    // One browser a worker, on half the cores: the other half is left to the pages the browsers draw.
+    maxWorkers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
   },
 });
