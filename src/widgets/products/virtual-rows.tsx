@@ -78,7 +78,7 @@ export function VirtualRows<T>({
   const drawn = useDeferredValue(useMemo(() => ({ rows, items, pinned: activeSticky.current }), [rows, items]));
 
   return (
-    <div className={classNames('mv-virtual-rows', virtualizer.isScrolling && 'mv-virtual-rows--scrolling', className)} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={classNames('mv-virtual-rows', className)} style={{ height: virtualizer.getTotalSize() }}>
       <DrawnRows drawn={drawn} sizeClass={sizeClass} sample={sample} renderRow={renderRow} />
     </div>
   );
