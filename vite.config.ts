@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
   define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(mode === 'e2e' ? 'fake' : (loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? 'real')) },
   // RxJS's modern build (its default one is ES5, with helpers of its own).
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  // The texts are read as one table: a named export per key costs a name and a line for each.
+  json: { namedExports: false, stringify: true },
   plugins: [
     react(),
     brandFonts(),

@@ -1,3 +1,4 @@
+import './view-prefetch';
 import { AppConfig } from '../models/app-config';
 import { brand } from './brand';
 import { mainCommon } from './main-common';

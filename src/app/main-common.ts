@@ -79,8 +79,9 @@ function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, scr
 async function preloadOnBoardingPicture(onBoarding: Promise<boolean>, appStyles: Watched<StoreAppStyles | undefined>): Promise<void> {
   if (!(await onBoarding)) return;
   const styles = await firstValueFrom(appStyles.stream.pipe(filter((value): value is StoreAppStyles => value !== undefined)));
-  const address = assetPictureNamed(styles.onboarding?.screens?.[0]?.icon);
-  if (!address) return;
+  const name = styles.onboarding?.screens?.[0]?.icon;
+  const address = assetPictureNamed(name);
+  if (!address || carriedInCode(name ?? '')) return;
   const picture = new Image();
   picture.fetchPriority = 'high';
   // Held until it has come, so that the request is not dropped with the element.
@@ -88,4 +89,9 @@ async function preloadOnBoardingPicture(onBoarding: Promise<boolean>, appStyles:
     picture.onload = picture.onerror = done;
     picture.src = address;
   });
+}
+
+/** The small SVG pictures that the onboarding's code carries itself (see its carried-pictures). */
+function carriedInCode(name: string): boolean {
+  return /^\/*assets\/images\/[^/]+\.svg$/.test(name);
 }

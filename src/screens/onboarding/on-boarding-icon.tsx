@@ -2,6 +2,7 @@ import { loadablePictureAddress } from '../../utils/picture-address';
 import { assetAddress, assetPictureNamed } from '../../widgets/asset-address';
 import { ImageLoader } from '../../widgets/image-loader';
 import { NetworkSvgPicture } from '../../widgets/network-svg-picture';
+import { carriedPictureNamed } from './carried-pictures';
 import { LottieAnimation } from './lottie-animation';
 
 /**
@@ -15,7 +16,7 @@ export function OnBoardingIcon({ icon }: { icon: string }) {
     const address = fromNetwork ? loadablePictureAddress(icon) : assetAddress(icon.replace(/^\/+/, ''));
     return address ? <LottieAnimation address={address} className="onboarding-page__animation" /> : null;
   }
-  const asset = assetPictureNamed(icon);
+  const asset = carriedPictureNamed(icon) ?? assetPictureNamed(icon);
   if (asset) return <img className="onboarding-page__picture" src={asset} alt="" />;
   return icon.includes('.svg') ? (
     <NetworkSvgPicture address={icon} width="100%" height="100%" />
