@@ -23,8 +23,10 @@ export interface StartFigures {
 export interface StartScenario {
   /** Preferences an earlier run left behind (keys as Capacitor's web preferences keep them). */
   readonly stored?: Readonly<Record<string, string>>;
-  /** The element whose first drawn frame stops the clock. */
+  /** The element whose first drawn frame stops the clock; a picture counts once it is decoded. */
   readonly doneSelector: string;
+  /** Whether the device has already granted the location (a new customer's has not). */
+  readonly locationGranted: boolean;
   /**
    * An earlier run of the app in the same browser, which leaves the app's code in its cache and
    * the stored preferences as the app keeps them; its session cookie goes with the browser's restart.
@@ -32,8 +34,9 @@ export interface StartScenario {
   readonly earlierRun?: boolean;
 }
 
-// The first screen with content (the splash screen does not count).
-export const firstStart: StartScenario = { doneSelector: '[data-screen]:not([data-screen="splash"])' };
+// A new customer's first start: no login, onboarding not gone through, location not yet granted;
+// the clock stops once the onboarding's first page has drawn its picture.
+export const firstStart: StartScenario = { doneSelector: '[data-screen="onboarding"] .onboarding-page__picture', locationGranted: false };
 
 /** A signed-in customer coming back to the main store's home: stored login, onboarding done, location granted. */
 export async function returningCustomer(url: string): Promise<StartScenario> {
@@ -47,6 +50,7 @@ export async function returningCustomer(url: string): Promise<StartScenario> {
     },
     // The cards of the home's first carousel.
     doneSelector: '[data-screen="main"] [data-carousel] .mv-carousel__page',
+    locationGranted: true,
     earlierRun: true,
   };
 }
@@ -55,7 +59,7 @@ export async function measureStart(url: string, scenario: StartScenario, chromiu
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-    await context.grantPermissions(['geolocation']);
+    if (scenario.locationGranted) await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2711, longitude: -97.7437 });
     const stored = scenario.stored ?? {};
     await context.addInitScript((stored) => {
@@ -89,11 +93,13 @@ export async function measureStart(url: string, scenario: StartScenario, chromiu
     await page.addInitScript((doneSelector) => {
       const page = window as unknown as { doneAt?: number };
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(doneSelector)) return;
+        const done = document.querySelector(doneSelector);
+        if (!done) return;
         observer.disconnect();
-        requestAnimationFrame((frameTime) => (page.doneAt = frameTime));
+        const drawn = done instanceof HTMLImageElement ? done.decode().catch(() => {}) : Promise.resolve();
+        void drawn.then(() => requestAnimationFrame((frameTime) => (page.doneAt = frameTime)));
       });
-      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen'] });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen', 'src'] });
     }, scenario.doneSelector);
 
     const exchanges = new Map<string, Exchange>();
