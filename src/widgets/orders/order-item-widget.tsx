@@ -30,7 +30,7 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
       data-status={status ?? ''}
     >
       <div className="mv-order-card__row">
-        <span className="mv-order-card__store mv-text-title-medium">{order.store?.getStoreName ?? ''}</span>
+        <span className="mv-order-card__store mv-two-lines mv-text-title-medium">{order.store?.getStoreName ?? ''}</span>
         {status !== undefined && (
           <span className={`mv-order-card__status${statusTone ? ` mv-order-tone--${statusTone}` : ''}`} data-tone={statusTone ?? ''}>
             {t.text(statusKey(status))}
@@ -70,7 +70,7 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
         ) : (
           <IonIcon icon={personCircleOutline} aria-hidden="true" className="mv-order-card__person" />
         )}
-        <span className="mv-order-card__user">{user?.username ?? ''}</span>
+        <span className="mv-order-card__user mv-two-lines">{user?.username ?? ''}</span>
         <span className="mv-order-card__total">
           <span className="mv-text-title-medium" data-testid="order-total">
             ${shortDecimal(order.total, language)}
