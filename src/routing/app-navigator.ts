@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../utils/snapshot-store';
 import type { PageRequest } from './pages';
 
 /** How a page slides in and out (Ionic's animation builder shape; `direction` is "back" when it is popped). */
@@ -18,54 +19,48 @@ export interface BackStep {
   goBack(): void;
 }
 
-type Listener = () => void;
-
 /**
  * The pages pushed over the top screen, last on top (one for the app, made by the composition root), and the back key's order: the top pushed page
  * first, then the screens' own steps, the one registered last first.
  */
 export class AppNavigator {
-  private _pages: readonly PageRoute[] = [];
+  private readonly _pages = new SnapshotStore<readonly PageRoute[]>([]);
   private _steps: readonly BackStep[] = [];
   private _nextId = 1;
-  private readonly _listeners = new Set<Listener>();
 
   get pages(): readonly PageRoute[] {
-    return this._pages;
+    return this._pages.value;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = this._pages.subscribe;
 
   push(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
     const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
-    this._set([...this._pages, route]);
+    this._set([...this.pages, route]);
     return route.id;
   }
 
   /** Puts the page in place of the top pushed page (or pushes it when none is pushed). */
   pushReplacement(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
     const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
-    this._set([...this._pages.slice(0, -1), route]);
+    this._set([...this.pages.slice(0, -1), route]);
     return route.id;
   }
 
   pop(): boolean {
-    if (this._pages.length === 0) return false;
-    this._set(this._pages.slice(0, -1));
+    if (this.pages.length === 0) return false;
+    this._set(this.pages.slice(0, -1));
     return true;
   }
 
   /** Closes this page, wherever it is in the stack; nothing when it is already closed. */
   remove(id: number): void {
-    if (this._pages.some((route) => route.id === id)) this._set(this._pages.filter((route) => route.id !== id));
+    if (this.pages.some((route) => route.id === id)) this._set(this.pages.filter((route) => route.id !== id));
   }
 
   /** Closes every pushed page, back to the top screen. */
   popUntilFirst(): void {
-    if (this._pages.length > 0) this._set([]);
+    if (this.pages.length > 0) this._set([]);
   }
 
   addBackStep(step: BackStep): () => void {
@@ -76,7 +71,7 @@ export class AppNavigator {
   }
 
   get canGoBack(): boolean {
-    return this._pages.length > 0 || this._steps.some((step) => step.canGoBack());
+    return this.pages.length > 0 || this._steps.some((step) => step.canGoBack());
   }
 
   /** Undoes one step; false when there was none, and the back key may leave the app. */
@@ -89,7 +84,6 @@ export class AppNavigator {
   }
 
   private _set(pages: readonly PageRoute[]): void {
-    this._pages = pages;
-    this._listeners.forEach((listener) => listener());
+    this._pages.set(pages);
   }
 }

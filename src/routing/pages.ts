@@ -67,6 +67,7 @@ export interface PageArgs {
   /** The serve types as cards for an order of `total` to `address`; a delivery time is asked first where the serve type offers them. */
   selectServe: {
     readonly serveTypes: readonly ServeType[];
+    /** The order's total as it stands (the tip left out). */
     readonly total: Money;
     readonly address?: AddressModel;
     readonly timetable?: readonly TimeTable[];

@@ -1,4 +1,5 @@
-import type { AppThemeData } from './app-theme-data';
+import type { AppThemeData, TextRole } from './app-theme-data';
+import { restyleText, type Restyle } from './typography';
 
 /** One skin: a name and the theme data it builds, anew at each call. */
 export abstract class BaseTheme {
@@ -9,6 +10,15 @@ export abstract class BaseTheme {
   }
 
   protected abstract appTheme(): AppThemeData;
+
+  /** The theme with the same roles restyled in both its text sets (on the background and on the primary colour). */
+  protected withTextStyles(theme: AppThemeData, fontFamily: string, restyles: Partial<Record<TextRole, Restyle>>): AppThemeData {
+    return {
+      ...theme,
+      textTheme: restyleText(theme.textTheme, fontFamily, restyles),
+      primaryTextTheme: restyleText(theme.primaryTextTheme, fontFamily, restyles),
+    };
+  }
 
   toString(): string {
     return `${this.constructor.name}(${this.getName()})`;

@@ -47,3 +47,15 @@ export function defaultTextTheme(background: Brightness): TextTheme {
 export function copyStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
   return { ...style, ...changes };
 }
+
+/** One role's new style: changes to its own style, or to the style of the role `from` names. */
+export type Restyle = Partial<TextStyle> & { readonly from?: TextRole };
+
+/**
+ * A copy of a text theme with some roles restyled. Each restyled role is drawn in `fontFamily` unless its
+ * changes name another family; the roles left out keep their style.
+ */
+export function restyleText(base: TextTheme, fontFamily: string, restyles: Partial<Record<TextRole, Restyle>>): TextTheme {
+  const restyled = Object.entries(restyles).map(([role, { from, ...changes }]) => [role, copyStyle(base[from ?? (role as TextRole)], { fontFamily, ...changes })]);
+  return { ...base, ...Object.fromEntries(restyled) };
+}

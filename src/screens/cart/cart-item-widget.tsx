@@ -49,7 +49,7 @@ export function CartItemWidget({ item, storeId, failures, actions }: { item: Car
           <QuantityStepper look="badge" quantity={quantity} disabled={!controls} onChange={change} />
         </div>
         <div className="mv-cart-line__text">
-          <div className="mv-cart-line__name">{item.variant?.getItemName() ?? 'N/A'}</div>
+          <div className="mv-cart-line__name mv-two-lines">{item.variant?.getItemName() ?? 'N/A'}</div>
           <div className="mv-cart-line__price">{t.interpolate(t.text('price_per_piece'), [money(Money.of(item.price))])}</div>
         </div>
         <button

@@ -24,7 +24,7 @@ export function ProdBasicInfo({ bloc, state, idStore }: { bloc: ProductInfoBloc;
     <div className="mv-prod-info">
       <div className="mv-prod-info__head">
         <div className="mv-prod-info__names">
-          <h1 className="mv-prod-info__name mv-text-title-large">{product.prodName ?? ''}</h1>
+          <h1 className="mv-prod-info__name mv-two-lines mv-text-title-large">{product.prodName ?? ''}</h1>
           {weight ? <div className="mv-prod-info__weight mv-text-body-medium">{weight}</div> : null}
         </div>
         {variant ? <PriceLine price={variant.price} realPrice={variant.realPrice} promo={variant.promo} /> : null}

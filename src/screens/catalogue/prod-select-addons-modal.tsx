@@ -1,7 +1,6 @@
 import type { PointerEvent } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
-import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { ProdSelectAddonsBloc } from '../../blocs/prod-select-addons/prod-select-addons-bloc';
 import { FetchProdInfos, ProdConfirmAddons, ProdUpdateQty } from '../../blocs/prod-select-addons/prod-select-addons-event';
 import { ProdInfosLoaded } from '../../blocs/prod-select-addons/prod-select-addons-state';
@@ -12,22 +11,9 @@ import { QuantityStepper } from '../../widgets/controls/quantity-stepper';
 import { failureText } from '../../widgets/failure-text';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { BoundAddonsView } from '../addons/bound-addons-view';
+import { withAddonsMachine } from '../addons/with-addons-machine';
 import { useScreenBloc } from '../app-scope';
 import './prod-select-addons-modal.css';
-
-/** The sheet's two state machines, closed together, the addons first. */
-function sheetMachines(inStore: boolean) {
-  const addonsBloc = new AddonsBloc();
-  const bloc = new ProdSelectAddonsBloc(addonsBloc, inStore);
-  return {
-    addonsBloc,
-    bloc,
-    async close() {
-      await addonsBloc.close();
-      await bloc.close();
-    },
-  };
-}
 
 /** A tap outside a field takes the keyboard away. */
 function dropFocus(event: PointerEvent) {
@@ -40,7 +26,7 @@ function dropFocus(event: PointerEvent) {
 export function ProdSelectAddonsModal({ product, inStore, onConfirm }: PageArgs['addToCart']) {
   const t = useTranslations();
   const { addonsBloc, bloc } = useScreenBloc(
-    () => sheetMachines(inStore),
+    () => withAddonsMachine((addonsBloc) => new ProdSelectAddonsBloc(addonsBloc, inStore)),
     (sheet) => sheet.bloc.add(new FetchProdInfos(product)),
   );
   const state = useBlocState(bloc);

@@ -1,26 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
 import { UserNotifActiveOrders } from '../../blocs/chat-order/user-notif-active-orders';
-import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
-import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
 import type { OrderNotifs } from '../../models/order-notifs';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { useFailureText } from '../../widgets/failure-text';
 import { ActiveOrderCard } from '../../widgets/notifications/active-order-card';
-import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
 import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope } from '../app-scope';
+import { useNotifsLoadView } from '../notifications/use-notifs-load-view';
 import './chat-screens.css';
 
 /** The orders the customer can chat with the store about, as fresh as the app's notification poll. */
 export function ChatScreen() {
   const t = useTranslations();
-  const failureText = useFailureText();
   const { userNotifsBloc, navigator, pages } = useAppScope();
-  const notifsState = useBlocState(userNotifsBloc);
+  const loadView = useNotifsLoadView();
   const [orders, setOrders] = useState<OrderNotifs[] | undefined>(undefined);
 
   useEffect(() => {
@@ -35,10 +29,8 @@ export function ChatScreen() {
   }, [userNotifsBloc]);
 
   let body;
-  if (notifsState instanceof NotifsFetchFailed && !notifsState.hasList) {
-    body = <FailureWithRetry text={failureText(notifsState.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
-  } else if (notifsState instanceof NotifsUninitialized) {
-    body = <LoadingView />;
+  if (loadView) {
+    body = loadView;
   } else if (!orders?.length) {
     body = <EmptyView className="mv-chat-centred" text={t.text('no_active_orders')} />;
   } else {

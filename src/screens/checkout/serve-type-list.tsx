@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { asksDeliveryTime, deliveryTimeTitle, offeredDeliveryTimes, withDeliveryTime, type DeliveryTimeEntry } from '../../blocs/checkout/delivery-times';
 import { serveTypeReach } from '../../blocs/checkout/serve-type-choice';
-import type { AddressModel } from '../../models/address-model';
 import type { ServeType } from '../../models/serve-type';
 import type { TimeTable } from '../../models/time-table';
+import type { PageArgs } from '../../routing/pages';
 import type { Translations } from '../../translations/translations';
 import { useTranslations } from '../../translations/translations-scope';
-import type { Money } from '../../utils/money';
 import { moneyFormatter } from '../../utils/money-format';
 import { BottomSheet } from '../../widgets/checkout/bottom-sheet';
 import { DeliveryTimeList } from '../../widgets/checkout/delivery-time-list';
@@ -44,16 +43,8 @@ async function askDeliveryTime(
   return chosen && Object.keys(chosen).length > 0 ? chosen : undefined;
 }
 
-export interface ServeTypeListProps {
-  readonly serveTypes: readonly ServeType[];
-  /** The order's total as it stands (the tip left out). */
-  readonly total: Money;
-  readonly address?: AddressModel;
-  readonly timetable?: readonly TimeTable[];
-  /** The store's zone, on whose clock its hours and delivery times count. */
-  readonly timeZone?: string;
-  readonly onSelect: (serveType: ServeType) => void;
-}
+/** The list takes what the page of serve types is given. */
+export type ServeTypeListProps = PageArgs['selectServe'];
 
 /**
  * The serve types as cards; those that cannot take the order say why and do not react. A serve type

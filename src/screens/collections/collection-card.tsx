@@ -7,7 +7,7 @@ export function CollectionCard({ collection, onOpen }: { collection: CollectionM
   return (
     <button type="button" className="mv-collection-card ion-activatable" onClick={() => onOpen(collection)} data-testid={`collection-${collection.id}`}>
       {picture ? <ImageLoader className="mv-collection-card__picture" address={picture} width={56} height={56} fit="cover" alt="" /> : null}
-      <span className="mv-collection-card__title mv-text-title-small">{collection.title}</span>
+      <span className="mv-collection-card__title mv-two-lines mv-text-title-small">{collection.title}</span>
     </button>
   );
 }

@@ -1,7 +1,6 @@
 import type { PointerEvent } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useBlocState } from '../../bloc-helpers/bloc-react';
-import { AddonsBloc } from '../../blocs/addons/addons-bloc';
 import { SelectVariantsAddonsBloc, type VariantsAddonsChoice } from '../../blocs/select-variants-addons/select-variants-addons-bloc';
 import { FetchProdInfos, ProdUpdateQty, SetVariant } from '../../blocs/select-variants-addons/select-variants-addons-event';
 import { SelectVariantsAddonsEditing, SelectVariantsAddonsError } from '../../blocs/select-variants-addons/select-variants-addons-state';
@@ -13,8 +12,8 @@ import { useFailureText } from '../../widgets/failure-text';
 import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
 import { LoadingView } from '../../widgets/page/loading-view';
 import { BoundAddonsView } from '../addons/bound-addons-view';
+import { withAddonsMachine } from '../addons/with-addons-machine';
 import { useScreenBloc } from '../app-scope';
-import type { ScreenRepositories } from '../screen-repositories';
 import './fulfil.css';
 
 export interface SelectVariantsAddonsModalProps {
@@ -26,26 +25,12 @@ export interface SelectVariantsAddonsModalProps {
   readonly sending?: boolean;
 }
 
-/** The sheet's two state machines, closed together, the addons first. */
-function sheetMachines(productId: number, storeId: number, products: ScreenRepositories['products']) {
-  const addonsBloc = new AddonsBloc();
-  const bloc = new SelectVariantsAddonsBloc(productId, addonsBloc, storeId, products);
-  return {
-    addonsBloc,
-    bloc,
-    async close() {
-      await addonsBloc.close();
-      await bloc.close();
-    },
-  };
-}
-
 /** The content of the sheet in which one product is configured: quantity, variant and addons. */
 export function SelectVariantsAddonsModal({ productId, storeId, onConfirm, sending = false }: SelectVariantsAddonsModalProps) {
   const t = useTranslations();
   const failureText = useFailureText();
   const { addonsBloc, bloc } = useScreenBloc(
-    ({ repositories }) => sheetMachines(productId, storeId, repositories.products),
+    ({ repositories }) => withAddonsMachine((addonsBloc) => new SelectVariantsAddonsBloc(productId, addonsBloc, storeId, repositories.products)),
     (sheet) => sheet.bloc.add(new FetchProdInfos()),
   );
   const state = useBlocState(bloc);

@@ -230,7 +230,7 @@ export function InStoreOrdersActivity({ user, uniLink, isQR }: PageArgs['inStore
   return (
     <>
       <PageFrame
-        title={<span className="mv-instore__title">{title}</span>}
+        title={<span className="mv-instore__title mv-two-lines">{title}</span>}
         onBack={leave}
         end={
           <button

@@ -1,25 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
-import { useBlocState } from '../../bloc-helpers/bloc-react';
-import { FetchNotifs } from '../../blocs/user-notifs/user-notifs-event';
-import { NotifsFetchFailed, NotifsUninitialized } from '../../blocs/user-notifs/user-notifs-state';
 import { ChatMsgModel } from '../../models/chat-msg-model';
 import { OrderModel } from '../../models/order-model';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import type { PageRequest } from '../../routing/pages';
 import { useTranslations } from '../../translations/translations-scope';
 import { pageTransition } from '../../widgets/animations/page-transition';
-import { useFailureText } from '../../widgets/failure-text';
 import { useObservable } from '../../widgets/hooks/use-observable';
 import { NotifMissingItemWidget } from '../../widgets/notifications/notif-missing-item-widget';
 import { NotifMsgWidget } from '../../widgets/notifications/notif-msg-widget';
 import { NotifOrderWidget } from '../../widgets/notifications/notif-order-widget';
-import { FailureWithRetry } from '../../widgets/page/failure-with-retry';
-import { LoadingView } from '../../widgets/page/loading-view';
 import { PageFrame } from '../../widgets/page/page-frame';
 import { useSendOnce } from '../../widgets/page/use-send-once';
 import { EmptyView } from '../../widgets/page/empty-view';
 import { useAppScope, type AppScope } from '../app-scope';
+import { useNotifsLoadView } from './use-notifs-load-view';
 
 // Orders in these statuses are over: they open in their details, the others in the live tracker.
 const FINISHED_STATUSES: ReadonlySet<string> = new Set(['picked up', 'cancelled']);
@@ -44,11 +39,10 @@ function pageOf(notif: UserNotifModel, pages: AppScope['pages']): PageRequest | 
 /** The signed-in customer's notifications of the current store; a tap marks one viewed and opens what it is about. */
 export function NotifsScreen() {
   const t = useTranslations();
-  const failureText = useFailureText();
   const { userNotifsBloc, navigator, pages, externalBrowser } = useAppScope();
   const stream = useMemo(() => userNotifsBloc.notifsStream, [userNotifsBloc]);
   const notifs = useObservable(stream, undefined);
-  const state = useBlocState(userNotifsBloc);
+  const loadView = useNotifsLoadView();
   const opening = useSendOnce();
 
   const openLink = async (address: string) => {
@@ -78,12 +72,10 @@ export function NotifsScreen() {
   };
 
   let body;
-  if (state instanceof NotifsFetchFailed && !state.hasList) {
-    body = <FailureWithRetry text={failureText(state.cause)} onRetry={() => userNotifsBloc.add(new FetchNotifs())} />;
-  } else if (state instanceof NotifsUninitialized) {
-    body = <LoadingView />;
+  if (loadView) {
+    body = loadView;
   } else if (!notifs?.length) {
-    body = <EmptyView className="mv-notifs-centred" text={t.text('no_notifs')} />;
+    body = <EmptyView text={t.text('no_notifs')} />;
   } else {
     body = <ul className="mv-notifs-list">{notifs.map(row)}</ul>;
   }

@@ -22,6 +22,7 @@ import { PageFrame } from '../../widgets/page/page-frame';
 import { useSettlingTaps } from '../../widgets/page/use-settling-taps';
 import { LoadingContent } from '../../widgets/page/loading-content';
 import { useAppScope, useScreenBloc } from '../app-scope';
+import { closeInOrder } from '../close-in-order';
 import type { ScreenRepositories } from '../screen-repositories';
 import { OrderTrackerMap } from './order-tracker-map';
 import { OrderTrackerStatus } from './order-tracker-status';
@@ -41,14 +42,7 @@ type Sheet = 'status' | 'info';
 function trackerMachines(orderId: number, { orders, fulfill }: ScreenRepositories) {
   const mapBloc = new MapBloc({ readStyle: readMapStyle });
   const tracker = new OrderTrackerBloc(orderId, mapBloc, { orders, fulfill });
-  return {
-    mapBloc,
-    tracker,
-    async close() {
-      await tracker.close();
-      await mapBloc.close();
-    },
-  };
+  return { mapBloc, tracker, close: closeInOrder(tracker, mapBloc) };
 }
 
 /** One placed order followed live: its status in the title, the map, the timeline and the order with its answers. */

@@ -85,7 +85,7 @@ function LoadedOrder({ order, orderId }: { order: OrderModel; orderId: number })
     <IonContent>
         <div className="mv-order-page__hero" data-testid="order-hero">
           <IonIcon icon={bicycle} aria-hidden="true" className="mv-order-page__hero-icon" />
-          <span className="mv-order-page__serve mv-text-title-large">{orderServeTitle(order, t, 'info')}</span>
+          <span className="mv-order-page__serve mv-two-lines mv-text-title-large">{orderServeTitle(order, t, 'info')}</span>
           {order.pickupDate && <span>{relativeTime(order.pickupDate.date, t.currentLanguage)}</span>}
         </div>
         <OrderContent order={order} />

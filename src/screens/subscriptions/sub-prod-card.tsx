@@ -14,8 +14,8 @@ export function SubProdCard({ subProd, onOpen }: { subProd: SubProdModel; onOpen
     <button type="button" className="mv-sub-card" data-testid={`sub-prod-card-${subProd.idSubprod ?? ''}`} onClick={onOpen}>
       {picture && <ImageLoader address={picture.getResizedImage(400)} width={130} height="100%" fit="cover" className="mv-sub-card__picture" />}
       <span className="mv-sub-card__text">
-        <span className="mv-sub-card__name mv-text-title-medium">{subProd.name ?? ''}</span>
-        {subProd.type && <span className="mv-sub-card__type mv-text-body-medium">{t.text(subProd.type)}</span>}
+        <span className="mv-sub-card__name mv-two-lines mv-text-title-medium">{subProd.name ?? ''}</span>
+        {subProd.type && <span className="mv-sub-card__type mv-two-lines mv-text-body-medium">{t.text(subProd.type)}</span>}
         <span className="mv-sub-card__price mv-text-title-large">{money(subProd.price ?? 0)}</span>
       </span>
     </button>

@@ -35,6 +35,7 @@ import { SubProdImagesList } from '../../widgets/subscriptions/sub-prod-images-l
 import { SubProdItemsList } from '../../widgets/subscriptions/sub-prod-items-list';
 import { BoundAddonsView } from '../addons/bound-addons-view';
 import { useAppScope, useScreenBloc, useSession } from '../app-scope';
+import { closeInOrder } from '../close-in-order';
 import type { ScreenRepositories } from '../screen-repositories';
 import { useLoginQuestion } from '../use-login-question';
 import { SubChooser, SubPickerTile, SubSection, SubServeTypesButtons, SubTotals } from './sub-checkout-sections';
@@ -52,14 +53,7 @@ const drawsBody = (_previous: SubCheckoutState, current: SubCheckoutState) => !(
 function checkoutMachines({ subsProds, subscriptions }: ScreenRepositories) {
   const addonsBloc = new AddonsBloc();
   const bloc = new SubCheckoutBloc(addonsBloc, { products: subsProds, subscriptions });
-  return {
-    addonsBloc,
-    bloc,
-    async close() {
-      await bloc.close();
-      await addonsBloc.close();
-    },
-  };
+  return { addonsBloc, bloc, close: closeInOrder(bloc, addonsBloc) };
 }
 
 /** The checkout of one subscription product: how it is served, where, when, how it is paid and its addons. */

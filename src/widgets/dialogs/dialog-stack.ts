@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SnapshotStore } from '../../utils/snapshot-store';
 
 export type CloseDialog<T> = (value?: T) => void;
 
@@ -25,25 +26,19 @@ export interface OpenedDialog<T> {
   readonly close: CloseDialog<T>;
 }
 
-type Listener = () => void;
-
 /**
  * The dialogs open over the app, last on top: one stack for the app, made by the composition root.
  * Screens and their state-machine listeners open dialogs on it; the one `DialogHost` at the root draws them.
  */
 export class DialogStack {
-  private _entries: readonly DialogEntry[] = [];
+  private readonly _entries = new SnapshotStore<readonly DialogEntry[]>([]);
   private _nextId = 1;
-  private readonly _listeners = new Set<Listener>();
 
   get entries(): readonly DialogEntry[] {
-    return this._entries;
+    return this._entries.value;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = this._entries.subscribe;
 
   open<T>(options: DialogOptions<T>): OpenedDialog<T> {
     const id = this._nextId++;
@@ -53,7 +48,7 @@ export class DialogStack {
     const close: CloseDialog<T> = (value) => {
       if (!open) return;
       open = false;
-      this._set(this._entries.filter((entry) => entry.id !== id));
+      this._set(this.entries.filter((entry) => entry.id !== id));
       settle(value);
     };
     const entry: DialogEntry = {
@@ -63,17 +58,16 @@ export class DialogStack {
       tinted: options.tinted ?? true,
       close: () => close(),
     };
-    this._set([...this._entries, entry]);
+    this._set([...this.entries, entry]);
     return { result, close };
   }
 
   /** Closes every dialog without a value (a test's clean slate, or a screen reset). */
   closeAll(): void {
-    [...this._entries].reverse().forEach((entry) => entry.close());
+    [...this.entries].reverse().forEach((entry) => entry.close());
   }
 
   private _set(entries: readonly DialogEntry[]): void {
-    this._entries = entries;
-    this._listeners.forEach((listener) => listener());
+    this._entries.set(entries);
   }
 }

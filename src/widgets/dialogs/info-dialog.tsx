@@ -10,7 +10,7 @@ export function InfoDialog({ titleKey, body, showOkButton, onOk }: { titleKey: s
   return (
     <DialogFrame className="mv-info-dialog" label={title}>
       <div className="mv-text-title-large mv-info-dialog__title">
-        <span>{title}</span>
+        <span className="mv-two-lines">{title}</span>
       </div>
       <div className="mv-info-dialog__body">{body}</div>
       {showOkButton && (

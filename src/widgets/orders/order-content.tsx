@@ -7,7 +7,8 @@ import { useTranslations } from '../../translations/translations-scope';
 import { ImageLoader } from '../image-loader';
 import { useThemeData } from '../theme/use-theme-data';
 import { OrderItemCard } from './order-item-card';
-import { orderStatusTone, paymentStatusTone, statusKey } from './order-status-tone';
+import { OrderPayment } from './order-payment';
+import { orderStatusTone, statusKey } from './order-status-tone';
 import { TotalDetails } from './total-details';
 import './orders.css';
 
@@ -58,8 +59,6 @@ function OrderHeader({ order }: { order: OrderModel }) {
   const t = useTranslations();
   const status = order.orderStatus;
   const statusTone = orderStatusTone(status);
-  const online = order.paymentType === 'online';
-  const paymentTone = online ? paymentStatusTone(order.paymentStatus) : 'orange';
   const count = new Intl.NumberFormat(t.currentLanguage, { maximumFractionDigits: 0 }).format(Math.trunc(order.itemsCount));
   const driver = order.driver;
   return (
@@ -84,12 +83,7 @@ function OrderHeader({ order }: { order: OrderModel }) {
         <span>
           {t.text('items')}: {count}
         </span>
-        <span>
-          {t.text('payment')}:{' '}
-          <span className={paymentTone ? `mv-order-tone--${paymentTone}` : undefined} data-tone={paymentTone ?? ''}>
-            {online ? t.text(order.paymentStatus ?? '') : t.text('cash')}
-          </span>
-        </span>
+        <OrderPayment order={order} />
       </div>
       <div className="mv-order-header__row" data-row="notes">
         <span>

@@ -22,7 +22,7 @@ export function OrderItemCard({ item, answers }: { item: OrderItemModel; answers
       <div className="mv-order-item__row">
         <ImageLoader address={item.variant?.getResizedImage(400)} width={130} height={130} fit="cover" className="mv-order-item__picture" />
         <div className="mv-order-item__text">
-          <span className="mv-order-item__name mv-text-title-small">{item.name ?? ''}</span>
+          <span className="mv-order-item__name mv-two-lines mv-text-title-small">{item.name ?? ''}</span>
           <span className="mv-order-item__unit">
             ($ {shortDecimal(item.price, language)}) x {item.quantity ?? 0}
           </span>

@@ -5,7 +5,8 @@ import { useTranslations } from '../../translations/translations-scope';
 import { shortDecimal } from '../../utils/short-decimal';
 import { ImageLoader } from '../image-loader';
 import { useThemeData } from '../theme/use-theme-data';
-import { orderStatusTone, paymentStatusTone, statusKey } from './order-status-tone';
+import { OrderPayment } from './order-payment';
+import { orderStatusTone, statusKey } from './order-status-tone';
 import { relativeTime } from '../../utils/relative-time';
 import { orderServeTitle } from './serve-title';
 import './orders.css';
@@ -17,8 +18,6 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
   const language = t.currentLanguage;
   const status = order.orderStatus;
   const statusTone = orderStatusTone(status);
-  const online = order.paymentType === 'online';
-  const paymentTone = online ? paymentStatusTone(order.paymentStatus) : 'orange';
   const user = order.user;
   const picture = user?.idImage !== undefined && user.idImage > 0 ? user.getImage() : undefined;
   const count = new Intl.NumberFormat(language, { maximumFractionDigits: 0 }).format(Math.trunc(order.itemsCount));
@@ -31,7 +30,7 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
       data-status={status ?? ''}
     >
       <div className="mv-order-card__row">
-        <span className="mv-order-card__store mv-text-title-medium">{order.store?.getStoreName ?? ''}</span>
+        <span className="mv-order-card__store mv-two-lines mv-text-title-medium">{order.store?.getStoreName ?? ''}</span>
         {status !== undefined && (
           <span className={`mv-order-card__status${statusTone ? ` mv-order-tone--${statusTone}` : ''}`} data-tone={statusTone ?? ''}>
             {t.text(statusKey(status))}
@@ -50,12 +49,7 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
         {order.pickupDate && <span className="mv-order-card__when">{relativeTime(order.pickupDate.date, language)}</span>}
       </div>
       <div className="mv-order-card__row mv-order-card__row--spread" data-row="payment">
-        <span>
-          {t.text('payment')}:{' '}
-          <span className={paymentTone ? `mv-order-tone--${paymentTone}` : undefined} data-tone={paymentTone ?? ''}>
-            {online ? t.text(order.paymentStatus ?? '') : t.text('cash')}
-          </span>
-        </span>
+        <OrderPayment order={order} />
         <span>
           {t.text('accepted')}:{' '}
           {order.acceptance === 'accepted' ? (
@@ -76,7 +70,7 @@ export function OrderItemWidget({ order, onOpen }: { order: OrderModel; onOpen: 
         ) : (
           <IonIcon icon={personCircleOutline} aria-hidden="true" className="mv-order-card__person" />
         )}
-        <span className="mv-order-card__user">{user?.username ?? ''}</span>
+        <span className="mv-order-card__user mv-two-lines">{user?.username ?? ''}</span>
         <span className="mv-order-card__total">
           <span className="mv-text-title-medium" data-testid="order-total">
             ${shortDecimal(order.total, language)}
