@@ -11,6 +11,7 @@ import { renderScreen } from '../../../test/screen-harness';
 import { MyAccountBasicPage, type IdentifiedUser } from './my-account-basic-page';
 import { settleRender } from '../../../test/screen-waits';
 import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 const dana = (values: Record<string, unknown> = {}) => UserModel.fromJson({ id: 5101, firstName: 'Dana', mobile: '+15125550142', ...values }) as IdentifiedUser;
 const bar = (kind: 'failure' | 'success') =>
@@ -93,7 +94,7 @@ describe('MyAccountBasicPage', () => {
 
   it('saves once when the second tap of a double tap lands on the form drawn from the first save’s answer', async () => {
     const { account } = await openPage();
-    holdTapClock();
+    const clock = holdTapClock();
     await tap('Update');
     await waitFor(() => expect(account.calls).toHaveLength(3));
     await screen.findByText('Update');
@@ -101,6 +102,7 @@ describe('MyAccountBasicPage', () => {
     await settleRender();
     expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(1);
     const update = screen.getByText('Update').closest('ion-button') as HTMLIonButtonElement;
+    clock.pass(SECOND_TAP_MS);
     await waitFor(() => expect(update.disabled).toBe(false));
     await tap('Update');
     await waitFor(() => expect(account.calls.filter(([method]) => method === 'user.update')).toHaveLength(2));

@@ -182,6 +182,7 @@ describe('the checkout page', () => {
     tap(button);
     await act(async () => {});
     expect(failureBars).toHaveLength(1);
+    clock.pass(SECOND_TAP_MS);
     await waitFor(() => expect(button.disabled).toBe(false));
     tap(button);
     await waitFor(() => expect(failureBars).toHaveLength(2));

@@ -11,6 +11,7 @@ import type { ScreenRepositories } from '../screen-repositories';
 import { MainSubsScreen } from './main-subs-screen';
 import { eventually } from '../../../test/screen-waits';
 import { holdTapClock } from '../../../test/tap-clock';
+import { SECOND_TAP_MS } from '../../widgets/page/second-tap';
 
 // The bars shown, with what each was made with.
 const bars = vi.hoisted(() => ({ present: vi.fn() }));
@@ -182,13 +183,14 @@ describe('the subscription page', () => {
 
   it('takes no second tap of a double tap on the button that came back as its opposite', async () => {
     const { backend, page } = await openCoffee();
-    holdTapClock();
+    const clock = holdTapClock();
     fireEvent.click(page.getByText('Deactivate'));
     await eventually(() => expect(page.getByText('Activate')).toBeTruthy());
     const button = page.getByText('Activate').closest('ion-button')!;
     fireEvent.click(button);
     await eventually(() => expect(backend.of('subscription.list')).toHaveLength(2));
     expect(backend.of('subscription.setStatus')).toEqual([{ subsId: 81, status: 'cancelled' }]);
+    clock.pass(SECOND_TAP_MS);
     await eventually(() => expect(button.getAttribute('disabled')).toBeNull());
     fireEvent.click(button);
     await eventually(() => expect(page.getByText('Deactivate')).toBeTruthy());

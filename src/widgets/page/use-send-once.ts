@@ -37,13 +37,18 @@ export function useSendOnce(): SendOnce {
   const release = useCallback(() => {
     if (!holding.current) return;
     clearTimeout(timer.current);
+    // The window is told by the clock the taps are stamped with, not by the timer alone: a timer
+    // that comes late or early (a busy page) neither opens the guard early nor keeps it shut.
     const end = () => {
+      const left = sentAt.current + SECOND_TAP_MS - performance.now();
+      if (left > 0) {
+        timer.current = setTimeout(end, left);
+        return;
+      }
       holding.current = false;
       setHeld(false);
     };
-    const left = sentAt.current + SECOND_TAP_MS - performance.now();
-    if (left > 0) timer.current = setTimeout(end, left);
-    else end();
+    end();
   }, []);
 
   return { held, send, release };
