@@ -66,6 +66,9 @@ export function VirtualRows<T>({
     paddingStart,
     paddingEnd,
     overscan: 4,
+    // The rows are drawn between frames anyway (below): a range change inside the scroll event
+    // would only draw the list around them once more, in the frame the scroll has to make.
+    useFlushSync: false,
   });
   // A class measured anew lays every row out again.
   useEffect(() => {
