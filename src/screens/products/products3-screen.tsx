@@ -1,19 +1,14 @@
-import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { ProductsFetch } from '../../blocs/products/products-event';
 import { clearedQuery } from '../../blocs/products/products-query-choices';
-import { ProductsError, ProductsLoaded } from '../../blocs/products/products-state';
+import { ProductsLoaded } from '../../blocs/products/products-state';
 import { useTranslations } from '../../translations/translations-scope';
-import { PendingAction } from '../../widgets/dialogs/pending-action';
-import { useFailureText } from '../../widgets/failure-text';
 import { ClearFiltersButton } from '../../widgets/products/clear-filters-button';
 import { FilterBar } from '../../widgets/products/filter-bar';
 import { ListMessage } from '../../widgets/products/list-message';
 import { ScrollableTabs } from '../../widgets/products/scrollable-tabs';
-import { useElementSize } from '../../widgets/products/use-element-size';
-import { useFloatingBar } from '../../widgets/products/use-floating-bar';
-import { useIonContent } from '../../widgets/products/use-ion-content';
+import { BarredListContent, useBarredContent } from './barred-list-content';
 import { initialTab, productTabs } from './product-groups';
 import { ProductsInfiniteScreen } from './products-infinite-screen';
 import { BAR_HEIGHT, TABS_HEIGHT, type ProductsLayoutProps } from './products-layout';
@@ -28,15 +23,12 @@ const BAR_SIZE = { width: 0, height: BAR_HEIGHT + TABS_HEIGHT };
  */
 export function Products3Screen({ query, bloc, contentId, actions }: ProductsLayoutProps) {
   const t = useTranslations();
-  const failureText = useFailureText();
   const state = useBlocState(bloc);
   const start = useCallback(() => bloc.add(new ProductsFetch(query, true)), [bloc, query]);
   useOnChange(start, [start]);
 
-  const { ref: contentRef, content, scrollElement } = useIonContent();
-  const [bar, setBar] = useState<HTMLDivElement | null>(null);
-  const barHeight = useElementSize(bar, BAR_SIZE).height;
-  useFloatingBar(scrollElement, bar, barHeight, content);
+  const barred = useBarredContent(BAR_SIZE);
+  const { scrollElement, setBar, barHeight } = barred;
 
   const loaded = state instanceof ProductsLoaded ? state : undefined;
   const tabs = useMemo(() => productTabs(loaded?.response.categories ?? []), [loaded]);
@@ -80,20 +72,7 @@ export function Products3Screen({ query, bloc, contentId, actions }: ProductsLay
           <ProductsInfiniteScreen key={tab.idCategory} params={tabQuery} scrollElement={scrollElement} paddingStart={barHeight} />
         </>
       );
-  } else if (state instanceof ProductsError) {
-    body = <ListMessage text={`${t.text('failed_to_fetch_products')}: ${failureText(state.cause)}`} onRetry={start} />;
-  } else {
-    body = (
-      <div slot="fixed" className="mv-products__pending">
-        <PendingAction />
-      </div>
-    );
   }
 
-  return (
-    <IonContent id={contentId} ref={contentRef} className="mv-products__content" style={{ '--mv-bar-height': `${barHeight}px` } as CSSProperties}>
-      {body}
-      {clear}
-    </IonContent>
-  );
+  return <BarredListContent id={contentId} barred={barred} state={state} loaded={body} clear={clear} onRetry={start} />;
 }

@@ -1,18 +1,13 @@
-import { IonContent } from '@ionic/react';
-import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { useBlocState, useOnChange } from '../../bloc-helpers/bloc-react';
 import { ProductsFetch } from '../../blocs/products/products-event';
 import { clearedQuery } from '../../blocs/products/products-query-choices';
-import { ProductsError, ProductsLoaded } from '../../blocs/products/products-state';
+import { ProductsLoaded } from '../../blocs/products/products-state';
 import { useTranslations } from '../../translations/translations-scope';
-import { PendingAction } from '../../widgets/dialogs/pending-action';
-import { useFailureText } from '../../widgets/failure-text';
 import { ClearFiltersButton } from '../../widgets/products/clear-filters-button';
 import { FilterBar } from '../../widgets/products/filter-bar';
 import { ListMessage } from '../../widgets/products/list-message';
-import { useElementSize } from '../../widgets/products/use-element-size';
-import { useFloatingBar } from '../../widgets/products/use-floating-bar';
-import { useIonContent } from '../../widgets/products/use-ion-content';
+import { BarredListContent, useBarredContent } from './barred-list-content';
 import { BAR_HEIGHT, CLEARED_WHOLE_LIST_PAGE_SIZE, CLEAR_ROOM, WHOLE_LIST_PAGE_SIZE, type ProductsLayoutProps } from './products-layout';
 
 /** Where a loaded list is drawn: its scrolling element, and the room the bar and the "clear" button take. */
@@ -31,24 +26,21 @@ const BAR_SIZE = { width: 0, height: BAR_HEIGHT };
  */
 export function WholeListFrame({ query, bloc, contentId, actions, renderList }: ProductsLayoutProps & { renderList: (loaded: ProductsLoaded, room: ListRoom) => ReactNode }) {
   const t = useTranslations();
-  const failureText = useFailureText();
   const state = useBlocState(bloc);
   const listQuery = useMemo(() => query.copyWith({ pageSize: WHOLE_LIST_PAGE_SIZE }), [query]);
   const start = useCallback(() => bloc.add(new ProductsFetch(listQuery, true)), [bloc, listQuery]);
   useOnChange(start, [start]);
 
-  const { ref: contentRef, content, scrollElement } = useIonContent();
-  const [bar, setBar] = useState<HTMLDivElement | null>(null);
-  const barHeight = useElementSize(bar, BAR_SIZE).height;
-  useFloatingBar(scrollElement, bar, barHeight, content);
+  const barred = useBarredContent(BAR_SIZE);
+  const { scrollElement, setBar, barHeight } = barred;
 
-  let body: ReactNode;
+  let loaded: ReactNode;
   let clear: ReactNode = null;
   if (state instanceof ProductsLoaded) {
     const { params } = state;
     const filtered = params.hasFilterParams;
     if (filtered) clear = <ClearFiltersButton onClear={() => bloc.add(new ProductsFetch(clearedQuery(params, CLEARED_WHOLE_LIST_PAGE_SIZE), true))} />;
-    body =
+    loaded =
       (state.response.products?.length ?? 0) === 0 ? (
         <ListMessage text={t.text('not_results_try_other_search')} />
       ) : (
@@ -57,20 +49,7 @@ export function WholeListFrame({ query, bloc, contentId, actions, renderList }: 
           {renderList(state, { scrollElement, paddingStart: barHeight, paddingEnd: filtered ? CLEAR_ROOM : 0 })}
         </>
       );
-  } else if (state instanceof ProductsError) {
-    body = <ListMessage text={`${t.text('failed_to_fetch_products')}: ${failureText(state.cause)}`} onRetry={start} />;
-  } else {
-    body = (
-      <div slot="fixed" className="mv-products__pending">
-        <PendingAction />
-      </div>
-    );
   }
 
-  return (
-    <IonContent id={contentId} ref={contentRef} className="mv-products__content" style={{ '--mv-bar-height': `${barHeight}px` } as CSSProperties}>
-      {body}
-      {clear}
-    </IonContent>
-  );
+  return <BarredListContent id={contentId} barred={barred} state={state} loaded={loaded} clear={clear} onRetry={start} />;
 }
