@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProductModel } from '../../models/product-model';
 
 export abstract class AddChangeItemState extends BlocBaseState {}
@@ -18,14 +19,7 @@ export class SugsProdsLoaded extends AddChangeItemState {
 }
 
 /** The suggestions could not be loaded; `cause` is the failure. */
-export class SugsProdsError extends AddChangeItemState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class SugsProdsError extends FailureState {}
 
 /** A change of the order is being sent. */
 export class AddChangeLoading extends AddChangeItemState {}
@@ -34,14 +28,7 @@ export class AddChangeLoading extends AddChangeItemState {}
  * The change failed, or the backend refused it (then `message` is the key of the app's own text and
  * `cause` the `ChangeRefused` with the backend's reason); the list shown before follows.
  */
-export class AddChangeItemError extends AddChangeItemState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class AddChangeItemError extends FailureState {}
 
 export class ProductAdded extends AddChangeItemState {}
 

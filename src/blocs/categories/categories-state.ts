@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { CategoryModel } from '../../models/category-model';
 
 export abstract class CategoriesState extends BlocBaseState {}
@@ -11,14 +12,7 @@ export class CategoriesLoaded extends CategoriesState {
   }
 }
 
-export class CategoriesError extends CategoriesState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class CategoriesError extends FailureState {}
 
 /** No store to ask for: neither a current store nor stores near the user. */
 export class CategoriesInvalidParams extends CategoriesState {}

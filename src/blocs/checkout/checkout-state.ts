@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import { CheckoutParams } from '../../data-providers/checkout-params';
 import type { OrderModel } from '../../models/order-model';
 import type { PayMethodModel } from '../../models/pay-method-model';
@@ -18,14 +19,7 @@ export class CheckoutLoading extends CheckoutState {}
  * The checkout cannot start: `message` is a translation key or a failure's text; `cause` is what
  * failed, when a call did (then a retry may start it).
  */
-export class CheckoutFailure extends CheckoutState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class CheckoutFailure extends FailureState {}
 
 /** The order was placed. */
 export class CheckoutCompleted extends CheckoutState {

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProductModel } from '../../models/product-model';
 
 export abstract class CollectionProductsState extends BlocBaseState {}
@@ -11,11 +12,4 @@ export class CollectionProdsLoaded extends CollectionProductsState {
   }
 }
 
-export class CollectionProductsError extends CollectionProductsState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class CollectionProductsError extends FailureState {}

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { CollectionModel } from '../../models/collection-model';
 
 export abstract class CollectionsState extends BlocBaseState {}
@@ -11,11 +12,4 @@ export class CollectionsLoaded extends CollectionsState {
   }
 }
 
-export class CollectionsError extends CollectionsState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class CollectionsError extends FailureState {}

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { OrderModel } from '../../models/order-model';
 import type { PayMethodModel } from '../../models/pay-method-model';
 import type { StoreModel } from '../../models/store-model';
@@ -146,14 +147,7 @@ export class InStoreCartLoaded extends InStoreOrdersState implements InStoreSess
 }
 
 /** The session could not start; the message (a key or the failure's text) replaces the screen. */
-export class InStoreError extends InStoreOrdersState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class InStoreError extends FailureState {}
 
 /** A first send waits for the table the order is served at; the session follows at once. */
 export class InStoreTableNeeded extends InStoreOrdersState {}
@@ -180,14 +174,7 @@ export class InStoreUpdateError extends InStoreOrdersState {
 }
 
 /** A payment or a bill request failed; the session follows at once, its payment choice unchanged. */
-export class OnPayError extends InStoreOrdersState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class OnPayError extends FailureState {}
 
 /** Paid, or the bill was asked for: the end of the session. Both texts are translation keys. */
 export class OrderPayed extends InStoreOrdersState {

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { Position } from '../../models/position';
 import type { StoreModel } from '../../models/store-model';
 
@@ -40,14 +41,7 @@ export class NearStoresLoaded extends NearStoresState implements NearStoresLoade
 }
 
 /** The list could not be loaded; a new message replaces the one shown, even right after another failure. */
-export class NearStoresError extends NearStoresState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class NearStoresError extends FailureState {}
 
 /** No position could be had, from the device or otherwise. */
 export class NearStoresLocationDenied extends NearStoresError {

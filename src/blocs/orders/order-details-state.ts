@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { OrderModel } from '../../models/order-model';
 import { errorText } from '../../utils/error-text';
 
@@ -13,11 +14,6 @@ export class OrderDetailsLoaded extends OrderDetailsState {
 }
 
 /** The order could not be read; `cause` is what failed, for the text a customer reads. */
-export class OrderDetailsError extends OrderDetailsState {
-  readonly error: string;
-
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-    this.error = errorText(cause);
-  }
+export class OrderDetailsError extends CaughtFailureState {
+  readonly error = errorText(this.cause);
 }

@@ -1,22 +1,11 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../bloc-helpers/bloc';
-import type { ChangeOutcome } from '../../models/change-outcome';
 import { ChangeRefused } from '../../models/change-refused';
-import type { PayMethodModel } from '../../models/pay-method-model';
+import type { UserRepository } from '../../repos/user-repository';
 import { PayMethodAdd, PayMethodFetch, PayMethodRemove, type PayMethodEvent } from './pay-method-event';
 import { PayMethodFailure, PayMethodLoaded, PayMethodRemoved, PayMethodWorking, PayMethodUninitialized, type PayMethodState } from './pay-method-state';
 
 /** What the payment list needs of the shared session holder; each change tells whether the backend took it. */
-export interface PayMethodsUserRepository {
-  getPayMethods(userId?: number): Promise<PayMethodModel[] | undefined>;
-  addPayMethod(
-    alias: string | undefined,
-    description: string | undefined,
-    nonce: string | undefined,
-    recaptcha: string | undefined,
-    subtype: string | undefined,
-  ): Promise<ChangeOutcome>;
-  removePayMethod(payMethodId: number): Promise<ChangeOutcome>;
-}
+export type PayMethodsUserRepository = Pick<UserRepository, 'getPayMethods' | 'addPayMethod' | 'removePayMethod'>;
 
 /**
  * Lists, adds and removes the session user's saved payment methods. The list is read again after

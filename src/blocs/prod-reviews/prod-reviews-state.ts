@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProdReviewModel } from '../../models/prod-review-model';
 
 export abstract class ProdReviewsState extends BlocBaseState {}
@@ -48,11 +49,4 @@ export class ProdSetReviewSuccess extends ProdReviewsState {}
  * A review was not sent or not taken: `message` is a translation key or the failure's text, `cause`
  * what failed (the `ChangeRefused` with the backend's reason for a review it did not take).
  */
-export class ProdSetReviewError extends ProdReviewsState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class ProdSetReviewError extends FailureState {}

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProdStyle } from '../../models/prod-style';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
@@ -30,21 +31,7 @@ export class ProductInfoLoaded extends ProductInfoState {
 }
 
 /** The product could not be loaded; `cause` is the failure, for its text. */
-export class ProductInfoError extends ProductInfoState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class ProductInfoError extends FailureState {}
 
 /** A choice of option failed or matched nothing: `message` is a text key, or the failure's text with `cause`. */
-export class ProdSetOptionError extends ProductInfoState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class ProdSetOptionError extends FailureState {}

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { ProdsListParams } from '../../models/prods-list-params';
 import type { ProdsResponse } from '../../models/prods-response';
 import type { ProductModel } from '../../models/product-model';
@@ -47,12 +48,7 @@ export class ProductsLoaded extends ProductsState {
   }
 }
 
-export class ProductsError extends ProductsState {
+export class ProductsError extends CaughtFailureState {
   /** The failure's text form. */
-  readonly message: string;
-
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-    this.message = errorText(cause);
-  }
+  readonly message = errorText(this.cause);
 }

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ImageModel } from '../../models/image-model';
 
 export abstract class PromosState extends BlocBaseState {}
@@ -12,11 +13,4 @@ export class PromosLoaded extends PromosState {
   }
 }
 
-export class PromosError extends PromosState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class PromosError extends FailureState {}

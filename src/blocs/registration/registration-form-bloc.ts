@@ -1,8 +1,8 @@
-import { combineLatest, distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
+import { combineLatest, map, startWith, type Observable } from 'rxjs';
 import { Bloc } from '../../bloc-helpers/bloc';
 import type { BlocBaseEvent } from '../../bloc-helpers/bloc-base-event';
 import type { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
-import { invalidText, type ValidatedText } from '../../bloc-helpers/validated-text';
+import { allValid, invalidText, type ValidatedText } from '../../bloc-helpers/validated-text';
 import { EmailValidator } from '../../misc/validators/email-validator';
 import { NoEmptyValidator } from '../../misc/validators/no-empty-validator';
 import { PasswordValidator } from '../../misc/validators/password-validator';
@@ -61,10 +61,7 @@ export class RegistrationFormBloc
 
   /** True while every field holds a text that passes its rules; false before that and after any error. */
   get registerValid(): Observable<boolean> {
-    return combineLatest([this.firstName, this.lastName, this.email, this.password, this.confirmPassword]).pipe(
-      map((fields) => fields.every((field) => field.error === undefined)),
-      distinctUntilChanged(),
-    );
+    return allValid([this.firstName, this.lastName, this.email, this.password, this.confirmPassword]);
   }
 
   readonly onFirstNameChanged = (text: string): void => this._firstName.next(text);

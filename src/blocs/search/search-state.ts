@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProductModel } from '../../models/product-model';
 import type { SearchResponse } from '../../models/search-response';
 
@@ -29,11 +30,4 @@ export class SearchResults extends SearchState {
   }
 }
 
-export class SearchError extends SearchState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class SearchError extends FailureState {}

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { ProdVariantModel } from '../../models/prod-variant-model';
 import type { ProductModel } from '../../models/product-model';
 
@@ -25,11 +26,4 @@ export class SelectVariantsAddonsEditing extends SelectVariantsAddonsState {
 }
 
 /** The product could not be loaded. */
-export class SelectVariantsAddonsError extends SelectVariantsAddonsState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class SelectVariantsAddonsError extends FailureState {}

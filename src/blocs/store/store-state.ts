@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { FailureState } from '../../bloc-helpers/failure-state';
 import type { StoreModel } from '../../models/store-model';
 
 export abstract class StoreState extends BlocBaseState {}
@@ -11,11 +12,4 @@ export class StoreFetched extends StoreState {
   }
 }
 
-export class StoreBlocError extends StoreState {
-  constructor(
-    readonly message: string,
-    readonly cause?: unknown,
-  ) {
-    super([message]);
-  }
-}
+export class StoreBlocError extends FailureState {}

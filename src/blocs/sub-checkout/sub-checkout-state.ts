@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { AddonRequestMap } from '../../models/addon-request-map';
 import type { AddressModel } from '../../models/address-model';
 import type { PayMethodModel } from '../../models/pay-method-model';
@@ -105,11 +106,7 @@ export class SubCheckoutEditing extends SubCheckoutState {
 }
 
 /** The product could not be loaded. */
-export class SubCheckoutFailure extends SubCheckoutState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-  }
-}
+export class SubCheckoutFailure extends CaughtFailureState {}
 
 /**
  * The subscription was not created: the failure of the call, or the `ChangeRefused` with the backend's

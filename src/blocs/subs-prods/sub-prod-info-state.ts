@@ -1,6 +1,6 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { SubProdModel } from '../../models/sub-prod-model';
-import { errorText } from '../../utils/error-text';
 
 export abstract class SubProdInfoState extends BlocBaseState {}
 
@@ -13,8 +13,4 @@ export class SubProdLoaded extends SubProdInfoState {
 }
 
 /** The product could not be loaded; the page offers to try again. */
-export class SubProdInfoFailed extends SubProdInfoState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-  }
-}
+export class SubProdInfoFailed extends CaughtFailureState {}

@@ -1,6 +1,6 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { SubProdModel } from '../../models/sub-prod-model';
-import { errorText } from '../../utils/error-text';
 
 export abstract class SubsProdsState extends BlocBaseState {}
 
@@ -14,8 +14,4 @@ export class SubsProdsLoaded extends SubsProdsState {
 }
 
 /** The products could not be loaded. */
-export class SubsProdsError extends SubsProdsState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-  }
-}
+export class SubsProdsError extends CaughtFailureState {}

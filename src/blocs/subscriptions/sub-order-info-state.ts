@@ -1,6 +1,6 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { SubOrderModel } from '../../models/sub-order-model';
-import { errorText } from '../../utils/error-text';
 
 export abstract class SubOrderInfoState extends BlocBaseState {}
 
@@ -13,8 +13,4 @@ export class SubOrderLoaded extends SubOrderInfoState {
   }
 }
 
-export class SubOrderInfoFailed extends SubOrderInfoState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-  }
-}
+export class SubOrderInfoFailed extends CaughtFailureState {}

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { SubOrderModel } from '../../models/sub-order-model';
 import { errorText } from '../../utils/error-text';
 
@@ -12,11 +13,6 @@ export class SubsOrdersLoaded extends SubsOrdersState {
   }
 }
 
-export class SubsOrdersError extends SubsOrdersState {
-  readonly error: string;
-
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-    this.error = errorText(cause);
-  }
+export class SubsOrdersError extends CaughtFailureState {
+  readonly error = errorText(this.cause);
 }

@@ -1,4 +1,5 @@
 import { BlocBaseState } from '../../bloc-helpers/bloc-base-state';
+import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { errorText } from '../../utils/error-text';
 
@@ -36,8 +37,4 @@ export class SubscriptionUpdated extends SubscriptionInfoState {
 }
 
 /** The subscription could not be loaded. */
-export class SubscriptionInfoFailed extends SubscriptionInfoState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
-  }
-}
+export class SubscriptionInfoFailed extends CaughtFailureState {}

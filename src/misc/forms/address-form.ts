@@ -1,5 +1,5 @@
-import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
-import type { ValidatedText } from '../../bloc-helpers/validated-text';
+import type { Observable } from 'rxjs';
+import { allValid, type ValidatedText } from '../../bloc-helpers/validated-text';
 import { ValueSubject } from '../../utils/value-subject';
 import { NoEmptyValidator } from '../validators/no-empty-validator';
 
@@ -51,7 +51,7 @@ export class AddressForm implements NoEmptyValidator {
 
   /** True once every text field holds a non-empty text; false while any of them is empty. Nothing before all seven have a value. */
   get addressFormValid(): Observable<boolean> {
-    return combineLatest([
+    return allValid([
       this.aliasStream,
       this.fullnameStream,
       this.addressLine1Stream,
@@ -59,10 +59,7 @@ export class AddressForm implements NoEmptyValidator {
       this.stateStream,
       this.zipCodeStream,
       this.countryStream,
-    ]).pipe(
-      map((fields) => fields.every((field) => field.error === undefined)),
-      distinctUntilChanged(),
-    );
+    ]);
   }
 
   readonly onAliasChanged = (text: string): void => this._alias.next(text);
