@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { LongestFirstSequencer } from './e2e/support/longest-first';
 
 export default defineConfig({
   test: {
@@ -11,6 +12,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     expect: { poll: { timeout: 60_000 } },
     fileParallelism: true,
+    // A fresh install has no timings of earlier runs: start the files by their committed times instead.
+    sequence: { sequencer: LongestFirstSequencer },
     // One browser a worker, on half the cores: the other half is left to the pages the browsers draw.
     maxWorkers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
   },

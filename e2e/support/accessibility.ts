@@ -175,18 +175,22 @@ function shownControls(): Shown[] {
 
 type Rgb = readonly [number, number, number];
 
-const luminance = ([r, g, b]: Rgb) => {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-};
+/** Each channel value's share of the light, worked out once: the checks weigh every pixel of a field. */
+const LINEAR = Array.from({ length: 256 }, (_, value) => {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
 
-const ratioOf = (a: Rgb, b: Rgb) => {
-  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+const luminanceOf = (r: number, g: number, b: number) => 0.2126 * LINEAR[r] + 0.7152 * LINEAR[g] + 0.0722 * LINEAR[b];
+
+const luminance = ([r, g, b]: Rgb) => luminanceOf(r, g, b);
+
+const ratioOfLuminances = (a: number, b: number) => {
+  const [lighter, darker] = a >= b ? [a, b] : [b, a];
   return (lighter + 0.05) / (darker + 0.05);
 };
+
+const ratioOf = (a: Rgb, b: Rgb) => ratioOfLuminances(luminance(a), luminance(b));
 
 const hexOf = (colour: Rgb) => `#${colour.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 
@@ -204,15 +208,57 @@ class Screen {
     return [this.pixels.rgba[at], this.pixels.rgba[at + 1], this.pixels.rgba[at + 2]];
   }
 
-  /** Every device pixel inside the box. */
-  *inside(box: Box): Generator<Rgb> {
+  /** Every device pixel inside the box, each as its byte offset in the pixels, row by row. */
+  inside(box: Box): number[] {
+    const offsets: number[] = [];
     const step = 1 / this.scale;
+    const { width, height } = this.pixels;
     for (let y = box.y + step / 2; y < box.y + box.height; y += step) {
+      const py = Math.floor(y * this.scale);
+      if (py < 0 || py >= height) continue;
       for (let x = box.x + step / 2; x < box.x + box.width; x += step) {
-        const pixel = this.at(x, y);
-        if (pixel) yield pixel;
+        const px = Math.floor(x * this.scale);
+        if (px >= 0 && px < width) offsets.push((py * width + px) * 4);
       }
     }
+    return offsets;
+  }
+
+  colourAt(offset: number): Rgb {
+    const { rgba } = this.pixels;
+    return [rgba[offset], rgba[offset + 1], rgba[offset + 2]];
+  }
+
+  /** The colour most of the box's pixels show; none where no colour shows at two of them. */
+  mostCommonInside(box: Box): Rgb | undefined {
+    const { rgba } = this.pixels;
+    const counts = new Map<number, { offset: number; count: number }>();
+    for (const offset of this.inside(box)) {
+      const key = (rgba[offset] << 16) | (rgba[offset + 1] << 8) | rgba[offset + 2];
+      const seen = counts.get(key);
+      if (seen) seen.count++;
+      else counts.set(key, { offset, count: 1 });
+    }
+    // The first colour seen among those seen most.
+    let best: { offset: number; count: number } | undefined;
+    for (const entry of counts.values()) if (!best || entry.count > best.count) best = entry;
+    return best && best.count >= 2 ? this.colourAt(best.offset) : undefined;
+  }
+
+  /** The colour of the box's pixels that stands out most from the backdrop. */
+  strongestInside(box: Box, backdrop: Rgb): { colour: Rgb; ratio: number } {
+    const { rgba } = this.pixels;
+    const back = luminance(backdrop);
+    let best = { colour: backdrop, ratio: 1 };
+    let bestOffset = -1;
+    for (const offset of this.inside(box)) {
+      const ratio = ratioOfLuminances(luminanceOf(rgba[offset], rgba[offset + 1], rgba[offset + 2]), back);
+      if (ratio > best.ratio) {
+        best = { colour: backdrop, ratio };
+        bestOffset = offset;
+      }
+    }
+    return bestOffset < 0 ? best : { colour: this.colourAt(bestOffset), ratio: best.ratio };
   }
 }
 
@@ -257,15 +303,15 @@ function judge(screen: Screen, shown: Shown): string | undefined {
   if (shown.kind === 'value') {
     // The field's own fill inside it, and its text's strongest colour.
     const inner = { x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 };
-    back = mostCommon([...screen.inside(inner)]);
+    back = screen.mostCommonInside(inner);
     if (!back) return undefined;
-    front = strongest(screen.inside(inner), back);
+    front = screen.strongestInside(inner, back);
     needed = shown.large ? 3 : 4.5;
   } else {
     back = mostCommon(around(screen, box, shown.kind === 'edge' ? 4 : 2));
     if (!back) return undefined;
     if (shown.kind === 'icon') {
-      front = strongest(screen.inside(box), back);
+      front = screen.strongestInside(box, back);
     } else {
       // The frame just inside the edge, or the fill of the whole field.
       const edge: Rgb[] = [];
@@ -282,7 +328,7 @@ function judge(screen: Screen, shown: Shown): string | undefined {
         }
       }
       // The field's own fill: the colour most of its inside shows (not its text).
-      const fill = mostCommon([...screen.inside({ x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 })]);
+      const fill = screen.mostCommonInside({ x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 });
       front = strongest(fill ? [...edge, fill] : edge, back);
     }
     needed = 3;

@@ -46,26 +46,46 @@ export function decodePng(file: Buffer): Pixels {
   const raw = inflateSync(Buffer.concat(data));
   const stride = width * channels;
   const rows = new Uint8Array(height * stride);
+  // One loop a filter: a screenshot is millions of samples, and the contrast checks read one for
+  // every state they look at.
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     const from = y * (stride + 1) + 1;
     const to = y * stride;
     const above = to - stride;
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? rows[to + x - channels] : 0;
-      const up = y > 0 ? rows[above + x] : 0;
-      let predictor: number;
-      if (filter === 0) predictor = 0;
-      else if (filter === 1) predictor = left;
-      else if (filter === 2) predictor = up;
-      else if (filter === 3) predictor = (left + up) >> 1;
-      else if (filter === 4) predictor = paeth(left, up, y > 0 && x >= channels ? rows[above + x - channels] : 0);
-      else throw new Error(`Unknown PNG filter ${filter}`);
-      rows[to + x] = (raw[from + x] + predictor) & 0xff;
+    if (stride > 0 && (filter > 4 || filter === undefined)) throw new Error(`Unknown PNG filter ${filter}`);
+    if (filter === 0 || (filter === 2 && y === 0)) {
+      rows.set(raw.subarray(from, from + stride), to);
+    } else if (filter === 1) {
+      for (let x = 0; x < stride; x++) rows[to + x] = (raw[from + x] + (x >= channels ? rows[to + x - channels] : 0)) & 0xff;
+    } else if (filter === 2) {
+      for (let x = 0; x < stride; x++) rows[to + x] = (raw[from + x] + rows[above + x]) & 0xff;
+    } else if (filter === 3) {
+      for (let x = 0; x < stride; x++) {
+        const left = x >= channels ? rows[to + x - channels] : 0;
+        const up = y > 0 ? rows[above + x] : 0;
+        rows[to + x] = (raw[from + x] + ((left + up) >> 1)) & 0xff;
+      }
+    } else {
+      for (let x = 0; x < stride; x++) {
+        const left = x >= channels ? rows[to + x - channels] : 0;
+        const up = y > 0 ? rows[above + x] : 0;
+        const upLeft = y > 0 && x >= channels ? rows[above + x - channels] : 0;
+        rows[to + x] = (raw[from + x] + paeth(left, up, upLeft)) & 0xff;
+      }
     }
   }
   if (channels === 4) return { width, height, rgba: rows };
   const rgba = new Uint8Array(width * height * 4);
+  if (channels === 3) {
+    for (let pixel = 0, at = 0, out = 0; pixel < width * height; pixel++, at += 3, out += 4) {
+      rgba[out] = rows[at];
+      rgba[out + 1] = rows[at + 1];
+      rgba[out + 2] = rows[at + 2];
+      rgba[out + 3] = 255;
+    }
+    return { width, height, rgba };
+  }
   for (let pixel = 0; pixel < width * height; pixel++) {
     const at = pixel * channels;
     const colour = channels >= 3;
