@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { emulatePhone } from './bench-phone';
 import { createDevServer } from '../devserver/server';
 import type { OpenBlocs } from '../src/bloc-helpers/counting-bloc-observer';
 
@@ -169,13 +170,7 @@ export async function measureSession(url: string, chromiumPath: string, chromium
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.on_boarding_screen', 'false'));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await emulatePhone(cdp);
 
     await page.goto(url);
     await logIn(page);

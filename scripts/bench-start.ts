@@ -1,4 +1,5 @@
 import { chromium } from 'playwright-core';
+import { emulatePhone } from './bench-phone';
 import { demoLogin } from '../e2e/app-start';
 
 interface Exchange {
@@ -80,13 +81,7 @@ export async function measureStart(url: string, scenario: StartScenario, chromiu
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await emulatePhone(cdp);
 
     // The page notes the frame in which the scenario's element is first drawn, in its own clock,
     // which starts at navigation.
