@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { PHONE_CONTEXT } from './bench-phone';
 import { addCatalogueStore } from '../devserver/catalogue-stores';
 import type { DevServer } from '../devserver/server';
 
@@ -34,7 +35,7 @@ export async function measureListScroll(backend: DevServer, url: string, chromiu
   const restore = servePhotos(backend);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await page.addInitScript((idStore) => {
       localStorage.setItem('CapacitorStorage.current_store', String(idStore));

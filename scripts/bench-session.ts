@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { emulatePhone } from './bench-phone';
+import { emulatePhone, PHONE_CONTEXT, PHONE_LOCATION } from './bench-phone';
 import { createDevServer } from '../devserver/server';
 import type { OpenBlocs } from '../src/bloc-helpers/counting-bloc-observer';
 
@@ -139,7 +139,7 @@ const STEPS: readonly Step[] = [
  * customers get leaves out), serves it from a local backend of its own (the session changes the cart),
  * and measures a session in it.
  */
-export async function benchSession(chromiumPath: string, chromiumArgs: readonly string[], log?: (line: string) => void): Promise<SessionFigures> {
+export async function benchSession(chromiumPath: string, chromiumArgs: readonly string[]): Promise<SessionFigures> {
   const outDir = 'dist-bench-session';
   const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
@@ -149,7 +149,7 @@ export async function benchSession(chromiumPath: string, chromiumArgs: readonly 
   const backend = createDevServer({ staticDir: outDir });
   const url = await backend.listen(0);
   try {
-    return await measureSession(url, chromiumPath, chromiumArgs, log);
+    return await measureSession(url, chromiumPath, chromiumArgs);
   } finally {
     await backend.close();
   }
@@ -160,13 +160,13 @@ export async function benchSession(chromiumPath: string, chromiumArgs: readonly 
  * then reads the JS heap after a garbage collection and the state machines still open
  * (`window.__openBlocs`) against those at the store home before the pages.
  */
-export async function measureSession(url: string, chromiumPath: string, chromiumArgs: readonly string[], log: (line: string) => void = () => {}): Promise<SessionFigures> {
+export async function measureSession(url: string, chromiumPath: string, chromiumArgs: readonly string[]): Promise<SessionFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await browser.newContext(PHONE_CONTEXT);
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 30.2711, longitude: -97.7437 });
+    await context.setGeolocation(PHONE_LOCATION);
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.on_boarding_screen', 'false'));
     const cdp = await context.newCDPSession(page);
@@ -176,19 +176,16 @@ export async function measureSession(url: string, chromiumPath: string, chromium
     await logIn(page);
     await homeCards(page).first().waitFor();
     const before = await settledFigures(page, cdp);
-    log(`before: ${JSON.stringify(before.open)}`);
 
     const started = Date.now();
     for (const [index, step] of STEPS.entries()) {
       await step.run(page).catch((error: unknown) => {
         throw new Error(`Page ${index + 1} (${step.name}) did not open and close: ${error instanceof Error ? error.message : String(error)}`);
       });
-      log(`${index + 1}. ${step.name}: ${JSON.stringify(await openBlocs(page))}`);
     }
     const seconds = (Date.now() - started) / 1000;
     await page.getByTestId('page-home').waitFor();
     const after = await settledFigures(page, cdp);
-    log(`after: ${JSON.stringify(after.open)}`);
 
     return {
       pages: STEPS.length,

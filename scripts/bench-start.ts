@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { emulatePhone } from './bench-phone';
+import { emulatePhone, PHONE_CONTEXT, PHONE_LOCATION } from './bench-phone';
 import { demoLogin } from '../e2e/app-start';
 
 interface Exchange {
@@ -59,9 +59,9 @@ export async function returningCustomer(url: string): Promise<StartScenario> {
 export async function measureStart(url: string, scenario: StartScenario, chromiumPath: string, chromiumArgs: readonly string[]): Promise<StartFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await browser.newContext(PHONE_CONTEXT);
     if (scenario.locationGranted) await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 30.2711, longitude: -97.7437 });
+    await context.setGeolocation(PHONE_LOCATION);
     const stored = scenario.stored ?? {};
     await context.addInitScript((stored) => {
       // Once per browser: what the app stores itself later must stay as it left it.

@@ -35,7 +35,7 @@ export function scriptedApi(answer: Api['action']) {
 }
 
 /** Every repository a screen's state machine may take, each over `api`. */
-export function repositoriesOver(api: Api): Required<ScreenRepositories> {
+function repositoriesOver(api: Api): Required<ScreenRepositories> {
   return {
     categories: new CategoriesRepository(new CategoriesProvider(api)),
     fulfill: new FulfillRepository(new FulfillProvider(api)),
