@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { IonButton } from '@ionic/react';
 import { useTranslations } from '../../translations/translations-scope';
 import { fixedDecimal } from '../../utils/fixed-decimal';
@@ -6,6 +6,7 @@ import type { Money } from '../../utils/money';
 import { useMoney } from '../addons/use-money';
 import { customInputDecoration } from '../text-edit/custom-input-decoration';
 import { DecoratedInput } from '../text-edit/decorated-input';
+import { useSendOnce } from '../page/use-send-once';
 import './tip-form.css';
 
 /** `roomy`: large captions, wide gaps and fixed 70 by 70 presets; `compact`: small captions, presets that share the row. */
@@ -35,7 +36,8 @@ export interface TipFormProps {
 export function TipForm({ total, tip, percent, presets, text, onType, onPreset, onAccept, look }: TipFormProps) {
   const t = useTranslations();
   const money = useMoney();
-  const accepted = useRef(false);
+  // The page closes on "OK": it is taken once, and never again.
+  const accepting = useSendOnce();
   const language = t.currentLanguage;
   const numbers = useMemo(
     () => ({
@@ -44,11 +46,6 @@ export function TipForm({ total, tip, percent, presets, text, onType, onPreset, 
     }),
     [language],
   );
-  const accept = () => {
-    if (accepted.current) return;
-    accepted.current = true;
-    onAccept();
-  };
   const hint = t.text('tip');
   const [caption, value] = look === 'roomy' ? ['mv-text-title-large', 'mv-text-headline-small'] : ['mv-text-label-medium', 'mv-text-title-medium'];
   const box = (label: string, shown: string, testId: string) => (
@@ -85,7 +82,7 @@ export function TipForm({ total, tip, percent, presets, text, onType, onPreset, 
         ))}
       </div>
       <hr className="mv-tip__divider" />
-      <IonButton color="secondary" expand="block" onClick={accept}>
+      <IonButton color="secondary" expand="block" onClick={() => accepting.send(onAccept)}>
         {t.text('ok_btn')}
       </IonButton>
     </div>
