@@ -5,6 +5,8 @@ import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import type { AppHarness } from './harness';
 import { saveScreenshot, waitForStillPage } from './support';
 
+export { openDrawer, openFromDrawer } from './support';
+
 export const MAIN_STORE = 238;
 // Inside the brand's main store: near enough for table ordering.
 export const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -81,22 +83,6 @@ export async function goBack(page: Page): Promise<void> {
   await waitForStillPage(page);
 }
 
-export async function openDrawer(page: Page): Promise<Locator> {
-  await waitForStillPage(page);
-  await page.locator('ion-menu-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="start"].show-menu');
-  await menu.waitFor();
-  await waitForStillPage(page);
-  return menu;
-}
-
-/** Opens a main page from the drawer by its route name. */
-export async function openFromDrawer(page: Page, route: string): Promise<void> {
-  const menu = await openDrawer(page);
-  await menu.locator(`[data-route="${route}"]`).first().click();
-  await menu.waitFor({ state: 'detached' });
-  await waitForStillPage(page);
-}
 
 /**
  * Collects what falls short, page by page, under the names of the states looked at, with a

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatformSetup } from '../src/app/test-platform';
 import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, complaintsOf, markRequests, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
+import { callsOf, complaintsOf, markRequests, openDrawer, requestsOf, saveScreenshot, waitForQuietRequests, waitForStillPage } from './support';
 
 // Inside the brand's main store (downtown); the default fix is some 430 m away, at the Centro branch.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -112,9 +112,7 @@ describe('ordering at a table', () => {
       await page.getByRole('button', { name: 'Back' }).first().click();
       await page.locator('[data-screen="main"]').waitFor();
 
-      await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await waitForStillPage(page);
+      await openDrawer(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       expect(await closeAlert(page, 'Welcome again')).toContain('You are about to start an in-store order');
@@ -160,9 +158,7 @@ describe('ordering at a table', () => {
       const { page, complaints } = await start({ setup: {}, query: '' });
       await page.locator('[data-screen="main"]').waitFor();
       await page.evaluate(() => undefined);
-      await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await waitForStillPage(page);
+      await openDrawer(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       const sheet = page.getByTestId('table-sheet');
@@ -198,9 +194,7 @@ describe('ordering at a table', () => {
     it('asks for the table when the items are sent without one, then sends them to the table chosen', async () => {
       const { page, complaints } = await start();
       await page.locator('[data-screen="main"]').waitFor();
-      await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await waitForStillPage(page);
+      await openDrawer(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('first-load-info').waitFor();
@@ -234,9 +228,7 @@ describe('ordering at a table', () => {
     it('tells a store without a readable plan', async () => {
       const { page } = await start({ currentStore: 242, setup: { locationFix: { latitude: 30.258, longitude: -97.76 } } });
       await page.locator('[data-screen="main"]').waitFor();
-      await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await waitForStillPage(page);
+      await openDrawer(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
       await inStore(page).waitFor();
       await page.getByTestId('table-sheet').getByText('The tables of this store are not available').waitFor();
@@ -439,9 +431,7 @@ describe('ordering at a table', () => {
   describe('paying a bill by its code', () => {
     async function openBillScan(page: Page) {
       await page.locator('[data-screen="main"]').waitFor();
-      await page.locator('ion-menu-button').click();
-      await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-      await waitForStillPage(page);
+      await openDrawer(page);
       await page.locator('ion-menu[menu-id="start"]').getByText('Pay with QR').click();
       await page.locator('[data-page="qrScan"]').waitFor();
       await expect.poll(() => control(page, (platform) => platform.qrScansRunning)).toBe(1);
@@ -482,9 +472,7 @@ describe('ordering at a table', () => {
     await app.page.setViewportSize({ width: 360, height: 640 });
     const { page, complaints } = await start({ query: `mode=${mode}`, setup: {} });
     await page.locator('[data-screen="main"]').waitFor();
-    await page.locator('ion-menu-button').click();
-    await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-    await waitForStillPage(page);
+    await openDrawer(page);
     await page.locator('ion-menu[menu-id="start"]').getByText('Order at the table').click();
     await page.getByTestId('table-sheet').getByText('Select a table').waitFor();
     await closeNotice(page);

@@ -2,17 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { saveScreenshot, waitForStillPage } from './support';
+import { openDrawer, saveScreenshot } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const tileTexts = (page: Page) => drawer(page).locator('ion-item').allInnerTexts();
 const openMenu = (page: Page) => page.locator('ion-menu[menu-id="start"].show-menu');
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('ion-menu-button').click();
-  await openMenu(page).waitFor();
-  await waitForStillPage(page);
-}
 
 // Inside the brand's main store (downtown): near enough for table ordering.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };

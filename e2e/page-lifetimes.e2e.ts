@@ -5,7 +5,7 @@ import type { TestPlatformSetup } from '../src/app/test-platform';
 import type { OpenBlocs } from '../src/bloc-helpers/counting-bloc-observer';
 import { demoLogin, prepareStart } from './app-start';
 import { useApp, type AppHarness } from './harness';
-import { complaintsOf, markRequests, waitForQuietRequests, waitForStillPage } from './support';
+import { complaintsOf, markRequests, openFromDrawer, waitForQuietRequests } from './support';
 
 // Inside the brand's main store (downtown): near enough for table ordering.
 const AT_MAIN_STORE = { latitude: 30.2672, longitude: -97.7431 };
@@ -18,15 +18,6 @@ async function startSignedIn(app: AppHarness, setup: TestPlatformSetup = {}): Pr
   await app.page.goto(app.url);
   await app.page.getByTestId('page-home').waitFor();
   await waitForQuietRequests(app, { quietMs: SETTLED_MS });
-}
-
-async function openFromDrawer(page: Page, route: string): Promise<void> {
-  const menu = page.locator('ion-menu[menu-id="start"].show-menu');
-  await page.locator('ion-menu-button').click();
-  await menu.waitFor();
-  await waitForStillPage(page);
-  await page.locator(`ion-menu[menu-id="start"] [data-route="${route}"]`).click();
-  await menu.waitFor({ state: 'detached' });
 }
 
 async function openOrder(page: Page, orderId: number, shown: string): Promise<void> {

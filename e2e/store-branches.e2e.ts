@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { MethodFailure } from '../devserver/control';
 import { continueAsGuest, demoLogin, prepareStart } from './app-start';
 import { useApp } from './harness';
-import { callsOf, markRequests, saveScreenshot, waitForCall, waitForStillPage } from './support';
+import { callsOf, markRequests, openDrawer, saveScreenshot, waitForCall, waitForStillPage } from './support';
 
 const drawer = (page: Page) => page.getByTestId('nav-drawer');
 const branches = (page: Page) => page.getByTestId('store-branches');
@@ -17,9 +17,7 @@ async function openBranchList(page: Page, url: string): Promise<void> {
 
 async function openFromDrawer(page: Page): Promise<void> {
   await page.locator('[data-screen="main"]').waitFor();
-  await page.locator('ion-menu-button').click();
-  await page.locator('ion-menu[menu-id="start"].show-menu').waitFor();
-  await waitForStillPage(page);
+  await openDrawer(page);
   await drawer(page).locator('.mv-nav-drawer__store').click();
   await page.getByText('Branches', { exact: true }).waitFor();
 }

@@ -8,7 +8,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { PreferenceKeys } from '../data-providers/user-preferences';
 import type { StoreAppStyles } from '../models/store-app-styles';
 import type { Watched } from '../utils/watched';
-import { assetPictureNamed } from '../widgets/asset-address';
+import { assetPictureNamed, isCarriedPictureName } from '../widgets/asset-address';
 import type { DeviceGeolocation } from '../platform/geolocation';
 import type { AppConfig } from '../models/app-config';
 import { deviceLanguages, resolveLocale, Translations } from '../translations/translations';
@@ -81,7 +81,7 @@ async function preloadOnBoardingPicture(onBoarding: Promise<boolean>, appStyles:
   const styles = await firstValueFrom(appStyles.stream.pipe(filter((value): value is StoreAppStyles => value !== undefined)));
   const name = styles.onboarding?.screens?.[0]?.icon;
   const address = assetPictureNamed(name);
-  if (!address || carriedInCode(name ?? '')) return;
+  if (!address || isCarriedPictureName(name ?? '')) return;
   const picture = new Image();
   picture.fetchPriority = 'high';
   // Held until it has come, so that the request is not dropped with the element.
@@ -89,9 +89,4 @@ async function preloadOnBoardingPicture(onBoarding: Promise<boolean>, appStyles:
     picture.onload = picture.onerror = done;
     picture.src = address;
   });
-}
-
-/** The small SVG pictures that the onboarding's code carries itself (see its carried-pictures). */
-function carriedInCode(name: string): boolean {
-  return /^\/*assets\/images\/[^/]+\.svg$/.test(name);
 }

@@ -12,5 +12,13 @@ export function assetPictureNamed(name: string | undefined): string | undefined 
   return assetAddress(name.replace(/^\/+/, ''));
 }
 
+/**
+ * Whether a picture named by a store's setting is one that the onboarding's code carries itself:
+ * the app's own small SVG pictures, directly under assets/images/.
+ */
+export function isCarriedPictureName(name: string): boolean {
+  return /^\/*assets\/images\/[^/]+\.svg$/.test(name);
+}
+
 export const notImagePicture = assetAddress('assets/images/not_image.png');
 export const loadingPicture = assetAddress('assets/app/loading.gif');
