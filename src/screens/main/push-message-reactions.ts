@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useBlocListener } from '../../bloc-helpers/bloc-react';
 import type { FcmNotifsBloc } from '../../blocs/fcm-notifs/fcm-notifs-bloc';
 import { FcmNotifArrived, FcmNotifClicked, type FcmNotifsState } from '../../blocs/fcm-notifs/fcm-notifs-state';
 import { pageTransition } from '../../widgets/animations/page-transition';
@@ -37,14 +38,13 @@ async function showPushBar(message: string): Promise<void> {
  */
 export function usePushMessageReactions(fcmNotifsBloc: FcmNotifsBloc): void {
   const scope = useAppScope();
-  const latest = useRef(scope);
-  latest.current = scope;
+  // Declared before the listener, so it runs first: the message tapped before the screen came up opens, then taps are listened to.
   useEffect(() => {
     const tapped = fcmNotifsBloc.takeTapped();
-    if (tapped) reactToPushState(new FcmNotifClicked(tapped), latest.current);
-    return fcmNotifsBloc.subscribe((state) => {
-      if (state instanceof FcmNotifClicked && !fcmNotifsBloc.takeTapped()) return;
-      reactToPushState(state, latest.current);
-    });
-  }, [fcmNotifsBloc]);
+    if (tapped) reactToPushState(new FcmNotifClicked(tapped), scope);
+  }, [fcmNotifsBloc, scope]);
+  useBlocListener(fcmNotifsBloc, (state) => {
+    if (state instanceof FcmNotifClicked && !fcmNotifsBloc.takeTapped()) return;
+    reactToPushState(state, scope);
+  });
 }
