@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { ImageLoader } from './image-loader';
+import { PictureGateContext, type PictureGate } from './picture-gate';
 
 const pictures = (container: HTMLElement) => Array.from(container.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 
@@ -48,5 +49,61 @@ describe('ImageLoader', () => {
     expect(pictures(container)).toEqual(['/assets/images/not_image.png']);
     rerender(<ImageLoader address="https://cdn.example.com/b.png" />);
     expect(pictures(container)).toEqual(['/assets/app/loading.gif', 'https://cdn.example.com/b.png']);
+  });
+});
+
+/** A list's gate held shut by hand, as while the list is flung. */
+function shutGate(shown: readonly string[] = []) {
+  const waiting = new Set<() => void>();
+  let open = false;
+  const gate: PictureGate = {
+    isOpen: () => open,
+    whenOpen: (listener) => (waiting.add(listener), () => waiting.delete(listener)),
+    hasLoaded: (source) => shown.includes(source),
+    loaded: () => {},
+  };
+  const openIt = () => {
+    open = true;
+    act(() => [...waiting].forEach((listener) => listener()));
+  };
+  return { gate, openIt };
+}
+
+describe('ImageLoader in a list being flung', () => {
+  it('asks for nothing, and shows no loading picture, until the list slows down', () => {
+    const { gate, openIt } = shutGate();
+    const { container } = render(
+      <PictureGateContext.Provider value={gate}>
+        <ImageLoader address="https://cdn.example.com/a.png" width={130} height={130} />
+      </PictureGateContext.Provider>,
+    );
+    expect(pictures(container)).toEqual([]);
+    openIt();
+    expect(pictures(container)).toEqual(['/assets/app/loading.gif', 'https://cdn.example.com/a.png']);
+  });
+
+  it('shows a picture the list has shown before at once', () => {
+    const { gate } = shutGate(['https://cdn.example.com/a.png']);
+    const { container } = render(
+      <PictureGateContext.Provider value={gate}>
+        <ImageLoader address="https://cdn.example.com/a.png" />
+      </PictureGateContext.Provider>,
+    );
+    expect(pictures(container)).toContain('https://cdn.example.com/a.png');
+  });
+
+  it('stops receiving a picture whose row has gone before it came, and leaves one that came', async () => {
+    const { container, unmount } = render(
+      <>
+        <ImageLoader address="https://cdn.example.com/a.png" />
+        <ImageLoader address="https://cdn.example.com/b.png" />
+      </>,
+    );
+    const [coming, come] = [...container.querySelectorAll<HTMLImageElement>('img[data-picture="network"]')];
+    vi.spyOn(coming, 'complete', 'get').mockReturnValue(false);
+    vi.spyOn(come, 'complete', 'get').mockReturnValue(true);
+    unmount();
+    await Promise.resolve();
+    expect([coming.hasAttribute('src'), come.getAttribute('src')]).toEqual([false, 'https://cdn.example.com/b.png']);
   });
 });

@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { PictureGateContext, useScrollPictureGate } from '../picture-gate';
 import './products-widgets.css';
 
 export interface VirtualRowsProps<T> {
@@ -27,6 +28,7 @@ export interface VirtualRowsProps<T> {
  * A long list that draws only the rows in and near view, so a thousand rows scroll as lightly as ten.
  * Scrolling draws again only when rows come into or leave the drawn range, and no row is measured
  * while it scrolls. A sticky row stays drawn, pinned, until the next sticky row takes its place.
+ * The rows' pictures wait while the list is flung (see `ScrollPictureGate`).
  */
 export function VirtualRows<T>({
   scrollElement,
@@ -53,6 +55,7 @@ export function VirtualRows<T>({
   // A new key function makes the virtualizer lay out every row again: only when the rows change.
   const itemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
   const { heights, version, sample } = useSizeClasses();
+  const pictureGate = useScrollPictureGate(scrollElement);
   const estimateSize = useCallback(
     (index: number) => (sizeClass && heights.get(sizeClass(rows[index], index))) || rowHeight(rows[index], index),
     [rows, rowHeight, sizeClass, heights],
@@ -82,7 +85,9 @@ export function VirtualRows<T>({
 
   return (
     <div className={classNames('mv-virtual-rows', className)} style={{ height: virtualizer.getTotalSize() }}>
-      <DrawnRows drawn={drawn} sizeClass={sizeClass} sample={sample} renderRow={renderRow} />
+      <PictureGateContext.Provider value={pictureGate}>
+        <DrawnRows drawn={drawn} sizeClass={sizeClass} sample={sample} renderRow={renderRow} />
+      </PictureGateContext.Provider>
     </div>
   );
 }
