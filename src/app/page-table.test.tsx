@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { deferred } from '../../test/deferred';
 import { pageFactories } from '../routing/pages';
 import { createPageTable } from './page-table';
@@ -29,5 +29,19 @@ describe('the page table', () => {
     arrive();
     await screen.findByText('Get started');
     expect(shown()).toEqual([]);
+  });
+
+  it('draws a screen whose code comes just after its pending view was shown at once, not when a timer lets it', async () => {
+    // React holds back a suspended page revealed soon after its fallback by a timer: held here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { renderPage, arrive } = tableWithHeldCode();
+      render(<>{renderPage(pageFactories().onBoardingGetStarted(), { pending: <p>Splash</p> })}</>);
+      arrive();
+      for (let turn = 0; turn < 20 && !screen.queryByText('Get started'); turn++) await new Promise((next) => setImmediate(next));
+      expect(screen.queryByText('Get started')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

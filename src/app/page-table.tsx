@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PageKey, PageRenderer, PageRequest } from '../routing/pages';
 import { ScreenCache } from './screen-cache';
 import { PageLoadBoundary } from '../widgets/page-load-boundary';
@@ -17,27 +17,18 @@ export interface PageTableOptions {
 export function createPageTable({ screens: cache = new ScreenCache() }: PageTableOptions = {}): PageRenderer & {
   readonly preload: (keys: readonly PageKey[]) => Promise<void>;
 } {
-  const screens = new Map<PageKey, ComponentType<object> | LazyExoticComponent<ComponentType<object>>>();
-  const forget = (key: PageKey) => {
-    cache.forget(key);
-    screens.delete(key);
-  };
-  // A screen whose code is in when it is first drawn is drawn at once: a lazy one would show its
-  // pending view for a moment even then. Either way a page keeps the one component it started with.
-  const screenOf = (key: PageKey) => {
-    let screen = screens.get(key);
-    if (!screen) {
-      screen = cache.loaded(key) ?? lazy(() => cache.load(key).then((component) => ({ default: component })));
-      screens.set(key, screen);
-    }
-    return screen;
-  };
   const render = (request: PageRequest, { pending, frame }: Parameters<PageRenderer>[1] = {}) => {
-    const Screen = screenOf(request.key);
-    const screen = <Screen {...(request.args as object)} />;
+    const waiting = pending === undefined ? <PagePending /> : pending;
+    const draw = (Screen: ComponentType<object>) => {
+      const screen = <Screen {...(request.args as object)} />;
+      return frame ? frame(screen) : screen;
+    };
     return (
-      <PageLoadBoundary onRetry={() => forget(request.key)}>
-        <Suspense fallback={pending === undefined ? <PagePending /> : pending}>{frame ? frame(screen) : screen}</Suspense>
+      <PageLoadBoundary onRetry={() => cache.forget(request.key)}>
+        {/* For code a screen loads itself, later. */}
+        <Suspense fallback={waiting}>
+          <ScreenCode key={request.key} screenKey={request.key} cache={cache} pending={waiting} draw={draw} />
+        </Suspense>
       </PageLoadBoundary>
     );
   };
@@ -46,4 +37,35 @@ export function createPageTable({ screens: cache = new ScreenCache() }: PageTabl
       await Promise.all(keys.map((key) => cache.load(key).catch(() => {})));
     },
   });
+}
+
+interface ScreenCodeProps {
+  readonly screenKey: PageKey;
+  readonly cache: ScreenCache;
+  readonly pending: ReactNode;
+  readonly draw: (screen: ComponentType<object>) => ReactNode;
+}
+
+/**
+ * A screen drawn at once when its code is in, else `pending` until it arrives. Waited for as
+ * state, not by suspending: a screen revealed after a suspended render would be held back by
+ * React until 300 ms after the pending view was first shown, even when its code came a moment
+ * later (as the start's first screen often does). A page keeps the one screen it started with.
+ */
+function ScreenCode({ screenKey, cache, pending, draw }: ScreenCodeProps) {
+  const [screen, setScreen] = useState(() => cache.loaded(screenKey));
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  useEffect(() => {
+    if (screen) return undefined;
+    let live = true;
+    cache.load(screenKey).then(
+      (loaded) => live && setScreen(() => loaded),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [cache, screen, screenKey]);
+  if (failure) throw failure.error;
+  return screen ? draw(screen) : pending;
 }
