@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { deferred } from '../../test/deferred';
 import { pageFactories } from '../routing/pages';
 import { createPageTable } from './page-table';
@@ -14,6 +14,9 @@ function tableWithHeldCode() {
   const renderPage = createPageTable({ screens: new ScreenCache(loaders) });
   return { renderPage, arrive: () => code.resolve(() => <p>Get started</p>) };
 }
+
+/** A turn of the event loop that no faked timer holds. */
+const nextTurn = () => new Promise<void>((next) => (globalThis as unknown as { setImmediate(run: () => void): void }).setImmediate(next));
 
 describe('the page table', () => {
   it.each([
@@ -38,7 +41,7 @@ describe('the page table', () => {
       const { renderPage, arrive } = tableWithHeldCode();
       render(<>{renderPage(pageFactories().onBoardingGetStarted(), { pending: <p>Splash</p> })}</>);
       arrive();
-      for (let turn = 0; turn < 20 && !screen.queryByText('Get started'); turn++) await new Promise((next) => setImmediate(next));
+      for (let turn = 0; turn < 20 && !screen.queryByText('Get started'); turn++) await nextTurn();
       expect(screen.queryByText('Get started')).not.toBeNull();
     } finally {
       vi.useRealTimers();
