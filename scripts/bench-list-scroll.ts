@@ -170,12 +170,17 @@ async function loadWholeList(page: Page): Promise<number> {
     const content = list?.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
     const scroller = await content?.getScrollElement();
     if (!list || !scroller) throw new Error('The product list has no scrolling element');
-    // The list ends when, scrolled to its end, it shows no loader row for a while.
+    // The list ends when, scrolled to its end, it shows no loader row for a while, with its rows
+    // drawn where it was scrolled to: they come between frames, and until they are there the
+    // missing loader row says nothing of the list's end.
     for (let frames = 0, quiet = 0; quiet < 30; frames++) {
       if (frames > 20_000) throw new Error('The product list did not reach its end');
       scroller.scrollTop = scroller.scrollHeight;
       await new Promise((drawn) => requestAnimationFrame(drawn));
-      quiet = list.querySelector('[data-testid="bottom-loader"]') ? 0 : quiet + 1;
+      const view = scroller.getBoundingClientRect();
+      const lastRow = Array.from(list.querySelectorAll('.mv-virtual-rows__row')).pop();
+      const drawnInView = lastRow !== undefined && lastRow.getBoundingClientRect().bottom > view.top + view.height / 2;
+      quiet = !drawnInView || list.querySelector('[data-testid="bottom-loader"]') ? 0 : quiet + 1;
     }
     const names = Array.from(list.querySelectorAll('.mv-product-card__name')).map((name) => Number(/(\d+)$/.exec(name.textContent ?? '')?.[1] ?? 0));
     scroller.scrollTop = 0;
