@@ -36,10 +36,11 @@ const SCROLL_TIMING: ScrollGateTiming = {
 };
 
 /**
- * Holds a list's pictures back while it is flung: each 800 px picture received costs the page's
- * thread several tasks, and a list moving faster than it can be read would spend its frames on
- * pictures of rows that are gone again before they show. The pictures of the rows in view start
- * as soon as the list slows down to a reading speed or comes to rest.
+ * Holds a list's pictures back while it is flung: each picture received costs the page's thread
+ * several tasks and its animated loading picture a redraw of its card at every step, and a list
+ * moving faster than it can be read would spend its frames on rows that are gone again before
+ * their pictures show. The pictures of the rows in view start as soon as the list slows down to
+ * a reading speed or comes to rest.
  */
 export class ScrollPictureGate implements PictureGate {
   private open = true;
