@@ -15,9 +15,9 @@ export abstract class FailureState extends BlocBaseState {
   }
 }
 
-/** A failure known by what was thrown; its text is read from it. Two are equal when their texts are. */
-export abstract class CaughtFailureState extends BlocBaseState {
-  constructor(readonly cause: unknown) {
-    super([errorText(cause)]);
+/** A failure known by what was thrown; its text is read from it. */
+export abstract class CaughtFailureState extends FailureState {
+  constructor(cause: unknown) {
+    super(errorText(cause), cause);
   }
 }

@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../utils/snapshot-store';
+import { WatchedValue } from '../utils/watched';
 import type { PageRequest } from './pages';
 
 /** How a page slides in and out (Ionic's animation builder shape; `direction` is "back" when it is popped). */
@@ -24,7 +24,7 @@ export interface BackStep {
  * first, then the screens' own steps, the one registered last first.
  */
 export class AppNavigator {
-  private readonly _pages = new SnapshotStore<readonly PageRoute[]>([]);
+  private readonly _pages = new WatchedValue<readonly PageRoute[]>([]);
   private _steps: readonly BackStep[] = [];
   private _nextId = 1;
 
@@ -32,35 +32,36 @@ export class AppNavigator {
     return this._pages.value;
   }
 
-  subscribe = this._pages.subscribe;
+  /** Calls `listener` after each change of the pages (for `useSyncExternalStore`). */
+  subscribe = (listener: () => void): (() => void) => this._pages.onChange(listener);
 
   push(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
     const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
-    this._set([...this.pages, route]);
+    this._pages.set([...this.pages, route]);
     return route.id;
   }
 
   /** Puts the page in place of the top pushed page (or pushes it when none is pushed). */
   pushReplacement(request: PageRequest, options: { transition?: PageTransitionBuilder } = {}): number {
     const route: PageRoute = { id: this._nextId++, request, transition: options.transition };
-    this._set([...this.pages.slice(0, -1), route]);
+    this._pages.set([...this.pages.slice(0, -1), route]);
     return route.id;
   }
 
   pop(): boolean {
     if (this.pages.length === 0) return false;
-    this._set(this.pages.slice(0, -1));
+    this._pages.set(this.pages.slice(0, -1));
     return true;
   }
 
   /** Closes this page, wherever it is in the stack; nothing when it is already closed. */
   remove(id: number): void {
-    if (this.pages.some((route) => route.id === id)) this._set(this.pages.filter((route) => route.id !== id));
+    if (this.pages.some((route) => route.id === id)) this._pages.set(this.pages.filter((route) => route.id !== id));
   }
 
   /** Closes every pushed page, back to the top screen. */
   popUntilFirst(): void {
-    if (this.pages.length > 0) this._set([]);
+    if (this.pages.length > 0) this._pages.set([]);
   }
 
   addBackStep(step: BackStep): () => void {
@@ -81,9 +82,5 @@ export class AppNavigator {
     if (!step) return false;
     step.goBack();
     return true;
-  }
-
-  private _set(pages: readonly PageRoute[]): void {
-    this._pages.set(pages);
   }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, skip, type Observable } from 'rxjs';
 
 /**
  * A value that changes while the app runs: read it now with `value`, or follow it with `stream`,
@@ -31,6 +31,12 @@ export class WatchedValue<T> implements Watched<T> {
   set(value: T): void {
     if (this.subject.closed || this.subject.isStopped || this.same(this.subject.value, value)) return;
     this.subject.next(value);
+  }
+
+  /** Calls `listener` after each change, not for the value held now (for `useSyncExternalStore`); gives the function that stops it. */
+  onChange(listener: () => void): () => void {
+    const subscription = this.subject.pipe(skip(1)).subscribe(() => listener());
+    return () => subscription.unsubscribe();
   }
 
   complete(): void {

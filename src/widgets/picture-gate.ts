@@ -11,7 +11,7 @@ export interface PictureGate {
 }
 
 /** Outside a long list every picture loads at once. */
-export const OPEN_GATE: PictureGate = { isOpen: () => true, whenOpen: () => () => {}, hasLoaded: () => false, loaded: () => {} };
+const OPEN_GATE: PictureGate = { isOpen: () => true, whenOpen: () => () => {}, hasLoaded: () => false, loaded: () => {} };
 
 export const PictureGateContext = createContext<PictureGate>(OPEN_GATE);
 

@@ -3,7 +3,6 @@ import { CaughtFailureState } from '../../bloc-helpers/failure-state';
 import type { ProdsListParams } from '../../models/prods-list-params';
 import type { ProdsResponse } from '../../models/prods-response';
 import type { ProductModel } from '../../models/product-model';
-import { errorText } from '../../utils/error-text';
 
 export abstract class ProductsState extends BlocBaseState {}
 
@@ -48,7 +47,4 @@ export class ProductsLoaded extends ProductsState {
   }
 }
 
-export class ProductsError extends CaughtFailureState {
-  /** The failure's text form. */
-  readonly message = errorText(this.cause);
-}
+export class ProductsError extends CaughtFailureState {}

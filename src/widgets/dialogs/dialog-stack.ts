@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SnapshotStore } from '../../utils/snapshot-store';
+import { WatchedValue } from '../../utils/watched';
 
 export type CloseDialog<T> = (value?: T) => void;
 
@@ -31,14 +31,15 @@ export interface OpenedDialog<T> {
  * Screens and their state-machine listeners open dialogs on it; the one `DialogHost` at the root draws them.
  */
 export class DialogStack {
-  private readonly _entries = new SnapshotStore<readonly DialogEntry[]>([]);
+  private readonly _entries = new WatchedValue<readonly DialogEntry[]>([]);
   private _nextId = 1;
 
   get entries(): readonly DialogEntry[] {
     return this._entries.value;
   }
 
-  subscribe = this._entries.subscribe;
+  /** Calls `listener` after each change of the dialogs (for `useSyncExternalStore`). */
+  subscribe = (listener: () => void): (() => void) => this._entries.onChange(listener);
 
   open<T>(options: DialogOptions<T>): OpenedDialog<T> {
     const id = this._nextId++;
@@ -48,7 +49,7 @@ export class DialogStack {
     const close: CloseDialog<T> = (value) => {
       if (!open) return;
       open = false;
-      this._set(this.entries.filter((entry) => entry.id !== id));
+      this._entries.set(this.entries.filter((entry) => entry.id !== id));
       settle(value);
     };
     const entry: DialogEntry = {
@@ -58,16 +59,12 @@ export class DialogStack {
       tinted: options.tinted ?? true,
       close: () => close(),
     };
-    this._set([...this.entries, entry]);
+    this._entries.set([...this.entries, entry]);
     return { result, close };
   }
 
   /** Closes every dialog without a value (a test's clean slate, or a screen reset). */
   closeAll(): void {
     [...this.entries].reverse().forEach((entry) => entry.close());
-  }
-
-  private _set(entries: readonly DialogEntry[]): void {
-    this._entries.set(entries);
   }
 }
