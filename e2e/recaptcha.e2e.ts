@@ -33,7 +33,7 @@ describe('proving to be a person when adding a card', () => {
     expect(frame.url()).toBe(`${app.url}/shared/assets/recaptcha.html`);
     await saveScreenshot(page, 'recaptcha-open');
     await frame.getByRole('checkbox').click();
-    await page.getByTestId('pay-methods-list').getByText('Visa ending in 11').first().waitFor();
+    await page.getByTestId('pay-methods-list').locator('p').getByText(CARD.description, { exact: true }).waitFor();
     expect(cardAdds()).toHaveLength(1);
     expect(cardAdds()[0].body).toMatchObject({ nonce: CARD.nonce, recaptcha: expect.stringMatching(/^fake-captcha-\w+$/) });
     expect(await page.getByTestId('recaptcha-frame').count()).toBe(0);
