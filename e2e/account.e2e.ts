@@ -157,7 +157,8 @@ describe('the account screen', () => {
     await page.getByTestId('pay-methods-list').getByRole('button', { name: 'delete' }).first().click();
     await failureBar(page, 'Cards cannot be changed now');
     await expect.poll(() => requests('user.listPayMethods').length).toBe(2);
-    expect(await payMethodRows(page)).toEqual(SAVED);
+    // The list is away while it is read again: the rows shown next are those of the second read.
+    await expect.poll(() => payMethodRows(page)).toEqual(SAVED);
   });
 
   it('sends nothing when the drop-in is cancelled, and adds the card of a nonce with the reCAPTCHA token', async () => {
@@ -204,7 +205,8 @@ describe('the account screen', () => {
     }
     await failureBar(page, text);
     await expect.poll(() => requests('user.listPayMethods').length).toBe(2);
-    expect(await payMethodRows(page)).toEqual(SAVED);
+    // The list is away while it is read again: the rows shown next are those of the second read.
+    await expect.poll(() => payMethodRows(page)).toEqual(SAVED);
   });
 
   it.each([

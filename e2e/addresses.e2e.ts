@@ -138,7 +138,8 @@ describe('saved addresses', () => {
     await page.getByText('Address in use').waitFor();
     await saveScreenshot(page, 'addresses-refused');
     await expect.poll(() => calls(app, 'user.listAddress').length).toBe(2);
-    expect(await aliases(page)).toEqual(['Home', 'Office', "Mom's place"]);
+    // The list is away while it is read again: the rows shown next are those of the second read.
+    await expect.poll(() => aliases(page)).toEqual(['Home', 'Office', "Mom's place"]);
     expect(await page.getByText('Updated successfully').count()).toBe(0);
 
     app.failMethod('user.updateAddress', { kind: 'http', status: 500, message: 'The address book is offline', times: 1 });

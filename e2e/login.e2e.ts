@@ -45,7 +45,8 @@ describe('logging in', () => {
     await saveScreenshot(page, 'login-home');
     await shown(page).getByRole('button', { name: 'Log in' }).click();
     const form = shown(page);
-    await form.getByText('LOG IN').waitFor();
+    // Exact: the home page's "Log in" matches the text otherwise, before the login page is in.
+    await form.getByText('LOG IN', { exact: true }).waitFor();
     await form.getByLabel('Email').fill('demo@brennik.test');
     await form.getByLabel('Password').fill('wrong-password');
     await form.getByText('LOG IN').click();

@@ -89,6 +89,9 @@ describe('in-app notifications', () => {
     const html = await row(page, 21).locator('.mv-safe-html').innerHTML();
     expect(html).not.toMatch(/script|onerror|javascript:/);
     await row(page, 21).getByText('details').click();
+    // A tap that reached the row would open its order only once the row's mark as viewed is answered.
+    await waitForQuietRequests(app);
+    await waitForStillPage(page);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     expect(await page.locator('[data-page="order_tracker"]').count()).toBe(0);
     expect(complaints.filter((line) => !line.includes('Refused to load'))).toEqual([]);

@@ -179,7 +179,7 @@ describe('the tabbed product list', () => {
     await saveScreenshot(page, 'products-filter-drawer');
     await filter.locator('ion-checkbox').getByText('Coffee').click();
     await drawerClosed(page);
-    await expect.poll(() => listed(app).filter((body) => body.catsCriteria?.id_category?.length === 1 && body.offset === 0).at(-1)?.catsCriteria).toBeTruthy();
+    await expect.poll(() => listed(app).filter((body) => body.catsCriteria?.id_category?.length === 1 && body.offset === 0).at(-1)?.catsCriteria).toEqual({ id_category: [COFFEE] });
     // The page's own query now asks for the ticked category, and opens on its tab.
     await expect.poll(() => productsPage(page).getByRole('tab', { selected: true }).innerText()).toBe('COFFEE');
 

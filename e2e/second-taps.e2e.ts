@@ -94,7 +94,8 @@ describe('a second tap that lands on what moved under the finger', () => {
     const button = page.getByTestId('subscription-info').locator('ion-button.mv-subs-status-button');
     await button.getByText('Deactivate').waitFor();
     const mark = markRequests(app);
-    const { resume } = await doubleTapOverChange(page, button, () => button.getByText('Activate').waitFor());
+    // Exact: "Deactivate" holds "activate" too, and would pass before the change.
+    const { resume } = await doubleTapOverChange(page, button, () => button.getByText('Activate', { exact: true }).waitFor());
     await resume();
     await waitForQuietRequests(app);
     expect(requestsOf(app, 'subscription.setStatus', mark)).toEqual([{ subsId: 81, status: 'cancelled' }]);
