@@ -56,14 +56,15 @@ export class DateTimeValue extends Equatable {
     ) {
       throw new FormatError(`Invalid date: ${JSON.stringify(text)}`);
     }
+    // The Date constructors read a year below 100 as 19xx; such a year is set on its own.
     if (zone === undefined) {
+      if (year >= 100) return new DateTimeValue(new Date(year, month - 1, day, hour, minute, second, millisecond), false);
       const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
       local.setFullYear(year, month - 1, day);
       return new DateTimeValue(local, false);
     }
-    const utcMillis = Date.UTC(2000, 0, 1, hour, minute, second, millisecond);
-    const utc = new Date(utcMillis);
-    utc.setUTCFullYear(year, month - 1, day);
+    const utc = new Date(Date.UTC(year >= 100 ? year : 2000, month - 1, day, hour, minute, second, millisecond));
+    if (year < 100) utc.setUTCFullYear(year);
     return new DateTimeValue(new Date(utc.getTime() - zoneOffsetMinutes(zone, text) * 60_000), true);
   }
 
@@ -108,10 +109,11 @@ function zoneOffsetMinutes(zone: string, text: string): number {
   return sign * (hours * 60 + minutes);
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(Date.UTC(2000, 0, 1));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
 function pad(value: number, width = 2): string {

@@ -148,6 +148,24 @@ describe('dateTime', () => {
     },
   );
 
+  it.each([
+    ['2024-02-29', '2024-02-29T03:00:00.000Z'],
+    ['2000-02-29T00:00', '2000-02-29T03:00:00.000Z'],
+    ['0099-03-01T10:00Z', '0099-03-01T10:00:00.000Z'],
+    ['0004-02-29T10:00:00+01:00', '0004-02-29T09:00:00.000Z'],
+  ])('reads the calendar of %j, a year below 100 as written', (text, instant) => {
+    expect(k.dateTime.read(text, 'slot')!.date.toISOString()).toBe(instant);
+  });
+
+  it('reads local text of a year below 100 as that year', () => {
+    const { date } = k.dateTime.read('0099-03-01T10:00', 'slot')!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([99, 2, 1, 10, 0]);
+  });
+
+  it.each(['2023-02-29', '1900-02-29', '2100-02-29T10:00Z', '2024-04-31', '0099-02-29'])('refuses the day that %j does not have', (text) => {
+    expect(readErrorOf(() => k.dateTime.read(text, 'slot')).message).toBe(`slot: expected date-time text, got ${JSON.stringify(text)}`);
+  });
+
   it('refuses a number', () => {
     expect(readErrorOf(() => k.dateTime.read(1709298307000, 'created')).path).toBe('created');
   });

@@ -302,11 +302,24 @@ export function fields<const Tab extends FieldTable>(table: Tab): Tab {
   return table;
 }
 
+type TableEntry = readonly [member: string, key: string, kind: JsonKind<unknown>];
+const tableEntries = new WeakMap<FieldTable, readonly TableEntry[]>();
+
+/** A table's members in order, listed once per table: every record read or built walks them. */
+function entriesOf(table: FieldTable): readonly TableEntry[] {
+  let entries = tableEntries.get(table);
+  if (!entries) {
+    entries = Object.entries(table).map(([member, [key, kind]]): TableEntry => [member, key, kind]);
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads every member of a table from a JSON object; unknown keys are ignored. */
 export function readFields<Tab extends FieldTable>(table: Tab, json: unknown, path = ''): FieldValues<Tab> {
   if (!isJsonMap(json)) fail(path, 'object', json);
   const values: Record<string, unknown> = {};
-  for (const [member, [key, kind]] of Object.entries(table)) {
+  for (const [member, key, kind] of entriesOf(table)) {
     values[member] = kind.read(json[key], childPath(path, key));
   }
   return values as FieldValues<Tab>;
@@ -316,7 +329,7 @@ export function readFields<Tab extends FieldTable>(table: Tab, json: unknown, pa
 export function writeFields<Tab extends FieldTable>(table: Tab, values: FieldInit<Tab>): JsonMap {
   const json: JsonMap = {};
   const source = values as Record<string, unknown>;
-  for (const [member, [key, kind]] of Object.entries(table)) {
+  for (const [member, key, kind] of entriesOf(table)) {
     json[key] = kind.write(source[member]);
   }
   return json;
@@ -379,7 +392,7 @@ function assignMembers(target: object, table: FieldTable, values: object): void 
   const source = values as Record<string, unknown>;
   const members = target as Record<string, unknown>;
   // Every member exists (absent as undefined), so equality and spreading see the whole table.
-  for (const [member, [, kind]] of Object.entries(table)) {
+  for (const [member, , kind] of entriesOf(table)) {
     const value = source[member];
     members[member] = value === undefined ? (kind as Partial<PresentKind<unknown>>).defaultValue : value;
   }
