@@ -153,7 +153,7 @@ describe('dateTime', () => {
     ['2000-02-29T00:00', '2000-02-29T03:00:00.000Z'],
     ['0099-03-01T10:00Z', '0099-03-01T10:00:00.000Z'],
     ['0004-02-29T10:00:00+01:00', '0004-02-29T09:00:00.000Z'],
-  ])('reads the calendar of %j, a year below 100 as written', (text, instant) => {
+  ])('reads %j as the day it names: leap days, and a year below 100 as written', (text, instant) => {
     expect(k.dateTime.read(text, 'slot')!.date.toISOString()).toBe(instant);
   });
 
