@@ -47,6 +47,10 @@ describe('the store home', () => {
     await home(page).locator('[data-carousel="previous_purchases"]').waitFor();
     expect(await carouselTitles(page)).toContain('Buy again');
     expect(calls('stats.recentlyPurchased').map((request) => request.body)).toMatchObject([{ userId: 5101, storeId: 238 }]);
+    // The cart and the notifications read beside the home's lists are the ones the decided session takes.
+    await waitForQuietRequests(app);
+    expect(calls('shopCart.info').map((request) => request.body)).toMatchObject([{ storeId: 238 }]);
+    expect(calls('userNotis.get').map((request) => request.body)).toMatchObject([{ storeId: 238 }]);
   });
 
   it('opens the specials on the product list, and the categories', async () => {

@@ -17,6 +17,7 @@ import { choosePlatform, composeApp, installDataLayer, type ComposedApp } from '
 import { warmUpHome } from './home-warm-up';
 import { ionicStarter } from './ionic-starter';
 import { ScreenCache } from './screen-cache';
+import { warmUpSessionReads } from './session-warm-up';
 
 /**
  * Starts the app for one brand's configuration: the platform's services and Firebase, then the
@@ -44,7 +45,7 @@ export async function mainCommon(config: AppConfig): Promise<() => Promise<void>
  * Fetches what the first screen will need beside the start-up calls, so that it is at hand when
  * they have decided: the texts of the device's language, the code of the likely first screen
  * (the onboarding on a first start, else the main screen or the login) with the onboarding's
- * first picture, and for a signed-in customer the reads of the store home.
+ * first picture, and for a signed-in customer the reads of the store home, the cart and the notifications.
  */
 function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, screens: ScreenCache): void {
   const ignore = () => {};
@@ -70,6 +71,7 @@ function warmUpFirstScreen(app: ComposedApp, geolocation: DeviceGeolocation, scr
     idMainStore: app.parts.config.idStore,
   };
   void warmUpHome(homeSources, app.parts.storeHomeReads).catch(ignore);
+  void warmUpSessionReads(homeSources, app.objects).catch(ignore);
 }
 
 /**

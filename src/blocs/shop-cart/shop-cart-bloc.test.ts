@@ -126,6 +126,58 @@ describe('ShopCartBloc on InitCart', () => {
   });
 });
 
+describe('ShopCartBloc reading ahead of the session', () => {
+  const other = UserModel.fromJson({ id: 8 });
+
+  /** A machine whose cart of store 238 was read ahead for user 7; `between` runs before the InitCart. */
+  async function aheadThen(init: InitCart, between?: (bloc: ShopCartBloc, clock: { now: number }) => Promise<void> | void, aheadFails = false) {
+    const fake = fakeCart(cartOf([[1, 1]], '5.0000'));
+    const clock = { now: 1_000 };
+    const bloc = new ShopCartBloc(fake.source, () => clock.now);
+    blocs.push(bloc);
+    if (aheadFails) fake.behaviour.cart = new Error('cart is down');
+    bloc.readAhead(238, 7);
+    await settle();
+    fake.behaviour.cart = cartOf([[1, 2]], '10.0000');
+    await between?.(bloc, clock);
+    bloc.add(init);
+    await settle();
+    return { bloc, calls: fake.calls };
+  }
+
+  it('hands the reading to the InitCart of the same user and store, asking once', async () => {
+    const { bloc, calls } = await aheadThen(new InitCart(238, user), (bloc) => bloc.add(new InitCart(238, undefined)));
+    expect(calls).toEqual(['getShopcart(238)']);
+    expect((bloc.state as ShopCartLoaded).cart?.subtotal).toBe(5);
+  });
+
+  it('reads nothing ahead once the session is decided', async () => {
+    const fake = fakeCart();
+    const bloc = new ShopCartBloc(fake.source);
+    blocs.push(bloc);
+    bloc.add(new InitCart(238, user));
+    await settle();
+    bloc.readAhead(238, 7);
+    await settle();
+    expect(fake.calls).toEqual(['getShopcart(238)']);
+  });
+
+  it.each<[string, InitCart, ((bloc: ShopCartBloc, clock: { now: number }) => Promise<void> | void) | undefined, boolean, number]>([
+    ['another user', new InitCart(238, other), undefined, false, 2],
+    ['another store', new InitCart(239, user), undefined, false, 2],
+    ['a reading begun too long ago', new InitCart(238, user), (_bloc, clock) => void (clock.now += 30_001), false, 2],
+    ['a failed reading', new InitCart(238, user), undefined, true, 2],
+    ['a change made after it', new InitCart(238, user), async (bloc) => {
+      bloc.add(new ShopCartRemoveItem(1, 238));
+      await settle();
+    }, false, 3],
+  ])('reads the cart again for %s', async (_case, init, between, aheadFails, reads) => {
+    const { bloc, calls } = await aheadThen(init, between, aheadFails);
+    expect(calls.filter((call) => call.startsWith('getShopcart'))).toHaveLength(reads);
+    expect((bloc.state as ShopCartLoaded).cart?.subtotal).toBe(10);
+  });
+});
+
 describe('ShopCartBloc changes', () => {
   const loaded = 'ShopCartLoaded';
   it.each<[string, ShopCartEvent, string[], string[], string[]]>([

@@ -5,6 +5,7 @@ import { ChangeRefused } from '../../models/change-refused';
 import type { ShopCartModel } from '../../models/shop-cart-model';
 import { CartRepository } from '../../repos/cart-repository';
 import { errorText } from '../../utils/error-text';
+import { ReadAhead } from '../../utils/read-ahead';
 import { debouncedPerKey } from './debounced-per-key';
 import {
   AddItemsFromOrder,
@@ -46,6 +47,9 @@ export interface CartSource {
 /** How long a line's quantity must rest before it is sent. */
 export const QUANTITY_DEBOUNCE_MS = 500;
 
+// Long enough for the session that the start decides, short enough that no later reading takes a stale cart.
+const READ_AHEAD_KEEP_MS = 30_000;
+
 const UPDATE_ERROR = 'cart_update_error';
 const COUPON_ERROR = 'not_valid_coupon';
 // What a refused change reads as (the backend answered, with another status than "success").
@@ -63,9 +67,15 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
   private _settled: SettledCartState = new ShopCartUninitialized();
   private _readingsStarted = 0;
   private _readingShown = 0;
+  private _sessionDecided = false;
+  private readonly _ahead: ReadAhead<ShopCartModel>;
 
-  constructor(private readonly cartRepository: CartSource = new CartRepository()) {
+  constructor(
+    private readonly cartRepository: CartSource = new CartRepository(),
+    now?: () => number,
+  ) {
     super(new ShopCartUninitialized());
+    this._ahead = new ReadAhead(READ_AHEAD_KEEP_MS, now);
     this.on(InitCart, (event, emit) => this._onShopCartFetch(event, emit));
     this.on(RefreshCart, (event, emit) => this._refreshCart(event.storeId, emit));
     this.on(ShopCartSetCoupon, (event, emit) => this._onShopCartSetCoupon(event, emit));
@@ -77,22 +87,34 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     this.on(ReOrder, (event, emit) => this._onReOrder(event, emit));
   }
 
+  /**
+   * Begins reading the cart that the user `userId` has at `storeId`, before the start-up has decided
+   * the session. The first InitCart for that user and store takes this reading instead of asking
+   * again; any other reading or change drops it, and a failed one is asked again. Once an InitCart
+   * with a user has come, the session is decided and its own reading under way: nothing is read ahead.
+   */
+  readAhead(storeId: number, userId: number): void {
+    if (!this._sessionDecided) this._ahead.begin(aheadKey(storeId, userId), () => this._getCart(storeId));
+  }
+
   private _transformer() {
     return debouncedPerKey<ShopCartUpdateQty>(QUANTITY_DEBOUNCE_MS, (event) => event.itemId);
   }
 
   private async _onShopCartFetch(event: InitCart, emit: Emitter<ShopCartState>): Promise<void> {
     if (!event.user) return this._showUnread(new ShopCartUninitialized(), emit);
+    this._sessionDecided = true;
     if (event.storeId === undefined) return this._showUnread(new ShopCartLoaded(), emit);
-    return this._refreshCart(event.storeId, emit);
+    return this._refreshCart(event.storeId, emit, this._ahead.take(aheadKey(event.storeId, event.user.id)));
   }
 
-  private async _refreshCart(storeId: number, emit: Emitter<ShopCartState>): Promise<void> {
+  /** Reads the cart, or takes the reading begun `ahead` (read again should that one fail). */
+  private async _refreshCart(storeId: number, emit: Emitter<ShopCartState>, ahead?: Promise<ShopCartModel>): Promise<void> {
     const reading = this._readingsStarted + 1;
     this._readingsStarted = reading;
     let state: ShopCartLoaded | ShopCartError;
     try {
-      state = new ShopCartLoaded(await this._getCart(storeId));
+      state = new ShopCartLoaded(await (ahead ? ahead.catch(() => this._getCart(storeId)) : this._getCart(storeId)));
     } catch (error) {
       state = new ShopCartError(errorText(error), error);
     }
@@ -141,6 +163,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
   private async _onReOrder(event: ReOrder, emit: Emitter<ShopCartState>): Promise<void> {
     let reading: number;
     let cart: ShopCartModel;
+    this._ahead.drop();
     try {
       const copied = await this.cartRepository.addOrder(event.orderId);
       if (!copied.accepted) {
@@ -172,6 +195,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     { title = UPDATE_ERROR, keep = true }: { title?: string; keep?: boolean } = {},
   ): Promise<void> {
     let outcome: ShopCartState | undefined;
+    this._ahead.drop();
     try {
       const answer = await call();
       outcome = answer.accepted ? success : this._refusal(answer, title);
@@ -190,6 +214,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
   }
 
   private async _getCart(storeId: number): Promise<ShopCartModel> {
+    this._ahead.drop();
     const cart = await this.cartRepository.getShopcart(storeId);
     if (!cart) throw new Error('The reply carried no cart');
     return cart;
@@ -214,3 +239,5 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     emit(state);
   }
 }
+
+const aheadKey = (storeId: number, userId: number | undefined) => `${storeId} ${userId}`;

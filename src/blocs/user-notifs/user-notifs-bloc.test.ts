@@ -6,6 +6,7 @@ import { Api } from '../../api/api';
 import { ApiException } from '../../api/api-exception';
 import { ApiResponse } from '../../models/api-response';
 import { UserNotifModel } from '../../models/user-notif-model';
+import type { UserModel } from '../../models/user-model';
 import type { UserSession } from '../../models/user-session';
 import { NotifsRepository } from '../../repos/notifs-repository';
 import { deferred } from '../../../test/deferred';
@@ -193,5 +194,46 @@ describe('UserNotifsBloc', () => {
     expect(shown).toEqual([[11, 13]]);
     await real.close();
     vi.restoreAllMocks();
+  });
+
+  describe('reading ahead of the session', () => {
+    const dana = { id: 7, userType: 'buyer' } as unknown as UserModel;
+
+    it('hands the fetch begun ahead to the start for the same user and store, asking once', async () => {
+      session = { userInfo: dana } as unknown as UserSession;
+      bloc.readAhead(dana, 238);
+      await vi.advanceTimersByTimeAsync(1);
+      bloc.add(new InitNotifs());
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([238]);
+      expect(ids).toEqual([[1, 2, 4]]);
+    });
+
+    it.each<[string, boolean, () => void, (number | undefined)[]]>([
+      ['for another store', false, () => void (stores.currentStoreId = 240), [238, 240]],
+      ['for another user', false, () => void (session = { userInfo: { id: 8, userType: 'buyer' } } as unknown as UserSession), [238, 238]],
+      ['when it failed', true, () => {}, [238, 238]],
+      ['after a fetch of its own came between', false, () => bloc.add(new FetchNotifs()), [238, 238, 238]],
+    ])('fetches again %s', async (_case, aheadFails, between, expected) => {
+      session = { userInfo: dana } as unknown as UserSession;
+      const fetch = repository.getNotifs;
+      repository.getNotifs = (orders, options) => (aheadFails ? (calls.push(options?.storeId), Promise.reject(new Error('offline'))) : fetch(orders, options));
+      bloc.readAhead(dana, 238);
+      repository.getNotifs = fetch;
+      between();
+      await vi.advanceTimersByTimeAsync(1);
+      bloc.add(new InitNotifs());
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(expected);
+      expect(bloc.state).toBeInstanceOf(NotifsLoaded);
+    });
+
+    it('reads nothing ahead once notifications have started for a user', async () => {
+      bloc.add(new InitNotifs());
+      await vi.advanceTimersByTimeAsync(1);
+      bloc.readAhead(dana, 238);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([238]);
+    });
   });
 });

@@ -1,14 +1,18 @@
 import { map, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../bloc-helpers/bloc';
+import type { UserModel } from '../../models/user-model';
 import type { UserNotifModel } from '../../models/user-notif-model';
 import type { UserSession } from '../../models/user-session';
 import { NotifsRepository } from '../../repos/notifs-repository';
 import { errorText } from '../../utils/error-text';
+import { ReadAhead } from '../../utils/read-ahead';
 import { ValueSubject } from '../../utils/value-subject';
 import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './user-notifs-event';
 import { NotifsFetchFailed, NotifsLoaded, NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
 
 const POLL_MS = 60_000;
+// Long enough for the session that the start decides, short enough that no later fetch takes a stale list.
+const READ_AHEAD_KEEP_MS = 30_000;
 
 /** The notifications repository as this state machine uses it. */
 export interface NotifsSource {
@@ -34,14 +38,18 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
   private lastAppliedFetch = 0;
   // Whether a list of this login and store has arrived.
   private listArrived = false;
+  private startedForUser = false;
+  private readonly ahead: ReadAhead<UserNotifModel[] | undefined>;
 
   constructor(
     private readonly stores: NotifsStoreSource,
     private readonly userRepository: { readonly currentSession: UserSession | undefined },
     private readonly repository: NotifsSource = new NotifsRepository(),
     private readonly log: (line: string) => void = (line) => console.log(line),
+    now?: () => number,
   ) {
     super(new NotifsUninitialized());
+    this.ahead = new ReadAhead(READ_AHEAD_KEEP_MS, now);
     this.on(InitNotifs, (_event, emit) => this._onInitNotifs(emit));
     this.on(FetchNotifs, (_event, emit) => this._getNotifs(emit));
     this.on(PauseNotifs, (_event, emit) => this._onPauseNotifs(emit));
@@ -56,6 +64,17 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
   /** The number of notifications not viewed yet in each list of `notifsStream`. */
   get notifsCountStream(): Observable<number> {
     return this.notifsStream.pipe(map((list) => list.filter((notif) => notif.viewed === false).length));
+  }
+
+  /**
+   * Begins the first fetch for `user` at the store `currentStoreId` before the start-up has decided
+   * the session; the fetch of the next start takes it if it is for the same user and store, and
+   * asks again should it fail. Once notifications have started for a user, nothing is read ahead.
+   */
+  readAhead(user: UserModel, currentStoreId: number | undefined): void {
+    if (this.startedForUser) return;
+    const storeId = storeFilterOf(user, currentStoreId);
+    this.ahead.begin(aheadKey(user, storeId), () => this.repository.getNotifs([], { storeId }));
   }
 
   /** Marks one notification viewed, then fetches again; a failure is only logged. */
@@ -80,30 +99,36 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     this._dropPendingFetches();
     this.listArrived = false;
     if (!this._signedIn) return;
+    this.startedForUser = true;
     emit(new NotifsUninitialized());
     // The kept list is filtered again at once for the store that is now current.
     if (this.notifs.hasValue) this.notifs.next(this.notifs.value ?? []);
     this.pollTimer = setInterval(() => this.add(new FetchNotifs()), POLL_MS);
-    return this._getNotifs(emit);
+    return this._getNotifs(emit, { takeAhead: true });
   }
 
   private _onPauseNotifs(emit: Emitter<UserNotifsState>): void {
     this._stopTimerNotis();
     this._dropPendingFetches();
     this.listArrived = false;
+    this.ahead.drop();
     this.notifs.next([]);
     emit(new NotifsPaused());
   }
 
-  private async _getNotifs(emit: Emitter<UserNotifsState>): Promise<void> {
+  /** With `takeAhead`, a fetch begun ahead for the same user and store stands for this one. */
+  private async _getNotifs(emit: Emitter<UserNotifsState>, { takeAhead = false } = {}): Promise<void> {
     if (!this._signedIn) return;
     const fetch = ++this.fetchesBegun;
     const isCurrent = () => fetch >= this.firstCurrentFetch && fetch > this.lastAppliedFetch;
     if (this.state instanceof NotifsFetchFailed && !this.listArrived) emit(new NotifsUninitialized());
     try {
       const user = this.userRepository.currentSession?.userInfo;
-      const storeId = user?.userType === 'buyer' ? this.stores.currentStoreId : undefined;
-      const list = await this.repository.getNotifs([], { storeId });
+      const storeId = storeFilterOf(user, this.stores.currentStoreId);
+      // Taken either way: a later fetch goes to the backend, never to a list read before it.
+      const ahead = this.ahead.take(aheadKey(user, storeId));
+      const fetched = () => this.repository.getNotifs([], { storeId });
+      const list = await (takeAhead && ahead ? ahead.catch(fetched) : fetched());
       if (!isCurrent()) return;
       this.lastAppliedFetch = fetch;
       this.listArrived = true;
@@ -133,6 +158,13 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     this.pollTimer = undefined;
   }
 }
+
+/** The store whose notifications a user is shown: a buyer the current store's, others every store's. */
+function storeFilterOf(user: UserModel | undefined, currentStoreId: number | undefined): number | undefined {
+  return user?.userType === 'buyer' ? currentStoreId : undefined;
+}
+
+const aheadKey = (user: UserModel | undefined, storeId: number | undefined) => `${user?.id} ${storeId}`;
 
 /** The store of a notification: that of its chat message, its order, or the order of a missing item. */
 function storeOf(notif: UserNotifModel): number | undefined {
