@@ -1,3 +1,9 @@
+// Each 8-bit channel value as linear light: the theme's contrast checks ask for thousands of luminances.
+const LINEAR = Array.from({ length: 256 }, (_, channel) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
+
 /** An opaque or translucent colour held as one 32-bit value: alpha, red, green, blue. */
 export class Color {
   readonly value: number;
@@ -53,11 +59,7 @@ export class Color {
 
   /** Relative luminance (WCAG), 0 for black to 1 for white. */
   computeLuminance(): number {
-    const linear = (channel: number) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(this.red) + 0.7152 * linear(this.green) + 0.0722 * linear(this.blue);
+    return 0.2126 * LINEAR[this.red] + 0.7152 * LINEAR[this.green] + 0.0722 * LINEAR[this.blue];
   }
 
   /** Whether text on this colour should be light: the colour itself reads as dark. */

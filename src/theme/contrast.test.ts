@@ -28,4 +28,13 @@ describe('contrast', () => {
     expect(contrastRatio(lighter, Colors.black)).toBeLessThan(5);
     expect(lighter.red).toBeGreaterThan(lighter.green);
   });
+
+  it.each([
+    ['#51d2c4', ['#6cc440', '#615e0c'], 1.84, Colors.black, 37],
+    ['#20cfad', ['#d37175', '#c06ad3'], 2.39, Colors.black, 29],
+    ['#a40fcf', ['#8c1bef', '#cb058f'], 2.53, Colors.white, 30],
+    ['#264b5f', ['#85583f', '#0d3ad5'], 1.65, Colors.white, 18],
+  ])('moves %s, which reads towards both ends at the same step, to the end where it reads better', (color, backdrops, ratio, end, step) => {
+    expect(readableOn(hex(color), backdrops.map(hex), ratio).toCss()).toBe(hex(color).mix(end, step / 50).toCss());
+  });
 });

@@ -9,11 +9,18 @@ const STEPS = 50;
 
 /** The contrast ratio of two opaque colours (WCAG): 1 for equal colours, 21 for black on white. */
 export function contrastRatio(a: Color, b: Color): number {
-  const [lighter, darker] = [a.computeLuminance(), b.computeLuminance()].sort((x, y) => y - x);
-  return (lighter + 0.05) / (darker + 0.05);
+  return luminanceRatio(a.computeLuminance(), b.computeLuminance());
 }
 
-const worstContrast = (color: Color, backdrops: readonly Color[]) => Math.min(...backdrops.map((backdrop) => contrastRatio(color, backdrop)));
+function luminanceRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** The lowest contrast a colour has with any of the backdrops whose luminances are given. */
+const worstAgainst = (backdrops: readonly number[]) => (color: Color) => {
+  const luminance = color.computeLuminance();
+  return Math.min(...backdrops.map((backdrop) => luminanceRatio(luminance, backdrop)));
+};
 
 /** Text on a fill: the preferred colour where it reads, else whichever of black and white reads better. */
 export function textOn(fill: Color, preferred: Color): Color {
@@ -27,11 +34,15 @@ export function textOn(fill: Color, preferred: Color): Color {
  * direction gets there, black or white, whichever comes closer.
  */
 export function readableOn(color: Color, backdrops: readonly Color[], ratio: number): Color {
-  if (worstContrast(color, backdrops) >= ratio) return color;
+  const worst = worstAgainst(backdrops.map((backdrop) => backdrop.computeLuminance()));
+  if (worst(color) >= ratio) return color;
   for (let step = 1; step <= STEPS; step++) {
-    const candidates = [color.mix(Colors.white, step / STEPS), color.mix(Colors.black, step / STEPS)];
-    const passing = candidates.filter((candidate) => worstContrast(candidate, backdrops) >= ratio);
-    if (passing.length > 0) return passing.reduce((best, candidate) => (worstContrast(candidate, backdrops) > worstContrast(best, backdrops) ? candidate : best));
+    const lighter = color.mix(Colors.white, step / STEPS);
+    const darker = color.mix(Colors.black, step / STEPS);
+    const [lighterWorst, darkerWorst] = [worst(lighter), worst(darker)];
+    // Of those that reach the ratio, the one that reads better; the lighter one on a tie.
+    if (lighterWorst >= ratio && (darkerWorst < ratio || lighterWorst >= darkerWorst)) return lighter;
+    if (darkerWorst >= ratio) return darker;
   }
-  return worstContrast(Colors.white, backdrops) >= worstContrast(Colors.black, backdrops) ? Colors.white : Colors.black;
+  return worst(Colors.white) >= worst(Colors.black) ? Colors.white : Colors.black;
 }
