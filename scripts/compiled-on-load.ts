@@ -1,4 +1,4 @@
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
+import type { OutputAsset, OutputBundle, RenderedChunk } from 'rollup';
 import type { Plugin } from 'vite';
 
 /**
@@ -17,6 +17,10 @@ export function compiledOnLoad(modules: readonly string[]): Plugin {
     name: 'compiled-on-load',
     apply: 'build',
     enforce: 'post',
+    // The file's name follows its content, and the comment comes after the name is given.
+    augmentChunkHash(chunk) {
+      return holdsOneOf(chunk, modules) ? COMPILED_ON_LOAD : undefined;
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -27,9 +31,8 @@ export function compiledOnLoad(modules: readonly string[]): Plugin {
 }
 
 export function markCompiledOnLoad(bundle: OutputBundle, modules: readonly string[]): void {
-  const holds = (chunk: OutputChunk) => chunk.moduleIds.some((id) => modules.some((module) => id.replaceAll('\\', '/').endsWith(module)));
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !holds(chunk)) continue;
+    if (chunk.type !== 'chunk' || !holdsOneOf(chunk, modules)) continue;
     chunk.code = `${COMPILED_ON_LOAD}\n${chunk.code}`;
     // The map's lines move one down with the code's.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -39,4 +42,8 @@ export function markCompiledOnLoad(bundle: OutputBundle, modules: readonly strin
       mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
     }
   }
+}
+
+function holdsOneOf(chunk: RenderedChunk, modules: readonly string[]): boolean {
+  return chunk.moduleIds.some((id) => modules.some((module) => id.replaceAll('\\', '/').endsWith(module)));
 }
