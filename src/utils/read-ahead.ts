@@ -1,3 +1,6 @@
+// Long enough for the session that a start decides, short enough that no later reading takes a stale reply.
+const KEEP_MS = 30_000;
+
 /**
  * One reading begun before anyone asks for it, kept under a key that names what it reads for (a
  * user, a store). It is handed once, to the first asking under the same key while fresh; asking
@@ -7,8 +10,8 @@ export class ReadAhead<T> {
   private kept?: { readonly key: string; readonly at: number; readonly reply: Promise<T> };
 
   constructor(
-    private readonly keepMs: number,
     private readonly now: () => number = () => Date.now(),
+    private readonly keepMs = KEEP_MS,
   ) {}
 
   begin(key: string, read: () => Promise<T>): void {

@@ -47,9 +47,6 @@ export interface CartSource {
 /** How long a line's quantity must rest before it is sent. */
 export const QUANTITY_DEBOUNCE_MS = 500;
 
-// Long enough for the session that the start decides, short enough that no later reading takes a stale cart.
-const READ_AHEAD_KEEP_MS = 30_000;
-
 const UPDATE_ERROR = 'cart_update_error';
 const COUPON_ERROR = 'not_valid_coupon';
 // What a refused change reads as (the backend answered, with another status than "success").
@@ -75,7 +72,7 @@ export class ShopCartBloc extends Bloc<ShopCartEvent, ShopCartState> {
     now?: () => number,
   ) {
     super(new ShopCartUninitialized());
-    this._ahead = new ReadAhead(READ_AHEAD_KEEP_MS, now);
+    this._ahead = new ReadAhead(now);
     this.on(InitCart, (event, emit) => this._onShopCartFetch(event, emit));
     this.on(RefreshCart, (event, emit) => this._refreshCart(event.storeId, emit));
     this.on(ShopCartSetCoupon, (event, emit) => this._onShopCartSetCoupon(event, emit));

@@ -11,8 +11,6 @@ import { FetchNotifs, InitNotifs, PauseNotifs, type UserNotifsEvent } from './us
 import { NotifsFetchFailed, NotifsLoaded, NotifsPaused, NotifsUninitialized, type UserNotifsState } from './user-notifs-state';
 
 const POLL_MS = 60_000;
-// Long enough for the session that the start decides, short enough that no later fetch takes a stale list.
-const READ_AHEAD_KEEP_MS = 30_000;
 
 /** The notifications repository as this state machine uses it. */
 export interface NotifsSource {
@@ -49,7 +47,7 @@ export class UserNotifsBloc extends Bloc<UserNotifsEvent, UserNotifsState> {
     now?: () => number,
   ) {
     super(new NotifsUninitialized());
-    this.ahead = new ReadAhead(READ_AHEAD_KEEP_MS, now);
+    this.ahead = new ReadAhead(now);
     this.on(InitNotifs, (_event, emit) => this._onInitNotifs(emit));
     this.on(FetchNotifs, (_event, emit) => this._getNotifs(emit));
     this.on(PauseNotifs, (_event, emit) => this._onPauseNotifs(emit));
