@@ -1,5 +1,6 @@
 import type { OutputAsset, OutputBundle, RenderedChunk } from 'rollup';
 import type { Plugin } from 'vite';
+import { chunkHolds } from './start-hints';
 
 /**
  * Asks V8 to compile every function of the script while it streams in, on a background thread,
@@ -45,5 +46,5 @@ export function markCompiledOnLoad(bundle: OutputBundle, modules: readonly strin
 }
 
 function holdsOneOf(chunk: RenderedChunk, modules: readonly string[]): boolean {
-  return chunk.moduleIds.some((id) => modules.some((module) => id.replaceAll('\\', '/').endsWith(module)));
+  return modules.some((module) => chunkHolds(chunk, module));
 }

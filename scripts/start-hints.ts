@@ -1,4 +1,4 @@
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { OutputBundle, OutputChunk, RenderedChunk } from 'rollup';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
@@ -36,7 +36,7 @@ export function startHintTags(bundle: OutputBundle, modules: readonly string[], 
     });
   };
   for (const module of modules) {
-    const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(module)));
+    const chunk = chunks.find((candidate) => chunkHolds(candidate, module));
     if (!chunk) throw new Error(`No chunk is built from ${module}`);
     add(chunk);
   }
@@ -45,6 +45,11 @@ export function startHintTags(bundle: OutputBundle, modules: readonly string[], 
     ...[...scripts].filter((file) => !linked(file)).map((file) => tag({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
     ...[...styles].filter((file) => !linked(file)).map((file) => tag({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` })),
   ];
+}
+
+/** Whether the chunk was built from `module` (named by the end of its path). */
+export function chunkHolds(chunk: RenderedChunk, module: string): boolean {
+  return chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(module));
 }
 
 function tag(attrs: Record<string, string | boolean>): HtmlTagDescriptor {

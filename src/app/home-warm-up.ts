@@ -25,7 +25,7 @@ export interface HomeWarmUpSources {
 export async function warmUpHome(sources: HomeWarmUpSources, reads: StoreHomeReads): Promise<void> {
   const [session, store, branches] = await Promise.all([
     sources.storedLoginSession(),
-    firstValueFrom(sources.currentStoreStream.pipe(filter((current): current is StoreModel => current !== undefined))),
+    firstCurrentStore(sources.currentStoreStream),
     firstValueFrom(sources.branchesStream),
   ]);
   const userId = session?.userInfo?.id;
@@ -38,4 +38,9 @@ export async function warmUpHome(sources: HomeWarmUpSources, reads: StoreHomeRea
     reads.offerStore(main);
   }
   reads.begin(store, userId);
+}
+
+/** The first store the start-up makes current. */
+export function firstCurrentStore(stream: Observable<StoreModel | undefined>): Promise<StoreModel> {
+  return firstValueFrom(stream.pipe(filter((current): current is StoreModel => current !== undefined)));
 }

@@ -1,8 +1,6 @@
-import { filter, firstValueFrom } from 'rxjs';
 import type { ShopCartBloc } from '../blocs/shop-cart/shop-cart-bloc';
 import type { UserNotifsBloc } from '../blocs/user-notifs/user-notifs-bloc';
-import type { StoreModel } from '../models/store-model';
-import type { HomeWarmUpSources } from './home-warm-up';
+import { firstCurrentStore, type HomeWarmUpSources } from './home-warm-up';
 
 /** The app-wide machines whose first reads wait for the session. */
 export interface SessionReaders {
@@ -22,7 +20,7 @@ export async function warmUpSessionReads(
 ): Promise<void> {
   const [session, store] = await Promise.all([
     sources.storedLoginSession(),
-    firstValueFrom(sources.currentStoreStream.pipe(filter((current): current is StoreModel => current !== undefined))),
+    firstCurrentStore(sources.currentStoreStream),
   ]);
   const user = session?.userInfo;
   if (user?.id === undefined || store.idStore === undefined) return;
